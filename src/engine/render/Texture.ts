@@ -1,0 +1,36 @@
+import type { TextureSource } from './RenderContext';
+
+/**
+ * A picture's pixels, as the backend keeps them. `width`/`height` are its size in design
+ * units. `getSource(pixelsPerUnit)` gives something the backend can draw, rasterised at
+ * least at that density where the texture can (vector pictures re-rasterise so that large
+ * zoomed creatures stay sharp), with the scale from design units to its pixels.
+ * Headless textures have a size and no pixels (`getSource` returns null).
+ */
+export interface Texture {
+  readonly width: number;
+  readonly height: number;
+  /** Where it came from (asset path or URL), for messages. */
+  readonly label: string;
+  getSource(pixelsPerUnit: number): { image: TextureSource; pxPerUnit: number } | null;
+  /** Frees backend memory; the texture stays usable (it will re-create on demand where it can). */
+  release?(): void;
+}
+
+/** A texture with a size and nothing to draw: what the headless backend makes. */
+export class SizeOnlyTexture implements Texture {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly label = '',
+  ) {}
+  getSource(): null {
+    return null;
+  }
+}
+
+/** What a backend needs to make a texture. */
+export type TextureInput =
+  | { kind: 'svg'; svg: string; width: number; height: number; label: string }
+  | { kind: 'image'; url: string; width?: number; height?: number; label: string }
+  | { kind: 'bytes'; bytes: Uint8Array; mime: string; width?: number; height?: number; label: string };
