@@ -19,6 +19,16 @@ export interface TextStyle {
   vAlign: 'top' | 'middle' | 'bottom';
 }
 
+/** How a renderer's pixels are coloured on top of the tint. */
+export interface DrawOptions {
+  /** Greyscale look. */
+  grey?: boolean;
+  /** Every opaque pixel in this colour, keeping alpha (hit flashes, silhouettes). */
+  toColor?: Color | null;
+  /** 0-1, multiplies the node's opacity for this one draw (particles of one emitter fade one by one). */
+  alpha?: number;
+}
+
 /**
  * What a renderer component may do while the tree is drawn. Coordinates are in the
  * node's own space (anchor as origin, y up); the backend applies the node's world
@@ -43,11 +53,13 @@ export interface RenderContext {
     dy: number,
     dw: number,
     dh: number,
-    opts?: { grey?: boolean },
+    opts?: DrawOptions,
   ): void;
   fillRect(x: number, y: number, w: number, h: number, color: Color): void;
   /** Draws lines of text laid out by the label inside the box (x, y, w, h) of node space. */
-  drawText(lines: string[], x: number, y: number, w: number, h: number, style: TextStyle, opts?: { grey?: boolean }): void;
+  drawText(lines: string[], x: number, y: number, w: number, h: number, style: TextStyle, opts?: DrawOptions & { clip?: boolean }): void;
   /** Measures a text run at the style's font, in design units. */
   measureText(text: string, style: Pick<TextStyle, 'fontSize' | 'fontFamily' | 'bold' | 'italic'>): number;
+  /** Runs `draw` with drawing clipped to a polygon of node space (radial fills). */
+  clipped(points: ReadonlyArray<{ x: number; y: number }>, draw: () => void): void;
 }

@@ -10,7 +10,8 @@ export interface SliceInsets {
 
 /**
  * A rectangle of a texture that a sprite shows. `rect` is in design units of the texture
- * (an atlas frame is part of a larger texture); `originalSize` is the picture's size.
+ * (an atlas frame is part of a larger texture), measured from the texture's top-left
+ * corner like image pixels; `originalSize` is the picture's size.
  */
 export class SpriteFrame {
   constructor(

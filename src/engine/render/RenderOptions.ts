@@ -1,0 +1,11 @@
+/**
+ * Renderer settings that boot code may set before the first frame. The Canvas 2D backend
+ * has no vertex buffers, so the batching settings are kept for backends that do and are
+ * honoured trivially here.
+ */
+export const RenderOptions = {
+  antialias: false,
+  /** When > 0, a batch that would exceed this many vertices flushes instead of switching buffers. */
+  batchFlushVertexLimit: 0,
+  switchBuffersOnOverflow: true,
+};

@@ -1,0 +1,568 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Component } from '../../src/engine/Component';
+import { engine } from '../../src/engine/Engine';
+import { Log } from '../../src/engine/Log';
+import { Node } from '../../src/engine/Node';
+import type { Scene } from '../../src/engine/Scene';
+import { dumpTree } from '../../src/engine/TreeDump';
+import { ColorRect } from '../../src/engine/components/ColorRect';
+import { Label, type LabelOverflow } from '../../src/engine/components/Label';
+import { Mask } from '../../src/engine/components/Mask';
+import { Material } from '../../src/engine/components/Material';
+import { Sprite } from '../../src/engine/components/Sprite';
+import { Color } from '../../src/engine/math/Color';
+import type { Mat2D } from '../../src/engine/math/Mat2D';
+import type { DrawSurface, FontSpec, ImageDrawOptions, SurfaceFilter, TextAlign } from '../../src/engine/render/DrawSurface';
+import type { RenderContext, TextureSource } from '../../src/engine/render/RenderContext';
+import { SpriteFrame } from '../../src/engine/render/SpriteFrame';
+import { SvgTexture, sizedSvg, type RasterFactory } from '../../src/engine/render/SvgTexture';
+import { SizeOnlyTexture, type Texture } from '../../src/engine/render/Texture';
+import { TreeRenderer } from '../../src/engine/render/TreeRenderer';
+import { freshEngine } from './helpers';
+
+type Op = { op: string; alpha: number; filter: SurfaceFilter; at: [number, number]; args: unknown[] };
+
+/** Records what the renderer asks of a surface, with the transform origin and alpha in force. */
+class RecordingSurface implements DrawSurface {
+  pixelRatio = 1;
+  globalAlpha = 1;
+  filter: SurfaceFilter = 'none';
+  ops: Op[] = [];
+  private m: Mat2D | null = null;
+
+  private rec(op: string, ...args: unknown[]): void {
+    this.ops.push({ op, alpha: this.globalAlpha, filter: this.filter, at: [this.m?.tx ?? 0, this.m?.ty ?? 0], args });
+  }
+  /** Ops of one kind, arguments only. */
+  args(op: string): unknown[][] {
+    return this.ops.filter((o) => o.op === op).map((o) => o.args);
+  }
+  beginFrame(): void {
+    this.ops = [];
+  }
+  endFrame(): void {}
+  setTransform(m: Mat2D): void {
+    this.m = m;
+  }
+  save(): void {
+    this.rec('save');
+  }
+  restore(): void {
+    this.rec('restore');
+  }
+  clipRect(x: number, y: number, w: number, h: number): void {
+    this.rec('clipRect', x, y, w, h);
+  }
+  clipPolygon(points: ReadonlyArray<{ x: number; y: number }>): void {
+    this.rec('clipPolygon', points.length);
+  }
+  drawImage(_i: TextureSource, ...rest: [number, number, number, number, number, number, number, number, ImageDrawOptions?]): void {
+    this.rec('drawImage', ...rest);
+  }
+  fillRect(x: number, y: number, w: number, h: number, c: Color): void {
+    this.rec('fillRect', x, y, w, h, [c.r, c.g, c.b]);
+  }
+  fillText(text: string, x: number, y: number, font: FontSpec, c: Color, align: TextAlign): void {
+    this.rec('fillText', text, x, y, font.size, [c.r, c.g, c.b], align);
+  }
+  strokeText(text: string, x: number, y: number, _f: FontSpec, c: Color, width: number): void {
+    this.rec('strokeText', text, x, y, [c.r, c.g, c.b], width);
+  }
+  measureText(text: string, font: FontSpec): number {
+    return text.length * font.size * 0.6;
+  }
+}
+
+/** Notes what the tree renderer hands each renderer. */
+const seen: Array<{ name: string; alpha: number; tint: number[] }> = [];
+class Probe extends Component {
+  override render(ctx: RenderContext): void {
+    seen.push({ name: this.node.name, alpha: ctx.alpha, tint: [ctx.tint.r, ctx.tint.g, ctx.tint.b] });
+  }
+}
+
+/** A texture with pixels at 2 px per unit, so that source rectangles show the density scaling. */
+class FakePixels implements Texture {
+  readonly image = { fake: true };
+  requested: number[] = [];
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly label = 'fake',
+  ) {}
+  getSource(ppu: number): { image: TextureSource; pxPerUnit: number } {
+    this.requested.push(ppu);
+    return { image: this.image, pxPerUnit: 2 };
+  }
+}
+
+let scene: Scene;
+let surface: RecordingSurface;
+let renderer: TreeRenderer;
+const draw = (): Op[] => {
+  seen.length = 0;
+  renderer.render(scene, engine.fit);
+  return surface.ops;
+};
+const add = (name: string, parent: Node = scene, setup?: (n: Node) => void): Node => {
+  const n = new Node(name);
+  setup?.(n);
+  parent.addChild(n);
+  return n;
+};
+
+beforeEach(() => {
+  scene = freshEngine().scene;
+  surface = new RecordingSurface();
+  renderer = new TreeRenderer(surface);
+});
+
+describe('tree renderer', () => {
+  it('draws parents first, children by zIndex then insertion order', () => {
+    for (const [name, z] of [
+      ['a', 0],
+      ['b', -1],
+      ['c', 0],
+      ['d', 2],
+    ] as const) {
+      add(name, scene, (n) => (n.zIndex = z)).addComponent(Probe);
+    }
+    add('a1', scene.getChildByName('a')!).addComponent(Probe);
+    add('a0', scene.getChildByName('a')!, (n) => (n.zIndex = -5)).addComponent(Probe);
+    draw();
+    expect(seen.map((s) => s.name)).toEqual(['b', 'a', 'a0', 'a1', 'c', 'd']);
+  });
+
+  it('multiplies opacity down the tree and hands it to the surface', () => {
+    const p = add('p', scene, (n) => (n.opacity = 51));
+    p.addComponent(Probe);
+    const c = add('c', p, (n) => {
+      n.opacity = 128;
+      n.setContentSize(10, 10);
+    });
+    c.addComponent(ColorRect);
+    add('g', c).addComponent(Probe);
+    const ops = draw();
+    expect(seen.map((s) => s.alpha)).toEqual([0.2, expect.closeTo(0.2 * (128 / 255), 9)]);
+    expect(ops.find((o) => o.op === 'fillRect')!.alpha).toBeCloseTo(0.2 * (128 / 255), 9);
+  });
+
+  it.each([
+    { cascade: true, child: [128, 0, 0], sibling: [255, 0, 0] },
+    { cascade: false, child: [128, 128, 128], sibling: [255, 255, 255] },
+  ])('tints descendants only with cascadeColor ($cascade)', ({ cascade, child, sibling }) => {
+    const p = add('p', scene, (n) => {
+      n.color = new Color(255, 0, 0);
+      n.cascadeColor = cascade;
+    });
+    p.addComponent(Probe);
+    add('c', p, (n) => (n.color = new Color(128, 128, 128))).addComponent(Probe);
+    add('plain', p).addComponent(Probe);
+    draw();
+    expect(seen.map((s) => s.tint)).toEqual([[255, 0, 0], child, sibling]);
+  });
+
+  it('clips the children of a clipping node, and only them', () => {
+    const box = add('box', scene, (n) => {
+      n.setPosition(100, 200);
+      n.setContentSize(80, 40);
+      n.setAnchorPoint(0, 0.5);
+    });
+    box.addComponent(ColorRect);
+    box.clipChildren = true;
+    add('in', box, (n) => n.setContentSize(10, 10)).addComponent(ColorRect);
+    add('in2', box.children[0], (n) => n.setContentSize(5, 5)).addComponent(ColorRect);
+    add('after', scene, (n) => n.setContentSize(10, 10)).addComponent(ColorRect);
+    const ops = draw();
+    expect(ops.map((o) => o.op)).toEqual(['fillRect', 'save', 'clipRect', 'fillRect', 'fillRect', 'restore', 'fillRect']);
+    const clip = ops[2];
+    expect((clip.args as number[]).map((v) => v + 0)).toEqual([0, -20, 80, 40]);
+    expect(clip.at).toEqual([100, 200]);
+  });
+
+  it('a mask component switches clipping on while enabled', () => {
+    const n = add('m');
+    const mask = n.addComponent(Mask);
+    expect(n.clipChildren).toBe(true);
+    mask.enabled = false;
+    expect(n.clipChildren).toBe(false);
+    mask.enabled = true;
+    expect(n.clipChildren).toBe(true);
+    n.removeComponent(mask);
+    expect(n.clipChildren).toBe(false);
+  });
+
+  it('skips inactive nodes, destroyed nodes and transparent subtrees', () => {
+    add('off', scene, (n) => (n.active = false)).addComponent(Probe);
+    const clear = add('clear', scene, (n) => (n.opacity = 0));
+    clear.addComponent(Probe);
+    add('under-clear', clear).addComponent(Probe);
+    const gone = add('gone');
+    gone.addComponent(Probe);
+    engine.onFrame(() => {
+      gone.destroy();
+      renderer.render(scene, engine.fit);
+    });
+    add('shown').addComponent(Probe);
+    const disabled = add('disabled').addComponent(Probe);
+    disabled.enabled = false;
+    seen.length = 0;
+    engine.tick(1 / 60);
+    expect(seen.map((s) => s.name)).toEqual(['shown']);
+  });
+
+  it('a renderer that throws is reported once and the rest of the tree still draws', () => {
+    const errors: unknown[][] = [];
+    Log.addSink((level, args) => level === 'error' && errors.push(args));
+    class Broken extends Component {
+      override render(): void {
+        throw new Error('boom');
+      }
+    }
+    add('broken').addComponent(Broken);
+    add('fine').addComponent(Probe);
+    draw();
+    draw();
+    expect(seen.map((s) => s.name)).toEqual(['fine']);
+    expect(errors).toHaveLength(1);
+  });
+});
+
+describe('sprite', () => {
+  const frame40x30 = (tex: Texture = new SizeOnlyTexture(40, 30, '2d/ui/panel'), insets = 10): SpriteFrame =>
+    new SpriteFrame(tex, undefined, { left: insets, right: insets, top: insets, bottom: insets });
+
+  it.each([
+    { mode: 'raw' as const, size: [40, 30] },
+    { mode: 'custom' as const, size: [100, 100] },
+  ])('size mode $mode', ({ mode, size }) => {
+    const n = add('s', scene, (x) => x.setContentSize(100, 100));
+    const s = n.addComponent(Sprite);
+    s.sizeMode = mode;
+    s.spriteFrame = frame40x30();
+    expect([n.width, n.height]).toEqual(size);
+    // Headless textures have no pixels: the sprite draws nothing.
+    expect(draw().filter((o) => o.op === 'drawImage')).toEqual([]);
+  });
+
+  it('switching to raw adopts the frame size', () => {
+    const n = add('s', scene, (x) => x.setContentSize(100, 100));
+    const s = n.addComponent(Sprite);
+    s.sizeMode = 'custom';
+    s.spriteFrame = frame40x30();
+    s.sizeMode = 'raw';
+    expect([n.width, n.height]).toEqual([40, 30]);
+  });
+
+  it('sliced: corners keep their size, edges and centre stretch (100 x 60 node, insets 10, 40 x 30 frame)', () => {
+    const n = add('s', scene, (x) => x.setContentSize(100, 60));
+    const s = n.addComponent(Sprite);
+    s.sizeMode = 'custom';
+    s.type = 'sliced';
+    s.spriteFrame = frame40x30(new FakePixels(40, 30));
+    // [sx, sy, sw, sh] in texture pixels (2 per unit, rows downwards), then [dx, dy, dw, dh] in node space (y up).
+    const expected = [
+      [0, 0, 20, 20, -50, 20, 10, 10],
+      [20, 0, 40, 20, -40, 20, 80, 10],
+      [60, 0, 20, 20, 40, 20, 10, 10],
+      [0, 20, 20, 20, -50, -20, 10, 40],
+      [20, 20, 40, 20, -40, -20, 80, 40],
+      [60, 20, 20, 20, 40, -20, 10, 40],
+      [0, 40, 20, 20, -50, -30, 10, 10],
+      [20, 40, 40, 20, -40, -30, 80, 10],
+      [60, 40, 20, 20, 40, -30, 10, 10],
+    ];
+    expect(surface.args('drawImage').length).toBe(0);
+    draw();
+    expect(surface.args('drawImage').map((a) => a.slice(0, 8))).toEqual(expected);
+  });
+
+  it.each([
+    { what: 'simple', setup: {}, quads: [[0, 0, 80, 60, -50, -25, 100, 50]] },
+    { what: 'flipped in x', setup: { flipX: true }, quads: [[0, 0, 80, 60, 50, -25, -100, 50]] },
+    {
+      what: 'filled horizontally 25%..75%',
+      setup: { type: 'filled', fillStart: 0.25, fillRange: 0.5 },
+      quads: [[20, 0, 40, 60, -25, -25, 50, 50]],
+    },
+    {
+      what: 'filled vertically, bottom 40%',
+      setup: { type: 'filled', fillType: 'vertical', fillRange: 0.4 },
+      quads: [[0, 36, 80, 24, -50, -25, 100, 20]],
+    },
+    { what: 'filled to 0', setup: { type: 'filled', fillRange: 0 }, quads: [] },
+  ] as const)('geometry: $what', ({ setup, quads }) => {
+    const n = add('s', scene, (x) => x.setContentSize(100, 50));
+    const s = n.addComponent(Sprite);
+    s.sizeMode = 'custom';
+    s.spriteFrame = new SpriteFrame(new FakePixels(40, 30));
+    Object.assign(s, setup);
+    draw();
+    expect(surface.args('drawImage').map((a) => a.slice(0, 8))).toEqual(quads);
+  });
+
+  it('radial fill draws the whole picture through a pie-shaped clip', () => {
+    const n = add('s', scene, (x) => x.setContentSize(40, 40));
+    const s = n.addComponent(Sprite);
+    s.spriteFrame = new SpriteFrame(new FakePixels(40, 40));
+    Object.assign(s, { type: 'filled', fillType: 'radial', fillRange: 0.25 });
+    expect(draw().map((o) => o.op)).toEqual(['save', 'clipPolygon', 'drawImage', 'restore']);
+  });
+
+  it('asks the texture for the density the node is drawn at', () => {
+    const tex = new FakePixels(40, 30);
+    const n = add('s', scene, (x) => x.setScale(3));
+    const s = n.addComponent(Sprite);
+    s.spriteFrame = new SpriteFrame(tex);
+    surface.pixelRatio = 2;
+    draw();
+    s.sizeMode = 'custom';
+    n.setContentSize(80, 30);
+    draw();
+    // pixel ratio 2 times node scale 3, then times the 2x horizontal stretch.
+    expect(tex.requested).toEqual([6, 12]);
+  });
+
+  it.each([
+    { material: Material.grey(), grey: false, filter: 'grey', toColor: null },
+    { material: null, grey: true, filter: 'grey', toColor: null },
+    { material: Material.tintToColor({ r: 255, g: 255, b: 255 }), grey: false, filter: 'none', toColor: [255, 255, 255] },
+    { material: Material.normal(), grey: false, filter: 'none', toColor: null },
+  ])('material $material.kind, grey $grey', ({ material, grey, filter, toColor }) => {
+    const s = add('s').addComponent(Sprite);
+    s.spriteFrame = new SpriteFrame(new FakePixels(10, 10));
+    s.setMaterial(material);
+    s.grey = grey;
+    const op = draw().find((o) => o.op === 'drawImage')!;
+    expect(op.filter).toBe(filter);
+    const opts = op.args[8] as ImageDrawOptions | undefined;
+    expect(opts?.toColor ? [opts.toColor.r, opts.toColor.g, opts.toColor.b] : null).toEqual(toColor);
+  });
+});
+
+describe('label layout', () => {
+  // Headless metric: 0.6 x font size per narrow character, 1.0 per CJK character.
+  const cases: Array<{
+    what: string;
+    text: string;
+    overflow: LabelOverflow;
+    box?: [number, number];
+    wrap?: boolean;
+    fontSize?: number;
+    lines: string[];
+    size?: [number, number];
+    font?: [number, number];
+  }> = [
+    { what: 'none: size follows the text', text: 'ab\ncdef', overflow: 'none', lines: ['ab', 'cdef'], size: [24, 24] },
+    { what: 'none never wraps', text: 'hello world', overflow: 'none', box: [10, 10], lines: ['hello world'], size: [66, 12] },
+    { what: 'clamp wraps at spaces', text: 'hello world foo', overflow: 'clamp', box: [70, 20], lines: ['hello world', 'foo'], size: [70, 20] },
+    { what: 'clamp without wrap keeps lines', text: 'hello world foo', overflow: 'clamp', box: [70, 20], wrap: false, lines: ['hello world foo'] },
+    { what: 'explicit newlines and wrapping', text: 'aa bb\ncc', overflow: 'clamp', box: [20, 50], lines: ['aa', 'bb', 'cc'] },
+    { what: 'resize-height', text: 'aaa bbb ccc', overflow: 'resize-height', box: [40, 5], lines: ['aaa', 'bbb', 'ccc'], size: [40, 36] },
+    { what: 'CJK breaks between characters', text: '你好世界再见', overflow: 'resize-height', box: [35, 0], lines: ['你好世', '界再见'] },
+    { what: 'CJK punctuation stays on its line', text: '你好，世界', overflow: 'resize-height', box: [20, 0], lines: ['你', '好，', '世界'] },
+    { what: 'Latin then CJK', text: 'Hi 你好', overflow: 'resize-height', box: [25, 0], lines: ['Hi', '你好'] },
+    { what: 'a word too long for the line is cut', text: 'abcdefghij', overflow: 'resize-height', box: [30, 0], lines: ['abcde', 'fghij'] },
+    { what: 'shrink: already fits', text: 'hi', overflow: 'shrink', box: [100, 100], lines: ['hi'], font: [10, 10] },
+    // 'Hello world' is 6.6 x size wide: one line fits 120 wide up to size 18.18 (two lines would need <= 12.5).
+    { what: 'shrink: wrapped text', text: 'Hello world', overflow: 'shrink', box: [120, 30], fontSize: 24, lines: ['Hello world'], font: [18.1, 18.19] },
+    // Two lines of 1.2 x size must fit 24 high: size <= 10.
+    { what: 'shrink: lines', text: 'ab\ncd', overflow: 'shrink', box: [100, 24], fontSize: 20, lines: ['ab', 'cd'], font: [9.9, 10] },
+  ];
+  it.each(cases)('$what', ({ text, overflow, box, wrap, fontSize, lines, size, font }) => {
+    const n = add('l', scene, (x) => box && x.setContentSize(box[0], box[1]));
+    const l = n.addComponent(Label);
+    l.fontSize = fontSize ?? 10;
+    l.overflow = overflow;
+    if (wrap !== undefined) l.enableWrap = wrap;
+    l.string = text;
+    expect(l.lines).toEqual(lines);
+    if (size) expect([n.width, n.height].map((v) => Math.round(v * 1000) / 1000)).toEqual(size);
+    if (font) {
+      expect(l.actualFontSize).toBeGreaterThanOrEqual(font[0]);
+      expect(l.actualFontSize).toBeLessThanOrEqual(font[1]);
+    }
+  });
+
+  it('lays out again only when the text, the font or the box changes', () => {
+    const n = add('l', scene, (x) => x.setContentSize(100, 40));
+    const l = n.addComponent(Label);
+    l.overflow = 'clamp';
+    l.string = 'some words here';
+    const measure = vi.spyOn(engine.backend, 'measureText');
+    draw();
+    l.hAlign = 'left';
+    l.outlineWidth = 2;
+    n.setPosition(5, 5);
+    draw();
+    expect(measure).not.toHaveBeenCalled();
+    for (const change of [() => (n.width = 50), () => (l.fontSize = 12), () => (l.string = 'other words'), () => (l.bold = true)]) {
+      measure.mockClear();
+      change();
+      draw();
+      expect(measure).toHaveBeenCalled();
+    }
+  });
+
+  it('follows the node size in resize-height when the width changes', () => {
+    const n = add('l', scene, (x) => x.setContentSize(1000, 0));
+    const l = n.addComponent(Label);
+    l.fontSize = 10;
+    l.overflow = 'resize-height';
+    l.string = 'aaa bbb ccc';
+    expect(n.height).toBeCloseTo(12);
+    n.width = 40;
+    expect(n.height).toBeCloseTo(36);
+  });
+
+  it('draws aligned lines in the box, outlines under the fill, clipped in clamp mode', () => {
+    const n = add('l', scene, (x) => {
+      x.setContentSize(100, 40);
+      x.color = new Color(10, 20, 30);
+    });
+    const l = n.addComponent(Label);
+    Object.assign(l, { fontSize: 10, overflow: 'clamp', hAlign: 'left', vAlign: 'top', outlineColor: new Color(0, 0, 0), outlineWidth: 2 });
+    l.string = 'one\ntwo';
+    const ops = draw();
+    expect(ops.map((o) => o.op)).toEqual(['save', 'clipRect', 'strokeText', 'strokeText', 'fillText', 'fillText', 'restore']);
+    // Box top at y = 20; lines 12 high, text drawn at the middle of each line.
+    expect(surface.args('fillText')).toEqual([
+      ['one', -50, 14, 10, [10, 20, 30], 'left'],
+      ['two', -50, 2, 10, [10, 20, 30], 'left'],
+    ]);
+    expect(surface.args('strokeText')[0]).toEqual(['one', -50, 14, [0, 0, 0], 4]);
+  });
+
+  it.each([
+    { h: 'center', v: 'middle', x: 0, y: [6, -6] },
+    { h: 'right', v: 'bottom', x: 50, y: [-2, -14] },
+  ] as const)('alignment $h / $v', ({ h, v, x, y }) => {
+    const n = add('l', scene, (nn) => nn.setContentSize(100, 40));
+    const l = n.addComponent(Label);
+    Object.assign(l, { fontSize: 10, overflow: 'clamp', hAlign: h, vAlign: v });
+    l.string = 'one\ntwo';
+    draw();
+    expect(surface.args('fillText').map((a) => [a[1], a[2], a[5]])).toEqual([
+      [x, y[0], h],
+      [x, y[1], h],
+    ]);
+  });
+
+  it('tint-to-colour material paints text in that colour, keeping its alpha', () => {
+    const n = add('l', scene, (x) => (x.color = new Color(10, 20, 30, 128)));
+    const l = n.addComponent(Label);
+    l.setMaterial(Material.tintToColor({ r: 255, g: 0, b: 0 }));
+    l.string = 'x';
+    const op = draw().find((o) => o.op === 'fillText')!;
+    expect(op.args[4]).toEqual([255, 0, 0]);
+  });
+});
+
+describe('dump info', () => {
+  it('shows label text and sprite picture in tree dumps', () => {
+    const label = add('title').addComponent(Label);
+    label.string = 'Score 12';
+    const s = add('icon').addComponent(Sprite);
+    s.spriteFrame = new SpriteFrame(new SizeOnlyTexture(20, 20, '2d/ui/icon_coin'));
+    const bar = add('bar').addComponent(Sprite);
+    bar.spriteFrame = new SpriteFrame(new SizeOnlyTexture(20, 4, '2d/ui/bar'));
+    Object.assign(bar, { type: 'filled', fillRange: 0.5 });
+    const d = dumpTree(scene);
+    expect(d.children!.map(({ name, text, picture }) => ({ name, text, picture }))).toEqual([
+      { name: 'title', text: 'Score 12', picture: undefined },
+      { name: 'icon', text: undefined, picture: '2d/ui/icon_coin' },
+      { name: 'bar', text: undefined, picture: '2d/ui/bar' },
+    ]);
+    expect(d.children![2]).toMatchObject({ spriteType: 'filled', fillRange: 0.5 });
+  });
+});
+
+describe('svg texture', () => {
+  let decodes: Array<{ url: string; ok: () => void; fail: () => void }>;
+  let canvases: Array<{ width: number; height: number; drawn: number[] }>;
+  const factory: RasterFactory = {
+    createCanvas: (width, height) => {
+      const c = {
+        width,
+        height,
+        drawn: [] as number[],
+        getContext: () => ({ drawImage: (_img: unknown, _x: number, _y: number, w: number, h: number) => c.drawn.push(w, h) }),
+      };
+      canvases.push(c);
+      return c as unknown as HTMLCanvasElement;
+    },
+    loadImage: (url) =>
+      new Promise((ok, fail) => decodes.push({ url, ok: () => ok({} as CanvasImageSource), fail: () => fail(new Error('bad svg')) })),
+  };
+  const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 20"><rect width="40" height="20"/></svg>';
+
+  beforeEach(() => {
+    decodes = [];
+    canvases = [];
+  });
+  afterEach(() => Log.clearSinks());
+
+  it.each([
+    { size: [40, 20], want: 0.1, bucket: 0.5 },
+    { size: [40, 20], want: 1.5, bucket: 2 },
+    { size: [40, 20], want: 30, bucket: 8 },
+    // 1000 units wide: 4096 px allows at most 4.096 px per unit.
+    { size: [1000, 10], want: 8, bucket: 4 },
+    { size: [10000, 10], want: 1, bucket: 0.4096 },
+  ])('density bucket for $want px/unit at $size', ({ size, want, bucket }) => {
+    expect(new SvgTexture(svg, size[0], size[1], 't', factory).bucketFor(want)).toBe(bucket);
+  });
+
+  it('rasterises asynchronously per bucket and stands in with the nearest ready one', async () => {
+    const t = new SvgTexture(svg, 40, 20, 't', factory);
+    expect(t.getSource(1)).toBeNull();
+    expect(t.getSource(1)).toBeNull();
+    expect(decodes).toHaveLength(1);
+    expect(decodes[0].url).toMatch(/^data:image\/svg\+xml/);
+    expect(decodeURIComponent(decodes[0].url)).toContain('<svg width="40" height="20"');
+    decodes[0].ok();
+    await settle();
+    const one = t.getSource(1)!;
+    expect(one.pxPerUnit).toBe(1);
+    expect(canvases[0]).toMatchObject({ width: 40, height: 20, drawn: [40, 20] });
+    // Bucket 4 is not ready yet: bucket 1 stands in, and stays cached.
+    expect(t.getSource(3)).toBe(one);
+    decodes[1].ok();
+    await settle();
+    expect(t.getSource(3)!.pxPerUnit).toBe(4);
+    expect(canvases[1]).toMatchObject({ width: 160, height: 80 });
+    expect(t.getSource(1)).toBe(one);
+    expect(decodes).toHaveLength(2);
+    t.release();
+    expect(t.getSource(1)).toBeNull();
+  });
+
+  it('a picture that cannot be decoded draws nothing and warns once', async () => {
+    const warnings: unknown[] = [];
+    Log.addSink((level, args) => level === 'warn' && warnings.push(args));
+    const t = new SvgTexture(svg, 40, 20, 'broken', factory);
+    const ready = t.prepare(1);
+    decodes[0].fail();
+    expect(await ready).toBe(false);
+    expect(t.getSource(1)).toBeNull();
+    expect(t.getSource(8)).toBeNull();
+    expect(decodes).toHaveLength(1);
+    expect(warnings).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      what: 'replaces the size, keeps the viewBox',
+      svg: '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="20" viewBox="0 0 40 20"><path stroke-width="3"/></svg>',
+      out: '<svg width="80" height="40" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 20"><path stroke-width="3"/></svg>',
+    },
+    {
+      what: 'adds a viewBox and namespace from the old size',
+      svg: "<?xml version='1.0'?><svg width='30' height='15'><g/></svg>",
+      out: '<?xml version=\'1.0\'?><svg width="80" height="40" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 15"><g/></svg>',
+    },
+  ])('sizing the svg root: $what', ({ svg: input, out }) => {
+    expect(sizedSvg(input, 80, 40, 40, 20)).toBe(out);
+  });
+});
