@@ -39,7 +39,7 @@ if (installIsStale()) {
   console.log('start: installing dependencies (node_modules missing or older than package-lock.json)');
   run(npm, ['install', '--no-audit', '--no-fund']);
 }
-run(process.execPath, ['tools/build-assets.mjs']);
+run(npm, ['run', '--silent', 'assets']);
 
 const { createServer } = await import('vite');
 const server = await createServer({ server: { host: '127.0.0.1', port: requestedPort() } });

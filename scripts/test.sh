@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Full check: install if needed, build assets, typecheck, lint, unit + headless tests,
-# then browser tests against the production build in headless Chromium.
+# then browser tests against the test build (production build plus window.__game) in headless Chromium.
 # Browser tests are skipped (exit 0) when no Chromium is found, except under CI=true.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -48,8 +48,8 @@ fi
 if [ -z "$chrome" ]; then
   browser_state=missing
 else
-  echo "== build (for browser tests)"
-  if npm run --silent build; then
+  echo "== build:test (for browser tests: the production build with the window.__game hook)"
+  if npm run --silent build:test; then
     echo "== browser tests ($chrome)"
     CHROME_PATH="$chrome" npx vitest run --config vitest.browser.config.ts \
       --reporter=default --reporter=json --outputFile.json=test-output/browser.json || { status=1; failed+=(browser-tests); }

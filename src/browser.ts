@@ -1,21 +1,121 @@
-// Placeholder entry point: fills the game canvas with a gradient until the engine start-up replaces this file.
-const canvas = document.getElementById('game') as HTMLCanvasElement;
+// Page entry of the game: the browser backend on canvas#game, the engine, the launch scene.
+import { engine } from './engine/Engine';
+import { BrowserBackend } from './engine/backend/BrowserBackend';
+import { HarnessCore, type LogLine, type StorageView } from './engine/HarnessCore';
+import type { KeyEvent, KeyModifiers } from './engine/input/KeyEvent';
+import type { TouchPhase } from './engine/input/TouchEvent';
+import { Log } from './engine/Log';
+import type { Node } from './engine/Node';
+import type { NodeDump } from './engine/TreeDump';
+import { launch } from './main';
 
-function draw(): void {
-  const dpr = window.devicePixelRatio || 1;
-  canvas.width = Math.round(window.innerWidth * dpr);
-  canvas.height = Math.round(window.innerHeight * dpr);
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('2D canvas context unavailable');
-  const g = ctx.createLinearGradient(0, 0, canvas.width, canvas.height);
-  g.addColorStop(0, '#0b3d91');
-  g.addColorStop(0.5, '#1fa2a6');
-  g.addColorStop(1, '#f5d76e');
-  ctx.fillStyle = g;
-  ctx.fillRect(0, 0, canvas.width, canvas.height);
+/**
+ * The test-driving hook on `window.__game`. Present in development (`npm start`) and in
+ * test builds (`npm run build:test`, i.e. `vite build --mode test`, or any build with the
+ * environment variable VITE_EXPOSE_HARNESS=1); a plain production build leaves it out
+ * entirely.
+ */
+export interface PageHarness {
+  find(nameOrPath: string): Node | null;
+  findAll(nameOrPath: string): Node[];
+  /** The tree below a node (given or by name), or the whole scene. */
+  dump(node?: Node | string): NodeDump | null;
+  tap(nameOrPath: string): void;
+  /** One touch phase at a world point (design units, y up). */
+  touch(phase: TouchPhase, x: number, y: number, id?: number): void;
+  key(name: string, modifiers?: KeyModifiers): { defaultPrevented: boolean };
+  scene(): Node | null;
+  dialogs(): Node[];
+  readonly warnings: LogLine[];
+  readonly sent: Array<{ cmd: string; data: unknown }>;
+  readonly messages: Array<{ name: string; payload: unknown }>;
+  readonly storage: StorageView;
+  /** The current screen fit, as plain numbers. */
+  screen(): ScreenFacts;
+  /** Adds an engine key listener (it sees keys exactly as game code does); returns its remover. */
+  onKey(type: 'keydown' | 'keyup', listener: (e: KeyEvent) => void): () => void;
+  /** Frames drawn since the page started. */
+  readonly frames: number;
 }
 
-window.addEventListener('resize', draw);
-draw();
+export interface ScreenFacts {
+  width: number;
+  height: number;
+  fullWidth: number;
+  fullHeight: number;
+  scale: number;
+  dpr: number;
+  canvasLeft: number;
+  canvasTop: number;
+  canvasWidth: number;
+  canvasHeight: number;
+}
 
-export {};
+declare global {
+  interface Window {
+    __game?: PageHarness;
+  }
+}
+
+const EXPOSE_HARNESS: boolean =
+  import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_EXPOSE_HARNESS === '1';
+
+function createPageHarness(backend: BrowserBackend, warnings: LogLine[]): PageHarness {
+  const core = new HarnessCore(engine);
+  let frames = 0;
+  engine.onFrame(() => frames++);
+  return {
+    find: (p) => core.find(p),
+    findAll: (p) => core.findAll(p),
+    dump: (node) => {
+      if (typeof node !== 'string') return core.dump(node);
+      const n = core.find(node);
+      return n ? core.dump(n) : null;
+    },
+    tap: (p) => core.tap(p),
+    touch: (phase, x, y, id = 0) => core.touch(phase, x, y, id),
+    key: (name, mods = {}) => core.key(name, mods),
+    scene: () => engine.scene,
+    dialogs: () => [],
+    warnings,
+    sent: [],
+    messages: [],
+    storage: HarnessCore.storageView(backend.storage),
+    screen: () => {
+      const f = engine.fit;
+      return {
+        width: f.width,
+        height: f.height,
+        fullWidth: f.fullWidth,
+        fullHeight: f.fullHeight,
+        scale: f.scale,
+        dpr: f.dpr,
+        canvasLeft: f.canvasLeft,
+        canvasTop: f.canvasTop,
+        canvasWidth: f.canvasWidth,
+        canvasHeight: f.canvasHeight,
+      };
+    },
+    onKey: (type, listener) => engine.input.addKeyListener(type, listener),
+    get frames() {
+      return frames;
+    },
+  };
+}
+
+function main(): void {
+  const canvas = document.getElementById('game');
+  if (!(canvas instanceof HTMLCanvasElement)) {
+    Log.error('page: no <canvas id="game"> to draw into');
+    return;
+  }
+  // Warnings logged while the game boots belong in the harness's list too.
+  const warnings = EXPOSE_HARNESS ? HarnessCore.collectWarnings().lines : [];
+  const backend = new BrowserBackend(canvas);
+  engine.init(backend, Date.now());
+  if (EXPOSE_HARNESS) window.__game = createPageHarness(backend, warnings);
+  launch();
+  engine.start();
+}
+
+main();

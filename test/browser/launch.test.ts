@@ -68,7 +68,7 @@ describe('built game page', () => {
     await page.goto(new URL('gallery.html', site.url).href);
     await page.waitForLoadState('load');
     await nextFrames(page);
-    writeFileSync(join(outputDir, 'gallery.png'), await page.screenshot({ fullPage: true }));
+    writeFileSync(join(outputDir, 'launch-gallery.png'), await page.screenshot({ fullPage: true }));
     expect(errors).toEqual([]);
     await page.close();
   });

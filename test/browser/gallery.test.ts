@@ -1,0 +1,53 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Manifest } from '../../src/engine/loader/Manifest';
+import { countColours, decodePng } from '../support/png';
+import { collectConsoleErrors, distDir, launchBrowser, nextFrames, outputDir, serveDist } from './helpers';
+
+let browser: Browser;
+let site: { url: string; close: () => Promise<void> };
+
+beforeAll(async () => {
+  mkdirSync(outputDir, { recursive: true });
+  site = await serveDist();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+});
+
+describe('picture gallery', () => {
+  it('shows every built picture and sound, all loaded, without errors', async () => {
+    const manifest = JSON.parse(readFileSync(join(distDir, 'assets', 'manifest.json'), 'utf8')) as Manifest;
+    const entries = Object.values(manifest.assets);
+    const frames = entries.filter((e) => e.type === 'frame').length;
+    const sounds = entries.filter((e) => e.type === 'audio').length;
+    expect(frames).toBeGreaterThan(0);
+
+    const page = await browser.newPage({ viewport: { width: 1280, height: 900 }, deviceScaleFactor: 1 });
+    const errors = collectConsoleErrors(page);
+    await page.goto(new URL('gallery.html', site.url).href);
+    await page.waitForSelector('body[data-state]');
+    await nextFrames(page);
+    const png = await page.screenshot({ fullPage: true });
+    writeFileSync(join(outputDir, 'gallery.png'), png);
+
+    const shown = await page.evaluate(() => ({
+      state: document.body.dataset.state,
+      images: [...document.images].map((img) => ({ src: img.src, w: img.naturalWidth, h: img.naturalHeight })),
+      audio: document.querySelectorAll('audio[controls]').length,
+    }));
+    expect(shown.state).toBe('ready');
+    expect(shown.images).toHaveLength(frames);
+    expect(shown.images.filter((i) => !(i.w > 0 && i.h > 0))).toEqual([]);
+    expect(shown.audio).toBe(sounds);
+    // A page of real pictures has many colours; a broken one is a flat fill with some text.
+    expect(countColours(decodePng(png))).toBeGreaterThan(500);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

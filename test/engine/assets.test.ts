@@ -1,0 +1,226 @@
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Manifest } from '../../src/engine/loader/Manifest';
+import { buildAssets, type BuildOptions } from '../../tools/build-assets';
+import { registerValidator } from '../../tools/validators';
+
+const scratch = mkdtempSync(join(tmpdir(), 'assets-test-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+let dirCount = 0;
+/** A fresh folder holding the given files (path -> content). */
+function folder(files: Record<string, string | Uint8Array> = {}): string {
+  const root = join(scratch, `d${dirCount++}`);
+  mkdirSync(root, { recursive: true });
+  for (const [rel, content] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, rel)), { recursive: true });
+    writeFileSync(join(root, rel), content);
+  }
+  return root;
+}
+
+/**
+ * Options that build only the given hand-authored files and generator modules. The
+ * project's registered format checks stay out (fixtures here are not real prefabs)
+ * unless `registered` asks for them.
+ */
+function only(opts: { assets?: Record<string, string>; art?: Record<string, string>; sound?: Record<string, string>; registered?: boolean }): BuildOptions {
+  return {
+    sourceRoot: folder(opts.assets),
+    artDir: folder(opts.art),
+    soundDir: folder(opts.sound),
+    validatorDir: folder(),
+    ...(opts.registered ? {} : { validate: () => [] }),
+  };
+}
+
+function filesUnder(root: string): string[] {
+  const out: string[] = [];
+  const walk = (at: string) => {
+    for (const name of readdirSync(at)) {
+      const full = join(at, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else out.push(relative(root, full));
+    }
+  };
+  walk(root);
+  return out.sort();
+}
+
+function readManifest(outDir: string): Manifest {
+  return JSON.parse(readFileSync(join(outDir, 'manifest.json'), 'utf8')) as Manifest;
+}
+
+/** Checks a 16-bit PCM RIFF/WAVE header and returns the duration its data chunk holds. */
+function wavHeader(bytes: Uint8Array): { duration: number; rate: number; channels: number; bits: number } {
+  const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const tag = (at: number) => String.fromCharCode(...bytes.subarray(at, at + 4));
+  expect([tag(0), tag(8), tag(12), tag(36)]).toEqual(['RIFF', 'WAVE', 'fmt ', 'data']);
+  expect(v.getUint32(4, true)).toBe(bytes.length - 8);
+  expect(v.getUint16(20, true)).toBe(1);
+  const channels = v.getUint16(22, true);
+  const rate = v.getUint32(24, true);
+  const bits = v.getUint16(34, true);
+  expect(v.getUint32(40, true)).toBe(bytes.length - 44);
+  return { duration: (bytes.length - 44) / (rate * channels * (bits / 8)), rate, channels, bits };
+}
+
+/** Source of a picture module whose one picture has the given fields (an 8x4 svg unless overridden). */
+const picture = (path: string, fields = '') =>
+  `export function generate() { return [{ path: ${JSON.stringify(path)}, svg: '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="4"/>', width: 8, height: 4${fields} }]; }\n`;
+
+describe('asset build of the project sources', () => {
+  const first = join(scratch, 'out-a');
+  const second = join(scratch, 'out-b');
+
+  it('is byte-for-byte reproducible and cleans what an earlier build left', async () => {
+    mkdirSync(join(second, 'old'), { recursive: true });
+    writeFileSync(join(second, 'old', 'removed.svg'), '<svg/>');
+    await buildAssets(first);
+    await buildAssets(second);
+
+    const files = filesUnder(first);
+    expect(files).toContain('manifest.json');
+    expect(filesUnder(second)).toEqual(files);
+    for (const f of files) expect(readFileSync(join(second, f)).equals(readFileSync(join(first, f))), f).toBe(true);
+
+    const manifest = readManifest(first);
+    expect(manifest.version).toBe(1);
+    const keys = Object.keys(manifest.assets);
+    expect(keys).toEqual([...keys].sort());
+    // Every asset file is listed, and nothing else lies in the folder.
+    expect(Object.values(manifest.assets).map((e) => e.file).sort()).toEqual(files.filter((f) => f !== 'manifest.json'));
+  });
+
+  it('records sizes, durations, hashes and byte counts that match the files', async () => {
+    const manifest = readManifest(first);
+    const entries = Object.entries(manifest.assets);
+    expect(entries.filter(([, e]) => e.type === 'frame').length).toBeGreaterThan(20);
+    expect(entries.filter(([, e]) => e.type === 'audio').length).toBeGreaterThanOrEqual(8);
+    const { createHash } = await import('node:crypto');
+    let audioBytes = 0;
+    for (const [path, e] of entries) {
+      const bytes = readFileSync(join(first, e.file));
+      expect(e.bytes, path).toBe(bytes.length);
+      expect(e.hash, path).toBe(createHash('sha256').update(bytes).digest('hex').slice(0, 16));
+      if (e.type === 'frame') {
+        expect(e.width! > 0 && e.height! > 0, `${path} size ${e.width}x${e.height}`).toBe(true);
+        if (e.insets) expect(e.insets.left + e.insets.right <= e.width! && e.insets.top + e.insets.bottom <= e.height!, path).toBe(true);
+      }
+      if (e.type === 'audio') {
+        const wav = wavHeader(new Uint8Array(bytes));
+        expect(wav, path).toMatchObject({ channels: 1, bits: 16 });
+        expect(e.duration!, path).toBeGreaterThan(0);
+        expect(e.duration!, path).toBeCloseTo(wav.duration, 3);
+        audioBytes += bytes.length;
+      }
+    }
+    expect(audioBytes).toBeLessThan(2 * 1024 * 1024);
+  });
+
+  it.each(['sound/music_hub', 'sound/music_play'])('%s loops without a click at the seam', (path) => {
+    const e = readManifest(first).assets[path];
+    const bytes = readFileSync(join(first, e.file));
+    const samples = new Int16Array(bytes.buffer.slice(bytes.byteOffset + 44, bytes.byteOffset + bytes.length));
+    const steps = Array.from(samples.subarray(1), (s, i) => Math.abs(s - samples[i])).sort((a, b) => a - b);
+    const seam = Math.abs(samples[0] - samples[samples.length - 1]);
+    expect(e.duration!).toBeGreaterThanOrEqual(8);
+    expect(e.duration!).toBeLessThanOrEqual(12);
+    // A click is a jump far above the typical sample-to-sample step of the music.
+    expect(seam).toBeLessThanOrEqual(4 * steps[steps.length >> 1]);
+  });
+});
+
+describe('hand-authored assets', () => {
+  it('are typed by extension, keyed by path without it, and copied unchanged', async () => {
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 20"><rect width="30" height="20"/></svg>';
+    const files: Record<string, string> = {
+      'view/dialog/vPromptDialog.prefab.json': '{"name":"vPromptDialog"}',
+      'animation/pop.clip.json': '{"tracks":[]}',
+      'spine/hero.skel.json': '{}',
+      'spine/hero_walk.bones.json': '[]',
+      'fx/sparkle.particle.json': '{"rate":5}',
+      'mat/glow.material.json': '{}',
+      'atlas/ui.atlas.json': '{"width":256,"height":128,"frames":{}}',
+      'cfg/mergeForm.json': '{"a":1}',
+      'text/credits.txt': 'thanks',
+      'pic/box.svg': svg,
+      'data/blob.bin': '\u0001\u0002',
+    };
+    const out = join(scratch, 'hand');
+    const { manifest } = await buildAssets(out, only({ assets: files }));
+    const summary = Object.fromEntries(Object.entries(manifest.assets).map(([k, e]) => [k, [e.type, e.file, e.width, e.height]]));
+    expect(summary).toEqual({
+      'animation/pop': ['clip', 'animation/pop.clip.json', undefined, undefined],
+      'atlas/ui': ['atlas', 'atlas/ui.atlas.json', 256, 128],
+      'cfg/mergeForm': ['json', 'cfg/mergeForm.json', undefined, undefined],
+      'data/blob': ['buffer', 'data/blob.bin', undefined, undefined],
+      'fx/sparkle': ['particle', 'fx/sparkle.particle.json', undefined, undefined],
+      'mat/glow': ['material', 'mat/glow.material.json', undefined, undefined],
+      'pic/box': ['frame', 'pic/box.svg', 30, 20],
+      'spine/hero': ['skeleton', 'spine/hero.skel.json', undefined, undefined],
+      'spine/hero_walk': ['bones', 'spine/hero_walk.bones.json', undefined, undefined],
+      'text/credits': ['text', 'text/credits.txt', undefined, undefined],
+      'view/dialog/vPromptDialog': ['prefab', 'view/dialog/vPromptDialog.prefab.json', undefined, undefined],
+    });
+    for (const [rel, content] of Object.entries(files)) expect(readFileSync(join(out, rel), 'utf8')).toBe(content);
+  });
+
+  it('fail the build on broken JSON, naming the file, and leave the previous output alone', async () => {
+    const out = join(scratch, 'broken');
+    await buildAssets(out, only({ assets: { 'cfg/ok.json': '{}' } }));
+    const broken = only({ assets: { 'cfg/ok.json': '{}', 'view/bad.prefab.json': '{"name": "x",}' } });
+    await expect(buildAssets(out, broken)).rejects.toThrow(/view\/bad\.prefab\.json: invalid JSON/);
+    expect(Object.keys(readManifest(out).assets)).toEqual(['cfg/ok']);
+  });
+
+  it('run the registered validators of their type and fail with their messages', async () => {
+    const seen: string[] = [];
+    const remove = registerValidator('prefab', (json, path) => {
+      seen.push(path);
+      return (json as { name?: unknown }).name ? [] : ['prefab without a name'];
+    });
+    try {
+      const opts = only({ assets: { 'view/a.prefab.json': '{"name":"a"}', 'view/b.prefab.json': '{}', 'cfg/c.json': '{}' }, registered: true });
+      await expect(buildAssets(join(scratch, 'validated'), opts)).rejects.toThrow(/view\/b\.prefab\.json: prefab without a name/);
+      expect(seen.map((p) => p.replace(/^.*\/(view\/)/, '$1'))).toEqual(['view/a.prefab.json', 'view/b.prefab.json']);
+    } finally {
+      remove();
+    }
+  });
+});
+
+describe('duplicate asset paths', () => {
+  it.each([
+    ['two picture modules', { art: { 'a.ts': picture('x/same'), 'b.ts': picture('x/same') } }, [/a\.ts/, /b\.ts/]],
+    ['a picture module and a hand-authored file', { art: { 'pics.ts': picture('cfg/same') }, assets: { 'cfg/same.json': '{}' } }, [/pics\.ts/, /cfg\/same\.json/]],
+    ['two hand-authored files', { assets: { 'cfg/same.json': '{}', 'cfg/same.txt': 'x' } }, [/cfg\/same\.json/, /cfg\/same\.txt/]],
+  ])('fail the build naming both sources: %s', async (_name, sources, names) => {
+    const err = await buildAssets(join(scratch, 'dup'), only(sources)).then(
+      () => null,
+      (e: unknown) => e as Error,
+    );
+    expect(err?.message).toMatch(/duplicate asset path/);
+    for (const n of names) expect(err?.message).toMatch(n);
+  });
+});
+
+describe('generator output', () => {
+  it.each([
+    ['a path with an extension', picture('ui/btn.svg'), /bad asset path "ui\/btn\.svg"/],
+    ['a zero size', picture('ui/btn', ', width: 0'), /ui\/btn\): width and height must be positive/],
+    ['an svg of another size', picture('ui/btn', ', width: 16'), /svg root width\/height \(8x4\) differ from the declared 16x4/],
+    ['text that is not svg', picture('ui/btn', ", svg: '<png/>'"), /svg is not an <svg> document/],
+    ['insets wider than the picture', picture('ui/btn', ', insets: { left: 5, right: 5, top: 0, bottom: 0 }'), /insets 5,5,0,0 do not fit 8x4/],
+    ['no generate function', 'export const pictures = [];\n', /does not export generate\(\)/],
+  ])('fails the build naming the module: %s', async (_name, source, problem) => {
+    await expect(buildAssets(join(scratch, 'gen'), only({ art: { 'pics.ts': source } }))).rejects.toThrow(new RegExp(`pics\\.ts.*${problem.source}`));
+  });
+
+  it('fails on a sound that is not a RIFF/WAVE file', async () => {
+    const sound = "export function generate() { return [{ path: 'sound/x', wav: new Uint8Array(64), duration: 1 }]; }\n";
+    await expect(buildAssets(join(scratch, 'gen'), only({ sound: { 'noise.ts': sound } }))).rejects.toThrow(/noise\.ts \(sound\/x\): wav is not a RIFF\/WAVE file/);
+  });
+});

@@ -1,0 +1,393 @@
+// The asset build: turns picture/sound generators (tools/art/, tools/sound/) and the
+// hand-authored files under assets/ into build/assets/ plus build/assets/manifest.json.
+//
+// The output is reproducible: the same inputs give byte-identical files and manifest
+// (sorted keys, fixed entry layout, rounded numbers, no timestamps), so a changed hash
+// always means a changed asset.
+//
+// Usage: `npm run assets` (tsx tools/build-assets.ts [outDir]).
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { AssetTypeName } from '../src/engine/loader/AssetType.ts';
+import type { Manifest, ManifestEntry } from '../src/engine/loader/Manifest.ts';
+import type { Insets, PictureAsset, SoundAsset } from './art/types.ts';
+import { validate } from './validators.ts';
+
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface BuildOptions {
+  /** Hand-authored asset root (default: assets/). A missing folder means no hand-authored assets. */
+  sourceRoot?: string;
+  /** Picture generator modules (default: tools/art/). */
+  artDir?: string;
+  /** Sound generator modules (default: tools/sound/). */
+  soundDir?: string;
+  /** Validator modules imported before validation (default: tools/validate/). */
+  validatorDir?: string;
+  /** Checks one hand-authored JSON file (default: the validators registered in tools/validators.ts). */
+  validate?: (type: AssetTypeName, json: unknown, source: string) => string[];
+}
+
+export interface BuildResult {
+  manifest: Manifest;
+  /** Total bytes of all asset files (the manifest not included). */
+  bytes: number;
+}
+
+/** The error for broken inputs: its message lists every problem found. */
+function buildError(problems: string[]): Error {
+  return new Error(`asset build failed:\n  ${problems.join('\n  ')}`);
+}
+
+/** One file to write, before hashing. `source` names where it came from, for messages. */
+interface Output {
+  path: string;
+  source: string;
+  file: string;
+  type: AssetTypeName;
+  bytes: Uint8Array;
+  width?: number;
+  height?: number;
+  duration?: number;
+  insets?: Insets;
+}
+
+// Longest suffix first: "x.prefab.json" must not be taken for plain JSON.
+const HAND_AUTHORED: ReadonlyArray<readonly [suffix: string, type: AssetTypeName]> = [
+  ['.prefab.json', 'prefab'],
+  ['.clip.json', 'clip'],
+  ['.skel.json', 'skeleton'],
+  ['.bones.json', 'bones'],
+  ['.particle.json', 'particle'],
+  ['.material.json', 'material'],
+  ['.atlas.json', 'atlas'],
+  ['.json', 'json'],
+  ['.txt', 'text'],
+  ['.svg', 'frame'],
+  ['.png', 'frame'],
+  ['.wav', 'audio'],
+  ['.bin', 'buffer'],
+];
+
+const PATH_RE = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/;
+
+const round = (n: number, places: number): number => {
+  const f = 10 ** places;
+  const r = Math.round(n * f) / f;
+  return Object.is(r, -0) ? 0 : r;
+};
+
+/** Files under dir (recursively), as sorted forward-slash paths relative to dir. Dot files are skipped. */
+function listFiles(dir: string): string[] {
+  const out: string[] = [];
+  const walk = (at: string) => {
+    for (const name of readdirSync(at).sort()) {
+      if (name.startsWith('.')) continue;
+      const full = join(at, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else out.push(relative(dir, full).split(sep).join('/'));
+    }
+  };
+  if (existsSync(dir)) walk(dir);
+  return out.sort();
+}
+
+/** Generator modules of a folder: *.ts files in file-name order, without types.ts, helpers (_*.ts) and tests. */
+function generatorModules(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((n) => n.endsWith('.ts') && n !== 'types.ts' && !n.startsWith('_') && !n.endsWith('.test.ts') && !n.endsWith('.d.ts'))
+    .sort()
+    .map((n) => join(dir, n));
+}
+
+/** How messages name a file: relative to the repository when inside it, else in full. */
+function label(file: string): string {
+  const rel = relative(repoRoot, file);
+  return rel.startsWith('..') ? resolve(file) : rel.split(sep).join('/');
+}
+
+async function importModule(file: string): Promise<Record<string, unknown>> {
+  return (await import(pathToFileURL(file).href)) as Record<string, unknown>;
+}
+
+function isPositive(n: unknown): n is number {
+  return typeof n === 'number' && Number.isFinite(n) && n > 0;
+}
+
+function checkPath(path: unknown, source: string, problems: string[]): path is string {
+  if (typeof path === 'string' && PATH_RE.test(path)) return true;
+  problems.push(`${source}: bad asset path ${JSON.stringify(path)} (want "folder/name" of letters, digits, _ and -, no extension)`);
+  return false;
+}
+
+function checkInsets(insets: Insets, w: number, h: number): string | null {
+  const vals = [insets.left, insets.right, insets.top, insets.bottom];
+  if (!vals.every((v) => typeof v === 'number' && Number.isFinite(v) && v >= 0)) return 'insets must be numbers >= 0';
+  if (insets.left + insets.right > w || insets.top + insets.bottom > h) return `insets ${vals.join(',')} do not fit ${w}x${h}`;
+  return null;
+}
+
+async function collectPictures(dir: string, problems: string[]): Promise<Output[]> {
+  const out: Output[] = [];
+  for (const file of generatorModules(dir)) {
+    const source = label(file);
+    const mod = await importModule(file);
+    if (typeof mod.generate !== 'function') {
+      problems.push(`${source}: does not export generate()`);
+      continue;
+    }
+    const assets = (mod.generate as () => PictureAsset[])();
+    for (const a of assets) {
+      if (!checkPath(a.path, source, problems)) continue;
+      const where = `${source} (${a.path})`;
+      if (!isPositive(a.width) || !isPositive(a.height)) {
+        problems.push(`${where}: width and height must be positive numbers`);
+        continue;
+      }
+      if (typeof a.svg !== 'string' || !/^\s*(<\?xml[^>]*>\s*)?<svg[\s>]/.test(a.svg)) {
+        problems.push(`${where}: svg is not an <svg> document`);
+        continue;
+      }
+      // The <img> size of an SVG comes from its root attributes, so they must agree with the manifest.
+      const own = svgSize(a.svg, false);
+      if (!own || Math.abs(own.width - a.width) > 0.01 || Math.abs(own.height - a.height) > 0.01) {
+        problems.push(`${where}: svg root width/height (${own ? `${own.width}x${own.height}` : 'missing'}) differ from the declared ${a.width}x${a.height}`);
+        continue;
+      }
+      const insetProblem = a.insets ? checkInsets(a.insets, a.width, a.height) : null;
+      if (insetProblem) {
+        problems.push(`${where}: ${insetProblem}`);
+        continue;
+      }
+      out.push({
+        path: a.path,
+        source,
+        file: `${a.path}.svg`,
+        type: 'frame',
+        bytes: new TextEncoder().encode(a.svg),
+        width: round(a.width, 2),
+        height: round(a.height, 2),
+        insets: a.insets && {
+          left: round(a.insets.left, 2),
+          right: round(a.insets.right, 2),
+          top: round(a.insets.top, 2),
+          bottom: round(a.insets.bottom, 2),
+        },
+      });
+    }
+  }
+  return out;
+}
+
+/** Duration in seconds of a PCM RIFF/WAVE file, or null when the header is not one. */
+export function wavDuration(bytes: Uint8Array): number | null {
+  if (bytes.length < 44) return null;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const tag = (at: number) => String.fromCharCode(bytes[at], bytes[at + 1], bytes[at + 2], bytes[at + 3]);
+  if (tag(0) !== 'RIFF' || tag(8) !== 'WAVE') return null;
+  let byteRate = 0;
+  for (let at = 12; at + 8 <= bytes.length; ) {
+    const id = tag(at);
+    const size = view.getUint32(at + 4, true);
+    if (id === 'fmt ' && size >= 16) byteRate = view.getUint32(at + 16, true);
+    if (id === 'data') return byteRate > 0 ? Math.min(size, bytes.length - at - 8) / byteRate : null;
+    at += 8 + size + (size & 1);
+  }
+  return null;
+}
+
+async function collectSounds(dir: string, problems: string[]): Promise<Output[]> {
+  const out: Output[] = [];
+  for (const file of generatorModules(dir)) {
+    const source = label(file);
+    const mod = await importModule(file);
+    if (typeof mod.generate !== 'function') {
+      problems.push(`${source}: does not export generate()`);
+      continue;
+    }
+    const sounds = (mod.generate as () => SoundAsset[])();
+    for (const s of sounds) {
+      if (!checkPath(s.path, source, problems)) continue;
+      const where = `${source} (${s.path})`;
+      if (!(s.wav instanceof Uint8Array) || wavDuration(s.wav) === null) {
+        problems.push(`${where}: wav is not a RIFF/WAVE file`);
+        continue;
+      }
+      if (!isPositive(s.duration)) {
+        problems.push(`${where}: duration must be a positive number of seconds`);
+        continue;
+      }
+      out.push({ path: s.path, source, file: `${s.path}.wav`, type: 'audio', bytes: s.wav, duration: round(s.duration, 4) });
+    }
+  }
+  return out;
+}
+
+/** Width and height of an SVG document from its root width/height attributes, else (when allowed) its viewBox. */
+function svgSize(svg: string, viewBoxFallback = true): { width: number; height: number } | null {
+  const root = /<svg\b[^>]*>/.exec(svg)?.[0];
+  if (!root) return null;
+  const attr = (name: string) => new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`).exec(root)?.[1];
+  const w = parseFloat(attr('width') ?? '');
+  const h = parseFloat(attr('height') ?? '');
+  if (w > 0 && h > 0) return { width: w, height: h };
+  if (!viewBoxFallback) return null;
+  const box = (attr('viewBox') ?? '').trim().split(/[\s,]+/).map(Number);
+  if (box.length === 4 && box[2] > 0 && box[3] > 0) return { width: box[2], height: box[3] };
+  return null;
+}
+
+function pngSize(bytes: Uint8Array): { width: number; height: number } | null {
+  const sig = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length < 24 || !sig.every((b, i) => bytes[i] === b)) return null;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}
+
+function collectHandAuthored(root: string, check: NonNullable<BuildOptions['validate']>, problems: string[]): Output[] {
+  const out: Output[] = [];
+  for (const rel of listFiles(root)) {
+    const source = label(join(root, rel));
+    const kind = HAND_AUTHORED.find(([suffix]) => rel.endsWith(suffix));
+    if (!kind) {
+      problems.push(`${source}: unsupported file type (expected one of ${HAND_AUTHORED.map(([s]) => s).join(' ')})`);
+      continue;
+    }
+    const [suffix, type] = kind;
+    const path = rel.slice(0, -suffix.length);
+    if (!checkPath(path, source, problems)) continue;
+    const bytes = new Uint8Array(readFileSync(join(root, rel)));
+    const entry: Output = { path, source, file: rel, type, bytes };
+    if (suffix.endsWith('.json')) {
+      let json: unknown;
+      try {
+        json = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+      } catch (err) {
+        problems.push(`${source}: invalid JSON: ${err instanceof Error ? err.message : String(err)}`);
+        continue;
+      }
+      const found = check(type, json, source);
+      if (found.length) {
+        problems.push(...found.map((p) => `${source}: ${p}`));
+        continue;
+      }
+      if (type === 'atlas' && json && typeof json === 'object') {
+        const { width, height } = json as { width?: unknown; height?: unknown };
+        if (isPositive(width) && isPositive(height)) Object.assign(entry, { width, height });
+      }
+    } else if (suffix === '.svg' || suffix === '.png') {
+      const size = suffix === '.svg' ? svgSize(new TextDecoder().decode(bytes)) : pngSize(bytes);
+      if (!size) {
+        problems.push(`${source}: cannot read the picture size`);
+        continue;
+      }
+      entry.width = round(size.width, 2);
+      entry.height = round(size.height, 2);
+    } else if (suffix === '.wav') {
+      const duration = wavDuration(bytes);
+      if (duration === null || duration <= 0) {
+        problems.push(`${source}: not a PCM RIFF/WAVE file`);
+        continue;
+      }
+      entry.duration = round(duration, 4);
+    }
+    out.push(entry);
+  }
+  return out;
+}
+
+function hashOf(bytes: Uint8Array): string {
+  return createHash('sha256').update(bytes).digest('hex').slice(0, 16);
+}
+
+function toEntry(o: Output): ManifestEntry {
+  // Fixed key order so the manifest text only changes when an asset does.
+  const ordered = { type: o.type, file: o.file } as ManifestEntry;
+  if (o.width !== undefined) ordered.width = o.width;
+  if (o.height !== undefined) ordered.height = o.height;
+  if (o.duration !== undefined) ordered.duration = o.duration;
+  if (o.insets) ordered.insets = o.insets;
+  ordered.hash = hashOf(o.bytes);
+  ordered.bytes = o.bytes.length;
+  return ordered;
+}
+
+/** Deleting the output folder is only safe when it is a folder of its own. */
+function checkOutDir(outDir: string, guarded: string[]): void {
+  const out = resolve(outDir);
+  for (const g of guarded.map((p) => resolve(p))) {
+    if (out === g || g.startsWith(out + sep)) throw buildError([`refusing to clean ${out}: it contains ${g}`]);
+  }
+  if (dirname(out) === out) throw buildError([`refusing to clean the file system root`]);
+}
+
+/**
+ * Builds every asset into outDir (emptied first) and writes outDir/manifest.json.
+ * Throws an error listing every problem when any input is broken; nothing is
+ * written in that case.
+ */
+export async function buildAssets(outDir: string, options: BuildOptions = {}): Promise<BuildResult> {
+  const sourceRoot = resolve(options.sourceRoot ?? join(repoRoot, 'assets'));
+  const artDir = resolve(options.artDir ?? join(repoRoot, 'tools', 'art'));
+  const soundDir = resolve(options.soundDir ?? join(repoRoot, 'tools', 'sound'));
+  const validatorDir = resolve(options.validatorDir ?? join(repoRoot, 'tools', 'validate'));
+  checkOutDir(outDir, [repoRoot, sourceRoot, artDir, soundDir]);
+
+  for (const file of generatorModules(validatorDir)) await importModule(file);
+
+  const problems: string[] = [];
+  const outputs = [
+    ...(await collectPictures(artDir, problems)),
+    ...(await collectSounds(soundDir, problems)),
+    ...collectHandAuthored(sourceRoot, options.validate ?? validate, problems),
+  ];
+
+  const byPath = new Map<string, Output>();
+  for (const o of outputs) {
+    const first = byPath.get(o.path);
+    if (first) problems.push(`duplicate asset path "${o.path}": made by ${first.source} and by ${o.source}`);
+    else byPath.set(o.path, o);
+  }
+  if (problems.length) throw buildError(problems);
+
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+  const assets: Record<string, ManifestEntry> = {};
+  let bytes = 0;
+  for (const path of [...byPath.keys()].sort()) {
+    const o = byPath.get(path)!;
+    const target = join(outDir, o.file);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, o.bytes);
+    assets[path] = toEntry(o);
+    bytes += o.bytes.length;
+  }
+  const manifest: Manifest = { version: 1, assets };
+  writeFileSync(join(outDir, 'manifest.json'), JSON.stringify(manifest, null, 2) + '\n');
+  return { manifest, bytes };
+}
+
+function summary(result: BuildResult, outDir: string): string {
+  const counts = new Map<string, number>();
+  for (const e of Object.values(result.manifest.assets)) counts.set(e.type, (counts.get(e.type) ?? 0) + 1);
+  const kinds = [...counts.entries()]
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([t, n]) => `${n} ${t}`)
+    .join(', ');
+  const total = Object.keys(result.manifest.assets).length;
+  return `assets: ${total} entries (${kinds || 'none'}), ${(result.bytes / 1024).toFixed(1)} KiB in ${relative(process.cwd(), outDir) || '.'}`;
+}
+
+const invokedDirectly = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (invokedDirectly) {
+  const outDir = resolve(process.argv[2] ?? join(repoRoot, 'build', 'assets'));
+  try {
+    console.log(summary(await buildAssets(outDir), outDir));
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : err);
+    process.exitCode = 1;
+  }
+}
