@@ -7,7 +7,9 @@ import type { TouchPhase } from './engine/input/TouchEvent';
 import { Log } from './engine/Log';
 import type { Node } from './engine/Node';
 import type { NodeDump } from './engine/TreeDump';
-import { launch } from './main';
+import { FetchAssetSource } from './engine/loader/FetchAssetSource';
+import { bootProgram, layoutLaunchScene } from './boot';
+import { mgrDirector } from './game/manager/mgrDirector';
 
 /**
  * The test-driving hook on `window.__game`. Present in development (`npm start`) and in
@@ -103,7 +105,7 @@ function createPageHarness(backend: BrowserBackend, warnings: LogLine[]): PageHa
   };
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const canvas = document.getElementById('game');
   if (!(canvas instanceof HTMLCanvasElement)) {
     Log.error('page: no <canvas id="game"> to draw into');
@@ -112,10 +114,14 @@ function main(): void {
   // Warnings logged while the game boots belong in the harness's list too.
   const warnings = EXPOSE_HARNESS ? HarnessCore.collectWarnings().lines : [];
   const backend = new BrowserBackend(canvas);
-  engine.init(backend, Date.now());
+  // Assets are served beside the page (the build uses relative paths).
+  await bootProgram(backend, new FetchAssetSource('assets/'), Date.now());
   if (EXPOSE_HARNESS) window.__game = createPageHarness(backend, warnings);
-  launch();
+  backend.onResize(() => {
+    layoutLaunchScene();
+    mgrDirector.refreshSceneSize();
+  });
   engine.start();
 }
 
-main();
+void main();

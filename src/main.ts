@@ -1,53 +1,29 @@
+import { Component } from './engine/Component';
 import { engine } from './engine/Engine';
-import { Node } from './engine/Node';
-import { Scene } from './engine/Scene';
-import { ColorRect } from './engine/components/ColorRect';
+import { Log } from './engine/Log';
+import { Z_INDEX_MAX, Z_INDEX_MIN } from './engine/Node';
+import { registerPrefabComponent } from './engine/prefab/PrefabRegistry';
+import { mgrDirector } from './game/manager/mgrDirector';
+import { mgrNative } from './game/manager/mgrNative';
 
 /**
- * Builds the launch scene "main": a canvas-sized node holding the splash, the node that
- * carries the start-up component, the layout roots "root" > "sceneRoot", "UIRoot", and the
- * camera nodes.
+ * The start-up component of the launch scene: once the scene starts it sizes the screen
+ * and enters the loading scene.
  */
-export function createLaunchScene(): Scene {
-  const fit = engine.fit;
-  const scene = new Scene('main');
-  const canvas = new Node('Canvas');
-  canvas.setContentSize(fit.fullWidth, fit.fullHeight);
-  canvas.setPosition(fit.fullWidth / 2, fit.fullHeight / 2);
-  scene.addChild(canvas);
-
-  const splash = new Node('splash');
-  splash.setContentSize(fit.fullWidth, fit.fullHeight);
-  splash.color = { r: 38, g: 150, b: 214 };
-  splash.addComponent(ColorRect);
-  canvas.addChild(splash);
-  const bg = new Node('bg');
-  bg.setContentSize(fit.fullWidth * 0.8, fit.fullHeight * 0.3);
-  bg.color = { r: 255, g: 214, b: 80 };
-  bg.addComponent(ColorRect);
-  splash.addChild(bg);
-
-  canvas.addChild(new Node('main'));
-
-  const root = new Node('root');
-  root.setContentSize(fit.fullWidth, fit.fullHeight);
-  canvas.addChild(root);
-  for (const name of ['sceneRoot', 'UIRoot']) {
-    const n = new Node(name);
-    n.setContentSize(fit.fullWidth, fit.fullHeight);
-    root.addChild(n);
+export class main extends Component {
+  override start(): void {
+    Log.log('main.start native:', engine.platform.isNative, 'isHtml5Platform:', mgrNative.isHtml5Platform());
+    Log.log('main.start zIndex max:', Z_INDEX_MAX, 'min:', Z_INDEX_MIN);
+    mgrDirector.refreshSceneSize();
+    mgrDirector.enterScene('vLoadingScene');
   }
 
-  canvas.addChild(new Node('Main Camera'));
-  const shotParent = new Node('ScreenShotParent');
-  shotParent.addChild(new Node('ScreenShotCamera'));
-  canvas.addChild(shotParent);
-  return scene;
-}
-
-/** Enters the launch scene. */
-export function launch(): Scene {
-  const scene = createLaunchScene();
-  engine.runScene(scene);
-  return scene;
+  /** Lets the launch prefab carry this component as `{ "type": "main" }`. */
+  static registerPrefabType(): void {
+    registerPrefabComponent('main', {
+      create(node) {
+        node.addComponent(main);
+      },
+    });
+  }
 }

@@ -1,7 +1,9 @@
 import { ActionManager } from './actions/ActionManager';
+import { AudioPlayer } from './audio/AudioPlayer';
 import type { Backend } from './backend/Backend';
 import { Clock } from './Clock';
 import { Input } from './input/Input';
+import { Loader } from './loader/Loader';
 import { Log } from './Log';
 import type { Node } from './Node';
 import type { PlatformInfo } from './Platform';
@@ -28,6 +30,10 @@ export class Engine {
   random = new Random(1);
   fit = new ScreenFit();
   input = new Input(() => this._scene);
+  /** Assets by path through the manifest, with their cache (engine.loader.init(source) starts it). */
+  readonly loader: Loader = new Loader(this);
+  /** Music and sound effects; init installs the platform's sound output. */
+  readonly audio = new AudioPlayer(this.loader, () => this.clock.time);
   private _scene: Scene | null = null;
   private _backend: Backend | null = null;
   private _detach: Node[] = [];
@@ -63,6 +69,7 @@ export class Engine {
   init(backend: Backend, seed = 1): void {
     this.reset();
     this._backend = backend;
+    this.audio.reset(AudioPlayer.backendFor(backend.kind, () => this.clock.time));
     this.random.reseed(seed);
     this.clock.setWallClock(() => backend.now(this.clock.time));
     this.refreshScreen();
@@ -81,6 +88,8 @@ export class Engine {
     this.input.clear();
     this._detach = [];
     this._frameListeners = [];
+    this.loader.reset();
+    this.audio.reset();
     this.clock = new Clock();
     this._backend = null;
   }

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { engine } from '../../src/engine/Engine';
 import { ScreenFit } from '../../src/engine/ScreenFit';
 import { bootGame, type Harness } from '../../src/headless';
 
@@ -85,11 +84,11 @@ describe('headless harness screen option', () => {
     'boots $name with its visible area and a launch canvas of that size',
     async ({ win, full, layoutHeight }) => {
       g = await bootGame({ screen: { width: win[0], height: win[1] } });
-      expect(engine.fit.fullWidth).toBeCloseTo(full[0], 3);
-      expect(engine.fit.fullHeight).toBeCloseTo(full[1], 3);
-      expect(engine.fit.height).toBeCloseTo(layoutHeight, 3);
+      expect(g.engine.fit.fullWidth).toBeCloseTo(full[0], 3);
+      expect(g.engine.fit.fullHeight).toBeCloseTo(full[1], 3);
+      expect(g.engine.fit.height).toBeCloseTo(layoutHeight, 3);
       const canvas = g.find('Canvas')!;
-      expect([canvas.width, canvas.height]).toEqual([engine.fit.fullWidth, engine.fit.fullHeight]);
+      expect([canvas.width, canvas.height]).toEqual([g.engine.fit.fullWidth, g.engine.fit.fullHeight]);
     },
   );
 });

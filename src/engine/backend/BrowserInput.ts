@@ -60,7 +60,13 @@ export class BrowserInput {
     this.removers.push(() => target.removeEventListener(type, fn, opts));
   }
 
+  /** Browsers keep sound off until the first user gesture. */
+  private unlockAudio(): void {
+    this.eng.audio.unlock();
+  }
+
   private onMouseDown(e: MouseEvent): void {
+    this.unlockAudio();
     if (e.button !== 0) return;
     e.preventDefault();
     this.canvas.focus({ preventScroll: true });
@@ -85,6 +91,7 @@ export class BrowserInput {
   private onTouch(e: TouchEvent, phase: 'start' | 'move' | 'end' | 'cancel'): void {
     // Also keeps the browser from making mouse events out of the touches.
     if (e.cancelable) e.preventDefault();
+    if (phase === 'start') this.unlockAudio();
     const input = this.eng.input;
     for (const t of Array.from(e.changedTouches)) {
       const id = t.identifier + 1;
@@ -102,6 +109,7 @@ export class BrowserInput {
   }
 
   private onKey(e: KeyboardEvent): void {
+    this.unlockAudio();
     const type = e.type === 'keydown' ? 'keydown' : 'keyup';
     const mods: KeyModifiers = { ctrl: e.ctrlKey, alt: e.altKey, shift: e.shiftKey, meta: e.metaKey };
     // keyCode is 0 for some virtual keyboards; the engine then derives it from the key name.

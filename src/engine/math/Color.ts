@@ -31,6 +31,6 @@ export class Color {
     return `rgba(${this.r | 0},${this.g | 0},${this.b | 0},${alpha})`;
   }
 
-  static readonly WHITE = Object.freeze(new Color(255, 255, 255, 255)) as Readonly<Color>;
-  static readonly BLACK = Object.freeze(new Color(0, 0, 0, 255)) as Readonly<Color>;
+  static readonly WHITE: Readonly<Color> = Object.freeze(new Color(255, 255, 255, 255));
+  static readonly BLACK: Readonly<Color> = Object.freeze(new Color(0, 0, 0, 255));
 }

@@ -1,0 +1,185 @@
+import { BoxCollider } from '../components/BoxCollider';
+import { Button, type ButtonTransition } from '../components/Button';
+import { CircleCollider } from '../components/CircleCollider';
+import type { Collider } from '../components/Collider';
+import { EditBox, type EditBoxInputMode } from '../components/EditBox';
+import { Label, type HAlign, type LabelOverflow, type VAlign } from '../components/Label';
+import { Layout, type LayoutResizeMode, type LayoutType } from '../components/Layout';
+import { Mask } from '../components/Mask';
+import { PolygonCollider } from '../components/PolygonCollider';
+import { ProgressBar, type ProgressBarMode } from '../components/ProgressBar';
+import { ScrollView } from '../components/ScrollView';
+import { Sprite, type FillType, type SpriteSizeMode, type SpriteType } from '../components/Sprite';
+import { TouchBlocker } from '../components/TouchBlocker';
+import { AssetType } from '../loader/AssetType';
+import { Color } from '../math/Color';
+import { Vec2 } from '../math/Vec2';
+import type { Node } from '../Node';
+import { getPrefabComponent, registerPrefabComponent, type PrefabComponentDef } from './PrefabRegistry';
+
+// Property values reach create() already checked by the prefab schema (PrefabSchema.ts),
+// so the adapters only copy what is present.
+
+type Props = Record<string, unknown>;
+type XY = { x: number; y: number };
+
+function child(node: Node, name: unknown): Node | null {
+  return typeof name === 'string' ? node.findDescendant(name) : null;
+}
+
+function applyCollider(c: Collider, p: Props): void {
+  if (p.tag !== undefined) c.tag = p.tag as number;
+  if (p.offset) c.offset = new Vec2((p.offset as XY).x, (p.offset as XY).y);
+}
+
+const engineComponents: Record<string, PrefabComponentDef> = {
+  button: {
+    create(node, p) {
+      const b = node.addComponent(Button);
+      if (p.transition !== undefined) b.transition = p.transition as ButtonTransition;
+      if (p.zoomScale !== undefined) b.zoomScale = p.zoomScale as number;
+      if (p.interactable !== undefined) b.interactable = p.interactable as boolean;
+      return b;
+    },
+  },
+  touchBlocker: {
+    create: (node) => node.addComponent(TouchBlocker),
+  },
+  progressBar: {
+    create(node, p) {
+      const b = node.addComponent(ProgressBar);
+      if (p.mode !== undefined) b.mode = p.mode as ProgressBarMode;
+      if (p.totalLength !== undefined) b.totalLength = p.totalLength as number;
+      b.bar = child(node, p.bar);
+      if (p.progress !== undefined) b.progress = p.progress as number;
+      return b;
+    },
+  },
+  scrollView: {
+    create(node, p) {
+      const s = node.addComponent(ScrollView);
+      s.content = child(node, p.content);
+      if (p.horizontal !== undefined) s.horizontal = p.horizontal as boolean;
+      if (p.vertical !== undefined) s.vertical = p.vertical as boolean;
+      s.clip = p.clip !== undefined ? (p.clip as boolean) : true;
+      return s;
+    },
+  },
+  layout: {
+    create(node, p) {
+      const l = node.addComponent(Layout);
+      if (p.layoutType !== undefined) l.layoutType = p.layoutType as LayoutType;
+      if (typeof p.spacing === 'number') l.spacingX = l.spacingY = p.spacing;
+      if (p.spacingX !== undefined) l.spacingX = p.spacingX as number;
+      if (p.spacingY !== undefined) l.spacingY = p.spacingY as number;
+      if (typeof p.padding === 'number') l.padding = { left: p.padding, right: p.padding, top: p.padding, bottom: p.padding };
+      else if (p.padding) l.padding = { ...l.padding, ...(p.padding as Partial<Layout['padding']>) };
+      if (p.resizeMode !== undefined) l.resizeMode = p.resizeMode as LayoutResizeMode;
+      if (p.startAxis !== undefined) l.startAxis = p.startAxis as Layout['startAxis'];
+      return l;
+    },
+  },
+  editBox: {
+    create(node, p) {
+      const e = node.addComponent(EditBox);
+      if (p.inputMode !== undefined) e.inputMode = p.inputMode as EditBoxInputMode;
+      if (p.maxLength !== undefined) e.maxLength = p.maxLength as number;
+      if (p.placeholder !== undefined) e.placeholder = p.placeholder as string;
+      if (p.string !== undefined) e.string = p.string as string;
+      return e;
+    },
+  },
+  boxCollider: {
+    create(node, p) {
+      const c = node.addComponent(BoxCollider);
+      applyCollider(c, p);
+      if (p.width !== undefined) c.width = p.width as number;
+      if (p.height !== undefined) c.height = p.height as number;
+      return c;
+    },
+  },
+  circleCollider: {
+    create(node, p) {
+      const c = node.addComponent(CircleCollider);
+      applyCollider(c, p);
+      if (p.radius !== undefined) c.radius = p.radius as number;
+      return c;
+    },
+  },
+  polygonCollider: {
+    create(node, p) {
+      const c = node.addComponent(PolygonCollider);
+      applyCollider(c, p);
+      c.points = (p.points as XY[]).map((q) => new Vec2(q.x, q.y));
+      return c;
+    },
+  },
+};
+
+const rendererComponents: Record<string, PrefabComponentDef> = {
+  sprite: {
+    create(node, p, ctx) {
+      const s = node.addComponent(Sprite);
+      if (p.sizeMode !== undefined) s.sizeMode = p.sizeMode as SpriteSizeMode;
+      if (p.spriteType !== undefined) s.type = p.spriteType as SpriteType;
+      if (p.fillType !== undefined) s.fillType = p.fillType as FillType;
+      if (p.fillStart !== undefined) s.fillStart = p.fillStart as number;
+      if (p.fillRange !== undefined) s.fillRange = p.fillRange as number;
+      if (p.grey !== undefined) s.grey = p.grey as boolean;
+      // The picture shows at once when cached (a prefab load preloads its frames), else on arrival.
+      if (typeof p.frame === 'string') {
+        ctx.loadAsset(p.frame, AssetType.FRAME, (f) => {
+          if (s.isValid) s.spriteFrame = f;
+        });
+      }
+      return s;
+    },
+  },
+  label: {
+    create(node, p) {
+      const l = node.addComponent(Label);
+      if (p.fontSize !== undefined) l.fontSize = p.fontSize as number;
+      if (p.lineHeight !== undefined) l.lineHeight = p.lineHeight as number;
+      if (p.fontFamily !== undefined) l.fontFamily = p.fontFamily as string;
+      if (p.hAlign !== undefined) l.hAlign = p.hAlign as HAlign;
+      if (p.vAlign !== undefined) l.vAlign = p.vAlign as VAlign;
+      if (p.overflow !== undefined) l.overflow = p.overflow as LabelOverflow;
+      if (p.wrap !== undefined) l.enableWrap = p.wrap as boolean;
+      if (p.outlineColor !== undefined) l.outlineColor = Color.fromHex(p.outlineColor as string);
+      if (p.outlineWidth !== undefined) l.outlineWidth = p.outlineWidth as number;
+      if (p.bold !== undefined) l.bold = p.bold as boolean;
+      if (p.italic !== undefined) l.italic = p.italic as boolean;
+      if (p.grey !== undefined) l.grey = p.grey as boolean;
+      if (p.text !== undefined) l.string = p.text as string;
+      return l;
+    },
+  },
+  mask: {
+    create: (node) => node.addComponent(Mask),
+  },
+};
+
+/** Registers types that nothing has registered yet, so the game's own registrations win. */
+function registerMissing(defs: Record<string, PrefabComponentDef>): void {
+  for (const [type, def] of Object.entries(defs)) if (!getPrefabComponent(type)) registerPrefabComponent(type, def);
+}
+
+/** The engine's own UI components: button, touchBlocker, progressBar, scrollView, layout, editBox and the colliders. */
+export function registerEngineComponents(): void {
+  registerMissing(engineComponents);
+}
+
+/** The renderer's components: sprite (its frame loads through the loader), label, mask. */
+export function registerRendererComponents(): void {
+  registerMissing(rendererComponents);
+}
+
+let installed = false;
+
+/** Makes sure the built-in implementations are registered (instantiate calls it). */
+export function ensureBuiltinComponents(): void {
+  if (installed) return;
+  installed = true;
+  registerEngineComponents();
+  registerRendererComponents();
+}

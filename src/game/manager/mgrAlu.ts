@@ -1,0 +1,5 @@
+import { Manager } from '../../xqframework/manager/Manager';
+
+export class mgrAlu extends Manager {
+  static override managerName = 'mgrAlu';
+}

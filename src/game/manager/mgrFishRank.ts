@@ -1,0 +1,5 @@
+import { Manager } from '../../xqframework/manager/Manager';
+
+export class mgrFishRank extends Manager {
+  static override managerName = 'mgrFishRank';
+}

@@ -1,0 +1,25 @@
+import { registerPrefabComponent } from '../engine/prefab/PrefabRegistry';
+import { main } from '../main';
+import { ScleableButton } from '../xqframework/component/ScleableButton';
+
+let registered = false;
+
+/** The game's own component types that prefabs may name ("main", "ScleableButton"). */
+export function registerGamePrefabComponents(): void {
+  if (registered) return;
+  registered = true;
+  main.registerPrefabType();
+  registerPrefabComponent('ScleableButton', {
+    create(node, props) {
+      const b = node.addComponent(ScleableButton);
+      if (typeof props.isAction === 'boolean') b.setActionEnable(props.isAction);
+      return b;
+    },
+    validate(props) {
+      const bad = Object.keys(props).filter((k) => k !== 'type' && k !== 'isAction');
+      const errs = bad.map((k) => `${k}: unknown field`);
+      if (props.isAction !== undefined && typeof props.isAction !== 'boolean') errs.push('isAction: expected boolean');
+      return errs;
+    },
+  });
+}

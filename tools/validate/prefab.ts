@@ -1,0 +1,2 @@
+// Prefab and data-format checks (see tools/validators-prefab.ts).
+import '../validators-prefab.ts';
