@@ -1,6 +1,7 @@
 // Page entry of the game: the browser backend on canvas#game, the engine, the launch scene.
 import { engine } from './engine/Engine';
 import { BrowserBackend } from './engine/backend/BrowserBackend';
+import { BrowserHost } from './engine/backend/BrowserHost';
 import { HarnessCore, type LogLine, type StorageView } from './engine/HarnessCore';
 import type { KeyEvent, KeyModifiers } from './engine/input/KeyEvent';
 import type { TouchPhase } from './engine/input/TouchEvent';
@@ -114,6 +115,8 @@ async function main(): Promise<void> {
   // Warnings logged while the game boots belong in the harness's list too.
   const warnings = EXPOSE_HARNESS ? HarnessCore.collectWarnings().lines : [];
   const backend = new BrowserBackend(canvas);
+  // Page visibility becomes the game's show and hide events; the clipboard goes through the host.
+  BrowserHost.attach(window);
   // Assets are served beside the page (the build uses relative paths).
   await bootProgram(backend, new FetchAssetSource('assets/'), Date.now());
   if (EXPOSE_HARNESS) window.__game = createPageHarness(backend, warnings);

@@ -1,7 +1,9 @@
 import { bootProgram } from './boot';
 import { engine } from './engine/Engine';
 import { HarnessCore } from './engine/HarnessCore';
-import { HeadlessBackend } from './engine/backend/HeadlessBackend';
+import { HEADLESS_EPOCH_MS, HeadlessBackend } from './engine/backend/HeadlessBackend';
+import { appEvents } from './engine/AppEvents';
+import { hostClock } from './engine/HostClock';
 import { Log } from './engine/Log';
 import { NodeAssetSource } from './engine/loader/NodeAssetSource';
 import { mgrDirector } from './game/manager/mgrDirector';
@@ -18,13 +20,18 @@ export async function startHeadless(options: BootOptions): Promise<Harness> {
   const warnings = HarnessCore.collectWarnings().lines;
   const messages: Harness['messages'] = [];
   MsgHandler.addObserver((name, payload) => messages.push({ name, payload }));
+  // Host timers (the SDK's) follow the stepped clock too.
+  hostClock.useManual(options.epochMs ?? HEADLESS_EPOCH_MS);
   engine.loader.latencyFrames = options.latencyFrames ?? 0;
   await bootProgram(backend, new NodeAssetSource(options.assetRoot), options.seed ?? 1);
   // engine.init resets the loader, so the latency is set again for the running game.
   engine.loader.latencyFrames = options.latencyFrames ?? 0;
   const core = new HarnessCore(engine);
   const step = (frames = 1): void => {
-    for (let i = 0; i < frames; i++) engine.tick(FRAME);
+    for (let i = 0; i < frames; i++) {
+      engine.tick(FRAME);
+      hostClock.advance(FRAME * 1000);
+    }
   };
   return {
     advance(seconds: number) {
@@ -51,6 +58,8 @@ export async function startHeadless(options: BootOptions): Promise<Harness> {
     shutdown() {
       engine.reset();
       MsgHandler.resetBus();
+      hostClock.useReal();
+      appEvents.clear();
       Log.clearSinks();
       Log.toConsole = true;
     },

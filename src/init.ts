@@ -36,6 +36,8 @@ import { vLoadingScene } from './game/view/scene/vLoadingScene';
 import { Manager } from './xqframework/manager/Manager';
 import { needsIosBatchWorkaround } from './xqframework/utils/iosWorkaround';
 import { installXqUtils, type XqUtils } from './xqframework/utils/xqUtils';
+import { installSpriteEx } from './xqframework/utils/SpriteEx';
+import { ActionFloat } from './xqframework/utils/ActionFloat';
 
 declare global {
   var xq: XqUtils;
@@ -89,6 +91,9 @@ export function init(): void {
   registerViews();
   globalThis.xq = {} as XqUtils;
   installXqUtils(globalThis.xq);
+  // Views may load pictures by path from their first onLoad on.
+  installSpriteEx();
+  ActionFloat.register();
   // Managers that get no init still load with the others, after them.
   Manager.addLoadOnly(mgrTrapRewardFish);
   for (const m of INIT_ORDER) {
