@@ -37,7 +37,7 @@ export class BoneDisplay extends RigPlayer {
   private data: BonesData | null = null;
   private request: AssetRequest | null = null;
   private _armatureName = 'Armature';
-  private current: { anim: RigAnimation; head: Playhead } | null = null;
+  private current: { anim: RigAnimation; head: Playhead; timeScale: number } | null = null;
   private readonly events = new PlayerEvents<BoneDisplayEventType>(this, BONE_DISPLAY_NODE_EVENT_PREFIX);
   private generation = 0;
   private readonly sink: PlayheadSink = {
@@ -105,6 +105,18 @@ export class BoneDisplay extends RigPlayer {
   }
 
   /**
+   * Time scale of the animation playing, on top of `timeScale`; each play starts at 1.
+   * Setting it with nothing playing does nothing.
+   */
+  get stateTimeScale(): number {
+    return this.current?.timeScale ?? 1;
+  }
+
+  set stateTimeScale(v: number) {
+    if (this.current) this.current.timeScale = Math.max(0, Number(v) || 0);
+  }
+
+  /**
    * Plays an animation from its start, `playTimes` passes (0: endlessly). An unknown
    * name warns and keeps the current animation; returns whether it started.
    */
@@ -119,7 +131,7 @@ export class BoneDisplay extends RigPlayer {
     }
     const times = Math.max(0, Math.floor(playTimes) || 0);
     this.generation++;
-    this.current = { anim, head: new Playhead(anim.duration, times, false, anim.eventTimes) };
+    this.current = { anim, head: new Playhead(anim.duration, times, false, anim.eventTimes), timeScale: 1 };
     this.refreshPose();
     this.emit('start', anim.name, 0);
     return true;
@@ -146,7 +158,7 @@ export class BoneDisplay extends RigPlayer {
   override update(dt: number): void {
     const cur = this.current;
     if (!cur || cur.head.done) return;
-    const step = dt * this.timeScale;
+    const step = dt * this.timeScale * cur.timeScale;
     if (!(step > 0)) return;
     const gen = this.generation;
     cur.head.advance(step, this.sink);

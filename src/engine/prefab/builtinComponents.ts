@@ -12,6 +12,10 @@ import { ScrollView } from '../components/ScrollView';
 import { Sprite, type FillType, type SpriteSizeMode, type SpriteType } from '../components/Sprite';
 import { TouchBlocker } from '../components/TouchBlocker';
 import { AssetType } from '../loader/AssetType';
+import { Animation } from '../players/Animation';
+import { BoneDisplay } from '../players/BoneDisplay';
+import { ParticleSystem } from '../players/ParticleSystem';
+import { Skeleton } from '../players/Skeleton';
 import { Color } from '../math/Color';
 import { Vec2 } from '../math/Vec2';
 import type { Node } from '../Node';
@@ -159,6 +163,70 @@ const rendererComponents: Record<string, PrefabComponentDef> = {
   },
 };
 
+/** A clip's name on its Animation: the last segment of its path ("anim/star_pop" → "star_pop"). */
+function clipName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+const playerComponents: Record<string, PrefabComponentDef> = {
+  animation: {
+    create(node, p, ctx) {
+      const a = node.addComponent(Animation);
+      const paths = p.clips as string[];
+      if (p.speed !== undefined) a.speed = p.speed as number;
+      // The default clip may be named by its clip name or by its path.
+      const def = typeof p.defaultClip === 'string' ? clipName(p.defaultClip) : paths.length ? clipName(paths[0]) : null;
+      a.defaultClip = def;
+      if (p.playOnLoad !== undefined) a.playOnLoad = p.playOnLoad as boolean;
+      for (const path of paths) {
+        ctx.loadAsset(path, AssetType.CLIP, (clip) => {
+          if (!a.isValid) return;
+          const name = clipName(path);
+          a.addClip(name, clip);
+          // A clip that arrives after the node went live still starts when it is the one to play on load.
+          if (a.playOnLoad && name === a.defaultClip && node.activeInHierarchy && a.currentClip === null) a.play();
+        });
+      }
+      return a;
+    },
+  },
+  skeleton: {
+    create(node, p, ctx) {
+      const s = node.addComponent(Skeleton);
+      if (p.timeScale !== undefined) s.timeScale = p.timeScale as number;
+      ctx.loadAsset(p.data as string, AssetType.SKELETON, (data) => {
+        if (!s.isValid) return;
+        s.skeletonData = data;
+        if (typeof p.animation === 'string') s.setAnimation(0, p.animation, p.loop !== false);
+      });
+      return s;
+    },
+  },
+  bones: {
+    create(node, p, ctx) {
+      const b = node.addComponent(BoneDisplay);
+      if (typeof p.armature === 'string') b.armatureName = p.armature;
+      if (p.timeScale !== undefined) b.timeScale = p.timeScale as number;
+      ctx.loadAsset(p.data as string, AssetType.BONES, (data) => {
+        if (!b.isValid) return;
+        b.bonesData = data;
+        if (typeof p.animation === 'string') b.play(p.animation, (p.playTimes as number | undefined) ?? 0);
+      });
+      return b;
+    },
+  },
+  particle: {
+    create(node, p, ctx) {
+      const ps = node.addComponent(ParticleSystem);
+      ctx.loadAsset(p.data as string, AssetType.PARTICLE, (data) => {
+        if (!ps.isValid) return;
+        ps.particleData = p.playOnLoad === undefined ? data : { ...data, playOnLoad: p.playOnLoad as boolean };
+      });
+      return ps;
+    },
+  },
+};
+
 /** Registers types that nothing has registered yet, so the game's own registrations win. */
 function registerMissing(defs: Record<string, PrefabComponentDef>): void {
   for (const [type, def] of Object.entries(defs)) if (!getPrefabComponent(type)) registerPrefabComponent(type, def);
@@ -174,6 +242,11 @@ export function registerRendererComponents(): void {
   registerMissing(rendererComponents);
 }
 
+/** The players: animation (clips), skeleton, bones and particle, their data loaded through the loader. */
+export function registerPlayerComponents(): void {
+  registerMissing(playerComponents);
+}
+
 let installed = false;
 
 /** Makes sure the built-in implementations are registered (instantiate calls it). */
@@ -182,4 +255,5 @@ export function ensureBuiltinComponents(): void {
   installed = true;
   registerEngineComponents();
   registerRendererComponents();
+  registerPlayerComponents();
 }

@@ -1,0 +1,142 @@
+import { Log } from '../../engine/Log';
+import { Node } from '../../engine/Node';
+import type { SkeletonData } from '../../engine/players/data';
+import { Skeleton, type SkeletonEventType, type SkeletonListener } from '../../engine/players/Skeleton';
+import { mgrCfg, type CfgRow } from '../../game/manager/mgrCfg';
+import { mgrDirector } from '../../game/manager/mgrDirector';
+import type { ResourceEventCallback, ResourceLoadCallback } from './ResourceEvent';
+
+const TRACK = 0;
+/** Skeleton events the callback hears, by the same names. */
+const FORWARDED: readonly SkeletonEventType[] = ['start', 'complete', 'end'];
+
+/**
+ * A skeletal animation named by a `spine_db` row, shown by a Skeleton on this node itself.
+ * Loading starts in the constructor; the load callback runs with the row id whatever the
+ * outcome. Play requests and mix times given before the skeleton arrives are applied then.
+ */
+export class Spine extends Node {
+  animData: CfgRow | null;
+  skeleton: Skeleton;
+  loadCompletedCallback: ResourceLoadCallback | null;
+  callback: ResourceEventCallback | null = null;
+
+  private readonly resId: string;
+  private bLoaded = false;
+  private pending: { names: string[]; loopLast: boolean } | null = null;
+  private readonly mixes = new Map<string, [string, string, number]>();
+  private handlers: Array<[SkeletonEventType, SkeletonListener]> | null = null;
+
+  constructor(id: string | number, loadCallback: ResourceLoadCallback | null = null) {
+    super('Spine');
+    this.resId = String(id);
+    this.animData = (mgrCfg.get('spine_db', id) as CfgRow | undefined) ?? null;
+    this.loadCompletedCallback = loadCallback;
+    this.skeleton = this.addComponent(Skeleton);
+    this.reset();
+    this._loadResource();
+  }
+
+  reset(): void {
+    this.active = true;
+    this.angle = 0;
+    this.setPosition(0, 0);
+    this.setScale(Number(this.animData?.scaleX ?? 1), Number(this.animData?.scaleY ?? 1));
+    this.opacity = 255;
+  }
+
+  isLoaded(): boolean {
+    return this.bLoaded && this.isValid;
+  }
+
+  private _loadResource(): void {
+    const path = this.animData?.path as string | undefined;
+    if (!path) {
+      Log.warn('Spine._loadResource error:', `no skeleton for "${this.resId}"`);
+      this.loadCompletedCallback?.(this.resId);
+      return;
+    }
+    mgrDirector.loadRes(path, 'skeleton', (err: Error | null, data: SkeletonData | null) => {
+      if (err || !data) {
+        Log.warn('Spine._loadResource error:', err ?? `no skeleton "${path}"`);
+      } else if (!this.isValid) {
+        Log.warn('Spine._loadResource on loadRes finish, this is invalid!');
+      } else {
+        this.skeleton.skeletonData = data;
+        this.bLoaded = true;
+        for (const [from, to, secs] of this.mixes.values()) this.skeleton.setMix(from, to, secs);
+        if (this.callback) this._bindEvents();
+        const p = this.pending;
+        this.pending = null;
+        if (p) this._play(p.names, p.loopLast);
+      }
+      this.loadCompletedCallback?.(this.resId);
+    });
+  }
+
+  /**
+   * Plays one animation, looping unless `loop` is false, or a list one after another, the
+   * last one looping when `loop` is true. Before loading, the last request waits.
+   */
+  play(names: string | readonly string[], loop?: boolean): void {
+    const single = typeof names === 'string';
+    const list = single ? [names] : [...names];
+    if (list.length === 0) return;
+    const loopLast = single ? loop !== false : loop === true;
+    if (!this.isLoaded()) {
+      this.pending = { names: list, loopLast };
+      return;
+    }
+    this._play(list, loopLast);
+  }
+
+  private _play(names: readonly string[], loopLast: boolean): void {
+    const last = names.length - 1;
+    names.forEach((name, i) => {
+      const loop = i === last && loopLast;
+      if (i === 0) this.skeleton.setAnimation(TRACK, name, loop);
+      else this.skeleton.addAnimation(TRACK, name, loop, 0);
+    });
+  }
+
+  /** The animation playing; empty before loading. */
+  getCurAnimation(): string {
+    return this.isLoaded() ? (this.skeleton.currentAnimationName(TRACK) ?? '') : '';
+  }
+
+  /** Cross-fade seconds from one animation to another, now or once loaded. */
+  trySetMix(from: string, to: string, seconds: number): void {
+    this.mixes.set(`${from}\u0000${to}`, [from, to, seconds]);
+    if (this.isLoaded()) this.skeleton.setMix(from, to, seconds);
+  }
+
+  trySetEntryTime(): void {}
+
+  registerEventCallback(callback: ResourceEventCallback): void {
+    this.callback = callback;
+    if (this.isLoaded()) this._bindEvents();
+  }
+
+  unregisterEventCallback(): void {
+    this.callback = null;
+    this._unbindEvents();
+  }
+
+  private _bindEvents(): void {
+    this._unbindEvents();
+    this.handlers = FORWARDED.map((type): [SkeletonEventType, SkeletonListener] => [
+      type,
+      (entry) => {
+        const cb = this.callback;
+        if (typeof cb === 'function' && this.isLoaded()) cb({ name: type, animationName: entry.animationName });
+      },
+    ]);
+    for (const [type, fn] of this.handlers) this.skeleton.on(type, fn);
+  }
+
+  private _unbindEvents(): void {
+    const h = this.handlers;
+    this.handlers = null;
+    if (h) for (const [type, fn] of h) this.skeleton.off(type, fn);
+  }
+}
