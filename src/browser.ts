@@ -11,6 +11,7 @@ import type { NodeDump } from './engine/TreeDump';
 import { FetchAssetSource } from './engine/loader/FetchAssetSource';
 import { bootProgram, layoutLaunchScene } from './boot';
 import { mgrDirector } from './game/manager/mgrDirector';
+import { DialogBase } from './xqframework/view/DialogBase';
 
 /**
  * The test-driving hook on `window.__game`. Present in development (`npm start`) and in
@@ -79,7 +80,7 @@ function createPageHarness(backend: BrowserBackend, warnings: LogLine[]): PageHa
     touch: (phase, x, y, id = 0) => core.touch(phase, x, y, id),
     key: (name, mods = {}) => core.key(name, mods),
     scene: () => engine.scene,
-    dialogs: () => [],
+    dialogs: () => DialogBase.getOpenDialogs(),
     warnings,
     sent: [],
     messages: [],

@@ -9,6 +9,7 @@ import { NodeAssetSource } from './engine/loader/NodeAssetSource';
 import { mgrDirector } from './game/manager/mgrDirector';
 import type { BootOptions, Harness } from './headless';
 import { MsgHandler } from './xqframework/manager/MsgHandler';
+import { DialogBase } from './xqframework/view/DialogBase';
 
 const FRAME = 1 / 60;
 
@@ -50,7 +51,7 @@ export async function startHeadless(options: BootOptions): Promise<Harness> {
     warnings,
     storage: backend.storage.map,
     scene: () => mgrDirector.getCurrentScene(),
-    dialogs: () => [],
+    dialogs: () => DialogBase.getOpenDialogs(),
     get time() {
       return engine.clock.time;
     },

@@ -31,8 +31,39 @@ import { mgrTip } from './game/manager/mgrTip';
 import { mgrTrapRewardFish } from './game/manager/mgrTrapRewardFish';
 import { mgrVideoRecorder } from './game/manager/mgrVideoRecorder';
 import { mgrWordFilter } from './game/manager/mgrWordFilter';
-import { ViewRegistry } from './game/ViewRegistry';
+import { ViewRegistry, type ViewClass } from './game/ViewRegistry';
 import { vLoadingScene } from './game/view/scene/vLoadingScene';
+import { vPromptDialog } from './game/view/dialog/vPromptDialog';
+import { vPromptFishDialog } from './game/view/dialog/vPromptFishDialog';
+import { vPromptDialogWithNativeBannerButton } from './game/view/dialog/vPromptDialogWithNativeBannerButton';
+import { vSnowDialog } from './game/view/dialog/vSnowDialog';
+import { vPromptTrapRewardDialog } from './game/view/dialog/vPromptTrapRewardDialog';
+import { vMoreModeDialog } from './game/view/dialog/vMoreModeDialog';
+import { vWelfareDialog } from './game/view/dialog/vWelfareDialog';
+import { vLaunchRewardDialog } from './game/view/dialog/vLaunchRewardDialog';
+import { vInviteRewardDialog } from './game/view/dialog/vInviteRewardDialog';
+import { vDebugInfoDialog } from './game/view/_devtest/vDebugInfoDialog';
+import { vDebugAutoPlayDialog } from './game/view/_devtest/vDebugAutoPlayDialog';
+import { vDevTestScene } from './game/view/_devtest/vDevTestScene';
+import { vMsgTip } from './game/view/node/vMsgTip';
+import { vNativeBanner } from './game/view/node/vNativeBanner';
+import { vStatisticsInfo } from './game/view/node/vStatisticsInfo';
+import { vJumpOtherGame } from './game/view/node/vJumpOtherGame';
+import { vTitleBar } from './game/view/node/vTitleBar';
+import { vWelfareItem } from './game/view/node/vWelfareItem';
+import { vInviteRewardItem } from './game/view/node/vInviteRewardItem';
+import { vWeapon } from './game/view/node/vWeapon';
+import { FishString12Spine } from './game/view/node/FishString12Spine';
+import { FishString12RhythmBoxSpine } from './game/view/node/FishString12RhythmBoxSpine';
+import { FishString13RhythmBox2Spine } from './game/view/node/FishString13RhythmBox2Spine';
+import { vGameYoueryuanScene } from './game/view/scene/vGameYoueryuanScene';
+import { vGameSkillScene } from './game/view/scene/vGameSkillScene';
+import { vGameScene141 } from './game/view/scene/vGameScene141';
+import { vCombineScene } from './game/view/scene/vCombineScene';
+import { vCombineRhythmBoxScene } from './game/view/scene/vCombineRhythmBoxScene';
+import { vThroughLoongLineScene } from './game/view/scene/vThroughLoongLineScene';
+import { vLoadingTip } from './game/view/node/vLoadingTip';
+import { vMark } from './game/view/node/vMark';
 import { Manager } from './xqframework/manager/Manager';
 import { needsIosBatchWorkaround } from './xqframework/utils/iosWorkaround';
 import { installXqUtils, type XqUtils } from './xqframework/utils/xqUtils';
@@ -84,6 +115,41 @@ export function initEngineHook(): void {
 /** Every view that can be created by name. Placeholders stand in for views still to be built. */
 export function registerViews(): void {
   ViewRegistry.register('vLoadingScene', vLoadingScene, { placeholder: true });
+  ViewRegistry.register('vLoadingTip', vLoadingTip);
+  ViewRegistry.register('vMark', vMark);
+  // Stand-ins for views of later parts of the game; each goes when its real view comes.
+  const placeholders: Record<string, ViewClass> = {
+    vPromptDialog,
+    vPromptFishDialog,
+    vPromptDialogWithNativeBannerButton,
+    vSnowDialog,
+    vPromptTrapRewardDialog,
+    vMoreModeDialog,
+    vWelfareDialog,
+    vLaunchRewardDialog,
+    vInviteRewardDialog,
+    vDebugInfoDialog,
+    vDebugAutoPlayDialog,
+    vDevTestScene,
+    vMsgTip,
+    vNativeBanner,
+    vStatisticsInfo,
+    vJumpOtherGame,
+    vTitleBar,
+    vWelfareItem,
+    vInviteRewardItem,
+    vWeapon,
+    FishString12Spine,
+    FishString12RhythmBoxSpine,
+    FishString13RhythmBox2Spine,
+    vGameYoueryuanScene,
+    vGameSkillScene,
+    vGameScene141,
+    vCombineScene,
+    vCombineRhythmBoxScene,
+    vThroughLoongLineScene,
+  };
+  for (const [name, cls] of Object.entries(placeholders)) ViewRegistry.register(name, cls, { placeholder: true });
 }
 
 /** Brings the program into its first state: `xq`, then every manager's `init` in order. */

@@ -3,6 +3,7 @@ import { Log } from '../../engine/Log';
 import type { Node } from '../../engine/Node';
 import type { AssetTypeName } from '../../engine/loader/AssetType';
 import { Manager } from '../../xqframework/manager/Manager';
+import { DialogHolder } from '../../xqframework/view/DialogHolder';
 import { ViewRegistry } from '../ViewRegistry';
 
 export interface PreloadEntry {
@@ -125,6 +126,8 @@ export class mgrDirector extends Manager {
       Log.warn('mgrDirector.enterScene: no scene named', name);
       return null;
     }
+    // The dialogs' owner is going: they go with it, at once and without their close callbacks.
+    mgrDirector.destroyAllDialogs();
     const sceneRoot = mgrDirector.getSceneRoot();
     for (const old of sceneRoot.children.slice()) {
       old.removeFromParent();
@@ -138,6 +141,35 @@ export class mgrDirector extends Manager {
     if (scene) sceneRoot.addChild(scene);
     mgrDirector.sendMsg('MSG_WARP_SCENE_COMPLETED', ctx);
     return scene;
+  }
+
+  /**
+   * Builds the named dialog with its context and opens it over the current scene (attached
+   * within the call). Returns the dialog, or null for an unknown name or a view that is no
+   * dialog.
+   */
+  static openDialog<T extends Node = Node>(name: string, context?: Record<string, any>): T | null {
+    const view = mgrDirector.createView<T>(name, context);
+    if (!view) return null;
+    const open = (view as unknown as { openDialog?: unknown }).openDialog;
+    if (typeof open !== 'function') {
+      Log.warn('mgrDirector.openDialog: not a dialog:', name);
+      view.destroy();
+      return null;
+    }
+    (open as () => void).call(view);
+    return view;
+  }
+
+  /** Destroys every open dialog with its shadow; no close callback runs. Other UI overlays stay. */
+  static destroyAllDialogs(): void {
+    const ui = mgrDirector.getUIRoot();
+    if (!ui) return;
+    for (const holder of ui.children.slice()) {
+      if (!(holder instanceof DialogHolder) || !holder.isValid) continue;
+      holder.destroy();
+      holder.removeFromParent();
+    }
   }
 
   // ----- resources -----

@@ -161,6 +161,7 @@ export class ViewBase extends Node {
       mgrDirector.loadRes(path, 'prefab', (err, prefab: Prefab) => {
         if (err) {
           Log.warn('警告] view load prefab:', err);
+          this._onResourceLoadFailed(err);
           return;
         }
         this._onPrefabArrived(prefab);
@@ -168,12 +169,16 @@ export class ViewBase extends Node {
     });
   }
 
+  /** Runs after the warning when the prefab cannot be loaded or built; the view stays without it. */
+  protected _onResourceLoadFailed(_err: unknown): void {}
+
   private _onPrefabArrived(prefab: Prefab): void {
     let inst: Node;
     try {
       inst = instantiate(prefab);
     } catch (e) {
       Log.warn('警告] view load prefab:', e);
+      this._onResourceLoadFailed(e);
       return;
     }
     if (!this.isValid) {

@@ -1,0 +1,27 @@
+import { ViewBase } from '../../../xqframework/view/ViewBase';
+import { Placeholder } from '../Placeholder';
+
+/** Stand-in for the native banner strip until the real view is built: a label with its name. */
+export class vNativeBanner extends ViewBase {
+  override onResourceLoaded(): void {
+    super.onResourceLoaded();
+    Placeholder.addLabel(this, 'vNativeBanner');
+  }
+
+  private bannerEventId = '';
+  private targetViewName = '';
+
+  /** Remembers the banner's ad event and the view it is shown for. */
+  show(bannerEventId: string, targetViewName: string): void {
+    this.bannerEventId = bannerEventId;
+    this.targetViewName = targetViewName;
+  }
+
+  getBannerEventId(): string {
+    return this.bannerEventId;
+  }
+
+  getTargetViewName(): string {
+    return this.targetViewName;
+  }
+}

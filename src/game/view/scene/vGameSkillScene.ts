@@ -1,0 +1,10 @@
+import { FSMSceneBase } from '../../../xqframework/view/FSMSceneBase';
+import { Placeholder } from '../Placeholder';
+
+/** Stand-in for the skill-mode scene until the real scene is built: a label with its name. */
+export class vGameSkillScene extends FSMSceneBase {
+  override onResourceLoaded(): void {
+    super.onResourceLoaded();
+    Placeholder.addLabel(this, 'vGameSkillScene');
+  }
+}

@@ -1,0 +1,165 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Node } from '../../src/engine/Node';
+import type { CloseablePromptContext } from '../../src/game/view/dialog/CloseablePromptContext';
+import type { MoreModeDialogContext } from '../../src/game/view/dialog/MoreModeDialogContext';
+import type { PromptDialogContext } from '../../src/game/view/dialog/PromptDialogContext';
+import type { SnowDialogContext } from '../../src/game/view/dialog/SnowDialogContext';
+import type { FishSpineContext } from '../../src/game/view/node/FishSpineContext';
+import type { GoldFishContext } from '../../src/game/view/node/GoldFishContext';
+import type { TitleBarContext } from '../../src/game/view/node/TitleBarContext';
+import type { WeaponContext } from '../../src/game/view/node/WeaponContext';
+import type { XiuxianType } from '../../src/game/view/node/XiuxianType';
+import type { Harness } from '../../src/headless';
+import type { DialogContext } from '../../src/xqframework/view/DialogContext';
+import { bootDialogs, tapAt } from '../support/f2dialogs';
+
+const DIALOGS = [
+  'vPromptDialog',
+  'vPromptFishDialog',
+  'vPromptDialogWithNativeBannerButton',
+  'vSnowDialog',
+  'vPromptTrapRewardDialog',
+  'vMoreModeDialog',
+  'vWelfareDialog',
+  'vLaunchRewardDialog',
+  'vInviteRewardDialog',
+  'vDebugInfoDialog',
+  'vDebugAutoPlayDialog',
+];
+const NODES = ['vMsgTip', 'vNativeBanner', 'vStatisticsInfo', 'vJumpOtherGame', 'vTitleBar', 'vWelfareItem', 'vInviteRewardItem', 'vWeapon'];
+const CREATURES = ['FishString12Spine', 'FishString12RhythmBoxSpine', 'FishString13RhythmBox2Spine'];
+const FSM_SCENES = ['vGameYoueryuanScene', 'vGameSkillScene', 'vGameScene141', 'vCombineScene', 'vCombineRhythmBoxScene', 'vThroughLoongLineScene'];
+const SCENES = [...FSM_SCENES, 'vDevTestScene'];
+
+function labelText(view: Node, Label: new () => { string: string }): string | undefined {
+  const n = view.findDescendant('labelPlaceholder');
+  return (n?.getComponent(Label as never) as { string: string } | null)?.string;
+}
+
+describe('stand-in views of later parts', () => {
+  let g: Harness | null = null;
+  afterEach(() => g?.shutdown());
+
+  it('lists exactly the marked stand-ins in the registry', async () => {
+    const m = await bootDialogs();
+    g = m.g;
+    const expected = [...DIALOGS, ...NODES, ...CREATURES, ...SCENES];
+    if (m.ViewRegistry.isPlaceholder('vLoadingScene')) expected.push('vLoadingScene');
+    expect(m.ViewRegistry.placeholderNames()).toEqual(expected.sort());
+  });
+
+  it.each(DIALOGS)('%s opens as a dialog and closes on a tap on its label, running fOnDialogClose', async (name) => {
+    const m = await bootDialogs();
+    g = m.g;
+    const closed = vi.fn();
+    const d = m.mgrDirector.openDialog(name, { fOnDialogClose: closed })!;
+    expect(d).toBeInstanceOf(m.DialogBase);
+    const holder = (d as InstanceType<typeof m.DialogBase>).getDialogHolder()!;
+    expect(holder.children.some((c) => c instanceof m.LayerColor)).toBe(name !== 'vDebugInfoDialog');
+    g.advance(0.3);
+    expect(labelText(d, m.Label)).toBe(name);
+    tapAt(g, d.findDescendant('labelPlaceholder')!);
+    g.advance(0.3);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect([d.isValid, holder.isValid]).toEqual([false, false]);
+    expect(g.dialogs()).toEqual([]);
+  });
+
+  it.each(SCENES)('%s enters as a scene', async (name) => {
+    const m = await bootDialogs();
+    g = m.g;
+    const s = m.mgrDirector.enterScene(name)!;
+    expect(g.scene()).toBe(s);
+    expect(s).toBeInstanceOf(FSM_SCENES.includes(name) ? m.FSMSceneBase : m.SceneBase);
+    expect(labelText(s, m.Label)).toBe(name);
+  });
+
+  it.each(NODES)('%s is created as a view', async (name) => {
+    const m = await bootDialogs();
+    g = m.g;
+    const v = m.mgrDirector.createView(name, { weaponId: 3, specialIconIndex: 1 })!;
+    expect(v).toBeInstanceOf(m.ViewBase);
+    m.scene.addChild(v);
+    expect(labelText(v, m.Label)).toBe(name);
+  });
+
+  it.each(CREATURES)('%s constructs directly as a state-machine view', async (name) => {
+    const m = await bootDialogs();
+    g = m.g;
+    const cls = m.ViewRegistry.get(name) as new (ctx: FishSpineContext) => Node;
+    const c = new cls({ fishId: 9999, bPlayer: true });
+    expect(c).toBeInstanceOf(m.FSMViewBase);
+    m.scene.addChild(c);
+    g.advance(0.1);
+    expect(labelText(c, m.Label)).toBe(name);
+    expect(g.warnings.filter((w) => w.level === 'error')).toEqual([]);
+  });
+
+  it('gives the members callers use: message tip, banner strip, weapon fight power', async () => {
+    const m = await bootDialogs();
+    g = m.g;
+    g.engine.loader.latencyFrames = 0;
+    await g.engine.loader.loadAsync('cfg/mergeForm', 'json');
+    m.mgrCfg.processDb();
+
+    type MsgTip = Node & {
+      setText(t: string): void;
+      setColorEx(c: { r: number; g: number; b: number }, o?: { r: number; g: number; b: number }): void;
+      play(p: { x: number; y: number }, rise: number): void;
+    };
+    const tip = m.mgrDirector.createView<MsgTip>('vMsgTip')!;
+    m.mgrDirector.getUIRoot().addChild(tip);
+    tip.setText('金币不足');
+    tip.setColorEx({ r: 255, g: 0, b: 0 }, { r: 0, g: 0, b: 0 });
+    tip.play({ x: 10, y: 20 }, 60);
+    expect(labelText(tip, m.Label)).toBe('金币不足');
+    expect(tip.findDescendant('labelPlaceholder')!.color.g).toBe(0);
+    g.advance(0.5);
+    expect(tip.isValid).toBe(true);
+    expect(tip.y).toBeCloseTo(50, 6);
+    g.advance(0.55);
+    expect(tip.isValid).toBe(false);
+
+    type Banner = Node & { show(id: string, view: string): void; getBannerEventId(): string; getTargetViewName(): string };
+    const banner = m.mgrDirector.createView<Banner>('vNativeBanner')!;
+    banner.show('banner_vHubScene', 'vHubScene');
+    expect([banner.getBannerEventId(), banner.getTargetViewName()]).toEqual(['banner_vHubScene', 'vHubScene']);
+
+    type Weapon = Node & { getFightPower(): number };
+    const power = (ctx: WeaponContext) => m.mgrDirector.createView<Weapon>('vWeapon', ctx)!.getFightPower();
+    expect([power({ weaponId: 3, specialIconIndex: 1 }), power({ weaponId: 7, specialIconIndex: 0 })]).toEqual([120, 0]);
+  });
+
+  it('has the hero component and typed context records for every stand-in caller', async () => {
+    const m = await bootDialogs();
+    g = m.g;
+    const { GameHero } = await import('../../src/game/component/GameHero');
+    const n = new m.Node('hero');
+    n.addComponent(GameHero);
+    expect(n.getComponent(GameHero)).toBeInstanceOf(GameHero);
+
+    const onClose = () => undefined;
+    const dialog: DialogContext = { fOnDialogClose: onClose, globalDialogzIndex: 1001, bDisableInt: true };
+    const prompt: PromptDialogContext = { ...dialog, title: '提示', content: '是否返回主界面?', btnTexts: ['取消', '确定'], callbacks: [onClose, null], bAd: false };
+    const closeable: CloseablePromptContext = { title: '分享', content: 'x', btnText: '分享', callback: () => true, bAd: true };
+    const snow: SnowDialogContext = { fishNode: n, bAnchor: true, bNewSuperMode: false, modeId: 3, closeCallback: onClose };
+    const bar: TitleBarContext = { bHideDiamond: true, bHideGold: false, bHideEnergy: true, bVertical: false };
+    const more: MoreModeDialogContext = { hubScene: new m.FSMSceneBase() };
+    const weapon: WeaponContext = { weaponId: 3, specialIconIndex: 2, weaponScale: 0.5, bShowEff: true, effScale: 1, bShowFightPower: true };
+    const creature: FishSpineContext = { fishId: 9999, bPlayer: true, bIron: false };
+    const gold: GoldFishContext = { fishId: 4, nodeRes: n, moveSpeed: 160, fOnArrive: onClose };
+    const type: XiuxianType = 2;
+    const built = [
+      ['vPromptDialog', prompt],
+      ['vPromptFishDialog', prompt],
+      ['vPromptDialogWithNativeBannerButton', closeable],
+      ['vSnowDialog', snow],
+      ['vMoreModeDialog', more],
+    ] as const;
+    for (const [name, ctx] of built) {
+      const d = m.mgrDirector.createView(name, ctx) as Node & { context: unknown };
+      expect(d.context).toBe(ctx);
+    }
+    expect([bar.bVertical, weapon.weaponId, creature.fishId, gold.moveSpeed, type]).toEqual([false, 3, 9999, 160, 2]);
+  });
+});

@@ -1,0 +1,85 @@
+// Common interface pictures of the framework's small views: the wait layer of the loading
+// tip (a translucent dark square stretched over the screen and a spinner) and the red
+// point of the count badge.
+import { OUTLINE, TONES, circle, createDefs, ellipse, group, outline, rect, svgDoc } from './_svg.ts';
+import type { PictureAsset } from './types.ts';
+
+const WHITE = '#ffffff';
+
+function picture(p: string, width: number, height: number, body: (defs: ReturnType<typeof createDefs>) => string[]): PictureAsset {
+  const defs = createDefs(p.split('/').pop()!);
+  return { path: p, svg: svgDoc(width, height, body(defs), defs), width, height };
+}
+
+/** Uniform translucent ink: it is stretched over the whole screen, so it has no detail. */
+function loadingBg(): PictureAsset {
+  return picture('2d/ui/common/loading_bg', 64, 64, () => [rect(0, 0, 64, 64, 0, { fill: '#0d1b2e', 'fill-opacity': 0.62 })]);
+}
+
+/**
+ * Eight candy balls on a ring, growing and brightening towards the head, so that the
+ * turning picture reads as a chase. Each ball has the thick dark outline of the UI set.
+ */
+function loadingSpin(): PictureAsset {
+  const s = 64;
+  const c = s / 2;
+  const ring = 21;
+  const tones = [TONES.orange, TONES.gold];
+  return picture('2d/ui/common/loading_spin', s, s, (defs) => {
+    const shine = defs.radial(
+      [
+        [0, WHITE, 0.9],
+        [1, WHITE, 0],
+      ],
+      0.35,
+      0.3,
+      0.6,
+    );
+    const balls: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      // Clockwise from the top; the last ball drawn is the head of the chase.
+      const a = ((i * 45 - 90) * Math.PI) / 180;
+      const x = c + ring * Math.cos(a);
+      const y = c + ring * Math.sin(a);
+      const r = 3.2 + i * 0.55;
+      const tone = tones[i % 2];
+      balls.push(
+        group(
+          [
+            circle(x, y, r, { fill: tone.base, ...outline(2.4) }),
+            circle(x - r * 0.3, y - r * 0.35, r * 0.45, { fill: shine }),
+          ],
+          { opacity: 0.45 + i * 0.078 },
+        ),
+      );
+    }
+    return [circle(c, c, ring, { fill: 'none', stroke: OUTLINE, 'stroke-width': 1.5, 'stroke-opacity': 0.35 }), ...balls];
+  });
+}
+
+/** The badge dot: a glossy red bead with a white rim and the dark outline. */
+function redPoint(): PictureAsset {
+  const s = 24;
+  const red = TONES.red;
+  return picture('2d/ui/common/red_point', s, s, (defs) => {
+    const face = defs.radial(
+      [
+        [0, red.light],
+        [0.55, red.base],
+        [1, red.dark],
+      ],
+      0.4,
+      0.35,
+      0.7,
+    );
+    return [
+      circle(12, 12, 9.2, { fill: face, stroke: WHITE, 'stroke-width': 2.2 }),
+      circle(12, 12, 10.6, { fill: 'none', stroke: OUTLINE, 'stroke-width': 2 }),
+      ellipse(9.2, 8.4, 3, 1.8, { fill: WHITE, 'fill-opacity': 0.75, transform: 'rotate(-30 9.2 8.4)' }),
+    ];
+  });
+}
+
+export function generate(): PictureAsset[] {
+  return [loadingBg(), loadingSpin(), redPoint()];
+}
