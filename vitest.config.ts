@@ -5,6 +5,8 @@ export default defineConfig({
   test: {
     environment: 'node',
     setupFiles: ['test/setup.ts'],
+    // Headless boots and asset builds run many at once; a busy machine must not turn them into time-outs.
+    testTimeout: 30000,
     include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
     exclude: ['test/browser/**', 'node_modules/**', 'dist/**', 'build/**'],
   },

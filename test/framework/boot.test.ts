@@ -98,13 +98,19 @@ describe('managers', () => {
         T.saveRecord();
       }
     }
+    // The start-up has already loaded every manager; start again from registration only.
+    expect(Manager.isAllLoaded).toBe(true);
+    const { INIT_ORDER } = await import('../../src/init');
+    const { mgrTrapRewardFish } = await import('../../src/game/manager/mgrTrapRewardFish');
+    Manager.resetAll();
+    for (const m of INIT_ORDER) Manager.init.call(m);
+    Manager.addLoadOnly(mgrTrapRewardFish);
     T.init();
     g.storage.set('t_section', JSON.stringify({ coins: 40 }));
     T.addCoins(5);
     expect(g.storage.get('t_section')).toBe(JSON.stringify({ coins: 40 }));
 
     const loaded: string[] = [];
-    const { mgrTrapRewardFish } = await import('../../src/game/manager/mgrTrapRewardFish');
     for (const m of [...Manager.getInitialisedManagers(), mgrTrapRewardFish]) {
       const orig = m.onLoad.bind(m);
       m.onLoad = () => {

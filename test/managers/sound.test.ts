@@ -1,0 +1,144 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { RecordingAudioBackend } from '../../src/engine/audio/RecordingAudioBackend';
+import { bootGame, type Harness } from '../../src/headless';
+import { fixtureRoot } from '../support/fixtureRoot';
+
+const KEY = 'record_game152';
+
+let g: Harness | null = null;
+afterEach(() => {
+  g?.shutdown();
+  g = null;
+});
+
+/** Boots on the fixture's sound table and hands back that boot's sound manager and audio record. */
+async function boot(storage: Record<string, string> = {}) {
+  g = await bootGame({ assetRoot: await fixtureRoot('m1sound'), storage });
+  const { mgrSound, SOUND_TYPE_MUSIC, SOUND_TYPE_EFFECT } = await import('../../src/game/manager/mgrSound');
+  const audio = g.engine.audio.getBackend() as RecordingAudioBackend;
+  const voices = (channel: 'music' | 'effects') => [...audio.voices.values()].filter((v) => v.channel === channel);
+  const played = (channel: 'music' | 'effects') => audio.callsOf('play').filter((c) => c.args[2] === channel).map((c) => c.args[1]);
+  return { g, mgrSound, SOUND_TYPE_MUSIC, SOUND_TYPE_EFFECT, audio, voices, played };
+}
+
+describe('playing by sound_db id', () => {
+  it('keeps one looping music track, plays effects over it, and ignores an unknown id', async () => {
+    const { mgrSound, SOUND_TYPE_MUSIC, SOUND_TYPE_EFFECT, audio, voices, played } = await boot();
+    expect([SOUND_TYPE_MUSIC, SOUND_TYPE_EFFECT]).toEqual([1, 2]);
+    mgrSound.play(1);
+    mgrSound.play(1);
+    g!.advance(0.1);
+    mgrSound.play(1);
+    g!.advance(0.1);
+    expect(voices('music')).toEqual([{ path: 'sound/music_hub', channel: 'music', loop: true, paused: false }]);
+    expect(played('music')).toEqual(['sound/music_hub']);
+    expect(mgrSound.getPlayingMusicSoundId()).toBe(1);
+
+    mgrSound.play(101);
+    mgrSound.play(101);
+    g!.advance(0.05);
+    expect(voices('effects').map((v) => [v.path, v.loop])).toEqual([
+      ['sound/click', false],
+      ['sound/click', false],
+    ]);
+    expect(voices('music')).toHaveLength(1);
+
+    const before = audio.calls.length;
+    const warned = g!.warnings.length;
+    mgrSound.play(777);
+    g!.advance(0.1);
+    expect(audio.calls.length).toBe(before);
+    expect(g!.warnings.length).toBe(warned + 1);
+    expect(mgrSound.getPlayingMusicSoundId()).toBe(1);
+  });
+
+  it('replaces the music, and the last music asked for wins over a clip still loading', async () => {
+    const { mgrSound, voices, played } = await boot();
+    mgrSound.play(1);
+    mgrSound.play(2);
+    g!.advance(0.1);
+    expect(played('music')).toEqual(['sound/music_play']);
+    expect(mgrSound.getPlayingMusicSoundId()).toBe(2);
+    mgrSound.play(1);
+    g!.advance(0.1);
+    expect(voices('music').map((v) => v.path)).toEqual(['sound/music_hub']);
+    expect(mgrSound.getPlayingMusicSoundId()).toBe(1);
+  });
+
+  it('stopAll stops the effects before the music, and play(1) then starts the hub music again', async () => {
+    const { mgrSound, audio, voices, played } = await boot();
+    mgrSound.play(1);
+    mgrSound.play(102);
+    g!.advance(0.1);
+    const musicVoice = [...audio.voices].find(([, v]) => v.channel === 'music')![0];
+    const effectVoice = [...audio.voices].find(([, v]) => v.channel === 'effects')![0];
+    const stopsBefore = audio.callsOf('stop').length;
+    mgrSound.stopAll();
+    expect(audio.callsOf('stop').slice(stopsBefore).map((c) => c.args[0])).toEqual([effectVoice, musicVoice]);
+    expect(audio.voices.size).toBe(0);
+    expect(mgrSound.getPlayingMusicSoundId()).toBeNull();
+    mgrSound.play(1);
+    g!.advance(0.1);
+    expect(played('music')).toEqual(['sound/music_hub', 'sound/music_hub']);
+    expect(voices('music')).toHaveLength(1);
+    expect(mgrSound.getPlayingMusicSoundId()).toBe(1);
+  });
+
+  it('drops an effect that was still loading when everything stopped, and warns for a clip that is missing', async () => {
+    const { mgrSound, played } = await boot();
+    mgrSound.play(101);
+    mgrSound.stopAll();
+    g!.advance(0.1);
+    expect(played('effects')).toEqual([]);
+    mgrSound.play(103);
+    g!.advance(0.1);
+    expect(played('effects')).toEqual([]);
+    expect(g!.warnings.some((w) => w.text.includes('sound/no_such_clip'))).toBe(true);
+  });
+});
+
+describe('pause tags and volumes', () => {
+  it('stays silent while any tag is set and gives the remembered volumes back with the last one', async () => {
+    const { mgrSound, audio } = await boot();
+    const read = () => [mgrSound.getMusicVolmue(), mgrSound.getEffectVolume(), audio.volumes.music, audio.volumes.effects];
+    mgrSound.pauseSound('mgrAd');
+    mgrSound.pauseSound('player_set');
+    mgrSound.pauseSound('mgrAd');
+    expect(read()).toEqual([0, 0, 0, 0]);
+    mgrSound.resumeSound('mgrAd');
+    expect(read()).toEqual([0, 0, 0, 0]);
+    mgrSound.resumeSound('never_set');
+    expect(read()).toEqual([0, 0, 0, 0]);
+    mgrSound.resumeSound('player_set');
+    expect(read()).toEqual([1, 1, 1, 1]);
+    expect([mgrSound.lastMusicVol, mgrSound.lastSoundVol]).toEqual([null, null]);
+  });
+
+  it('keeps a volume set under a tag silent until the last resume, then stores the choice across a reboot', async () => {
+    const first = await boot({ [KEY]: '{"__version__":1,"player":{"playerName":"p"}}' });
+    first.mgrSound.pauseSound('player_set');
+    first.mgrSound.setMusicVomue(0);
+    expect(first.mgrSound.getMusicVolmue()).toBe(0);
+    first.mgrSound.resumeSound('player_set');
+    expect([first.mgrSound.getMusicVolmue(), first.mgrSound.getEffectVolume()]).toEqual([0, 1]);
+    // Under a tag the stored section holds the player's choice, not the silence of the pause.
+    const { mgrRecord } = await import('../../src/game/manager/mgrRecord');
+    first.mgrSound.pauseSound('mgrAd');
+    first.mgrSound.setMusicVomue(1);
+    expect(mgrRecord.getData('mgrSound')).toEqual({ musicVolume: 1, effectVolume: 1 });
+    expect(first.mgrSound.getMusicVolmue()).toBe(0);
+    first.mgrSound.setMusicVomue(0);
+    g!.advance(1);
+    expect(JSON.parse(g!.storage.get(KEY)!)).toEqual({
+      __version__: 1,
+      player: { playerName: 'p' },
+      mgrSound: { musicVolume: 0, effectVolume: 1 },
+    });
+    const kept = Object.fromEntries(g!.storage);
+    g!.shutdown();
+
+    const second = await boot(kept);
+    expect([second.mgrSound.getMusicVolmue(), second.mgrSound.getEffectVolume()]).toEqual([0, 1]);
+    expect([second.audio.volumes.music, second.audio.volumes.effects]).toEqual([0, 1]);
+  });
+});
