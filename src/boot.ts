@@ -5,12 +5,11 @@ import { Scene } from './engine/Scene';
 import type { Backend } from './engine/backend/Backend';
 import type { AssetSource } from './engine/loader/AssetSource';
 import { instantiate } from './engine/prefab/instantiate';
-import { mgrCfg } from './game/manager/mgrCfg';
+import { GameSdkPlatform } from './game/GameSdkPlatform';
 import { mgrDirector } from './game/manager/mgrDirector';
 import { registerGamePrefabComponents } from './game/prefabComponents';
 import { init, initEngineHook } from './init';
 import { main } from './main';
-import { Manager } from './xqframework/manager/Manager';
 
 /** The launch scene's prefab. */
 export const LAUNCH_PREFAB = 'scene/main';
@@ -19,32 +18,17 @@ const DESIGN_H = 1024;
 
 /**
  * Boots the program on a backend: the pre-boot engine hook, the engine, the asset
- * manifest, the start-up module (managers), the configuration tables and the managers'
- * record sections, then the launch scene.
+ * manifest, the start-up module (managers), then the launch scene. The loading scene
+ * loads the configuration tables and the managers' record sections.
  */
 export async function bootProgram(backend: Backend, source: AssetSource, seed: number): Promise<Scene> {
   initEngineHook();
   engine.init(backend, seed);
   await engine.loader.init(source);
   registerGamePrefabComponents();
+  await GameSdkPlatform.start();
   init();
-  await loadTablesAndManagers();
   return launch();
-}
-
-/**
- * Loads the configuration tables, converts them and lets every manager read its record
- * section, so that the first scene finds both in place. A table that fails to load is
- * logged and start-up goes on without it. The loading scene takes this over later.
- */
-async function loadTablesAndManagers(): Promise<void> {
-  const urls = mgrCfg.getLoadUrls();
-  const results = await Promise.allSettled(urls.map((url) => engine.loader.loadAsync(url, 'json')));
-  results.forEach((r, i) => {
-    if (r.status === 'rejected') Log.warn('bootProgram: configuration could not be loaded:', urls[i], r.reason);
-  });
-  mgrCfg.processDb();
-  Manager.loadAllManagers();
 }
 
 /** Builds the launch scene "main" from its prefab and makes it the running scene. */

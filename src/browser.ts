@@ -1,7 +1,9 @@
 // Page entry of the game: the browser backend on canvas#game, the engine, the launch scene.
 import { engine } from './engine/Engine';
 import { BrowserBackend } from './engine/backend/BrowserBackend';
+import { BrowserFiles } from './engine/backend/BrowserFiles';
 import { BrowserHost } from './engine/backend/BrowserHost';
+import { hostFiles } from './engine/HostFiles';
 import { HarnessCore, type LogLine, type StorageView } from './engine/HarnessCore';
 import type { KeyEvent, KeyModifiers } from './engine/input/KeyEvent';
 import type { TouchPhase } from './engine/input/TouchEvent';
@@ -118,6 +120,8 @@ async function main(): Promise<void> {
   const backend = new BrowserBackend(canvas);
   // Page visibility becomes the game's show and hide events; the clipboard goes through the host.
   BrowserHost.attach(window);
+  // Files the game offers (the developer's resource list) download through the page.
+  hostFiles.install(new BrowserFiles(window));
   // Assets are served beside the page (the build uses relative paths).
   await bootProgram(backend, new FetchAssetSource('assets/'), Date.now());
   if (EXPOSE_HARNESS) window.__game = createPageHarness(backend, warnings);

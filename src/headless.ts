@@ -5,8 +5,21 @@ import type { Node } from './engine/Node';
 import type { NodeDump } from './engine/TreeDump';
 import type { KeyModifiers } from './engine/input/KeyEvent';
 import type { TouchPhase } from './engine/input/TouchEvent';
+import type { NativeSide } from './engine/NativeBridge';
+import type { SdkPlatform } from './xqsdk/XQSdk';
+import type { XQSdkPlatformOptions } from './xqsdk/XQSdkBuild';
+import type { FakeChannelControl, FakePlatformOptions } from './xqsdk/modules/xqsdkfake/XQFakeChannelTypes';
 
 export type { LogLine } from './engine/HarnessCore';
+export type {
+  FakeAnswer,
+  FakeAnswerData,
+  FakeAnswerFn,
+  FakeChannelControl,
+  FakeOutcome,
+  FakePlatformOptions,
+} from './xqsdk/modules/xqsdkfake/XQFakeChannelTypes';
+export type { NativeCall, NativeSide } from './engine/NativeBridge';
 
 export const FRAME = 1 / 60;
 
@@ -14,8 +27,18 @@ export interface BootOptions {
   seed?: number;
   /** Initial local-storage content. */
   storage?: Record<string, string>;
-  /** The platform side the game talks to; filled by the SDK layer. */
-  platform?: unknown;
+  /**
+   * The SDK layer the game talks to: the real one with the build's channel (the demo
+   * channel; default), whose settings these options may narrow, or `{ fake: true, ... }`,
+   * a scriptable fake channel whose answers the test chooses per command (`Harness.fake`).
+   */
+  platform?: XQSdkPlatformOptions | FakePlatformOptions;
+  /**
+   * Runs as a native app with these stub host sides instead of the in-process SDK layer
+   * (no SDK layer is made; the game's commands go to the stub). `{}` is a native run with
+   * no bridge at all.
+   */
+  native?: { android?: NativeSide; apple?: NativeSide };
   /** Screen in device pixels (default 576 x 1024, pixel ratio 1). */
   screen?: HeadlessOptions['screen'];
   /** Wall-clock epoch (ms) at frame time 0. */
@@ -37,8 +60,12 @@ export interface Harness {
   find(nameOrPath: string): Node | null;
   findAll(nameOrPath: string): Node[];
   dump(node?: Node): NodeDump | null;
-  /** SDK commands sent to the platform, in order. */
+  /** SDK commands the game handed to the platform side, in order, as they crossed. */
   readonly sent: Array<{ cmd: string; data: unknown }>;
+  /** The fake channel, when the boot asked for one. */
+  readonly fake: FakeChannelControl | null;
+  /** The SDK layer of this boot (null on a native side). */
+  readonly sdk: SdkPlatform | null;
   /** Bus messages, in order. */
   readonly messages: Array<{ name: string; payload: unknown }>;
   /** Every warning and error logged. */

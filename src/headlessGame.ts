@@ -4,18 +4,53 @@ import { HarnessCore } from './engine/HarnessCore';
 import { HEADLESS_EPOCH_MS, HeadlessBackend } from './engine/backend/HeadlessBackend';
 import { appEvents } from './engine/AppEvents';
 import { hostClock } from './engine/HostClock';
+import { hostFiles } from './engine/HostFiles';
+import { HeadlessFiles } from './engine/backend/HeadlessFiles';
 import { Log } from './engine/Log';
+import { NativeBridge } from './engine/NativeBridge';
 import { NodeAssetSource } from './engine/loader/NodeAssetSource';
+import { GameSdkPlatform } from './game/GameSdkPlatform';
 import { mgrDirector } from './game/manager/mgrDirector';
+import { mgrNative } from './game/manager/mgrNative';
 import type { BootOptions, Harness } from './headless';
 import { MsgHandler } from './xqframework/manager/MsgHandler';
 import { DialogBase } from './xqframework/view/DialogBase';
+import { XQModuleFakeChannel } from './xqsdk/modules/xqsdkfake/XQModuleFakeChannel';
 
 const FRAME = 1 / 60;
 
+/**
+ * Puts the boot's platform in place before the program starts: stub native sides, or the
+ * SDK layer with the fake channel, or the build's SDK layer (the demo channel).
+ */
+function preparePlatform(options: BootOptions): XQModuleFakeChannel | null {
+  NativeBridge.reset();
+  NativeBridge.useSide('android', options.native?.android ?? null);
+  NativeBridge.useSide('apple', options.native?.apple ?? null);
+  const choice = options.platform;
+  if (choice && 'fake' in choice && choice.fake) {
+    const fake = new XQModuleFakeChannel(choice);
+    GameSdkPlatform.configure({ modules: [() => fake] });
+    return fake;
+  }
+  GameSdkPlatform.configure(choice && !('fake' in choice) ? choice : {});
+  return null;
+}
+
+/** The backend's platform facts of a native run (with no side given, a native run without a bridge). */
+function nativePlatform(native: BootOptions['native']): { isNative: true; isBrowser: false; os: 'Android' | 'iOS' | 'other' } | undefined {
+  if (!native) return undefined;
+  return { isNative: true, isBrowser: false, os: native.android ? 'Android' : native.apple ? 'iOS' : 'other' };
+}
+
 /** The harness implementation, loaded afresh with the program for every boot. */
 export async function startHeadless(options: BootOptions): Promise<Harness> {
-  const backend = new HeadlessBackend({ screen: options.screen, epochMs: options.epochMs, storage: options.storage });
+  const backend = new HeadlessBackend({
+    screen: options.screen,
+    epochMs: options.epochMs,
+    storage: options.storage,
+    platform: nativePlatform(options.native),
+  });
   Log.clearSinks();
   Log.toConsole = !!options.console;
   const warnings = HarnessCore.collectWarnings().lines;
@@ -23,7 +58,12 @@ export async function startHeadless(options: BootOptions): Promise<Harness> {
   MsgHandler.addObserver((name, payload) => messages.push({ name, payload }));
   // Host timers (the SDK's) follow the stepped clock too.
   hostClock.useManual(options.epochMs ?? HEADLESS_EPOCH_MS);
+  // Offered downloads are kept, not written anywhere.
+  hostFiles.install(new HeadlessFiles());
   engine.loader.latencyFrames = options.latencyFrames ?? 0;
+  const sent: Harness['sent'] = [];
+  mgrNative.addSendObserver((command) => sent.push(command));
+  const fake = preparePlatform(options);
   await bootProgram(backend, new NodeAssetSource(options.assetRoot), options.seed ?? 1);
   // engine.init resets the loader, so the latency is set again for the running game.
   engine.loader.latencyFrames = options.latencyFrames ?? 0;
@@ -46,7 +86,9 @@ export async function startHeadless(options: BootOptions): Promise<Harness> {
     find: (nameOrPath) => core.find(nameOrPath),
     findAll: (nameOrPath) => core.findAll(nameOrPath),
     dump: (node) => core.dump(node),
-    sent: [],
+    sent,
+    fake,
+    sdk: GameSdkPlatform.current,
     messages,
     warnings,
     storage: backend.storage.map,
@@ -57,6 +99,8 @@ export async function startHeadless(options: BootOptions): Promise<Harness> {
     },
     engine,
     shutdown() {
+      GameSdkPlatform.shutdown();
+      NativeBridge.reset();
       engine.reset();
       MsgHandler.resetBus();
       hostClock.useReal();

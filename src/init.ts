@@ -33,9 +33,11 @@ import { mgrVideoRecorder } from './game/manager/mgrVideoRecorder';
 import { mgrWordFilter } from './game/manager/mgrWordFilter';
 import { ViewRegistry, type ViewClass } from './game/ViewRegistry';
 import { vLoadingScene } from './game/view/scene/vLoadingScene';
+import { vAgeTipDialog } from './game/view/dialog/vAgeTipDialog';
 import { vPromptDialog } from './game/view/dialog/vPromptDialog';
 import { vPromptFishDialog } from './game/view/dialog/vPromptFishDialog';
 import { vPromptDialogWithNativeBannerButton } from './game/view/dialog/vPromptDialogWithNativeBannerButton';
+import { vWaitingDialog } from './game/view/dialog/vWaitingDialog';
 import { vSnowDialog } from './game/view/dialog/vSnowDialog';
 import { vPromptTrapRewardDialog } from './game/view/dialog/vPromptTrapRewardDialog';
 import { vMoreModeDialog } from './game/view/dialog/vMoreModeDialog';
@@ -64,6 +66,9 @@ import { vCombineRhythmBoxScene } from './game/view/scene/vCombineRhythmBoxScene
 import { vThroughLoongLineScene } from './game/view/scene/vThroughLoongLineScene';
 import { vLoadingTip } from './game/view/node/vLoadingTip';
 import { vMark } from './game/view/node/vMark';
+import { vWarpSceneNode } from './game/view/node/vWarpSceneNode';
+import { vHubScene } from './game/view/scene/vHubScene';
+import { PreloadAllResource_CC240 } from './2.4.0/PreloadAllResource_CC240';
 import { Manager } from './xqframework/manager/Manager';
 import { needsIosBatchWorkaround } from './xqframework/utils/iosWorkaround';
 import { installXqUtils, type XqUtils } from './xqframework/utils/xqUtils';
@@ -114,14 +119,20 @@ export function initEngineHook(): void {
 
 /** Every view that can be created by name. Placeholders stand in for views still to be built. */
 export function registerViews(): void {
-  ViewRegistry.register('vLoadingScene', vLoadingScene, { placeholder: true });
+  ViewRegistry.register('vLoadingScene', vLoadingScene);
+  ViewRegistry.register('vAgeTipDialog', vAgeTipDialog);
   ViewRegistry.register('vLoadingTip', vLoadingTip);
   ViewRegistry.register('vMark', vMark);
+  ViewRegistry.register('vWarpSceneNode', vWarpSceneNode);
+  // Stand-in until the hub is built.
+  ViewRegistry.register('vHubScene', vHubScene, { placeholder: true });
+  ViewRegistry.register('vMsgTip', vMsgTip);
+  ViewRegistry.register('vPromptDialog', vPromptDialog);
+  ViewRegistry.register('vPromptFishDialog', vPromptFishDialog);
+  ViewRegistry.register('vPromptDialogWithNativeBannerButton', vPromptDialogWithNativeBannerButton);
+  ViewRegistry.register('vWaitingDialog', vWaitingDialog);
   // Stand-ins for views of later parts of the game; each goes when its real view comes.
   const placeholders: Record<string, ViewClass> = {
-    vPromptDialog,
-    vPromptFishDialog,
-    vPromptDialogWithNativeBannerButton,
     vSnowDialog,
     vPromptTrapRewardDialog,
     vMoreModeDialog,
@@ -131,7 +142,6 @@ export function registerViews(): void {
     vDebugInfoDialog,
     vDebugAutoPlayDialog,
     vDevTestScene,
-    vMsgTip,
     vNativeBanner,
     vStatisticsInfo,
     vJumpOtherGame,
@@ -160,6 +170,8 @@ export function init(): void {
   // Views may load pictures by path from their first onLoad on.
   installSpriteEx();
   ActionFloat.register();
+  // The preloader's recorder starts right after the launch scene, before anything loads.
+  PreloadAllResource_CC240.listenForLaunch();
   // Managers that get no init still load with the others, after them.
   Manager.addLoadOnly(mgrTrapRewardFish);
   for (const m of INIT_ORDER) {

@@ -15,6 +15,8 @@ export class main extends Component {
     Log.log('main.start native:', engine.platform.isNative, 'isHtml5Platform:', mgrNative.isHtml5Platform());
     Log.log('main.start zIndex max:', Z_INDEX_MAX, 'min:', Z_INDEX_MIN);
     mgrDirector.refreshSceneSize();
+    // The roots are in place now: every touch gets its feedback from here on.
+    mgrDirector.registerRootClick();
     mgrDirector.enterScene('vLoadingScene');
   }
 

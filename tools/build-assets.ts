@@ -1,5 +1,6 @@
-// The asset build: turns picture/sound generators (tools/art/, tools/sound/) and the
-// hand-authored files under assets/ into build/assets/ plus build/assets/manifest.json.
+// The asset build: turns picture/sound generators (tools/art/, tools/sound/), the table
+// sources (tools/tables/, compiled into "cfg/mergeForm") and the hand-authored files under
+// assets/ into build/assets/ plus build/assets/manifest.json.
 //
 // The output is reproducible: the same inputs give byte-identical files and manifest
 // (sorted keys, fixed entry layout, rounded numbers, no timestamps), so a changed hash
@@ -13,6 +14,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { AssetTypeName } from '../src/engine/loader/AssetType.ts';
 import type { Manifest, ManifestEntry } from '../src/engine/loader/Manifest.ts';
 import type { Insets, PictureAsset, SoundAsset } from './art/types.ts';
+import { compileTableDir, TableError } from './compile-tables.ts';
 import { validate } from './validators.ts';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -24,6 +26,11 @@ export interface BuildOptions {
   artDir?: string;
   /** Sound generator modules (default: tools/sound/). */
   soundDir?: string;
+  /**
+   * Table source modules compiled into "cfg/mergeForm" (default: tools/tables/). null
+   * builds no tables, for a source root that brings its own cfg/mergeForm.json.
+   */
+  tablesDir?: string | null;
   /** Validator modules imported before validation (default: tools/validate/). */
   validatorDir?: string;
   /** Checks one hand-authored JSON file (default: the validators registered in tools/validators.ts). */
@@ -226,6 +233,22 @@ async function collectSounds(dir: string, problems: string[]): Promise<Output[]>
   return out;
 }
 
+/** The configuration asset compiled from the table sources; nothing when there are none. */
+async function collectTables(dir: string | null, problems: string[]): Promise<Output[]> {
+  if (dir === null) return [];
+  const source = label(dir);
+  let text: string | null;
+  try {
+    text = await compileTableDir(dir);
+  } catch (err) {
+    if (!(err instanceof TableError)) throw err;
+    problems.push(...err.problems.map((p) => `${source}: ${p}`));
+    return [];
+  }
+  if (text === null) return [];
+  return [{ path: 'cfg/mergeForm', source, file: 'cfg/mergeForm.json', type: 'json', bytes: new TextEncoder().encode(text) }];
+}
+
 /** Width and height of an SVG document from its root width/height attributes, else (when allowed) its viewBox. */
 function svgSize(svg: string, viewBoxFallback = true): { width: number; height: number } | null {
   const root = /<svg\b[^>]*>/.exec(svg)?.[0];
@@ -334,7 +357,8 @@ export async function buildAssets(outDir: string, options: BuildOptions = {}): P
   const artDir = resolve(options.artDir ?? join(repoRoot, 'tools', 'art'));
   const soundDir = resolve(options.soundDir ?? join(repoRoot, 'tools', 'sound'));
   const validatorDir = resolve(options.validatorDir ?? join(repoRoot, 'tools', 'validate'));
-  checkOutDir(outDir, [repoRoot, sourceRoot, artDir, soundDir]);
+  const tablesDir = options.tablesDir === null ? null : resolve(options.tablesDir ?? join(repoRoot, 'tools', 'tables'));
+  checkOutDir(outDir, [repoRoot, sourceRoot, artDir, soundDir, ...(tablesDir ? [tablesDir] : [])]);
 
   for (const file of generatorModules(validatorDir)) await importModule(file);
 
@@ -342,6 +366,7 @@ export async function buildAssets(outDir: string, options: BuildOptions = {}): P
   const outputs = [
     ...(await collectPictures(artDir, problems)),
     ...(await collectSounds(soundDir, problems)),
+    ...(await collectTables(tablesDir, problems)),
     ...collectHandAuthored(sourceRoot, options.validate ?? validate, problems),
   ];
 

@@ -39,6 +39,7 @@ export class Engine {
   private _detach: Node[] = [];
   private _inFrame = false;
   private _frameListeners: Array<(dt: number) => void> = [];
+  private _launchListeners: Array<(scene: Scene) => void> = [];
 
   get backend(): Backend {
     if (!this._backend) throw new Error('engine: no backend installed (call engine.init first)');
@@ -88,6 +89,7 @@ export class Engine {
     this.input.clear();
     this._detach = [];
     this._frameListeners = [];
+    this._launchListeners = [];
     this.loader.reset();
     this.audio.reset();
     this.clock = new Clock();
@@ -111,6 +113,22 @@ export class Engine {
       old.destroy();
     }
     scene._setRunning(true);
+    for (const fn of this._launchListeners.slice()) {
+      try {
+        fn(scene);
+      } catch (e) {
+        Log.error('engine: a scene-launch listener threw', e);
+      }
+    }
+  }
+
+  /** Called each time `runScene` has made a scene the running one (its nodes are loaded); returns the remover. */
+  onSceneLaunched(fn: (scene: Scene) => void): () => void {
+    this._launchListeners.push(fn);
+    return () => {
+      const i = this._launchListeners.indexOf(fn);
+      if (i >= 0) this._launchListeners.splice(i, 1);
+    };
   }
 
   /** Starts the backend's frame loop (browser). */

@@ -68,6 +68,15 @@ function sanitizeServerHost(v: string): string {
   return '';
 }
 
+/** Whether this is a development build (`npm start`, tests); production builds have it false. */
+function readDevBuild(): boolean {
+  try {
+    return import.meta.env.DEV === true;
+  } catch {
+    return false;
+  }
+}
+
 /** Fixed values of the game: ids, display orders, resolution ranges. */
 export class Const {
   static readonly gameId = 152;
@@ -79,6 +88,8 @@ export class Const {
   static readonly xqsdkVersion = '';
   static readonly cdkChannelId = '';
   static readonly GAME_VERSION = 'unknown';
+  /** Development builds carry the developer tools (the resource-load recorder among them). */
+  static readonly DEV_BUILD: boolean = readDevBuild();
 
   static readonly ITEM_ID_DIAMONDS = 1;
   static readonly ITEM_ID_GOLD = 2;

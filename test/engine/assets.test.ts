@@ -31,6 +31,7 @@ function only(opts: { assets?: Record<string, string>; art?: Record<string, stri
     sourceRoot: folder(opts.assets),
     artDir: folder(opts.art),
     soundDir: folder(opts.sound),
+    tablesDir: folder(),
     validatorDir: folder(),
     ...(opts.registered ? {} : { validate: () => [] }),
   };

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootGame, type Harness } from '../../src/headless';
 import { fixtureRoot } from '../support/fixtureRoot';
+import { loadTables } from '../support/tables';
 
 const ORDER = [
   'mgrCfg', 'mgrRecord', 'mgrDirector', 'mgrPool', 'mgrTip', 'mgrWordFilter', 'mgrCop', 'mgrAlu', 'mgrNative', 'mgrDebug',
@@ -71,6 +72,7 @@ describe('managers', () => {
 
   it('guard the save section until loaded, load once in order, and tick every second', async () => {
     g = await bootGame();
+    await loadTables(g);
     const { Manager } = await import('../../src/xqframework/manager/Manager');
     const { engine } = await import('../../src/engine/Engine');
     const ticks: number[] = [];
@@ -98,7 +100,7 @@ describe('managers', () => {
         T.saveRecord();
       }
     }
-    // The start-up has already loaded every manager; start again from registration only.
+    // Every manager is loaded by now; start again from registration only.
     expect(Manager.isAllLoaded).toBe(true);
     const { INIT_ORDER } = await import('../../src/init');
     const { mgrTrapRewardFish } = await import('../../src/game/manager/mgrTrapRewardFish');

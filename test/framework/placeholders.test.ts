@@ -14,9 +14,6 @@ import type { DialogContext } from '../../src/xqframework/view/DialogContext';
 import { bootDialogs, tapAt } from '../support/f2dialogs';
 
 const DIALOGS = [
-  'vPromptDialog',
-  'vPromptFishDialog',
-  'vPromptDialogWithNativeBannerButton',
   'vSnowDialog',
   'vPromptTrapRewardDialog',
   'vMoreModeDialog',
@@ -26,7 +23,7 @@ const DIALOGS = [
   'vDebugInfoDialog',
   'vDebugAutoPlayDialog',
 ];
-const NODES = ['vMsgTip', 'vNativeBanner', 'vStatisticsInfo', 'vJumpOtherGame', 'vTitleBar', 'vWelfareItem', 'vInviteRewardItem', 'vWeapon'];
+const NODES = ['vNativeBanner', 'vStatisticsInfo', 'vJumpOtherGame', 'vTitleBar', 'vWelfareItem', 'vInviteRewardItem', 'vWeapon'];
 const CREATURES = ['FishString12Spine', 'FishString12RhythmBoxSpine', 'FishString13RhythmBox2Spine'];
 const FSM_SCENES = ['vGameYoueryuanScene', 'vGameSkillScene', 'vGameScene141', 'vCombineScene', 'vCombineRhythmBoxScene', 'vThroughLoongLineScene'];
 const SCENES = [...FSM_SCENES, 'vDevTestScene'];
@@ -43,8 +40,8 @@ describe('stand-in views of later parts', () => {
   it('lists exactly the marked stand-ins in the registry', async () => {
     const m = await bootDialogs();
     g = m.g;
-    const expected = [...DIALOGS, ...NODES, ...CREATURES, ...SCENES];
-    if (m.ViewRegistry.isPlaceholder('vLoadingScene')) expected.push('vLoadingScene');
+    // The hub stand-in shows its prefab too; it is checked with the loading scene.
+    const expected = [...DIALOGS, ...NODES, ...CREATURES, ...SCENES, 'vHubScene'];
     expect(m.ViewRegistry.placeholderNames()).toEqual(expected.sort());
   });
 
@@ -95,30 +92,12 @@ describe('stand-in views of later parts', () => {
     expect(g.warnings.filter((w) => w.level === 'error')).toEqual([]);
   });
 
-  it('gives the members callers use: message tip, banner strip, weapon fight power', async () => {
+  it('gives the members callers use: banner strip, weapon fight power', async () => {
     const m = await bootDialogs();
     g = m.g;
     g.engine.loader.latencyFrames = 0;
     await g.engine.loader.loadAsync('cfg/mergeForm', 'json');
     m.mgrCfg.processDb();
-
-    type MsgTip = Node & {
-      setText(t: string): void;
-      setColorEx(c: { r: number; g: number; b: number }, o?: { r: number; g: number; b: number }): void;
-      play(p: { x: number; y: number }, rise: number): void;
-    };
-    const tip = m.mgrDirector.createView<MsgTip>('vMsgTip')!;
-    m.mgrDirector.getUIRoot().addChild(tip);
-    tip.setText('金币不足');
-    tip.setColorEx({ r: 255, g: 0, b: 0 }, { r: 0, g: 0, b: 0 });
-    tip.play({ x: 10, y: 20 }, 60);
-    expect(labelText(tip, m.Label)).toBe('金币不足');
-    expect(tip.findDescendant('labelPlaceholder')!.color.g).toBe(0);
-    g.advance(0.5);
-    expect(tip.isValid).toBe(true);
-    expect(tip.y).toBeCloseTo(50, 6);
-    g.advance(0.55);
-    expect(tip.isValid).toBe(false);
 
     type Banner = Node & { show(id: string, view: string): void; getBannerEventId(): string; getTargetViewName(): string };
     const banner = m.mgrDirector.createView<Banner>('vNativeBanner')!;

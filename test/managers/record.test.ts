@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { MemoryStorage } from '../../src/engine/storage/MemoryStorage';
 import { bootGame, type BootOptions, type Harness } from '../../src/headless';
+import { loadTables } from '../support/tables';
 
 const KEY = 'record_game152';
 const BAK = 'record_game152_bak';
@@ -37,6 +38,12 @@ function countWrites(h: Harness): { readonly n: number } {
 }
 
 const stored = (h: Harness): unknown => JSON.parse(h.storage.get(KEY)!);
+/** The stored record without the sections managers write for themselves at start-up (the player's). */
+const storedOwn = (h: Harness): Record<string, unknown> => {
+  const r = JSON.parse(h.storage.get(KEY)!) as Record<string, unknown>;
+  delete r.player;
+  return r;
+};
 const readWarnings = (h: Harness): string[] => h.warnings.map((w) => w.text).filter((t) => READ_WARNINGS.includes(t));
 
 describe('reading the record at start-up', () => {
@@ -59,9 +66,10 @@ describe('reading the record at start-up', () => {
     const { mgrRecord } = await boot({ storage: preset });
     expect(readWarnings(g!)).toEqual([warning]);
     expect(g!.storage.get(BAK)).toBe(backup);
-    expect(mgrRecord.getData('player')).toBeUndefined();
+    // Nothing of the bad record survives: the player's section is a fresh one.
+    expect((mgrRecord.getData('player') as { items?: object } | undefined)?.items ?? {}).toEqual({});
     g!.advance(1);
-    expect(stored(g!)).toEqual({ __version__: 1 });
+    expect(storedOwn(g!)).toEqual({ __version__: 1 });
     expect(g!.storage.get(BAK)).toBe(backup);
   });
 
@@ -72,19 +80,19 @@ describe('reading the record at start-up', () => {
     expect(mgrRecord.getData('mgrFishSkin')).toEqual({ curSkinId: 2 });
     mgrRecord.setData('role', { _curDayCount: 3 });
     g!.advance(1);
-    expect(stored(g!)).toEqual({ __version__: 1, foo: { x: 1 }, mgrFishSkin: { curSkinId: 2 }, role: { _curDayCount: 3 } });
+    expect(storedOwn(g!)).toEqual({ __version__: 1, foo: { x: 1 }, mgrFishSkin: { curSkinId: 2 }, role: { _curDayCount: 3 } });
   });
 
   it('comes up with the same sections on a second boot over the first boot\'s storage', async () => {
     const first = await boot();
-    first.mgrRecord.setData('player', { playerName: 'p', items: { '1': 5 } });
+    first.mgrRecord.setData('testSection', { playerName: 'p', items: { '1': 5 } });
     first.mgrRecord.setData('mgrFishSkin', { curSkinId: 3 });
     g!.advance(1);
     const kept = Object.fromEntries(g!.storage);
     g!.shutdown();
     const second = await boot({ storage: kept });
     expect(readWarnings(g!)).toEqual([]);
-    expect(second.mgrRecord.getData('player')).toEqual({ playerName: 'p', items: { '1': 5 } });
+    expect(second.mgrRecord.getData('testSection')).toEqual({ playerName: 'p', items: { '1': 5 } });
     expect(second.mgrRecord.getData('mgrFishSkin')).toEqual({ curSkinId: 3 });
   });
 });
@@ -134,6 +142,8 @@ describe('writing the record', () => {
   it('writes a pending change on the app-hide event, before the next tick', async () => {
     const { mgrRecord } = await boot({ storage: { [KEY]: VALID } });
     const { appEvents } = await import('../../src/engine/AppEvents');
+    // Let the sections managers write at start-up reach storage first.
+    g!.advance(1);
     const writes = countWrites(g!);
     appEvents.emit('hide');
     expect(writes.n).toBe(0);
@@ -149,7 +159,7 @@ describe('writing the record', () => {
     const { mgrRecord } = await boot({ storage: { [KEY]: VALID } });
     const storage = g!.engine.backend.storage as MemoryStorage;
     storage.quota = VALID.length + KEY.length + 10;
-    mgrRecord.setData('player', { playerName: 'x'.repeat(100) });
+    mgrRecord.setData('testSection', { playerName: 'x'.repeat(100) });
     g!.advance(1);
     expect(g!.storage.get(KEY)).toBe(VALID);
     expect(g!.warnings.some((w) => w.text.includes('mgrRecord._writeRecord') && w.text.includes('refused'))).toBe(true);
@@ -157,7 +167,7 @@ describe('writing the record', () => {
     expect(mgrRecord.forceRecord()).toBe(false);
     storage.quota = Infinity;
     g!.advance(0.5);
-    expect(stored(g!)).toMatchObject({ player: { playerName: 'x'.repeat(100) } });
+    expect(stored(g!)).toMatchObject({ testSection: { playerName: 'x'.repeat(100) } });
     expect(mgrRecord.bNeedFlush).toBe(false);
   });
 
@@ -180,11 +190,14 @@ describe('writing the record', () => {
   it('keeps the sections of other managers when one manager writes its own', async () => {
     const preset = '{"__version__":1,"player":{"items":{"2":50}},"mgrFishSkin":{"curSkinId":2},"foo":[1]}';
     const { mgrRecord } = await boot({ storage: { [KEY]: preset } });
+    await loadTables(g!);
     const { mgrSound } = await import('../../src/game/manager/mgrSound');
     mgrSound.setEffectVolume(0);
     g!.advance(1);
-    expect(stored(g!)).toEqual({ ...(JSON.parse(preset) as object), mgrSound: { musicVolume: 1, effectVolume: 0 } });
-    expect(mgrRecord.getData('player')).toEqual({ items: { '2': 50 } });
+    const { player: _player, ...others } = JSON.parse(preset) as Record<string, unknown>;
+    expect(storedOwn(g!)).toEqual({ ...others, mgrSound: { musicVolume: 1, effectVolume: 0 } });
+    // The player's manager keeps what it read and adds its own fields.
+    expect(mgrRecord.getData('player')).toMatchObject({ items: { '2': 50 } });
   });
 
   it('resets to a bare version-1 record, and has no login to send to a server', async () => {
@@ -192,7 +205,7 @@ describe('writing the record', () => {
     mgrRecord.resetRecord();
     expect(mgrRecord.getData('mgrFishSkin')).toBeUndefined();
     g!.advance(0.5);
-    expect(stored(g!)).toEqual({ __version__: 1 });
+    expect(storedOwn(g!)).toEqual({ __version__: 1 });
     expect(mgrRecord.getLoginId()).toBe('');
     expect(mgrRecord.bNeedUpdateServer).toBe(false);
     mgrRecord.saveServerRecord();

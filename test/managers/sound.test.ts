@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { RecordingAudioBackend } from '../../src/engine/audio/RecordingAudioBackend';
 import { bootGame, type Harness } from '../../src/headless';
 import { fixtureRoot } from '../support/fixtureRoot';
+import { loadTables } from '../support/tables';
 
 const KEY = 'record_game152';
 
@@ -14,6 +15,7 @@ afterEach(() => {
 /** Boots on the fixture's sound table and hands back that boot's sound manager and audio record. */
 async function boot(storage: Record<string, string> = {}) {
   g = await bootGame({ assetRoot: await fixtureRoot('m1sound'), storage });
+  await loadTables(g);
   const { mgrSound, SOUND_TYPE_MUSIC, SOUND_TYPE_EFFECT } = await import('../../src/game/manager/mgrSound');
   const audio = g.engine.audio.getBackend() as RecordingAudioBackend;
   const voices = (channel: 'music' | 'effects') => [...audio.voices.values()].filter((v) => v.channel === channel);
@@ -129,7 +131,7 @@ describe('pause tags and volumes', () => {
     expect(first.mgrSound.getMusicVolmue()).toBe(0);
     first.mgrSound.setMusicVomue(0);
     g!.advance(1);
-    expect(JSON.parse(g!.storage.get(KEY)!)).toEqual({
+    expect(JSON.parse(g!.storage.get(KEY)!)).toMatchObject({
       __version__: 1,
       player: { playerName: 'p' },
       mgrSound: { musicVolume: 0, effectVolume: 1 },

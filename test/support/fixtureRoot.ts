@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildAssets } from '../../tools/build-assets';
@@ -19,7 +19,9 @@ export function fixtureRoot(name: string): Promise<string> {
       cpSync(join(repo, 'assets'), src, { recursive: true });
       cpSync(join(repo, 'test', 'fixtures', name), src, { recursive: true });
       const out = mkdtempSync(join(tmpdir(), `fixture-out-${name}-`));
-      await buildAssets(out, { sourceRoot: src });
+      // A fixture with its own configuration tables takes the place of the compiled ones.
+      const ownTables = existsSync(join(repo, 'test', 'fixtures', name, 'cfg', 'mergeForm.json'));
+      await buildAssets(out, { sourceRoot: src, ...(ownTables ? { tablesDir: null } : {}) });
       return out;
     })();
     cache.set(name, p);

@@ -39,10 +39,10 @@ describe('Base64 codec', () => {
 });
 
 describe('cConfig', () => {
-  it('equals the shipped table after the round trip, 59 keys, secrets empty, no prototype', () => {
+  it('equals the shipped table after the round trip, 65 keys, secrets empty, no prototype', () => {
     XQSdk.reset();
     expect(cConfig).toEqual(shippedConfig());
-    expect(Object.keys(cConfig)).toHaveLength(59);
+    expect(Object.keys(cConfig)).toHaveLength(65);
     expect(SECRET_CONFIG_KEYS).toHaveLength(13);
     for (const k of SECRET_CONFIG_KEYS) expect(cConfig[k]).toBe('');
     expect(Object.getPrototypeOf(cConfig)).toBeNull();

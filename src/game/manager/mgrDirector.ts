@@ -1,10 +1,17 @@
 import { engine } from '../../engine/Engine';
 import { Log } from '../../engine/Log';
-import type { Node } from '../../engine/Node';
+import { Node } from '../../engine/Node';
+import { Sprite } from '../../engine/components/Sprite';
 import type { AssetTypeName } from '../../engine/loader/AssetType';
+import type { SpriteFrame } from '../../engine/render/SpriteFrame';
 import { Manager } from '../../xqframework/manager/Manager';
+import { Timer } from '../../xqframework/utils/Timer';
 import { DialogHolder } from '../../xqframework/view/DialogHolder';
+import { Const } from '../Const';
 import { ViewRegistry } from '../ViewRegistry';
+import { mgrCfg } from './mgrCfg';
+import { mgrSdk } from './mgrSdk';
+import { mgrTip } from './mgrTip';
 
 export interface PreloadEntry {
   path: string;
@@ -20,8 +27,26 @@ export interface SceneContext {
   [field: string]: unknown;
 }
 
+/** A remote picture request waiting for its turn. */
+export interface RemoteResLoadInfo {
+  url: string;
+  callback: LoadCallback;
+  caller: { isValid: boolean } | null;
+  bHaveCaller: boolean;
+}
+
 const DESIGN_W = 576;
 const DESIGN_H = 1024;
+const MAX_FULL_WIDTH = 768;
+const MAX_FULL_HEIGHT = 1280;
+const MAX_LAYOUT_HEIGHT = 1152;
+
+/** A remote picture that has not arrived after this many seconds counts as failed. */
+const REMOTE_TIMEOUT = 10;
+/** The picture extensions callers may leave on a path; they are not part of the resource path. */
+const PICTURE_EXT = /\.(png|jpg|jpeg|webp)$/i;
+/** The touch feedback played at every touch start. */
+const ROOT_CLICK_ANIM = '131_shubiao_dianji';
 
 /** Owns the screen: the three roots, the current scene, view creation, sizes and resource loads. */
 export class mgrDirector extends Manager {
@@ -74,19 +99,21 @@ export class mgrDirector extends Manager {
   // ----- sizes -----
 
   /**
-   * Shows the whole design canvas on the visible screen: s = min(W/576, H/1024); the full
-   * size is the screen over s; the layout area is capped at 768 x 1280.
+   * Recomputes the sizes from the screen: the design canvas fills the screen at the scale
+   * s = min(W/576, H/1024); the full size is the screen over s, up to 768 x 1280 (the
+   * canvas letter-boxes beyond that); the layout area is the full width and the full
+   * height up to 1152.
    */
   static refreshSceneSize(): void {
     const f = engine.fit;
-    const sw = f.canvasWidth;
-    const sh = f.canvasHeight;
+    const sw = f.windowWidth;
+    const sh = f.windowHeight;
     const s = Math.min(sw / DESIGN_W, sh / DESIGN_H);
     if (!(s > 0)) return;
-    mgrDirector.fullWidth = sw / s;
-    mgrDirector.fullHeight = sh / s;
-    mgrDirector.width = Math.min(mgrDirector.fullWidth, 768);
-    mgrDirector.height = Math.min(mgrDirector.fullHeight, 1280);
+    mgrDirector.fullWidth = Math.min(sw / s, MAX_FULL_WIDTH);
+    mgrDirector.fullHeight = Math.min(sh / s, MAX_FULL_HEIGHT);
+    mgrDirector.width = mgrDirector.fullWidth;
+    mgrDirector.height = Math.min(mgrDirector.fullHeight, MAX_LAYOUT_HEIGHT);
   }
 
   /** Sets the four sizes directly (tests of layouts on given screens). */
@@ -97,13 +124,32 @@ export class mgrDirector extends Manager {
     mgrDirector.fullHeight = fullHeight;
   }
 
+  /** The layout area; the native banner docks at minus half its height. */
   static get size(): { width: number; height: number } {
-    return { width: mgrDirector.fullWidth, height: mgrDirector.fullHeight };
+    return { width: mgrDirector.width, height: mgrDirector.height };
   }
 
-  /** The extra height below the layout area at the bottom of the screen. */
+  /** The extra height below the layout area at the bottom of the screen (whatever the flag). */
   static getBottomSurplusHeight(_flag?: boolean): number {
-    return Math.max(0, (mgrDirector.fullHeight - Math.min(mgrDirector.height, 1152)) / 2);
+    return Math.max(0, (mgrDirector.fullHeight - Math.min(mgrDirector.height, MAX_LAYOUT_HEIGHT)) / 2);
+  }
+
+  // ----- touch feedback -----
+
+  private static rootClickOff: (() => void) | null = null;
+
+  /**
+   * Plays the touch feedback at the start of every touch, before the touched nodes hear
+   * of it. The start-up switches it on once the roots exist; a second call does nothing.
+   */
+  static registerRootClick(): void {
+    if (mgrDirector.rootClickOff) return;
+    mgrDirector.rootClickOff = engine.input.addRootTouchListener((phase, touch) => {
+      // Decoration only: without its row there is nothing to play, and nothing to warn about.
+      if (phase !== 'began' || !mgrCfg.quietGet('anim_node_db', ROOT_CLICK_ANIM)) return;
+      const p = touch.getLocation();
+      mgrTip.playAnimNodeOnce(ROOT_CLICK_ANIM, p.x, p.y);
+    });
   }
 
   // ----- scenes and views -----
@@ -144,6 +190,34 @@ export class mgrDirector extends Manager {
   }
 
   /**
+   * Enters a scene behind the warp overlay: the overlay (over everything, swallowing every
+   * touch) closes over the screen, the scene is entered once it is covered, and the overlay
+   * opens again when the new scene's resources are in, then goes. Returns the overlay, or
+   * null when there is none (the scene is then entered at once).
+   */
+  static warpSceneWithEffect(name: string, context?: SceneContext): Node | null {
+    type WarpOverlay = Node & { setEnterCb(fn: () => void): void; setFinishCb(fn: () => void): void; loadFinish(): void };
+    const overlay = mgrDirector.createView<WarpOverlay>('vWarpSceneNode');
+    if (!overlay) {
+      mgrDirector.enterScene(name, context);
+      return null;
+    }
+    overlay.setEnterCb(() => {
+      const scene = mgrDirector.enterScene(name, context);
+      const wait = (scene as { waitResourceLoaded?: unknown } | null)?.waitResourceLoaded;
+      // No scene or no resource to wait for: nothing holds the overlay closed.
+      if (scene && typeof wait === 'function') (wait as (fn: () => void) => void).call(scene, () => overlay.loadFinish());
+      else overlay.loadFinish();
+    });
+    overlay.setFinishCb(() => {
+      if (overlay.isValid) overlay.destroy();
+    });
+    overlay.zIndex = Const.GLOBAL_ORDER_WARP_SCENE_NODE;
+    mgrDirector.getUIRoot().addChild(overlay);
+    return overlay;
+  }
+
+  /**
    * Builds the named dialog with its context and opens it over the current scene (attached
    * within the call). Returns the dialog, or null for an unknown name or a view that is no
    * dialog.
@@ -159,6 +233,17 @@ export class mgrDirector extends Manager {
     }
     (open as () => void).call(view);
     return view;
+  }
+
+  /**
+   * A new node showing the picture at that path, returned at once; the picture shows,
+   * at its own size, once it has loaded. One trailing picture extension is dropped.
+   */
+  static createSpriteNode(path: string): Node {
+    const resPath = String(path ?? '').replace(PICTURE_EXT, '');
+    const node = new Node(resPath.slice(resPath.lastIndexOf('/') + 1) || 'sprite');
+    node.addComponent(Sprite).loadSpriteFrame(resPath);
+    return node;
   }
 
   /** Destroys every open dialog with its shadow; no close callback runs. Other UI overlays stay. */
@@ -182,7 +267,9 @@ export class mgrDirector extends Manager {
 
   /**
    * Loads a resource: from the cache before returning, otherwise later. A callback whose
-   * caller has been destroyed by the time the resource arrives is dropped.
+   * caller has been destroyed by the time the resource arrives is dropped. An https URL
+   * (also http in development builds) is a remote picture and waits in the remote queue;
+   * any other absolute URL fails without a request; everything else is a game resource.
    */
   static loadRes(
     url: string,
@@ -193,17 +280,87 @@ export class mgrDirector extends Manager {
     progress?: (done: number, total: number) => void,
   ): void {
     const l = engine.loader;
-    if (l.has(url, type)) {
+    if (mgrDirector.isRemoteUrl(url)) {
+      const cached = mgrDirector.__cachedRemoteTexture[url];
+      if (cached) {
+        callback(null, cached);
+        return;
+      }
+    } else if (l.has(url, type)) {
       callback(null, l.get(url, type));
       return;
     }
     const haveCaller = bHaveCaller ?? (!!caller && caller.isValid);
+    if (mgrDirector.isRemoteUrl(url)) {
+      Log.log('添加新的远程加载:' + url);
+      mgrDirector.RemoteResLoadQueue.push({ url, callback, caller: caller ?? null, bHaveCaller: haveCaller });
+      mgrDirector._serveRemoteQueue();
+      return;
+    }
     const done = (err: Error | null, asset: unknown): void => {
       if (haveCaller && caller && !caller.isValid) return;
       callback(err, asset);
     };
+    if (/^[a-z][a-z0-9+.-]*:/i.test(url)) {
+      // Not a scheme the game fetches from: the loader answers with the error, asking nothing of the network.
+      l.loadRemote(url, done);
+      return;
+    }
     if (progress) l.load(url, type, progress, done);
     else l.load(url, type, done);
+  }
+
+  // ----- remote pictures -----
+
+  /** Remote requests waiting for their turn, oldest first. */
+  static RemoteResLoadQueue: RemoteResLoadInfo[] = [];
+  /** The request being served; one at a time. */
+  static curLoadingRemoteResInfo: RemoteResLoadInfo | null = null;
+  /** Remote pictures that arrived, by URL. */
+  static __cachedRemoteTexture: Record<string, SpriteFrame> = Object.create(null) as Record<string, SpriteFrame>;
+
+  /** Whether a URL goes to the network: https, and http only in development builds. */
+  static isRemoteUrl(url: string): boolean {
+    if (typeof url !== 'string') return false;
+    const u = url.toLowerCase();
+    return u.startsWith('https://') || (mgrSdk.DEBUG && u.startsWith('http://'));
+  }
+
+  private static _deliverRemote(info: RemoteResLoadInfo, err: Error | null, frame: SpriteFrame | null): void {
+    if (info.bHaveCaller && info.caller && !info.caller.isValid) return;
+    try {
+      info.callback(err, frame);
+    } catch (e) {
+      Log.error('mgrDirector: a remote load callback failed', info.url, e);
+    }
+  }
+
+  /** Serves the queue one request at a time; each gets its picture, or an error after the time-out. */
+  private static _serveRemoteQueue(): void {
+    while (!mgrDirector.curLoadingRemoteResInfo) {
+      const info = mgrDirector.RemoteResLoadQueue.shift();
+      if (!info) return;
+      // Nobody is left to tell: no request.
+      if (info.bHaveCaller && info.caller && !info.caller.isValid) continue;
+      const cached = mgrDirector.__cachedRemoteTexture[info.url];
+      if (cached) {
+        mgrDirector._deliverRemote(info, null, cached);
+        continue;
+      }
+      mgrDirector.curLoadingRemoteResInfo = info;
+      let settled = false;
+      const finish = (err: Error | null, frame: SpriteFrame | null): void => {
+        if (settled) return;
+        settled = true;
+        timeout.stop();
+        if (mgrDirector.curLoadingRemoteResInfo === info) mgrDirector.curLoadingRemoteResInfo = null;
+        if (!err && frame) mgrDirector.__cachedRemoteTexture[info.url] = frame;
+        mgrDirector._deliverRemote(info, err, err ? null : frame);
+        mgrDirector._serveRemoteQueue();
+      };
+      const timeout = Timer.callLater(REMOTE_TIMEOUT, () => finish(new Error(`remote picture timed out: ${info.url}`), null), true);
+      engine.loader.loadRemote(info.url, (err, frame) => finish(err, frame ?? null));
+    }
   }
 
   /** Loads every entry, then calls `done` once; a failed entry counts as done. */

@@ -27,8 +27,13 @@ export const MESSAGE_NAMES = [
   'MSG_SHORT_CUT_STATE_CHANGED',
   'MSG_SDK_OPEN_JUMP_RESULT',
   'MSG_SDK_JUMP_OTHER_GAME_REWARD_RESULT',
+  'MSG_SDK_PAY_RESULT',
+  'MSG_SDK_PRE_PAY_RESULT',
   'MSG_COP_CHANGED',
   'MSG_VIDEO_AD_EVENT_START',
+  // Ad results {adEventId, userData}. A listener acts only on its own adEventId and
+  // releases only the pause its own request took; a banner's or another ad's result never
+  // lifts the "adv" pause of a video still showing.
   'MSG_AD_EVENT_SUCCESSD',
   'MSG_AD_EVENT_FAILED',
   'MSG_HUB_SHOW_DIALOG',

@@ -80,6 +80,13 @@ export function shippedConfig(): SdkConfigTable {
     s_sdk_tallyhub_server_jump_game_type_id: 'jumpabtest',
     s_sdk_jump_game_statis_game_indexes: '56;49;70',
     i_sdk_jump_game_resource_mode: 0,
+    // A repeated jump reward is granted again when this is not 0.
+    i_sdk_weixin_jump_game_reward_type: 0,
+    // Picture of the hosts' "find the mini-game" entry; the first non-empty one is used.
+    s_sdk_weixin_find_me_url: '',
+    s_sdk_baidu_find_me_url: '',
+    s_sdk_headline_toutiao_find_me_url: '',
+    s_sdk_headline_douyin_find_me_url: '',
     t_sdk_common_event_ids: {
       open_share: '100',
       click_share: '101',
@@ -102,6 +109,17 @@ export function shippedConfig(): SdkConfigTable {
     s_sdk_cop_game_id: '1',
     s_sdk_cop_channel_id: '0',
     s_sdk_cop_version: '101',
+
+    // Ad groups: the type of each group and the ad ids it holds.
+    s_sdk_adv_info: {
+      '1': { type: 'interstitial', group: ['1'] },
+      '2': { type: 'banner', group: ['2'] },
+      '3': { type: 'embedded', group: ['3'] },
+      '4': { type: 'video', group: ['4'] },
+      '5': { type: 'url', group: ['5'] },
+      '6': { type: 'paster', group: ['6'] },
+      '7': { type: 'icon', group: ['7'] },
+    },
 
     // Banner reference height.
     '//': 'A value in the next key replaces the banner reference height of every channel.',

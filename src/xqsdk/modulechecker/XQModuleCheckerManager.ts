@@ -1,6 +1,7 @@
 import { XQEventDispatcher } from '../events/XQEventDispatcher';
 import { XQConsts } from '../XQConsts';
 import type { MCItemData } from './MCItemData';
+import { MCReferenceRects, screenPixelToFraction } from './MCReferenceRects';
 
 /** One recorded call of the panel: the operation's name and its arguments as given. */
 export interface MCCall {
@@ -14,12 +15,14 @@ export interface MCPickerRow {
 }
 
 /**
- * The hidden debug panel, as far as the SDK's own parts use it. This stand-in draws
- * nothing: it records every call (with the callbacks it was given, so a test can choose a
- * row or press a button) and keeps the item texts and debug lines it was told.
+ * The hidden debug panel, as far as the SDK's own parts use it. It records every call
+ * (with the callbacks it was given, so a test can choose a row or press a button) and
+ * keeps the item texts and debug lines it was told. Of its screens only the reference
+ * rectangles are drawn so far; the others are recorded and show nothing.
  */
 export class XQModuleCheckerManager {
   readonly calls: MCCall[] = [];
+  readonly referenceRects = new MCReferenceRects();
   private itemTexts = new Map<string, string>();
   private debugInfo = new Map<string, string>();
 
@@ -70,6 +73,33 @@ export class XQModuleCheckerManager {
 
   showMsgTip(text: string): void {
     this.record('showMsgTip', text);
+  }
+
+  /**
+   * Shows the rectangle of the key, replacing an earlier one: its anchor point (fractions
+   * of the rectangle, the centre when none) on the screen point x, y (fractions of the
+   * screen from the left and from the bottom edge); size in canvas units.
+   */
+  showReferenceRect(key: string, x: number, y: number, width: number, height: number, anchorX?: number, anchorY?: number): void {
+    this.record('showReferenceRect', key, x, y, width, height, anchorX, anchorY);
+    this.referenceRects.show(key, x, y, width, height, anchorX, anchorY);
+  }
+
+  /** As `showReferenceRect`, with the point in screen pixels, y from the top edge. */
+  showReferenceRectFromViewPoint(key: string, px: number, py: number, width: number, height: number, anchorX?: number, anchorY?: number): void {
+    this.record('showReferenceRectFromViewPoint', key, px, py, width, height, anchorX, anchorY);
+    const p = screenPixelToFraction(px, py);
+    this.showReferenceRect(key, p.x, p.y, width, height, anchorX, anchorY);
+  }
+
+  hideReferenceRect(key: string): void {
+    this.record('hideReferenceRect', key);
+    this.referenceRects.hide(key);
+  }
+
+  hideAllReferenceRects(): void {
+    this.record('hideAllReferenceRects');
+    for (const key of this.referenceRects.keys()) this.hideReferenceRect(key);
   }
 
   /** The recorded calls of one operation, oldest first. */

@@ -1,53 +1,77 @@
+import { Node } from '../../../engine/Node';
 import { act } from '../../../engine/actions';
-import type { Label } from '../../../engine/components/Label';
+import { Label } from '../../../engine/components/Label';
 import { Color } from '../../../engine/math/Color';
-import { ViewBase } from '../../../xqframework/view/ViewBase';
-import { Placeholder } from '../Placeholder';
-
-/** How long a tip stays before it removes itself, in seconds. */
-const LIFE_TIME = 1;
+import { requireResourceLoaded, ViewBase, type BindingConfig, type ViewContext } from '../../../xqframework/view/ViewBase';
+import { mgrTip } from '../../manager/mgrTip';
 
 type Rgb = { r: number; g: number; b: number };
 
+/** Seconds the toast rises, then fades. */
+const RISE_TIME = 1.0;
+const FADE_TIME = 0.3;
+/** Room around the text on its backing. */
+const PAD_X = 28;
+const PAD_Y = 12;
+const MIN_BG_WIDTH = 120;
+const MIN_BG_HEIGHT = 52;
+
 /**
- * Stand-in for the floating message tip until the real view is built: a label (its name
- * until a text is set) that rises from the start position and removes itself after 1 s.
+ * The floating toast: a text on a dark rounded backing sized to it. It puts itself on the
+ * tip layer as it is made, rises from its start position, fades out and removes itself.
  */
 export class vMsgTip extends ViewBase {
-  private label: Label | null = null;
-  private text = '';
-  private colors: { color: Rgb; outline?: Rgb } | null = null;
+  nodeBg: Node | null = null;
+  labelContent: Label | null = null;
 
-  override onResourceLoaded(): void {
-    super.onResourceLoaded();
-    this.label = Placeholder.addLabel(this, 'vMsgTip');
-    this.refresh();
+  constructor(context?: ViewContext) {
+    super(context);
+    mgrTip.getTipRootNode().addChild(this);
   }
 
+  protected override _getResourceName(): string {
+    return 'node/vMsgTip';
+  }
+
+  protected override _getResourceBindingConfig(): BindingConfig {
+    return {
+      CC_nodeBg: [Node],
+      CC_labelContent: [Label],
+    };
+  }
+
+  /** Shows the text (plain text: nothing in it is read as markup). */
+  @requireResourceLoaded
   setText(text: string): void {
-    this.text = text;
-    this.refresh();
+    const label = this.labelContent;
+    if (!label) return;
+    label.string = String(text ?? '');
+    this.fitBackground();
   }
 
-  setColorEx(color: Rgb, outlineColor?: Rgb): void {
-    this.colors = { color, outline: outlineColor };
-    this.refresh();
+  /** Colours the text and, when given, its outline. */
+  @requireResourceLoaded
+  setColorEx(color: Rgb, outlineColor?: Rgb | null): void {
+    const label = this.labelContent;
+    if (!label) return;
+    label.node.color = { r: color.r, g: color.g, b: color.b };
+    if (outlineColor) label.outlineColor = new Color(outlineColor.r, outlineColor.g, outlineColor.b);
   }
 
-  /** Floats up by `rise` from the start position over its life, then removes itself. */
-  play(startPos: { x: number; y: number }, rise: number): void {
-    this.setPosition(startPos.x, startPos.y);
-    this.runAction(act.sequence(act.moveBy(LIFE_TIME, 0, rise), act.removeSelf()));
+  /** Shows up at the start position, rises by `deltaY`, fades, and removes itself. */
+  @requireResourceLoaded
+  play(startPosition: { x: number; y: number }, deltaY: number): void {
+    this.stopAllActions();
+    this.setPosition(startPosition.x, startPosition.y);
+    this.opacity = 255;
+    this.runAction(act.sequence(act.moveBy(RISE_TIME, 0, deltaY), act.fadeOut(FADE_TIME), act.removeSelf()));
   }
 
-  private refresh(): void {
-    const l = this.label;
-    if (!l) return;
-    if (this.text) l.string = this.text;
-    if (this.colors) {
-      l.node.color = this.colors.color;
-      const o = this.colors.outline;
-      if (o) l.outlineColor = new Color(o.r, o.g, o.b);
-    }
+  private fitBackground(): void {
+    const label = this.labelContent;
+    const bg = this.nodeBg;
+    if (!label || !bg) return;
+    const lay = label.layout();
+    bg.setContentSize(Math.max(MIN_BG_WIDTH, lay.width + PAD_X * 2), Math.max(MIN_BG_HEIGHT, lay.height + PAD_Y * 2));
   }
 }

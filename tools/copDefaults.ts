@@ -1,0 +1,67 @@
+// The local defaults of the remote values: what the game reads for a key until the
+// platform sends the remote configuration. The asset build writes them into the table
+// `cop_db` (tools/tables/cop_db.ts); the SDK layer's default remote configuration takes
+// the same values, so both sides agree before any server answer.
+//
+// Lists are ";"-separated texts whose positions count from 0.
+
+export interface CopDefault {
+  key: string;
+  value: string | number;
+  desc: string;
+}
+
+export const COP_DEFAULTS: readonly CopDefault[] = [
+  // Carried by the SDK layer's own default configuration.
+  { key: 'b_debug_enable_auto_play', value: 1, desc: 'the more-modes dialog shows its auto-play button (development builds only)' },
+  { key: 'b_force_trap_reward_skin', value: 0, desc: 'the forced trap reward is on' },
+  { key: 'b_mode_show', value: 1, desc: 'the hub shows its more-modes button' },
+  { key: 'trigger_force_trap_reward_skin_cd', value: 0, desc: 'seconds between two openings of the forced trap reward' },
+  { key: 'trigger_force_trap_reward_skin_count', value: 0, desc: 'how many times the forced trap reward may open' },
+
+  { key: 'ad_flag_style', value: 0, desc: '1: ad icon a03, else a01' },
+  { key: 'alert_ad_skin_ratio', value: 30, desc: 'percent chance of offering the skin dialog' },
+  { key: 'b_ad_check_mode', value: 0, desc: '1: the got-item dialog may show its ad tick box' },
+  { key: 'b_ad_check_mode_cd', value: 60, desc: 'seconds between two showings of the ad tick box' },
+  { key: 'b_ad_unlock_cop_mode', value: 1, desc: 'not 0: modes unlocked by videos lock again after mode_unlock_cd' },
+  { key: 'b_advanced_setting', value: 0, desc: '1: the hub shows its advanced-setting button' },
+  { key: 'b_auto_call_add_to_desk', value: 0, desc: '1: ask once per run to add a desktop shortcut on return from play' },
+  { key: 'b_begin_node_signle_column', value: 0, desc: '1: the mode buttons stand in one column' },
+  { key: 'b_btn_to_banner1', value: 0, desc: '1: the notice dialog buttons sit beside the banner' },
+  { key: 'b_btn_to_banner2', value: 0, desc: '1: the revive and start-offer dialog buttons sit beside the banner' },
+  { key: 'b_btn_to_banner4', value: 0, desc: '1: the result and success dialog buttons sit beside the banner' },
+  { key: 'b_int_banner_mute', value: 1, desc: '1: entering a view shows its interstitial if allowed, else its banner' },
+  { key: 'b_invaite_reward', value: 0, desc: '1: the invite-reward button is shown' },
+  { key: 'b_jump_other_banner', value: '0;0;0;0;0;0;0;0;0;0;0;0;0', desc: 'item n "1": cross-promotion strip n is allowed' },
+  { key: 'b_native_banner_button_show1', value: 0, desc: '1: the notice dialog shows its native-ad button' },
+  { key: 'b_native_banner_button_show11', value: 0, desc: '1: closeable prompts use the prompt with a native-ad button' },
+  { key: 'b_native_banner_button_show3', value: 0, desc: '1: the revive dialog shows its native-ad button' },
+  { key: 'b_native_banner_button_show4', value: 0, desc: '1: the result and success dialogs show their native-ad button' },
+  { key: 'b_open_statics_item', value: 1, desc: 'not 0: item changes are reported as statistics' },
+  { key: 'b_show_game_path', value: 0, desc: 'play scenes show their game-path label' },
+  { key: 'b_show_select_skin', value: 1, desc: '1: the skin button is shown' },
+  { key: 'banner_open_gap', value: 0, desc: 'seconds between two banner openings' },
+  { key: 'btn_to_banner_no_recover_dur', value: 0, desc: 'seconds of run time before any button recover' },
+  { key: 'btn_to_banner_recover_cd', value: 0, desc: 'seconds between two button recovers' },
+  { key: 'btn_to_banner_recover_delay', value: 0, desc: 'seconds before the buttons move back up after a recover' },
+  { key: 'btn_to_banner_recover_ratio', value: 0, desc: 'percent chance of a button recover' },
+  { key: 'i_preload_res', value: 1, desc: '0 no preload, 1 preload, 2 preload and release each batch' },
+  { key: 'i_preload_sound', value: 0, desc: 'sounds of the preload list may be preloaded' },
+  { key: 'jump_other_game_banner', value: 0, desc: 'the got-item dialog shows the cross-promotion strip' },
+  { key: 'kefu_text', value: '', desc: 'customer-service text; the button is hidden when empty or "0"' },
+  { key: 'mode_unlock_cd', value: 86400, desc: 'seconds after an unlock at which the mode locks again' },
+  { key: 'time_can_trigger_template_ad', value: 30, desc: 'template ads only after the run has lasted this many seconds' },
+  { key: 'unlock_mode1_count', value: 1, desc: 'videos needed for main-scene mode 1' },
+  { key: 'unlock_mode2_count', value: 1, desc: 'videos needed for main-scene mode 2' },
+  { key: 'unlock_mode3_count', value: 1, desc: 'videos needed for main-scene mode 3' },
+  { key: 'unlock_mode4_count', value: 1, desc: 'videos needed for main-scene mode 4' },
+  { key: 'unlock_mode5_count', value: 1, desc: 'videos needed for main-scene mode 5' },
+  { key: 'unlock_mode6_count', value: 1, desc: 'videos needed for main-scene mode 6' },
+];
+
+/** The defaults as one key -> value record (the form a default remote configuration takes). */
+export function copDefaultValues(): Record<string, string | number> {
+  const out: Record<string, string | number> = {};
+  for (const d of COP_DEFAULTS) out[d.key] = d.value;
+  return out;
+}

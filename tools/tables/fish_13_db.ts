@@ -1,0 +1,6 @@
+import { defineTable } from './_table.ts';
+
+export default defineTable('fish_13_db', {
+  columns: { id: 'I', radius: 'F', scale: 'F', autoMoveSpeed: 'F', rectW: 'F', rectH: 'F', shieldScale: 'F' },
+  rows: [],
+});

@@ -1,0 +1,6 @@
+import { defineTable } from './_table.ts';
+
+export default defineTable('random_name_part2_db', {
+  columns: { id: 'I', name: 'S' },
+  rows: [],
+});
