@@ -81,7 +81,7 @@ function createPageHarness(backend: BrowserBackend, warnings: LogLine[]): PageHa
     tap: (p) => core.tap(p),
     touch: (phase, x, y, id = 0) => core.touch(phase, x, y, id),
     key: (name, mods = {}) => core.key(name, mods),
-    scene: () => engine.scene,
+    scene: () => mgrDirector.getCurrentScene(),
     dialogs: () => DialogBase.getOpenDialogs(),
     warnings,
     sent: [],

@@ -21,7 +21,7 @@ describe('loading tip', () => {
     g.advance(0.2);
     const tip = g.find('vLoadingTip')!;
     expect(tip.parent).toBe(m.mgrDirector.getUIRoot());
-    expect(tip.zIndex).toBe(1100);
+    expect(tip.zIndex).toBe(10001);
     tapAt(g, m.scene.buttonScene!.node);
     tapAt(g, d.button1!.node);
     expect([m.scene.clicks, d.clicks]).toEqual([0, 0]);

@@ -140,7 +140,7 @@ describe('"/c/getBaseChannelInfoResult"', () => {
     expect(Object.keys(data)).toEqual([
       'gameName', 'gameLanguage', 'channelName', 'appName', 'isShowLicenceInfo', 'licenceInfo', 'isShowAgeLevelInfo', 'ageLevelInfo',
     ]);
-    expect(data).toMatchObject({ gameName: '进化之河', appName: 'Demo App', isShowLicenceInfo: true, isShowAgeLevelInfo: false, ageLevelInfo: '' });
+    expect(data).toMatchObject({ gameName: '溪流成长记', appName: 'Demo App', isShowLicenceInfo: true, isShowAgeLevelInfo: false, ageLevelInfo: '' });
   });
 
   it('names the default channel without a channel module', () => {

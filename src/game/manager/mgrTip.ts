@@ -254,8 +254,8 @@ export class mgrTip extends Manager {
       tip = mgrDirector.createView<LoadingTipView>('vLoadingTip', { text: text ?? '' });
       mgrTip.loadingTip = tip;
       if (!tip) return;
-      // Above every dialog: nothing can be touched while the game waits.
-      mgrDirector.getUIRoot().addChild(tip, Const.GLOBAL_ORDER_TIP);
+      // Above every dialog and toast: nothing can be touched while the game waits.
+      mgrDirector.getUIRoot().addChild(tip, Const.GLOBAL_ORDER_MASK);
       return;
     }
     tip.setText(text ?? '');

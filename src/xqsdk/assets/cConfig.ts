@@ -35,7 +35,7 @@ export function shippedConfig(): SdkConfigTable {
   const t: SdkConfigTable = {
     // Identity.
     s_prj_name: 'river',
-    s_game_name: '进化之河',
+    s_game_name: '溪流成长记',
     s_sdk_version: 'unknown',
 
     // Time-outs in milliseconds.
