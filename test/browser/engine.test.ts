@@ -1,27 +1,16 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { countColours, decodePng } from '../support/png';
-import { collectConsoleErrors, launchBrowser, nextFrames, outputDir, serveDist } from './helpers';
+import { collectConsoleErrors, nextFrames, outputDir } from './helpers';
+import { withServedDist } from './servedDist';
 
 // The engine in a real page: drawing, keyboard, and the mapping from window pixels to world
 // points at several window sizes. Needs the test build (`npm run build:test`), which exposes
 // window.__game.
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  mkdirSync(outputDir, { recursive: true });
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const served = withServedDist();
 
 interface Opened {
   page: Page;
@@ -29,9 +18,9 @@ interface Opened {
 }
 
 async function openGame(viewport: { width: number; height: number }, opts: { dpr?: number; touch?: boolean } = {}): Promise<Opened> {
-  const page = await browser.newPage({ viewport, deviceScaleFactor: opts.dpr ?? 1, hasTouch: !!opts.touch });
+  const page = await served.browser().newPage({ viewport, deviceScaleFactor: opts.dpr ?? 1, hasTouch: !!opts.touch });
   const errors = collectConsoleErrors(page);
-  await page.goto(site.url);
+  await page.goto(served.url());
   try {
     await page.waitForFunction(() => (window.__game?.frames ?? 0) >= 2, undefined, { timeout: 10_000 });
   } catch (e) {
@@ -111,7 +100,8 @@ describe('engine in the browser', () => {
     // The inner box of the splash sits in the middle, the backdrop reaches the corners.
     expect(at(img.width >> 1, img.height >> 1)).not.toEqual(at(2, 2));
     expect(at(2, 2)).not.toEqual([0, 0, 0]);
-    expect(await page.evaluate(() => window.__game!.scene()?.name)).toBe('main');
+    // The engine runs the launch scene; scene() names the game's scene view inside it.
+    expect(await page.evaluate(() => window.__game!.dump()?.name)).toBe('main');
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -146,7 +136,7 @@ describe('engine in the browser', () => {
   });
 
   it('boots with in-memory storage and a warning when the page may not use localStorage', async () => {
-    const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+    const page = await served.browser().newPage({ viewport: { width: 360, height: 640 } });
     const errors = collectConsoleErrors(page);
     await page.addInitScript(() => {
       Object.defineProperty(window, 'localStorage', {
@@ -155,7 +145,7 @@ describe('engine in the browser', () => {
         },
       });
     });
-    await page.goto(site.url);
+    await page.goto(served.url());
     await page.waitForFunction(() => (window.__game?.frames ?? 0) >= 2, undefined, { timeout: 10_000 });
     const seen = await page.evaluate(() => {
       const g = window.__game!;

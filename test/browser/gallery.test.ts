@@ -1,24 +1,12 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Manifest } from '../../src/engine/loader/Manifest';
 import { countColours, decodePng } from '../support/png';
-import { collectConsoleErrors, distDir, launchBrowser, nextFrames, outputDir, serveDist } from './helpers';
+import { collectConsoleErrors, distDir, nextFrames, outputDir } from './helpers';
+import { withServedDist } from './servedDist';
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  mkdirSync(outputDir, { recursive: true });
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const served = withServedDist();
 
 describe('picture gallery', () => {
   it('shows every built picture and sound, all loaded, without errors', async () => {
@@ -28,9 +16,9 @@ describe('picture gallery', () => {
     const sounds = entries.filter((e) => e.type === 'audio').length;
     expect(frames).toBeGreaterThan(0);
 
-    const page = await browser.newPage({ viewport: { width: 1280, height: 900 }, deviceScaleFactor: 1 });
+    const page = await served.browser().newPage({ viewport: { width: 1280, height: 900 }, deviceScaleFactor: 1 });
     const errors = collectConsoleErrors(page);
-    await page.goto(new URL('gallery.html', site.url).href);
+    await page.goto(new URL('gallery.html', served.url()).href);
     await page.waitForSelector('body[data-state]');
     await nextFrames(page);
     const png = await page.screenshot({ fullPage: true });

@@ -1,32 +1,20 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { countColours, decodePng } from '../support/png';
-import { collectConsoleErrors, launchBrowser, nextFrames, outputDir, serveDist } from './helpers';
+import { collectConsoleErrors, nextFrames, outputDir } from './helpers';
+import { withServedDist } from './servedDist';
 
 // Smoke test of the production build: the game page starts in a portrait window and draws a picture.
 const VIEWPORT = { width: 360, height: 640 };
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  mkdirSync(outputDir, { recursive: true });
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const served = withServedDist();
 
 describe('built game page', () => {
   it('fills the window with a drawn canvas, without scrollbars or errors', async () => {
-    const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    const page = await served.browser().newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     const errors = collectConsoleErrors(page);
-    await page.goto(site.url);
+    await page.goto(served.url());
     const canvas = page.locator('canvas#game');
     await canvas.waitFor({ state: 'visible' });
 
@@ -56,16 +44,16 @@ describe('built game page', () => {
   });
 
   it('serves the built asset manifest as JSON', async () => {
-    const res = await fetch(new URL('assets/manifest.json', site.url));
+    const res = await fetch(new URL('assets/manifest.json', served.url()));
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(/^application\/json/);
     expect(await res.json()).toHaveProperty('assets');
   });
 
   it('builds the picture gallery page, which loads without errors', async () => {
-    const page = await browser.newPage({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 1 });
+    const page = await served.browser().newPage({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 1 });
     const errors = collectConsoleErrors(page);
-    await page.goto(new URL('gallery.html', site.url).href);
+    await page.goto(new URL('gallery.html', served.url()).href);
     await page.waitForLoadState('load');
     await nextFrames(page);
     writeFileSync(join(outputDir, 'launch-gallery.png'), await page.screenshot({ fullPage: true }));

@@ -1,15 +1,9 @@
 // Common interface pictures of the framework's small views: the wait layer of the loading
 // tip (a translucent dark square stretched over the screen and a spinner) and the red
 // point of the count badge.
-import { OUTLINE, TONES, circle, createDefs, ellipse, group, outline, rect, svgDoc } from './_svg.ts';
+import { OUTLINE, TONES, circle, group, outline, rect } from './_svg.ts';
+import { WHITE, picture, redBead } from './_ui-shapes.ts';
 import type { PictureAsset } from './types.ts';
-
-const WHITE = '#ffffff';
-
-function picture(p: string, width: number, height: number, body: (defs: ReturnType<typeof createDefs>) => string[]): PictureAsset {
-  const defs = createDefs(p.split('/').pop()!);
-  return { path: p, svg: svgDoc(width, height, body(defs), defs), width, height };
-}
 
 /** Uniform translucent ink: it is stretched over the whole screen, so it has no detail. */
 function loadingBg(): PictureAsset {
@@ -57,29 +51,11 @@ function loadingSpin(): PictureAsset {
   });
 }
 
-/** The badge dot: a glossy red bead with a white rim and the dark outline. */
-function redPoint(): PictureAsset {
-  const s = 24;
-  const red = TONES.red;
-  return picture('2d/ui/common/red_point', s, s, (defs) => {
-    const face = defs.radial(
-      [
-        [0, red.light],
-        [0.55, red.base],
-        [1, red.dark],
-      ],
-      0.4,
-      0.35,
-      0.7,
-    );
-    return [
-      circle(12, 12, 9.2, { fill: face, stroke: WHITE, 'stroke-width': 2.2 }),
-      circle(12, 12, 10.6, { fill: 'none', stroke: OUTLINE, 'stroke-width': 2 }),
-      ellipse(9.2, 8.4, 3, 1.8, { fill: WHITE, 'fill-opacity': 0.75, transform: 'rotate(-30 9.2 8.4)' }),
-    ];
-  });
-}
-
 export function generate(): PictureAsset[] {
-  return [loadingBg(), loadingSpin(), redPoint()];
+  return [
+    loadingBg(),
+    loadingSpin(),
+    // The badge dot: a glossy red bead with a white rim and the dark outline.
+    redBead('2d/ui/common/red_point', { size: 24, mid: 0.55, face: 9.2, rim: 2.2, ring: 10.6, ringWidth: 2, shine: [9.2, 8.4, 3, 1.8, 0.75] }),
+  ];
 }

@@ -15,19 +15,11 @@ import {
   polygon,
   rect,
   starPoints,
-  svgDoc,
   type Tone,
   type ToneName,
 } from './_svg.ts';
+import { WHITE, candyButton, picture, redBead } from './_ui-shapes.ts';
 import type { PictureAsset } from './types.ts';
-
-const WHITE = '#ffffff';
-
-function picture(p: string, width: number, height: number, body: (defs: ReturnType<typeof createDefs>) => string[], insets?: PictureAsset['insets']): PictureAsset {
-  const defs = createDefs(p.split('/').pop()!);
-  const content = body(defs);
-  return { path: p, svg: svgDoc(width, height, content, defs), width, height, ...(insets ? { insets } : {}) };
-}
 
 /** A line drawn as a dark outline with a coloured core, the cartoon way of stroking. */
 function inkLine(dAttr: string, core: string, width: number, ink = 4): string {
@@ -38,33 +30,6 @@ function inkLine(dAttr: string, core: string, width: number, ink = 4): string {
 }
 
 // ---------------------------------------------------------------- buttons and panels
-
-function button(name: string, tone: Tone): PictureAsset {
-  const w = 200;
-  const h = 80;
-  return picture(
-    `2d/ui/${name}`,
-    w,
-    h,
-    (defs) => {
-      const face = defs.linear([
-        [0, tone.light],
-        [0.55, tone.base],
-        [1, tone.dark],
-      ]);
-      return [
-        // Body in the shade colour: the part below the face reads as the button's thickness.
-        rect(3, 3, w - 6, h - 6, 30, { fill: tone.deep }),
-        rect(3, 3, w - 6, h - 16, 30, { fill: face }),
-        // Shine along the top, inside the top inset.
-        rect(18, 9, w - 36, 18, 9, { fill: WHITE, 'fill-opacity': 0.42 }),
-        circle(17, 20, 4, { fill: WHITE, 'fill-opacity': 0.7 }),
-        rect(3, 3, w - 6, h - 6, 30, { fill: 'none', ...outline(5) }),
-      ];
-    },
-    { left: 36, right: 36, top: 32, bottom: 40 },
-  );
-}
 
 function dialogPanel(): PictureAsset {
   const s = 240;
@@ -190,28 +155,6 @@ function closeButton(): PictureAsset {
       ellipse(30, 17, 14, 6, { fill: WHITE, 'fill-opacity': 0.45, transform: 'rotate(-20 30 17)' }),
       inkLine(x, WHITE, 8, 3.5),
       circle(36, 37, 32, { fill: 'none', ...outline(4.5) }),
-    ];
-  });
-}
-
-function badge(): PictureAsset {
-  const s = 32;
-  const red = TONES.red;
-  return picture('2d/ui/badge_red', s, s, (defs) => {
-    const face = defs.radial(
-      [
-        [0, red.light],
-        [0.6, red.base],
-        [1, red.dark],
-      ],
-      0.4,
-      0.35,
-      0.7,
-    );
-    return [
-      circle(16, 16, 13.5, { fill: face, stroke: WHITE, 'stroke-width': 3 }),
-      circle(16, 16, 15, { fill: 'none', stroke: OUTLINE, 'stroke-width': 2 }),
-      ellipse(12.5, 11, 4, 2.5, { fill: WHITE, 'fill-opacity': 0.7, transform: 'rotate(-30 12.5 11)' }),
     ];
   });
 }
@@ -608,11 +551,12 @@ export function generate(): PictureAsset[] {
     ['btn_blue', 'blue'],
   ];
   return [
-    ...buttons.map(([n, t]) => button(n, TONES[t])),
+    ...buttons.map(([n, t]) => candyButton(`2d/ui/${n}`, TONES[t])),
     dialogPanel(),
     innerPanel(),
     closeButton(),
-    badge(),
+    // The count badge: a glossy red bead with a white rim.
+    redBead('2d/ui/badge_red', { size: 32, mid: 0.6, face: 13.5, rim: 3, ring: 15, ringWidth: 2, shine: [12.5, 11, 4, 2.5, 0.7] }),
     spinner(),
     progressBg(),
     progressFill(),

@@ -30,16 +30,6 @@ export type CmdCallback = (data: SdkAnswer) => void;
  */
 export type TallyhubRecord = unknown[];
 
-/** What this facade needs of the tips; read through a guard while they may be missing. */
-interface TipAccess {
-  showMsgTip(text: string): void;
-  isWaitingDialogOpened(): boolean;
-  openWaitingDialog(title: string, content: string): void;
-  closeWaitingDialog(): void;
-}
-
-const tip = (): Partial<TipAccess> => mgrTip as unknown as Partial<TipAccess>;
-
 /** Key names that count as the back key. */
 const BACK_KEYS: ReadonlySet<string> = new Set(['Back', 'BrowserBack', 'GoBack', 'Escape']);
 /** Fields of answers that carry user or order data; development logs show them masked. */
@@ -200,7 +190,7 @@ export class mgrSdk extends Manager {
       return false;
     }
     const id = String(payId);
-    tip().openWaitingDialog?.('提示', '支付中...');
+    mgrTip.openWaitingDialog('提示', '支付中...');
     mgrSdk.waitingPayId = id;
     mgrSdk.openPayIds.add(id);
     mgrSdk.openPrePayIds.add(id);
@@ -565,14 +555,14 @@ export class mgrSdk extends Manager {
   }
 
   private static isPayWaiting(): boolean {
-    return mgrSdk.waitingPayId !== null || tip().isWaitingDialogOpened?.() === true;
+    return mgrSdk.waitingPayId !== null || mgrTip.isWaitingDialogOpened();
   }
 
   private static closePayWaiting(): void {
     mgrSdk.payWaitTimer?.stop();
     mgrSdk.payWaitTimer = null;
     mgrSdk.waitingPayId = null;
-    tip().closeWaitingDialog?.();
+    mgrTip.closeWaitingDialog();
   }
 
   private static passCopInfo(data: SdkAnswer): void {
@@ -580,9 +570,7 @@ export class mgrSdk extends Manager {
   }
 
   private static showTip(text: string): void {
-    const show = tip().showMsgTip;
-    if (typeof show === 'function') show.call(mgrTip, text);
-    else Log.warn('mgrSdk: tip not shown (no message tips yet):', text);
+    mgrTip.showMsgTip(text);
   }
 
   // ----- statistics -----

@@ -1,15 +1,16 @@
 import { Log } from '../../engine/Log';
 import { Node } from '../../engine/Node';
 import { Animation, type AnimationEventInfo, type AnimationEventType } from '../../engine/players/Animation';
-import { instantiate } from '../../engine/prefab/instantiate';
-import type { Prefab } from '../../engine/prefab/Prefab';
 import { mgrCfg, type CfgRow } from '../../game/manager/mgrCfg';
-import { mgrDirector } from '../../game/manager/mgrDirector';
 import { LifeCycleMonitor } from '../component/LifeCycleMonitor';
+import { EventRelay } from './EventRelay';
 import type { ResourceEventCallback, ResourceLoadCallback } from './ResourceEvent';
+import { loadRowPrefab } from './ResourceLoad';
 
 /** The clip player's events, heard by the callback under the same names. */
-const FORWARDED: readonly AnimationEventType[] = ['play', 'stop', 'pause', 'resume', 'lastframe', 'finished'];
+const FORWARDED: ReadonlyArray<readonly [AnimationEventType, string]> = (
+  ['play', 'stop', 'pause', 'resume', 'lastframe', 'finished'] as const
+).map((t) => [t, t] as const);
 
 /**
  * An animation-node prefab named by an `anim_node_db` row, loaded as the child
@@ -28,7 +29,11 @@ export class AnimNode extends Node {
   private readonly resId: string;
   private bLoadStarted = false;
   private bPlayWanted = false;
-  private bound: { anim: Animation; handlers: Array<[AnimationEventType, (info: AnimationEventInfo) => void]> } | null = null;
+  private readonly relay = new EventRelay<AnimationEventType, AnimationEventInfo>(
+    FORWARDED,
+    (info) => info.clip,
+    this,
+  );
 
   constructor(id: string | number, loadCallback: ResourceLoadCallback | null = null) {
     super('AnimNode');
@@ -59,33 +64,19 @@ export class AnimNode extends Node {
   }
 
   private _loadResourceNode(): void {
-    const path = this.animData?.prefabFileName as string | undefined;
-    if (!path) {
-      Log.warn('AnimNode._loadResourceNode error:', `no prefab for "${this.resId}"`);
-      this.loadCompletedCallback?.(this.resId);
-      return;
-    }
-    mgrDirector.loadRes(path, 'prefab', (err: Error | null, prefab: Prefab | null) => {
-      let inst: Node | null = null;
-      if (err || !prefab) {
-        Log.warn('AnimNode._loadResourceNode error:', err ?? `no prefab "${path}"`);
-      } else if (!this.isValid) {
-        Log.warn('AnimNode._loadResourceNode on loadRes finish, this is invalid!');
-      } else {
-        try {
-          inst = instantiate(prefab);
-        } catch (e) {
-          Log.warn('AnimNode._loadResourceNode error:', e);
-        }
-      }
-      if (inst) {
+    loadRowPrefab(
+      this,
+      'AnimNode._loadResourceNode',
+      this.animData?.prefabFileName as string | undefined,
+      this.resId,
+      (inst) => {
         this.addChild(inst);
         this.nodeResource = inst;
         if (this.callback) this._bindEvents();
         if (this.bPlayWanted) this.play();
-      }
-      this.loadCompletedCallback?.(this.resId);
-    });
+      },
+      () => this.loadCompletedCallback?.(this.resId),
+    );
   }
 
   private _animation(): Animation | null {
@@ -126,23 +117,10 @@ export class AnimNode extends Node {
   }
 
   private _bindEvents(): void {
-    this._unbindEvents();
-    const anim = this._animation();
-    if (!anim) return;
-    const handlers = FORWARDED.map((type): [AnimationEventType, (info: AnimationEventInfo) => void] => [
-      type,
-      (info) => {
-        const cb = this.callback;
-        if (typeof cb === 'function' && this.isLoaded()) cb({ name: type, animationName: info.clip });
-      },
-    ]);
-    for (const [type, fn] of handlers) anim.on(type, fn);
-    this.bound = { anim, handlers };
+    this.relay.bind(this._animation());
   }
 
   private _unbindEvents(): void {
-    const b = this.bound;
-    this.bound = null;
-    if (b) for (const [type, fn] of b.handlers) b.anim.off(type, fn);
+    this.relay.unbind();
   }
 }

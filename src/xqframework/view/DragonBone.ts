@@ -1,13 +1,12 @@
 import { Log } from '../../engine/Log';
 import { Node } from '../../engine/Node';
 import { BoneDisplay, type BoneDisplayEventInfo, type BoneDisplayEventType } from '../../engine/players/BoneDisplay';
-import { instantiate } from '../../engine/prefab/instantiate';
-import type { Prefab } from '../../engine/prefab/Prefab';
 import { mgrCfg, type CfgRow } from '../../game/manager/mgrCfg';
-import { mgrDirector } from '../../game/manager/mgrDirector';
 import { LifeCycleMonitor } from '../component/LifeCycleMonitor';
 import { Tools } from '../utils/Tools';
+import { EventRelay } from './EventRelay';
 import type { ResourceEventCallback, ResourceLoadCallback } from './ResourceEvent';
+import { loadRowPrefab } from './ResourceLoad';
 
 /** Display events and the names the callback hears them by. */
 const FORWARDED: ReadonlyArray<[BoneDisplayEventType, string]> = [
@@ -37,7 +36,11 @@ export class DragonBone extends Node {
   private readonly resId: string;
   private bLoadStarted = false;
   private tint: { r: number; g: number; b: number } | null = null;
-  private bound: { display: BoneDisplay; handlers: Array<[BoneDisplayEventType, (info: BoneDisplayEventInfo) => void]> } | null = null;
+  private readonly relay = new EventRelay<BoneDisplayEventType, BoneDisplayEventInfo>(
+    FORWARDED,
+    (info) => info.animation,
+    this,
+  );
 
   constructor(id: string | number, loadCallback: ResourceLoadCallback | null = null) {
     super('DragonBone');
@@ -69,43 +72,21 @@ export class DragonBone extends Node {
   }
 
   private _loadResourceNode(): void {
-    const path = this.animData?.prefabFileName as string | undefined;
-    if (!path) {
-      Log.warn('DragonBone._loadResourceNode error:', `no prefab for "${this.resId}"`);
-      this._finishLoad();
-      return;
-    }
-    mgrDirector.loadRes(path, 'prefab', (err: Error | null, prefab: Prefab | null) => {
-      if (err || !prefab) {
-        Log.warn('DragonBone._loadResourceNode error:', err ?? `no prefab "${path}"`);
-        this._finishLoad();
-        return;
-      }
-      if (!this.isValid) {
-        Log.warn('DragonBone._loadResourceNode on loadRes finish, this is invalid!');
-        this._finishLoad();
-        return;
-      }
-      let inst: Node;
-      try {
-        inst = instantiate(prefab);
-      } catch (e) {
-        Log.warn('DragonBone._loadResourceNode error:', e);
-        this._finishLoad();
-        return;
-      }
-      this.addChild(inst);
-      this.nodeResource = inst;
-      if (this.tint) Tools.setCascadeColor(this, this.tint);
-      // Bound before playing, so that a callback registered early hears the first "play".
-      if (this.callback) this._bindEvents();
-      this.play(this.animationName ?? undefined);
-      this._finishLoad();
-    });
-  }
-
-  private _finishLoad(): void {
-    this.loadCompletedCallback?.(this.resId);
+    loadRowPrefab(
+      this,
+      'DragonBone._loadResourceNode',
+      this.animData?.prefabFileName as string | undefined,
+      this.resId,
+      (inst) => {
+        this.addChild(inst);
+        this.nodeResource = inst;
+        if (this.tint) Tools.setCascadeColor(this, this.tint);
+        // Bound before playing, so that a callback registered early hears the first "play".
+        if (this.callback) this._bindEvents();
+        this.play(this.animationName ?? undefined);
+      },
+      () => this.loadCompletedCallback?.(this.resId),
+    );
   }
 
   private _display(): BoneDisplay | null {
@@ -151,27 +132,10 @@ export class DragonBone extends Node {
   }
 
   private _bindEvents(): void {
-    this._unbindEvents();
-    const display = this._display();
-    if (!display) return;
-    const handlers: Array<[BoneDisplayEventType, (info: BoneDisplayEventInfo) => void]> = FORWARDED.map(([type, name]) => [
-      type,
-      (info: BoneDisplayEventInfo) => this._forward(name, info.animation),
-    ]);
-    for (const [type, fn] of handlers) display.on(type, fn);
-    this.bound = { display, handlers };
+    this.relay.bind(this._display());
   }
 
   private _unbindEvents(): void {
-    const b = this.bound;
-    this.bound = null;
-    if (!b) return;
-    for (const [type, fn] of b.handlers) b.display.off(type, fn);
-  }
-
-  private _forward(name: string, animationName: string): void {
-    const cb = this.callback;
-    if (typeof cb !== 'function' || !this.isLoaded()) return;
-    cb({ name, animationName });
+    this.relay.unbind();
   }
 }

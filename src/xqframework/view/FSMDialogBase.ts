@@ -1,43 +1,11 @@
-import { FSMObject } from '../utils/FSMObject';
+import { withStates } from '../utils/withStates';
 import { DialogBase } from './DialogBase';
 import type { DialogContext } from './DialogContext';
 import type { ViewContext } from './ViewBase';
 
-/**
- * A dialog with named states.
- * States are registered by id with the names of their enter, execute (dt) and leave
- * methods, looked up on this object when they run. A switch
- * requested with `setNextState` is carried out at the start of the next `update`, and the
- * last request wins; subclasses call `super.update(dt)` first in their own `update`.
- */
-export class FSMDialogBase extends DialogBase {
-  protected _fsm: FSMObject;
-
+/** A dialog with named states; see `withStates`. */
+export class FSMDialogBase extends withStates(DialogBase) {
   constructor(context?: ViewContext & DialogContext) {
     super(context);
-    this._fsm = new FSMObject(this);
-  }
-
-  registerState(id: number, enter: string, execute: string, leave: string): void {
-    this._fsm.registerState(id, enter, execute, leave);
-  }
-
-  setNextState(id: number): void {
-    this._fsm.setNextState(id);
-  }
-
-  /** The current state id; null before the first switch. */
-  getState(): number | null {
-    return this._fsm.getState();
-  }
-
-  /** The state requested and not carried out yet, or null. */
-  getNextState(): number | null {
-    return this._fsm.getNextState();
-  }
-
-  override update(dt: number): void {
-    super.update(dt);
-    this._fsm.step(dt);
   }
 }

@@ -1,10 +1,9 @@
-import { Log } from '../../engine/Log';
 import { Node } from '../../engine/Node';
 import type { ParticleData } from '../../engine/players/data';
 import { ParticleSystem } from '../../engine/players/ParticleSystem';
 import { mgrCfg, type CfgRow } from '../../game/manager/mgrCfg';
-import { mgrDirector } from '../../game/manager/mgrDirector';
 import type { ResourceEventCallback, ResourceLoadCallback } from './ResourceEvent';
+import { loadRowAsset } from './ResourceLoad';
 
 /**
  * A particle effect named by a `particle_db` row, emitted by a particle system on this
@@ -47,24 +46,19 @@ export class Particle extends Node {
   }
 
   private _loadResource(): void {
-    const path = this.animData?.path as string | undefined;
-    if (!path) {
-      Log.warn('Particle._loadResource error:', `no particle for "${this.resId}"`);
-      this.loadCompletedCallback?.(this.resId);
-      return;
-    }
-    mgrDirector.loadRes(path, 'particle', (err: Error | null, data: ParticleData | null) => {
-      if (err || !data) {
-        Log.warn('Particle._loadResource error:', err ?? `no particle "${path}"`);
-      } else if (!this.isValid) {
-        Log.warn('Particle._loadResource on loadRes finish, this is invalid!');
-      } else {
+    loadRowAsset<ParticleData>(
+      this,
+      'Particle._loadResource',
+      this.animData?.path as string | undefined,
+      'particle',
+      this.resId,
+      (data) => {
         this.system.particleData = data;
         this.bLoaded = true;
         this.system.play();
-      }
-      this.loadCompletedCallback?.(this.resId);
-    });
+      },
+      () => this.loadCompletedCallback?.(this.resId),
+    );
   }
 
   /** Restarts the emission (it starts by itself on loading). */

@@ -1,14 +1,17 @@
-import { Log } from '../../engine/Log';
 import { Node } from '../../engine/Node';
 import type { SkeletonData } from '../../engine/players/data';
-import { Skeleton, type SkeletonEventType, type SkeletonListener } from '../../engine/players/Skeleton';
+import { Skeleton, type SkeletonEventType } from '../../engine/players/Skeleton';
+import type { TrackEntry } from '../../engine/players/TrackEntry';
 import { mgrCfg, type CfgRow } from '../../game/manager/mgrCfg';
-import { mgrDirector } from '../../game/manager/mgrDirector';
+import { EventRelay } from './EventRelay';
 import type { ResourceEventCallback, ResourceLoadCallback } from './ResourceEvent';
+import { loadRowAsset } from './ResourceLoad';
 
 const TRACK = 0;
 /** Skeleton events the callback hears, by the same names. */
-const FORWARDED: readonly SkeletonEventType[] = ['start', 'complete', 'end'];
+const FORWARDED: ReadonlyArray<readonly [SkeletonEventType, string]> = (['start', 'complete', 'end'] as const).map(
+  (t) => [t, t] as const,
+);
 
 /**
  * A skeletal animation named by a `spine_db` row, shown by a Skeleton on this node itself.
@@ -25,7 +28,11 @@ export class Spine extends Node {
   private bLoaded = false;
   private pending: { names: string[]; loopLast: boolean } | null = null;
   private readonly mixes = new Map<string, [string, string, number]>();
-  private handlers: Array<[SkeletonEventType, SkeletonListener]> | null = null;
+  private readonly relay = new EventRelay<SkeletonEventType, TrackEntry>(
+    FORWARDED,
+    (entry) => entry.animationName,
+    this,
+  );
 
   constructor(id: string | number, loadCallback: ResourceLoadCallback | null = null) {
     super('Spine');
@@ -50,18 +57,13 @@ export class Spine extends Node {
   }
 
   private _loadResource(): void {
-    const path = this.animData?.path as string | undefined;
-    if (!path) {
-      Log.warn('Spine._loadResource error:', `no skeleton for "${this.resId}"`);
-      this.loadCompletedCallback?.(this.resId);
-      return;
-    }
-    mgrDirector.loadRes(path, 'skeleton', (err: Error | null, data: SkeletonData | null) => {
-      if (err || !data) {
-        Log.warn('Spine._loadResource error:', err ?? `no skeleton "${path}"`);
-      } else if (!this.isValid) {
-        Log.warn('Spine._loadResource on loadRes finish, this is invalid!');
-      } else {
+    loadRowAsset<SkeletonData>(
+      this,
+      'Spine._loadResource',
+      this.animData?.path as string | undefined,
+      'skeleton',
+      this.resId,
+      (data) => {
         this.skeleton.skeletonData = data;
         this.bLoaded = true;
         for (const [from, to, secs] of this.mixes.values()) this.skeleton.setMix(from, to, secs);
@@ -69,9 +71,9 @@ export class Spine extends Node {
         const p = this.pending;
         this.pending = null;
         if (p) this._play(p.names, p.loopLast);
-      }
-      this.loadCompletedCallback?.(this.resId);
-    });
+      },
+      () => this.loadCompletedCallback?.(this.resId),
+    );
   }
 
   /**
@@ -123,20 +125,10 @@ export class Spine extends Node {
   }
 
   private _bindEvents(): void {
-    this._unbindEvents();
-    this.handlers = FORWARDED.map((type): [SkeletonEventType, SkeletonListener] => [
-      type,
-      (entry) => {
-        const cb = this.callback;
-        if (typeof cb === 'function' && this.isLoaded()) cb({ name: type, animationName: entry.animationName });
-      },
-    ]);
-    for (const [type, fn] of this.handlers) this.skeleton.on(type, fn);
+    this.relay.bind(this.skeleton);
   }
 
   private _unbindEvents(): void {
-    const h = this.handlers;
-    this.handlers = null;
-    if (h) for (const [type, fn] of h) this.skeleton.off(type, fn);
+    this.relay.unbind();
   }
 }
