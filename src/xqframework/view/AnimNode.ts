@@ -1,11 +1,11 @@
 import { Log } from '../../engine/Log';
-import { Node } from '../../engine/Node';
+import type { Node } from '../../engine/Node';
 import { Animation, type AnimationEventInfo, type AnimationEventType } from '../../engine/players/Animation';
-import { mgrCfg, type CfgRow } from '../../game/manager/mgrCfg';
 import { LifeCycleMonitor } from '../component/LifeCycleMonitor';
 import { EventRelay } from './EventRelay';
-import type { ResourceEventCallback, ResourceLoadCallback } from './ResourceEvent';
+import type { ResourceLoadCallback } from './ResourceEvent';
 import { loadRowPrefab } from './ResourceLoad';
+import { RowResourceNode } from './RowResourceNode';
 
 /** The clip player's events, heard by the callback under the same names. */
 const FORWARDED: ReadonlyArray<readonly [AnimationEventType, string]> = (
@@ -18,52 +18,27 @@ const FORWARDED: ReadonlyArray<readonly [AnimationEventType, string]> = (
  * in the constructor; the load callback runs with the row id whatever the outcome, and a
  * `play()` asked for before the prefab arrives runs then.
  */
-export class AnimNode extends Node {
-  animData: CfgRow | null;
+export class AnimNode extends RowResourceNode {
   nodeResource: Node | null = null;
-  loadCompletedCallback: ResourceLoadCallback | null;
-  callback: ResourceEventCallback | null = null;
-  /** Loading starts here in the constructor; the engine's load must not start it again. */
-  bLifeCycleSkipLoad = true;
 
-  private readonly resId: string;
-  private bLoadStarted = false;
   private bPlayWanted = false;
-  private readonly relay = new EventRelay<AnimationEventType, AnimationEventInfo>(
+  protected override readonly relay = new EventRelay<AnimationEventType, AnimationEventInfo>(
     FORWARDED,
     (info) => info.clip,
     this,
   );
 
   constructor(id: string | number, loadCallback: ResourceLoadCallback | null = null) {
-    super('AnimNode');
-    this.resId = String(id);
-    this.animData = (mgrCfg.get('anim_node_db', id) as CfgRow | undefined) ?? null;
-    this.loadCompletedCallback = loadCallback;
+    super('AnimNode', 'anim_node_db', id, loadCallback);
     this.addComponent(LifeCycleMonitor);
-    this.reset();
-    this.onLoad();
+    this._begin();
   }
 
-  onLoad(): void {
-    if (this.bLoadStarted) return;
-    this.bLoadStarted = true;
-    this._loadResourceNode();
-  }
-
-  reset(): void {
-    this.active = true;
-    this.angle = 0;
-    this.setPosition(0, 0);
-    this.setScale(Number(this.animData?.scaleX ?? 1), Number(this.animData?.scaleY ?? 1));
-    this.opacity = 255;
-  }
-
-  isLoaded(): boolean {
+  override isLoaded(): boolean {
     return !!this.nodeResource && this.nodeResource.isValid;
   }
 
-  private _loadResourceNode(): void {
+  protected override _loadResourceNode(): void {
     loadRowPrefab(
       this,
       'AnimNode._loadResourceNode',
@@ -106,21 +81,7 @@ export class AnimNode extends Node {
     this._animation()?.stop();
   }
 
-  registerEventCallback(callback: ResourceEventCallback): void {
-    this.callback = callback;
-    if (this.isLoaded()) this._bindEvents();
-  }
-
-  unregisterEventCallback(): void {
-    this.callback = null;
-    this._unbindEvents();
-  }
-
-  private _bindEvents(): void {
+  protected override _bindEvents(): void {
     this.relay.bind(this._animation());
-  }
-
-  private _unbindEvents(): void {
-    this.relay.unbind();
   }
 }

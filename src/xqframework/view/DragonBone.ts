@@ -1,12 +1,12 @@
 import { Log } from '../../engine/Log';
-import { Node } from '../../engine/Node';
+import type { Node } from '../../engine/Node';
 import { BoneDisplay, type BoneDisplayEventInfo, type BoneDisplayEventType } from '../../engine/players/BoneDisplay';
-import { mgrCfg, type CfgRow } from '../../game/manager/mgrCfg';
 import { LifeCycleMonitor } from '../component/LifeCycleMonitor';
 import { Tools } from '../utils/Tools';
 import { EventRelay } from './EventRelay';
-import type { ResourceEventCallback, ResourceLoadCallback } from './ResourceEvent';
+import type { ResourceLoadCallback } from './ResourceEvent';
 import { loadRowPrefab } from './ResourceLoad';
+import { RowResourceNode } from './RowResourceNode';
 
 /** Display events and the names the callback hears them by. */
 const FORWARDED: ReadonlyArray<[BoneDisplayEventType, string]> = [
@@ -22,56 +22,30 @@ const FORWARDED: ReadonlyArray<[BoneDisplayEventType, string]> = [
  * prefab's armature ("Armature") endlessly at `clipSpeed`; a request made before the
  * prefab arrives is played on arrival.
  */
-export class DragonBone extends Node {
-  animData: CfgRow | null;
+export class DragonBone extends RowResourceNode {
   nodeResource: Node | null = null;
   /** The clip last asked for; null plays the armature's first clip. */
   animationName: string | null = null;
   clipSpeed = 1;
-  loadCompletedCallback: ResourceLoadCallback | null;
-  callback: ResourceEventCallback | null = null;
-  /** Loading starts here in the constructor; the engine's load must not start it again. */
-  bLifeCycleSkipLoad = true;
 
-  private readonly resId: string;
-  private bLoadStarted = false;
   private tint: { r: number; g: number; b: number } | null = null;
-  private readonly relay = new EventRelay<BoneDisplayEventType, BoneDisplayEventInfo>(
+  protected override readonly relay = new EventRelay<BoneDisplayEventType, BoneDisplayEventInfo>(
     FORWARDED,
     (info) => info.animation,
     this,
   );
 
   constructor(id: string | number, loadCallback: ResourceLoadCallback | null = null) {
-    super('DragonBone');
-    this.resId = String(id);
-    this.animData = (mgrCfg.get('dragon_db', id) as CfgRow | undefined) ?? null;
-    this.loadCompletedCallback = loadCallback;
+    super('DragonBone', 'dragon_db', id, loadCallback);
     this.addComponent(LifeCycleMonitor);
-    this.reset();
-    this.onLoad();
+    this._begin();
   }
 
-  onLoad(): void {
-    if (this.bLoadStarted) return;
-    this.bLoadStarted = true;
-    this._loadResourceNode();
-  }
-
-  /** Back to the row's look: active, upright, at the origin, row scale, opaque. */
-  reset(): void {
-    this.active = true;
-    this.angle = 0;
-    this.setPosition(0, 0);
-    this.setScale(Number(this.animData?.scaleX ?? 1), Number(this.animData?.scaleY ?? 1));
-    this.opacity = 255;
-  }
-
-  isLoaded(): boolean {
+  override isLoaded(): boolean {
     return !!this.nodeResource && this.nodeResource.isValid;
   }
 
-  private _loadResourceNode(): void {
+  protected override _loadResourceNode(): void {
     loadRowPrefab(
       this,
       'DragonBone._loadResourceNode',
@@ -121,21 +95,7 @@ export class DragonBone extends Node {
     if (this.isLoaded()) Tools.setCascadeColor(this, this.tint);
   }
 
-  registerEventCallback(callback: ResourceEventCallback): void {
-    this.callback = callback;
-    if (this.isLoaded()) this._bindEvents();
-  }
-
-  unregisterEventCallback(): void {
-    this.callback = null;
-    this._unbindEvents();
-  }
-
-  private _bindEvents(): void {
+  protected override _bindEvents(): void {
     this.relay.bind(this._display());
-  }
-
-  private _unbindEvents(): void {
-    this.relay.unbind();
   }
 }

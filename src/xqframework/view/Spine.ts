@@ -1,11 +1,10 @@
-import { Node } from '../../engine/Node';
 import type { SkeletonData } from '../../engine/players/data';
 import { Skeleton, type SkeletonEventType } from '../../engine/players/Skeleton';
 import type { TrackEntry } from '../../engine/players/TrackEntry';
-import { mgrCfg, type CfgRow } from '../../game/manager/mgrCfg';
 import { EventRelay } from './EventRelay';
-import type { ResourceEventCallback, ResourceLoadCallback } from './ResourceEvent';
+import type { ResourceLoadCallback } from './ResourceEvent';
 import { loadRowAsset } from './ResourceLoad';
+import { RowResourceNode } from './RowResourceNode';
 
 const TRACK = 0;
 /** Skeleton events the callback hears, by the same names. */
@@ -18,45 +17,24 @@ const FORWARDED: ReadonlyArray<readonly [SkeletonEventType, string]> = (['start'
  * Loading starts in the constructor; the load callback runs with the row id whatever the
  * outcome. Play requests and mix times given before the skeleton arrives are applied then.
  */
-export class Spine extends Node {
-  animData: CfgRow | null;
+export class Spine extends RowResourceNode {
   skeleton: Skeleton;
-  loadCompletedCallback: ResourceLoadCallback | null;
-  callback: ResourceEventCallback | null = null;
 
-  private readonly resId: string;
-  private bLoaded = false;
   private pending: { names: string[]; loopLast: boolean } | null = null;
   private readonly mixes = new Map<string, [string, string, number]>();
-  private readonly relay = new EventRelay<SkeletonEventType, TrackEntry>(
+  protected override readonly relay = new EventRelay<SkeletonEventType, TrackEntry>(
     FORWARDED,
     (entry) => entry.animationName,
     this,
   );
 
   constructor(id: string | number, loadCallback: ResourceLoadCallback | null = null) {
-    super('Spine');
-    this.resId = String(id);
-    this.animData = (mgrCfg.get('spine_db', id) as CfgRow | undefined) ?? null;
-    this.loadCompletedCallback = loadCallback;
+    super('Spine', 'spine_db', id, loadCallback);
     this.skeleton = this.addComponent(Skeleton);
-    this.reset();
-    this._loadResource();
+    this._begin();
   }
 
-  reset(): void {
-    this.active = true;
-    this.angle = 0;
-    this.setPosition(0, 0);
-    this.setScale(Number(this.animData?.scaleX ?? 1), Number(this.animData?.scaleY ?? 1));
-    this.opacity = 255;
-  }
-
-  isLoaded(): boolean {
-    return this.bLoaded && this.isValid;
-  }
-
-  private _loadResource(): void {
+  protected override _loadResourceNode(): void {
     loadRowAsset<SkeletonData>(
       this,
       'Spine._loadResource',
@@ -114,21 +92,7 @@ export class Spine extends Node {
 
   trySetEntryTime(): void {}
 
-  registerEventCallback(callback: ResourceEventCallback): void {
-    this.callback = callback;
-    if (this.isLoaded()) this._bindEvents();
-  }
-
-  unregisterEventCallback(): void {
-    this.callback = null;
-    this._unbindEvents();
-  }
-
-  private _bindEvents(): void {
+  protected override _bindEvents(): void {
     this.relay.bind(this.skeleton);
-  }
-
-  private _unbindEvents(): void {
-    this.relay.unbind();
   }
 }
