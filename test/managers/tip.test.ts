@@ -3,6 +3,7 @@ import type { Node } from '../../src/engine/Node';
 import type { NodeDump } from '../../src/engine/TreeDump';
 import { bootGame, type Harness } from '../../src/headless';
 import { fixtureRoot } from '../support/fixtureRoot';
+import { loadTables } from '../support/tables';
 
 let g: Harness | null = null;
 afterEach(() => {
@@ -13,11 +14,7 @@ afterEach(() => {
 async function boot() {
   g = await bootGame({ assetRoot: await fixtureRoot('m1tip') });
   g.step(1);
-  const { mgrCfg } = await import('../../src/game/manager/mgrCfg');
-  const { Manager } = await import('../../src/xqframework/manager/Manager');
-  await g.engine.loader.loadAsync('cfg/mergeForm', 'json');
-  mgrCfg.processDb();
-  Manager.loadAllManagers();
+  await loadTables(g);
   const m = {
     ...(await import('../../src/game/manager/mgrTip')),
     ...(await import('../../src/game/manager/mgrPool')),
