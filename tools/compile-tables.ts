@@ -195,20 +195,30 @@ export function tableModules(dir: string): string[] {
     .map((n) => join(dir, n));
 }
 
-/** Imports every table module of a folder; each must default-export the table named after its file. */
+/**
+ * Imports every table module of a folder. A module default-exports the table named after
+ * its file, or a list of tables of one family whose names all begin with the file's name
+ * followed by "_" (random_name.ts holds random_name_part1_db and random_name_part2_db).
+ */
 export async function loadTableSources(dir: string): Promise<TableSource[]> {
   const problems: string[] = [];
   const sources: TableSource[] = [];
+  const isTable = (v: unknown): v is TableSource => !!v && typeof v === 'object' && 'columns' in v && 'rows' in v;
   for (const file of tableModules(dir)) {
     const mod = (await import(pathToFileURL(file).href)) as { default?: unknown };
-    const src = mod.default as TableSource | undefined;
+    const exported = mod.default;
     const own = basename(file, '.ts');
-    if (!src || typeof src !== 'object' || !('columns' in src) || !('rows' in src)) {
+    if (Array.isArray(exported) && exported.length > 0 && exported.every(isTable)) {
+      for (const src of exported) {
+        if (String(src.name).startsWith(`${own}_`)) sources.push(src);
+        else problems.push(`${own}.ts: defines table ${String(src.name)}; a family module's tables begin with "${own}_"`);
+      }
+    } else if (!isTable(exported)) {
       problems.push(`${own}.ts: does not default-export a table (defineTable)`);
-    } else if (src.name !== own) {
-      problems.push(`${own}.ts: defines table ${String(src.name)}; a table module is named after its table`);
+    } else if (exported.name !== own) {
+      problems.push(`${own}.ts: defines table ${String(exported.name)}; a table module is named after its table`);
     } else {
-      sources.push(src);
+      sources.push(exported);
     }
   }
   if (problems.length) throw new TableError(problems);

@@ -89,10 +89,17 @@ describe('table sources', () => {
     await expect(buildTables({ [file]: `export default ${JSON.stringify(source)};\n` })).rejects.toThrow(message);
   });
 
-  it('fail on a module named after another table, and on a table defined twice', async () => {
+  it('fail on a module named after another table, or a family member outside its family, and on a table defined twice', async () => {
     await expect(compileTableDir(folder({ 'one_db.ts': 'export default { name: "two_db", columns: { id: "I" }, rows: [] };\n' }))).rejects.toThrow(
       /one_db\.ts: defines table two_db/,
     );
+    await expect(
+      compileTableDir(folder({ 'fam.ts': 'export default [{ name: "fam_a_db", columns: { id: "I" }, rows: [] }, { name: "other_db", columns: { id: "I" }, rows: [] }];\n' })),
+    ).rejects.toThrow(/fam\.ts: defines table other_db; a family module's tables begin with "fam_"/);
+    const family = await compileTableDir(
+      folder({ 'fam.ts': 'export default [{ name: "fam_a_db", columns: { id: "I" }, rows: [] }, { name: "fam_b_db", columns: { id: "I" }, rows: [] }];\n' }),
+    );
+    expect(Object.keys(JSON.parse(family!) as object)).toEqual(['fam_a_db', 'fam_b_db']);
     const twice = { name: 'x_db', columns: { id: 'I' }, rows: [] };
     expect(() => compileTables([twice, twice])).toThrow(/table x_db: defined twice/);
   });

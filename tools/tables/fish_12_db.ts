@@ -1,6 +1,4 @@
+import { STRING_CREATURE_COLUMNS } from './_creatureColumns.ts';
 import { defineTable } from './_table.ts';
 
-export default defineTable('fish_12_db', {
-  columns: { id: 'I', radius: 'F', scale: 'F', autoMoveSpeed: 'F', rectW: 'F', rectH: 'F', shieldScale: 'F' },
-  rows: [],
-});
+export default defineTable('fish_12_db', { columns: STRING_CREATURE_COLUMNS, rows: [] });

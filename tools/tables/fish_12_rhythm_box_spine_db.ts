@@ -1,19 +1,4 @@
+import { SKELETAL_CREATURE_COLUMNS } from './_creatureColumns.ts';
 import { defineTable } from './_table.ts';
 
-export default defineTable('fish_12_rhythm_box_spine_db', {
-  columns: {
-    id: 'I',
-    radius: 'F',
-    scale: 'F',
-    autoMoveSpeed: 'F',
-    rectW: 'F',
-    rectH: 'F',
-    shieldScale: 'F',
-    spineId: 'S',
-    offsetX: 'F',
-    offsetY: 'F',
-    rectX: 'F',
-    rectY: 'F',
-  },
-  rows: [],
-});
+export default defineTable('fish_12_rhythm_box_spine_db', { columns: SKELETAL_CREATURE_COLUMNS, rows: [] });

@@ -1,11 +1,8 @@
 import { Log } from '../../engine/Log';
-import type { Node } from '../../engine/Node';
 import { Animation, type AnimationEventInfo, type AnimationEventType } from '../../engine/players/Animation';
-import { LifeCycleMonitor } from '../component/LifeCycleMonitor';
 import { EventRelay } from './EventRelay';
 import type { ResourceLoadCallback } from './ResourceEvent';
-import { loadRowPrefab } from './ResourceLoad';
-import { RowResourceNode } from './RowResourceNode';
+import { RowPrefabNode } from './RowPrefabNode';
 
 /** The clip player's events, heard by the callback under the same names. */
 const FORWARDED: ReadonlyArray<readonly [AnimationEventType, string]> = (
@@ -18,9 +15,7 @@ const FORWARDED: ReadonlyArray<readonly [AnimationEventType, string]> = (
  * in the constructor; the load callback runs with the row id whatever the outcome, and a
  * `play()` asked for before the prefab arrives runs then.
  */
-export class AnimNode extends RowResourceNode {
-  nodeResource: Node | null = null;
-
+export class AnimNode extends RowPrefabNode {
   private bPlayWanted = false;
   protected override readonly relay = new EventRelay<AnimationEventType, AnimationEventInfo>(
     FORWARDED,
@@ -29,35 +24,17 @@ export class AnimNode extends RowResourceNode {
   );
 
   constructor(id: string | number, loadCallback: ResourceLoadCallback | null = null) {
-    super('AnimNode', 'anim_node_db', id, loadCallback);
-    this.addComponent(LifeCycleMonitor);
+    super('AnimNode', 'anim_node_db', id, loadCallback, 'AnimNode._loadResourceNode');
     this._begin();
   }
 
-  override isLoaded(): boolean {
-    return !!this.nodeResource && this.nodeResource.isValid;
-  }
-
-  protected override _loadResourceNode(): void {
-    loadRowPrefab(
-      this,
-      'AnimNode._loadResourceNode',
-      this.animData?.prefabFileName as string | undefined,
-      this.resId,
-      (inst) => {
-        this.addChild(inst);
-        this.nodeResource = inst;
-        if (this.callback) this._bindEvents();
-        if (this.bPlayWanted) this.play();
-      },
-      () => this.loadCompletedCallback?.(this.resId),
-    );
+  protected override _onPrefabArrived(): void {
+    if (this.callback) this._bindEvents();
+    if (this.bPlayWanted) this.play();
   }
 
   private _animation(): Animation | null {
-    const res = this.nodeResource;
-    if (!res || !res.isValid) return null;
-    return res.getComponent(Animation) ?? res.getComponentInChildren(Animation);
+    return this._findInResource(Animation);
   }
 
   /** Plays the prefab's default clip from its start; before loading, once the prefab is in place. */

@@ -1,12 +1,9 @@
 import { Log } from '../../engine/Log';
-import type { Node } from '../../engine/Node';
 import { BoneDisplay, type BoneDisplayEventInfo, type BoneDisplayEventType } from '../../engine/players/BoneDisplay';
-import { LifeCycleMonitor } from '../component/LifeCycleMonitor';
 import { Tools } from '../utils/Tools';
 import { EventRelay } from './EventRelay';
 import type { ResourceLoadCallback } from './ResourceEvent';
-import { loadRowPrefab } from './ResourceLoad';
-import { RowResourceNode } from './RowResourceNode';
+import { RowPrefabNode } from './RowPrefabNode';
 
 /** Display events and the names the callback hears them by. */
 const FORWARDED: ReadonlyArray<[BoneDisplayEventType, string]> = [
@@ -22,8 +19,7 @@ const FORWARDED: ReadonlyArray<[BoneDisplayEventType, string]> = [
  * prefab's armature ("Armature") endlessly at `clipSpeed`; a request made before the
  * prefab arrives is played on arrival.
  */
-export class DragonBone extends RowResourceNode {
-  nodeResource: Node | null = null;
+export class DragonBone extends RowPrefabNode {
   /** The clip last asked for; null plays the armature's first clip. */
   animationName: string | null = null;
   clipSpeed = 1;
@@ -36,37 +32,19 @@ export class DragonBone extends RowResourceNode {
   );
 
   constructor(id: string | number, loadCallback: ResourceLoadCallback | null = null) {
-    super('DragonBone', 'dragon_db', id, loadCallback);
-    this.addComponent(LifeCycleMonitor);
+    super('DragonBone', 'dragon_db', id, loadCallback, 'DragonBone._loadResourceNode');
     this._begin();
   }
 
-  override isLoaded(): boolean {
-    return !!this.nodeResource && this.nodeResource.isValid;
-  }
-
-  protected override _loadResourceNode(): void {
-    loadRowPrefab(
-      this,
-      'DragonBone._loadResourceNode',
-      this.animData?.prefabFileName as string | undefined,
-      this.resId,
-      (inst) => {
-        this.addChild(inst);
-        this.nodeResource = inst;
-        if (this.tint) Tools.setCascadeColor(this, this.tint);
-        // Bound before playing, so that a callback registered early hears the first "play".
-        if (this.callback) this._bindEvents();
-        this.play(this.animationName ?? undefined);
-      },
-      () => this.loadCompletedCallback?.(this.resId),
-    );
+  protected override _onPrefabArrived(): void {
+    if (this.tint) Tools.setCascadeColor(this, this.tint);
+    // Bound before playing, so that a callback registered early hears the first "play".
+    if (this.callback) this._bindEvents();
+    this.play(this.animationName ?? undefined);
   }
 
   private _display(): BoneDisplay | null {
-    const res = this.nodeResource;
-    if (!res || !res.isValid) return null;
-    return res.getComponent(BoneDisplay) ?? res.getComponentInChildren(BoneDisplay);
+    return this._findInResource(BoneDisplay);
   }
 
   /** Plays a clip endlessly (the armature's first without a name); before loading, remembers it. */
