@@ -1,6 +1,9 @@
-// The asset build: turns picture/sound generators (tools/art/, tools/sound/), the table
-// sources (tools/tables/, compiled into "cfg/mergeForm") and the hand-authored files under
-// assets/ into build/assets/ plus build/assets/manifest.json.
+// The asset build: turns picture/sound generators (tools/art/, tools/sound/), JSON
+// generators (tools/prefabs/: prefabs, clips, skeletons, particles; see
+// tools/prefabs/types.ts), the table sources (tools/tables/, compiled into "cfg/mergeForm")
+// and the hand-authored files under assets/ into build/assets/ plus
+// build/assets/manifest.json. Generated JSON files pass the same validators as
+// hand-authored ones, and no two sources may make the same asset path.
 //
 // The output is reproducible: the same inputs give byte-identical files and manifest
 // (sorted keys, fixed entry layout, rounded numbers, no timestamps), so a changed hash
@@ -26,6 +29,8 @@ export interface BuildOptions {
   artDir?: string;
   /** Sound generator modules (default: tools/sound/). */
   soundDir?: string;
+  /** JSON generator modules: prefabs, clips, skeletons, particles (default: tools/prefabs/). */
+  prefabDir?: string;
   /**
    * Table source modules compiled into "cfg/mergeForm" (default: tools/tables/). null
    * builds no tables, for a source root that brings its own cfg/mergeForm.json.
@@ -33,7 +38,7 @@ export interface BuildOptions {
   tablesDir?: string | null;
   /** Validator modules imported before validation (default: tools/validate/). */
   validatorDir?: string;
-  /** Checks one hand-authored JSON file (default: the validators registered in tools/validators.ts). */
+  /** Checks one hand-authored or generated JSON file (default: the validators registered in tools/validators.ts). */
   validate?: (type: AssetTypeName, json: unknown, source: string) => string[];
 }
 
@@ -137,16 +142,22 @@ function checkInsets(insets: Insets, w: number, h: number): string | null {
   return null;
 }
 
-async function collectPictures(dir: string, problems: string[]): Promise<Output[]> {
-  const out: Output[] = [];
+/** What each generator module of a folder made, with its label for messages; a module without generate() is a problem. */
+async function runGenerators(dir: string, problems: string[]): Promise<Array<{ source: string; made: unknown }>> {
+  const out: Array<{ source: string; made: unknown }> = [];
   for (const file of generatorModules(dir)) {
     const source = label(file);
     const mod = await importModule(file);
-    if (typeof mod.generate !== 'function') {
-      problems.push(`${source}: does not export generate()`);
-      continue;
-    }
-    const assets = (mod.generate as () => PictureAsset[])();
+    if (typeof mod.generate !== 'function') problems.push(`${source}: does not export generate()`);
+    else out.push({ source, made: await (mod.generate as () => unknown)() });
+  }
+  return out;
+}
+
+async function collectPictures(dir: string, problems: string[]): Promise<Output[]> {
+  const out: Output[] = [];
+  for (const { source, made } of await runGenerators(dir, problems)) {
+    const assets = made as PictureAsset[];
     for (const a of assets) {
       if (!checkPath(a.path, source, problems)) continue;
       const where = `${source} (${a.path})`;
@@ -208,14 +219,8 @@ export function wavDuration(bytes: Uint8Array): number | null {
 
 async function collectSounds(dir: string, problems: string[]): Promise<Output[]> {
   const out: Output[] = [];
-  for (const file of generatorModules(dir)) {
-    const source = label(file);
-    const mod = await importModule(file);
-    if (typeof mod.generate !== 'function') {
-      problems.push(`${source}: does not export generate()`);
-      continue;
-    }
-    const sounds = (mod.generate as () => SoundAsset[])();
+  for (const { source, made } of await runGenerators(dir, problems)) {
+    const sounds = made as SoundAsset[];
     for (const s of sounds) {
       if (!checkPath(s.path, source, problems)) continue;
       const where = `${source} (${s.path})`;
@@ -228,6 +233,64 @@ async function collectSounds(dir: string, problems: string[]): Promise<Output[]>
         continue;
       }
       out.push({ path: s.path, source, file: `${s.path}.wav`, type: 'audio', bytes: s.wav, duration: round(s.duration, 4) });
+    }
+  }
+  return out;
+}
+
+/** Where in a generated value JSON cannot hold it, or null when it round-trips. */
+function notJson(value: unknown, at: string): string | null {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? null : `${at || 'value'} is ${value}`;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const found = value[i] === undefined ? `${at}[${i}] is undefined` : notJson(value[i], `${at}[${i}]`);
+      if (found) return found;
+    }
+    return null;
+  }
+  if (typeof value === 'object' && [Object.prototype, null].includes(Object.getPrototypeOf(value))) {
+    for (const [k, v] of Object.entries(value)) {
+      // An undefined member is left out, as JSON.stringify does: builders may pass optional fields through.
+      const found = v === undefined ? null : notJson(v, at ? `${at}.${k}` : k);
+      if (found) return found;
+    }
+    return null;
+  }
+  return `${at || 'value'} is not JSON data (${typeof value === 'object' ? 'a class instance' : typeof value})`;
+}
+
+const JSON_SUFFIXES = HAND_AUTHORED.filter(([suffix]) => suffix.endsWith('.json'));
+
+async function collectGeneratedJson(dir: string, check: NonNullable<BuildOptions['validate']>, problems: string[]): Promise<Output[]> {
+  const out: Output[] = [];
+  for (const { source, made: files } of await runGenerators(dir, problems)) {
+    if (!files || typeof files !== 'object' || Array.isArray(files)) {
+      problems.push(`${source}: generate() must return an object of { "path.suffix.json": value }`);
+      continue;
+    }
+    for (const [name, value] of Object.entries(files)) {
+      const where = `${source} (${name})`;
+      const kind = JSON_SUFFIXES.find(([suffix]) => name.endsWith(suffix));
+      if (!kind) {
+        problems.push(`${where}: the file name needs one of the suffixes ${JSON_SUFFIXES.map(([s]) => s).join(' ')}`);
+        continue;
+      }
+      const [suffix, type] = kind;
+      const path = name.slice(0, -suffix.length);
+      if (!checkPath(path, where, problems)) continue;
+      const bad = notJson(value, '');
+      if (bad) {
+        problems.push(`${where}: ${bad}`);
+        continue;
+      }
+      const text = JSON.stringify(value, (_k, v: unknown) => (typeof v === 'number' ? round(v, 4) : v));
+      const found = check(type, JSON.parse(text), where);
+      if (found.length) {
+        problems.push(...found.map((p) => `${where}: ${p}`));
+        continue;
+      }
+      out.push({ path, source: where, file: name, type, bytes: new TextEncoder().encode(text) });
     }
   }
   return out;
@@ -356,18 +419,21 @@ export async function buildAssets(outDir: string, options: BuildOptions = {}): P
   const sourceRoot = resolve(options.sourceRoot ?? join(repoRoot, 'assets'));
   const artDir = resolve(options.artDir ?? join(repoRoot, 'tools', 'art'));
   const soundDir = resolve(options.soundDir ?? join(repoRoot, 'tools', 'sound'));
+  const prefabDir = resolve(options.prefabDir ?? join(repoRoot, 'tools', 'prefabs'));
   const validatorDir = resolve(options.validatorDir ?? join(repoRoot, 'tools', 'validate'));
   const tablesDir = options.tablesDir === null ? null : resolve(options.tablesDir ?? join(repoRoot, 'tools', 'tables'));
-  checkOutDir(outDir, [repoRoot, sourceRoot, artDir, soundDir, ...(tablesDir ? [tablesDir] : [])]);
+  checkOutDir(outDir, [repoRoot, sourceRoot, artDir, soundDir, prefabDir, ...(tablesDir ? [tablesDir] : [])]);
 
   for (const file of generatorModules(validatorDir)) await importModule(file);
 
   const problems: string[] = [];
+  const check = options.validate ?? validate;
   const outputs = [
     ...(await collectPictures(artDir, problems)),
     ...(await collectSounds(soundDir, problems)),
+    ...(await collectGeneratedJson(prefabDir, check, problems)),
     ...(await collectTables(tablesDir, problems)),
-    ...collectHandAuthored(sourceRoot, options.validate ?? validate, problems),
+    ...collectHandAuthored(sourceRoot, check, problems),
   ];
 
   const byPath = new Map<string, Output>();

@@ -26,11 +26,18 @@ function folder(files: Record<string, string | Uint8Array> = {}): string {
  * project's registered format checks stay out (fixtures here are not real prefabs)
  * unless `registered` asks for them.
  */
-function only(opts: { assets?: Record<string, string>; art?: Record<string, string>; sound?: Record<string, string>; registered?: boolean }): BuildOptions {
+function only(opts: {
+  assets?: Record<string, string>;
+  art?: Record<string, string>;
+  sound?: Record<string, string>;
+  json?: Record<string, string>;
+  registered?: boolean;
+}): BuildOptions {
   return {
     sourceRoot: folder(opts.assets),
     artDir: folder(opts.art),
     soundDir: folder(opts.sound),
+    prefabDir: folder(opts.json),
     tablesDir: folder(),
     validatorDir: folder(),
     ...(opts.registered ? {} : { validate: () => [] }),
@@ -71,6 +78,9 @@ function wavHeader(bytes: Uint8Array): { duration: number; rate: number; channel
 /** Source of a picture module whose one picture has the given fields (an 8x4 svg unless overridden). */
 const picture = (path: string, fields = '') =>
   `export function generate() { return [{ path: ${JSON.stringify(path)}, svg: '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="4"/>', width: 8, height: 4${fields} }]; }\n`;
+
+/** Source of a JSON generator module returning the given object expression. */
+const jsonModule = (files: string) => `export function generate() { return ${files}; }\n`;
 
 describe('asset build of the project sources', () => {
   const first = join(scratch, 'out-a');
@@ -198,6 +208,8 @@ describe('duplicate asset paths', () => {
     ['two picture modules', { art: { 'a.ts': picture('x/same'), 'b.ts': picture('x/same') } }, [/a\.ts/, /b\.ts/]],
     ['a picture module and a hand-authored file', { art: { 'pics.ts': picture('cfg/same') }, assets: { 'cfg/same.json': '{}' } }, [/pics\.ts/, /cfg\/same\.json/]],
     ['two hand-authored files', { assets: { 'cfg/same.json': '{}', 'cfg/same.txt': 'x' } }, [/cfg\/same\.json/, /cfg\/same\.txt/]],
+    ['a JSON generator and a hand-authored file', { json: { 'gen.ts': jsonModule(`{ 'view/a.prefab.json': { name: 'a' } }`) }, assets: { 'view/a.prefab.json': '{"name":"a"}' } }, [/gen\.ts \(view\/a\.prefab\.json\)/, /assets\/view\/a\.prefab\.json|\/view\/a\.prefab\.json/]],
+    ['two JSON generators, under different suffixes', { json: { 'a.ts': jsonModule(`{ 'fx/x.clip.json': {} }`), 'b.ts': jsonModule(`{ 'fx/x.json': {} }`) } }, [/a\.ts \(fx\/x\.clip\.json\)/, /b\.ts \(fx\/x\.json\)/]],
   ])('fail the build naming both sources: %s', async (_name, sources, names) => {
     const err = await buildAssets(join(scratch, 'dup'), only(sources)).then(
       () => null,
@@ -223,5 +235,66 @@ describe('generator output', () => {
   it('fails on a sound that is not a RIFF/WAVE file', async () => {
     const sound = "export function generate() { return [{ path: 'sound/x', wav: new Uint8Array(64), duration: 1 }]; }\n";
     await expect(buildAssets(join(scratch, 'gen'), only({ sound: { 'noise.ts': sound } }))).rejects.toThrow(/noise\.ts \(sound\/x\): wav is not a RIFF\/WAVE file/);
+  });
+});
+
+describe('generated JSON assets', () => {
+  it('are typed by suffix, written compact with rounded numbers, validated like hand-authored files, and listed', async () => {
+    const seen: string[] = [];
+    const remove = registerValidator('clip', (json, path) => {
+      seen.push(path);
+      return [];
+    });
+    try {
+      const mod = jsonModule(`{
+        'view/gen/vBox.prefab.json': { name: 'vBox', x: 1 / 3, children: [{ name: 'kid', skip: undefined }] },
+        'fx/pop.clip.json': { sampleRate: 60, duration: 0.2, wrapMode: 'normal', speed: 1, curves: {}, events: [] },
+        'cfg/extra.json': [1, 'two', null, true],
+      }`);
+      const out = join(scratch, 'json-gen');
+      const { manifest } = await buildAssets(out, only({ json: { 'gen.ts': mod }, registered: true }));
+      expect(Object.fromEntries(Object.entries(manifest.assets).map(([k, e]) => [k, [e.type, e.file]]))).toEqual({
+        'cfg/extra': ['json', 'cfg/extra.json'],
+        'fx/pop': ['clip', 'fx/pop.clip.json'],
+        'view/gen/vBox': ['prefab', 'view/gen/vBox.prefab.json'],
+      });
+      expect(readFileSync(join(out, 'view/gen/vBox.prefab.json'), 'utf8')).toBe('{"name":"vBox","x":0.3333,"children":[{"name":"kid"}]}');
+      expect(readFileSync(join(out, 'cfg/extra.json'), 'utf8')).toBe('[1,"two",null,true]');
+      expect(seen).toEqual([expect.stringMatching(/gen\.ts \(fx\/pop\.clip\.json\)$/)]);
+    } finally {
+      remove();
+    }
+  });
+
+  it('fail the build with the project validators on a malformed prefab', async () => {
+    const { registerPrefabValidators } = await import('../../tools/validators-prefab');
+    const remove = registerPrefabValidators();
+    try {
+      const mod = jsonModule(`{ 'view/bad.prefab.json': { name: 'bad', opacity: 'high' } }`);
+      await expect(buildAssets(join(scratch, 'json-bad'), only({ json: { 'gen.ts': mod }, registered: true }))).rejects.toThrow(
+        /gen\.ts \(view\/bad\.prefab\.json\): .*opacity/,
+      );
+    } finally {
+      remove();
+    }
+  });
+
+  it.each([
+    ['a name without a JSON suffix', `{ 'fx/pop': {} }`, /\(fx\/pop\): the file name needs one of the suffixes .prefab.json/],
+    ['a bad path', `{ 'fx/po p.clip.json': {} }`, /bad asset path "fx\/po p"/],
+    ['NaN', `{ 'fx/a.json': { list: [1, { x: 0 / 0 }] } }`, /\(fx\/a\.json\): list\[1\]\.x is NaN/],
+    ['a hole in a list', `{ 'fx/a.json': [1, undefined] }`, /\[1\] is undefined/],
+    ['a class instance', `{ 'fx/a.json': { when: new Date(0) } }`, /when is not JSON data \(a class instance\)/],
+    ['a list instead of files', `[{ 'fx/a.json': {} }]`, /generate\(\) must return an object/],
+  ])('fail the build naming the module and file: %s', async (_name, files, problem) => {
+    await expect(buildAssets(join(scratch, 'json-gen-bad'), only({ json: { 'gen.ts': jsonModule(files) } }))).rejects.toThrow(
+      new RegExp(`gen\\.ts.*${problem.source}`),
+    );
+  });
+
+  it('may come from an async generate()', async () => {
+    const mod = `export async function generate() { await null; return { 'cfg/late.json': { ok: 1 } }; }\n`;
+    const { manifest } = await buildAssets(join(scratch, 'json-async'), only({ json: { 'gen.ts': mod } }));
+    expect(Object.keys(manifest.assets)).toEqual(['cfg/late']);
   });
 });

@@ -1,0 +1,118 @@
+// Small builders for the engine's data formats (src/engine/players/data.ts), used by the
+// JSON generator modules: they fill the format's defaults so a module only states what
+// is particular to its asset, and they make the usual looping motions.
+import type {
+  BoneData,
+  BoneTimelineData,
+  ClipData,
+  ClipProperty,
+  ColorValue,
+  EventKeyData,
+  KeyData,
+  ParticleData,
+  PartData,
+  RigAnimationData,
+  SkeletonData,
+  WrapMode,
+} from '../../src/engine/players/data.ts';
+
+/** One key as [time, value] or [time, value, easing of the segment to the next key]. */
+export type KeySpec<V = number> = readonly [t: number, v: V, easing?: string];
+
+/** Curve keys from [t, v, easing?] triples. */
+export function keys<V = number>(...specs: KeySpec<V>[]): KeyData<V>[] {
+  return specs.map(([t, v, easing]) => (easing ? { t, v, easing } : { t, v }));
+}
+
+/**
+ * A seamless loop over `duration` through `values`, evenly spaced, ending where it began
+ * (so a looping player shows no jump at the seam). Each segment eases with `easing`.
+ */
+export function loopKeys(duration: number, values: readonly number[], easing = 'sineInOut'): KeyData[] {
+  const ring = [...values, values[0]];
+  return ring.map((v, i) => {
+    const t = (duration * i) / (ring.length - 1);
+    return i < ring.length - 1 ? { t, v, easing } : { t, v };
+  });
+}
+
+export interface ClipSpec {
+  duration: number;
+  curves: Partial<Record<ClipProperty, KeyData<number | ColorValue>[]>>;
+  /** Default 'normal' (plays once). */
+  wrapMode?: WrapMode;
+  /** Default 60. */
+  sampleRate?: number;
+  /** Default 1. */
+  speed?: number;
+  events?: EventKeyData[];
+}
+
+/** A node-property clip (".clip.json"). */
+export function clip(spec: ClipSpec): ClipData {
+  return {
+    sampleRate: spec.sampleRate ?? 60,
+    duration: spec.duration,
+    wrapMode: spec.wrapMode ?? 'normal',
+    speed: spec.speed ?? 1,
+    curves: spec.curves,
+    events: spec.events ?? [],
+  };
+}
+
+type Transform = Omit<BoneData, 'name' | 'parent'>;
+
+/** A bone; `parent` null for a top bone (parents must be listed before their children). */
+export function bone(name: string, parent: string | null, at: Transform = {}): BoneData {
+  return { name, parent, ...at };
+}
+
+/** A picture carried by a bone. */
+export function part(name: string, boneName: string, picture: string, at: Omit<PartData, 'name' | 'bone' | 'picture'> = {}): PartData {
+  return { name, bone: boneName, picture, ...at };
+}
+
+/** A named rig animation: its length and the bone timelines it drives. */
+export function rigAnimation(duration: number, bones: Record<string, BoneTimelineData>, events?: EventKeyData[]): RigAnimationData {
+  return events?.length ? { duration, bones, events } : { duration, bones };
+}
+
+export interface SkeletonSpec {
+  bones: BoneData[];
+  parts: PartData[];
+  animations: Record<string, RigAnimationData>;
+  mixes?: SkeletonData['mixes'];
+}
+
+/** A skeleton (".skel.json"). */
+export function skeleton(spec: SkeletonSpec): SkeletonData {
+  const out: SkeletonData = { bones: spec.bones, parts: spec.parts, animations: spec.animations };
+  if (spec.mixes?.length) out.mixes = spec.mixes;
+  return out;
+}
+
+/** What a particle file must say; every other setting has a default (see PARTICLE_DEFAULTS). */
+export type ParticleSpec = Partial<ParticleData> & Pick<ParticleData, 'life' | 'speed' | 'duration'>;
+
+/** Defaults of a particle emitter: a one-off white puff in all directions, no gravity. */
+export const PARTICLE_DEFAULTS: Omit<ParticleData, 'life' | 'speed' | 'duration'> = {
+  emissionRate: 30,
+  totalParticles: 30,
+  lifeVar: 0,
+  speedVar: 0,
+  angle: 90,
+  angleVar: 180,
+  gravity: { x: 0, y: 0 },
+  startScale: 1,
+  endScale: 1,
+  startOpacity: 255,
+  endOpacity: 0,
+  startColor: '#ffffff',
+  endColor: '#ffffff',
+  playOnLoad: true,
+};
+
+/** A particle emitter (".particle.json"). */
+export function particle(spec: ParticleSpec): ParticleData {
+  return { ...PARTICLE_DEFAULTS, ...spec };
+}
