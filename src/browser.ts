@@ -30,6 +30,8 @@ export interface PageHarness {
   /** One touch phase at a world point (design units, y up). */
   touch(phase: TouchPhase, x: number, y: number, id?: number): void;
   key(name: string, modifiers?: KeyModifiers): { defaultPrevented: boolean };
+  keyDown(name: string, modifiers?: KeyModifiers): { defaultPrevented: boolean };
+  keyUp(name: string, modifiers?: KeyModifiers): { defaultPrevented: boolean };
   scene(): Node | null;
   dialogs(): Node[];
   readonly warnings: LogLine[];
@@ -81,6 +83,8 @@ function createPageHarness(backend: BrowserBackend, warnings: LogLine[]): PageHa
     tap: (p) => core.tap(p),
     touch: (phase, x, y, id = 0) => core.touch(phase, x, y, id),
     key: (name, mods = {}) => core.key(name, mods),
+    keyDown: (name, mods = {}) => core.keyDown(name, mods),
+    keyUp: (name, mods = {}) => core.keyUp(name, mods),
     scene: () => mgrDirector.getCurrentScene(),
     dialogs: () => DialogBase.getOpenDialogs(),
     warnings,

@@ -57,6 +57,8 @@ export interface Harness {
   tap(nameOrPath: string): void;
   touch(phase: TouchPhase, x: number, y: number, id?: number): void;
   key(name: string, modifiers?: KeyModifiers): { defaultPrevented: boolean };
+  keyDown(name: string, modifiers?: KeyModifiers): { defaultPrevented: boolean };
+  keyUp(name: string, modifiers?: KeyModifiers): { defaultPrevented: boolean };
   find(nameOrPath: string): Node | null;
   findAll(nameOrPath: string): Node[];
   dump(node?: Node): NodeDump | null;

@@ -83,6 +83,8 @@ export async function startHeadless(options: BootOptions): Promise<Harness> {
     tap: (nameOrPath) => core.tap(nameOrPath),
     touch: (phase, x, y, id = 0) => core.touch(phase, x, y, id),
     key: (name, modifiers = {}) => core.key(name, modifiers),
+    keyDown: (name, modifiers = {}) => core.keyDown(name, modifiers),
+    keyUp: (name, modifiers = {}) => core.keyUp(name, modifiers),
     find: (nameOrPath) => core.find(nameOrPath),
     findAll: (nameOrPath) => core.findAll(nameOrPath),
     dump: (node) => core.dump(node),

@@ -6,6 +6,7 @@ import { Input } from './input/Input';
 import { Loader } from './loader/Loader';
 import { Log } from './Log';
 import type { Node } from './Node';
+import { Physics } from './Physics';
 import type { PlatformInfo } from './Platform';
 import { Random } from './Random';
 import type { Scene } from './Scene';
@@ -30,6 +31,8 @@ export class Engine {
   random = new Random(1);
   fit = new ScreenFit();
   input = new Input(() => this._scene);
+  /** Switches of the physics step. */
+  readonly physics = new Physics();
   /** Assets by path through the manifest, with their cache (engine.loader.init(source) starts it). */
   readonly loader: Loader = new Loader(this);
   /** Music and sound effects; init installs the platform's sound output. */
@@ -87,6 +90,7 @@ export class Engine {
     this.scheduler.clear();
     this.actions.clear();
     this.input.clear();
+    this.physics.reset();
     this._detach = [];
     this._frameListeners = [];
     this._launchListeners = [];

@@ -122,4 +122,14 @@ export class HarnessCore {
     this.eng.input.key('keyup', name, modifiers);
     return { defaultPrevented: down.defaultPrevented };
   }
+
+  /** A key press alone (held until `keyUp`); the modifiers are the state the event reports. */
+  keyDown(name: string, modifiers: KeyModifiers = {}): { defaultPrevented: boolean } {
+    return { defaultPrevented: this.eng.input.key('keydown', name, modifiers).defaultPrevented };
+  }
+
+  /** A key release alone. */
+  keyUp(name: string, modifiers: KeyModifiers = {}): { defaultPrevented: boolean } {
+    return { defaultPrevented: this.eng.input.key('keyup', name, modifiers).defaultPrevented };
+  }
 }
