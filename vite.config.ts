@@ -1,17 +1,31 @@
-import { cpSync, existsSync, rmSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { cpSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { serveStatic } from './tools/static.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
-/** Output of `npm run assets`; served at /assets/ and copied to dist/assets/. */
+/** Output of `npm run assets`; served at /assets/ and copied to <outDir>/assets/. */
 const builtAssets = resolve(root, 'build/assets');
 const ASSET_URL = '/assets/';
 
-/** Serves build/assets/ at /assets/ on the dev server and copies it into the build output (dist/assets/). */
+/**
+ * The two builds. The release build (`npm run build`, mode "production") goes to dist/,
+ * the folder that is deployed: the game page only, without source maps beside it. The test
+ * build (`npm run build:test`, mode "test") goes to dist-test/: the same game with the
+ * test hook, the picture gallery and source maps, for the browser tests.
+ */
+export const RELEASE_OUT_DIR = 'dist';
+export const TEST_OUT_DIR = 'dist-test';
+
+/** Where a release build's source maps go: a folder beside the output, never deployed. */
+export function sourceMapDir(outDir: string): string {
+  return outDir.replace(/[\\/]+$/, '') + '-maps';
+}
+
+/** Serves build/assets/ at /assets/ on the dev server and copies it into the build output. */
 function gameAssets(): Plugin {
-  let outDir = resolve(root, 'dist');
+  let outDir = resolve(root, RELEASE_OUT_DIR);
   const middleware = (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, next: () => void) => {
     const url = req.url ?? '';
     if (!url.startsWith(ASSET_URL)) return next();
@@ -40,26 +54,53 @@ function gameAssets(): Plugin {
   };
 }
 
-export default defineConfig({
-  root,
-  base: './',
-  publicDir: false,
-  plugins: [gameAssets()],
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
-  build: {
-    outDir: 'dist',
-    emptyOutDir: true,
-    // Bundled code goes to dist/bundle/ so that dist/assets/ holds only game assets.
-    assetsDir: 'bundle',
-    target: 'es2022',
-    modulePreload: { polyfill: false },
-    sourcemap: true,
-    rolldownOptions: {
-      input: {
-        index: resolve(root, 'index.html'),
-        gallery: resolve(root, 'gallery.html'),
-      },
+/**
+ * Moves the release build's source maps (written "hidden", so no file points at them) out
+ * of the output into the folder beside it, where they stay for reading error reports.
+ */
+function sourceMapsAside(): Plugin {
+  let outDir = resolve(root, RELEASE_OUT_DIR);
+  const maps = (dir: string, rel = ''): string[] =>
+    readdirSync(join(dir, rel), { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? maps(dir, join(rel, e.name)) : e.name.endsWith('.map') ? [join(rel, e.name)] : [],
+    );
+  return {
+    name: 'source-maps-aside',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
     },
-  },
+    writeBundle() {
+      const target = sourceMapDir(outDir);
+      rmSync(target, { recursive: true, force: true });
+      for (const rel of maps(outDir)) {
+        mkdirSync(dirname(join(target, rel)), { recursive: true });
+        renameSync(join(outDir, rel), join(target, rel));
+      }
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const test = mode === 'test';
+  const input: Record<string, string> = { index: resolve(root, 'index.html') };
+  // The picture gallery is a development page: the dev server and the test build have it.
+  if (test) input.gallery = resolve(root, 'gallery.html');
+  return {
+    root,
+    base: './',
+    publicDir: false,
+    plugins: test ? [gameAssets()] : [gameAssets(), sourceMapsAside()],
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+    build: {
+      outDir: test ? TEST_OUT_DIR : RELEASE_OUT_DIR,
+      emptyOutDir: true,
+      // Bundled code goes to <outDir>/bundle/ so that <outDir>/assets/ holds only game assets.
+      assetsDir: 'bundle',
+      target: 'es2022',
+      modulePreload: { polyfill: false },
+      sourcemap: test ? true : 'hidden',
+      rolldownOptions: { input },
+    },
+  };
 });

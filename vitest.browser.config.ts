@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// Browser tests: run in Node, driving a built dist/ in headless Chromium through playwright-core.
-// Run `npm run build` first (scripts/test.sh does).
+// Browser tests: run in Node, driving the test build (dist-test/) in headless Chromium through
+// playwright-core. Run `npm run build:test` first (scripts/test.sh does).
 export default defineConfig({
   test: {
     environment: 'node',

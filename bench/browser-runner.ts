@@ -2,7 +2,7 @@
 // and lets the benchmark evaluate code in it. Requires `npm run build` and a Chromium
 // (CHROME_PATH or on PATH); scripts/bench.mjs builds dist/ before running browser benchmarks.
 import type { Browser, Page } from 'playwright-core';
-import { collectConsoleErrors, launchBrowser, serveDist } from '../test/browser/helpers';
+import { collectConsoleErrors, distDir, launchBrowser, serveDist } from '../test/browser/helpers';
 
 export interface BuiltPage {
   page: Page;
@@ -14,7 +14,7 @@ export interface BuiltPage {
 }
 
 export interface OpenOptions {
-  /** Page path inside dist/, e.g. 'index.html' or 'gallery.html'. */
+  /** Page path inside dist/, e.g. 'index.html'. */
   path?: string;
   viewport?: { width: number; height: number };
   /** Waits for this selector after loading (default: none). */
@@ -22,7 +22,7 @@ export interface OpenOptions {
 }
 
 export async function openBuiltPage(options: OpenOptions = {}): Promise<BuiltPage> {
-  const site = await serveDist();
+  const site = await serveDist(distDir);
   let browser: Browser | null = null;
   try {
     browser = await launchBrowser();

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Full check: install if needed, build assets, typecheck, lint, unit + headless tests,
-# then browser tests against the test build (production build plus window.__game) in headless Chromium.
+# then browser tests against the test build (dist-test/: the release build plus window.__game,
+# the picture gallery and source maps) in headless Chromium. dist/, the release build, is never touched.
 # Browser tests are skipped (exit 0) when no Chromium is found, except under CI=true.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -48,7 +49,7 @@ fi
 if [ -z "$chrome" ]; then
   browser_state=missing
 else
-  echo "== build:test (for browser tests: the production build with the window.__game hook)"
+  echo "== build:test (dist-test/, for browser tests: the release build with the window.__game hook)"
   if npm run --silent build:test; then
     echo "== browser tests ($chrome)"
     CHROME_PATH="$chrome" npx vitest run --config vitest.browser.config.ts \

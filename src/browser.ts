@@ -114,6 +114,8 @@ function createPageHarness(backend: BrowserBackend, warnings: LogLine[]): PageHa
 }
 
 async function main(): Promise<void> {
+  // Release builds keep the console to warnings and errors; development builds show every line.
+  if (!import.meta.env.DEV) Log.consoleLevel = 'warn';
   const canvas = document.getElementById('game');
   if (!(canvas instanceof HTMLCanvasElement)) {
     Log.error('page: no <canvas id="game"> to draw into');

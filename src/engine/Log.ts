@@ -1,6 +1,9 @@
 export type LogLevel = 'error' | 'warn' | 'log' | 'debug';
 export type LogSink = (level: LogLevel, args: unknown[]) => void;
 
+/** Levels from the most to the least important. */
+const LEVEL_RANK: Record<LogLevel, number> = { error: 0, warn: 1, log: 2, debug: 3 };
+
 /**
  * The one logging road of the program. Everything goes to the console and to the
  * registered sinks (the headless harness collects warnings and errors through one).
@@ -9,6 +12,11 @@ export class Log {
   private static sinks: LogSink[] = [];
   /** When false, nothing reaches the console (the sinks still see every line). */
   static toConsole = true;
+  /**
+   * The least important level that reaches the console: release builds set 'warn', so
+   * their console shows only warnings and errors. The sinks still see every line.
+   */
+  static consoleLevel: LogLevel = 'debug';
 
   static addSink(sink: LogSink): () => void {
     Log.sinks.push(sink);
@@ -43,7 +51,7 @@ export class Log {
         // A broken sink must not break the caller.
       }
     }
-    if (!Log.toConsole) return;
+    if (!Log.toConsole || LEVEL_RANK[level] > LEVEL_RANK[Log.consoleLevel]) return;
     if (level === 'error') console.error(...args);
     else if (level === 'warn') console.warn(...args);
     else if (level === 'debug') console.debug(...args);

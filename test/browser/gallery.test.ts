@@ -3,14 +3,14 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Manifest } from '../../src/engine/loader/Manifest';
 import { countColours, decodePng } from '../support/png';
-import { collectConsoleErrors, distDir, nextFrames, outputDir } from './helpers';
+import { collectConsoleErrors, nextFrames, outputDir, testDistDir } from './helpers';
 import { withServedDist } from './servedDist';
 
 const served = withServedDist();
 
 describe('picture gallery', () => {
   it('shows every built picture and sound, all loaded, without errors', async () => {
-    const manifest = JSON.parse(readFileSync(join(distDir, 'assets', 'manifest.json'), 'utf8')) as Manifest;
+    const manifest = JSON.parse(readFileSync(join(testDistDir, 'assets', 'manifest.json'), 'utf8')) as Manifest;
     const entries = Object.values(manifest.assets);
     const frames = entries.filter((e) => e.type === 'frame').length;
     const sounds = entries.filter((e) => e.type === 'audio').length;

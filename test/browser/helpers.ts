@@ -1,5 +1,5 @@
 // Shared infrastructure for browser tests and browser benchmarks: find a system Chromium,
-// launch it headless through playwright-core, and serve the built dist/ folder.
+// launch it headless through playwright-core, and serve a built folder (the test build by default).
 import { accessSync, constants, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -9,7 +9,10 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { serveStatic } from '../../tools/static';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+/** The release build (`npm run build`): what gets deployed. */
 export const distDir = join(repoRoot, 'dist');
+/** The test build (`npm run build:test`): the release build plus the test hook and the gallery. */
+export const testDistDir = join(repoRoot, 'dist-test');
 export const outputDir = join(repoRoot, 'test-output');
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
@@ -53,9 +56,9 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 }
 
-/** Serves a folder (default: the built dist/) on 127.0.0.1 at a free port. */
-export async function serveDist(root: string = distDir): Promise<{ url: string; close: () => Promise<void> }> {
-  if (!existsSync(join(root, 'index.html'))) throw new Error(`${root}/index.html is missing: run \`npm run build\` first`);
+/** Serves a built folder (default: the test build) on 127.0.0.1 at a free port. */
+export async function serveDist(root: string = testDistDir): Promise<{ url: string; close: () => Promise<void> }> {
+  if (!existsSync(join(root, 'index.html'))) throw new Error(`${root}/index.html is missing: run \`npm run build:test\` (or \`npm run build\` for dist/) first`);
   const server = createServer((req, res) => {
     if (!serveStatic(root, req.url ?? '/', req, res)) {
       res.statusCode = 404;

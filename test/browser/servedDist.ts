@@ -4,7 +4,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { launchBrowser, outputDir, serveDist } from './helpers';
 
 /**
- * Serves dist/ and starts one browser for the tests of a file, closed after them. Call at
+ * Serves the test build (dist-test/) and starts one browser for the tests of a file, closed after them. Call at
  * the top level of a test file; the getters are valid inside the tests.
  */
 export function withServedDist(): { browser: () => Browser; url: () => string } {

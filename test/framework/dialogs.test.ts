@@ -177,7 +177,7 @@ describe('dialogs that fail or lose their scene', () => {
     const closed = vi.fn();
     const d = m.mgrDirector.openDialog('vMissingDialog', { fOnDialogClose: closed })!;
     g.advance(0.2);
-    expect(g.warnings.some((w) => w.text.includes('警告] view load prefab:'))).toBe(true);
+    expect(g.warnings.some((w) => w.text.includes('[警告] view load prefab:'))).toBe(true);
     expect(d.isValid).toBe(false);
     expect(m.mgrDirector.getUIRoot().children.some((c) => c instanceof m.DialogHolder && c.isValid)).toBe(false);
     expect(closed).toHaveBeenCalledTimes(1);

@@ -220,7 +220,7 @@ describe('view base', () => {
     m.mgrDirector.getUIRoot().addChild(v);
     g.advance(0.1);
     expect(v.loaded).toBe(false);
-    expect(g.warnings.some((w) => w.text.startsWith('警告] view load prefab:'))).toBe(true);
+    expect(g.warnings.some((w) => w.text.startsWith('[警告] view load prefab:'))).toBe(true);
   });
 
   it('labels the open statistic "1" when the first context field name is empty', async () => {

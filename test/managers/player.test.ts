@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Harness } from '../../src/headless';
 import { bootState, NOON_MS, storageOf, type StateBoot } from '../support/m2state';
 
-const ARG_WRONG = '警告] mgrPlayer.addItemAmount arg is wrong!';
-const NO_ITEM = '警告] mgrPlayer.addItemAmount itemId 不存在! itemId: ';
+const ARG_WRONG = '[警告] mgrPlayer.addItemAmount arg is wrong!';
+const NO_ITEM = '[警告] mgrPlayer.addItemAmount itemId 不存在! itemId: ';
 const HOUR_MS = 3600 * 1000;
 const DAY_MS = 24 * HOUR_MS;
 
@@ -132,7 +132,7 @@ describe('addItemAmount', () => {
     expect(s.tallies('coinChange')).toEqual(tally);
     const fresh = warnTexts(g!).slice(warned);
     if (warn) expect(fresh.some((t) => t.startsWith(warn))).toBe(true);
-    if (warn === null) expect(fresh.filter((t) => t.startsWith('警告] mgrPlayer.addItemAmount'))).toEqual([]);
+    if (warn === null) expect(fresh.filter((t) => t.startsWith('[警告] mgrPlayer.addItemAmount'))).toEqual([]);
     if (amount < 0) expect(fresh.some((t) => t.includes('below 0'))).toBe(true);
   });
 

@@ -5,9 +5,9 @@ import { loadTables } from '../support/tables';
 
 const KEY = 'record_game152';
 const BAK = 'record_game152_bak';
-const NOT_FOUND = '警告] mgrRecord._readRecord 存档未找到！重置存档！';
-const DAMAGED = '警告] mgrRecord._readRecord 存档数据损坏！重置存档！';
-const VERSION = '警告] mgrRecord._readRecord 存档版本改变！重置存档！';
+const NOT_FOUND = '[警告] mgrRecord._readRecord 存档未找到！重置存档！';
+const DAMAGED = '[警告] mgrRecord._readRecord 存档数据损坏！重置存档！';
+const VERSION = '[警告] mgrRecord._readRecord 存档版本改变！重置存档！';
 const READ_WARNINGS = [NOT_FOUND, DAMAGED, VERSION];
 const FORCE_WARNING = '-'.repeat(9) + '>>> mgrRecord forceRecord  _loginId is null';
 const VALID = '{"__version__":1,"foo":{"x":1},"mgrFishSkin":{"curSkinId":2}}';

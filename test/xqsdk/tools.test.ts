@@ -86,7 +86,7 @@ describe('XQTimer', () => {
     ms(3);
     expect(n).toBe(3);
     expect(t.isRunning()).toBe(true);
-    expect(lines.filter((l) => l.level === 'warn' && l.text.startsWith('警告] XQTimer._onSpan callback has error'))).toHaveLength(3);
+    expect(lines.filter((l) => l.level === 'warn' && l.text.startsWith('[警告] XQTimer._onSpan callback has error'))).toHaveLength(3);
     t.stop();
     t.stop();
     expect(t.isRunning()).toBe(false);
@@ -96,7 +96,7 @@ describe('XQTimer', () => {
     const t = new XQTimer(1, 1, null);
     expect(t.start()).toBe(t);
     expect(t.isRunning()).toBe(false);
-    expect(lines.some((l) => l.level === 'warn' && l.text === '警告] XQTimer.start callback未设置！')).toBe(true);
+    expect(lines.some((l) => l.level === 'warn' && l.text === '[警告] XQTimer.start callback未设置！')).toBe(true);
   });
 
   it('start on a running timer starts it afresh', () => {

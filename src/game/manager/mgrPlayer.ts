@@ -41,8 +41,8 @@ interface PlayerSection {
 }
 
 const SECTION = 'player';
-const WARN_ARG_WRONG = '警告] mgrPlayer.addItemAmount arg is wrong!';
-const WARN_NO_ITEM = '警告] mgrPlayer.addItemAmount itemId 不存在! itemId: ';
+const WARN_ARG_WRONG = '[警告] mgrPlayer.addItemAmount arg is wrong!';
+const WARN_NO_ITEM = '[警告] mgrPlayer.addItemAmount itemId 不存在! itemId: ';
 /** Reason of the amounts that come back over time; no statistics point names it. */
 export const REASON_AUTO_RECOVER = '自动恢复';
 

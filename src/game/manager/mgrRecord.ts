@@ -11,9 +11,9 @@ export type SaveRecord = Record<string, unknown>;
 /** The only format this build reads and writes. */
 const RECORD_VERSION = 1;
 
-const WARN_NOT_FOUND = '警告] mgrRecord._readRecord 存档未找到！重置存档！';
-const WARN_DAMAGED = '警告] mgrRecord._readRecord 存档数据损坏！重置存档！';
-const WARN_VERSION = '警告] mgrRecord._readRecord 存档版本改变！重置存档！';
+const WARN_NOT_FOUND = '[警告] mgrRecord._readRecord 存档未找到！重置存档！';
+const WARN_DAMAGED = '[警告] mgrRecord._readRecord 存档数据损坏！重置存档！';
+const WARN_VERSION = '[警告] mgrRecord._readRecord 存档版本改变！重置存档！';
 
 /** A JSON-clean deep copy: members without a value drop out, as they do from the stored text. */
 function jsonCopy<T>(value: T): T {

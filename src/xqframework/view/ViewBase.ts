@@ -160,7 +160,7 @@ export class ViewBase extends Node {
     mgrDirector.preloadRess(list, () => {
       mgrDirector.loadRes(path, 'prefab', (err, prefab: Prefab) => {
         if (err) {
-          Log.warn('警告] view load prefab:', err);
+          Log.warn('[警告] view load prefab:', err);
           this._onResourceLoadFailed(err);
           return;
         }
@@ -177,7 +177,7 @@ export class ViewBase extends Node {
     try {
       inst = instantiate(prefab);
     } catch (e) {
-      Log.warn('警告] view load prefab:', e);
+      Log.warn('[警告] view load prefab:', e);
       this._onResourceLoadFailed(e);
       return;
     }

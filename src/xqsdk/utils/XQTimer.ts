@@ -44,7 +44,7 @@ export class XQTimer {
   start(): this {
     this.stop();
     if (typeof this._callback !== 'function') {
-      XQLog.warn('警告] XQTimer.start callback未设置！');
+      XQLog.warn('[警告] XQTimer.start callback未设置！');
       return this;
     }
     this._beginTime = XQTools.time();
@@ -89,7 +89,7 @@ export class XQTimer {
       try {
         this._callback(this);
       } catch (e) {
-        XQLog.warn('警告] XQTimer._onSpan callback has error', e);
+        XQLog.warn('[警告] XQTimer._onSpan callback has error', e);
       }
     }
     if (this._repeatCount >= 0 && this._count >= this._repeatCount) this.stop();

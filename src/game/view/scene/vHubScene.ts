@@ -1,7 +1,11 @@
 import { FSMSceneBase } from '../../../xqframework/view/FSMSceneBase';
+import { Const } from '../../Const';
 import { Placeholder } from '../Placeholder';
 
-/** Stand-in for the hub until the real scene is built: its prefab and a label with its name. */
+/**
+ * Stand-in for the hub until the real scene is built: its prefab, and in development
+ * builds a label with its name; players of a release build see the plain picture.
+ */
 export class vHubScene extends FSMSceneBase {
   protected override _getResourceName(): string {
     return 'scene/vHubScene';
@@ -9,6 +13,6 @@ export class vHubScene extends FSMSceneBase {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    Placeholder.addLabel(this, 'vHubScene');
+    if (Const.DEV_BUILD) Placeholder.addLabel(this, 'vHubScene');
   }
 }

@@ -1,0 +1,51 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sourceMapDir } from '../vite.config';
+import { buildApp, configuredOutDir, listFiles } from './support/appBuild';
+
+// The release build is what gets deployed; the test build is for the browser tests only.
+// They go to separate folders, and only the test build carries the hook, the gallery and maps.
+
+type Built = { outDir: string; dispose: () => void; files: string[]; code: string };
+
+async function built(mode: 'production' | 'test'): Promise<Built> {
+  const b = await buildApp(mode);
+  const files = listFiles(b.outDir);
+  const code = files.filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(b.outDir, f), 'utf8')).join('\n');
+  return { ...b, files, code };
+}
+
+describe('release and test builds', () => {
+  let release: Built;
+  let test: Built;
+  beforeAll(async () => {
+    release = await built('production');
+    test = await built('test');
+  }, 120_000);
+  afterAll(() => {
+    release?.dispose();
+    test?.dispose();
+  });
+
+  it('write to their own folders: dist/ holds only the release build', async () => {
+    expect(await configuredOutDir('production')).toBe('dist');
+    expect(await configuredOutDir('test')).toBe('dist-test');
+  });
+
+  it('leave the test hook, the gallery and source maps out of the release build', () => {
+    expect(release.files).toContain('index.html');
+    expect(release.files).toContain('assets/manifest.json');
+    expect(release.files.filter((f) => f.endsWith('.map') || f.startsWith('gallery') || /\/gallery-[^/]*\.js$/.test(f))).toEqual([]);
+    expect({ hook: release.code.includes('__game'), mapLink: release.code.includes('sourceMappingURL') }).toEqual({ hook: false, mapLink: false });
+    // The maps are kept beside the output, one per bundle file, for reading error reports.
+    const bundles = release.files.filter((f) => f.endsWith('.js'));
+    expect(listFiles(sourceMapDir(release.outDir))).toEqual(bundles.map((f) => f + '.map').sort());
+  });
+
+  it('give the test build the hook, the gallery and its maps', () => {
+    expect(test.files).toContain('gallery.html');
+    expect(test.code.includes('window.__game=')).toBe(true);
+    expect(test.files.some((f) => f.endsWith('.js.map'))).toBe(true);
+  });
+});

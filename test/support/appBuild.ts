@@ -1,0 +1,42 @@
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+import { build, resolveConfig } from 'vite';
+
+const root = resolve(import.meta.dirname, '../..');
+const configFile = resolve(root, 'vite.config.ts');
+
+/** Every file below a folder, as paths relative to it with "/" separators. */
+export function listFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => relative(dir, join(e.parentPath, e.name)).split('\\').join('/'))
+    .sort();
+}
+
+/** The output folder the project's vite config gives a build mode, relative to the repository. */
+export async function configuredOutDir(mode: string): Promise<string> {
+  const config = await resolveConfig({ configFile, mode, logLevel: 'silent' }, 'build');
+  return relative(root, resolve(config.root, config.build.outDir));
+}
+
+/**
+ * Builds the whole app with the project's vite config in a mode, into a fresh temporary
+ * folder (the repository's dist folders stay as they are). Needs `npm run assets` first.
+ * `dispose` removes the folder and whatever the build put beside it.
+ */
+export async function buildApp(mode: 'production' | 'test'): Promise<{ outDir: string; dispose: () => void }> {
+  if (!existsSync(resolve(root, 'build/assets/manifest.json'))) throw new Error('build/assets/ missing: run `npm run assets`');
+  const parent = mkdtempSync(join(tmpdir(), 'app-build-'));
+  const outDir = join(parent, 'out');
+  // The test runner sets NODE_ENV to "test", which vite would take for a development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ configFile, mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+  return { outDir, dispose: () => rmSync(parent, { recursive: true, force: true }) };
+}
