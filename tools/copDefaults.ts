@@ -4,6 +4,7 @@
 // the same values, so both sides agree before any server answer.
 //
 // Lists are ";"-separated texts whose positions count from 0.
+import { AD_EVENT_ROWS } from './tables/ad_event_db.ts';
 
 export interface CopDefault {
   key: string;
@@ -20,6 +21,7 @@ export const COP_DEFAULTS: readonly CopDefault[] = [
   { key: 'trigger_force_trap_reward_skin_count', value: 0, desc: 'how many times the forced trap reward may open' },
 
   { key: 'ad_flag_style', value: 0, desc: '1: ad icon a03, else a01' },
+  { key: 'ad_int_cd_group', value: 60, desc: 'seconds of the cool-down all interstitials share' },
   { key: 'alert_ad_skin_ratio', value: 30, desc: 'percent chance of offering the skin dialog' },
   { key: 'b_ad_check_mode', value: 0, desc: '1: the got-item dialog may show its ad tick box' },
   { key: 'b_ad_check_mode_cd', value: 60, desc: 'seconds between two showings of the ad tick box' },
@@ -41,10 +43,10 @@ export const COP_DEFAULTS: readonly CopDefault[] = [
   { key: 'b_show_game_path', value: 0, desc: 'play scenes show their game-path label' },
   { key: 'b_show_select_skin', value: 1, desc: '1: the skin button is shown' },
   { key: 'banner_open_gap', value: 0, desc: 'seconds between two banner openings' },
-  { key: 'btn_to_banner_no_recover_dur', value: 0, desc: 'seconds of run time before any button recover' },
-  { key: 'btn_to_banner_recover_cd', value: 0, desc: 'seconds between two button recovers' },
-  { key: 'btn_to_banner_recover_delay', value: 0, desc: 'seconds before the buttons move back up after a recover' },
-  { key: 'btn_to_banner_recover_ratio', value: 0, desc: 'percent chance of a button recover' },
+  { key: 'btn_to_banner_no_recover_dur', value: 60, desc: 'seconds of run time before any button recover' },
+  { key: 'btn_to_banner_recover_cd', value: 60, desc: 'seconds between two button recovers' },
+  { key: 'btn_to_banner_recover_delay', value: 1, desc: 'seconds before the buttons move back up after a recover' },
+  { key: 'btn_to_banner_recover_ratio', value: 50, desc: 'percent chance of a button recover' },
   { key: 'i_preload_res', value: 1, desc: '0 no preload, 1 preload, 2 preload and release each batch' },
   { key: 'i_preload_sound', value: 0, desc: 'sounds of the preload list may be preloaded' },
   { key: 'jump_other_game_banner', value: 0, desc: 'the got-item dialog shows the cross-promotion strip' },
@@ -57,11 +59,27 @@ export const COP_DEFAULTS: readonly CopDefault[] = [
   { key: 'unlock_mode4_count', value: 1, desc: 'videos needed for main-scene mode 4' },
   { key: 'unlock_mode5_count', value: 1, desc: 'videos needed for main-scene mode 5' },
   { key: 'unlock_mode6_count', value: 1, desc: 'videos needed for main-scene mode 6' },
+
+  ...adRatioDefaults(),
 ];
 
-/** The defaults as one key -> value record (the form a default remote configuration takes). */
-export function copDefaultValues(): Record<string, string | number> {
-  const out: Record<string, string | number> = {};
-  for (const d of COP_DEFAULTS) out[d.key] = d.value;
-  return out;
+/**
+ * The percent chances of the ad events that read them remotely: an interstitial goes out
+ * at 20 %, a banner always, and a template ad never until the platform turns it on.
+ * Without these the rows' own ratio (100) would apply. Video events keep their row values.
+ */
+function adRatioDefaults(): CopDefault[] {
+  const byType: Record<string, { value: number; what: string }> = {
+    interstitial: { value: 20, what: 'interstitial' },
+    banner: { value: 100, what: 'banner' },
+    '': { value: 0, what: 'template ad' },
+  };
+  const out = new Map<string, CopDefault>();
+  for (const row of AD_EVENT_ROWS) {
+    const key = row.ratioFromCopKey;
+    const rule = byType[row.type ?? ''];
+    if (!key || !rule || out.has(key)) continue;
+    out.set(key, { key, value: rule.value, desc: `percent chance of the ${rule.what} ${String(row.id)}` });
+  }
+  return [...out.values()];
 }

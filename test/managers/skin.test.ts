@@ -69,6 +69,18 @@ describe('skins', () => {
     expect(next.itemChanges().length).toBe(changes);
   });
 
+  it.each([
+    { name: 'a skin without a row', fixture: 'm2state', skin: 9, boxUnlocks: true },
+    { name: 'a skin whose item has no item row (the grant is refused)', fixture: 'm2noskinitems', skin: 2, boxUnlocks: false },
+  ])('reports an unlock of $name as failed, selecting and granting nothing', async ({ fixture, skin, boxUnlocks }) => {
+    const s = await boot({ fixture });
+    expect(s.mgrFishSkin.unlockFish(skin)).toBe(false);
+    expect(s.mgrFishSkin.getCurSkinId()).toBe(1);
+    expect(s.itemChanges()).toEqual([]);
+    expect(s.mgrTrapRewardFish.tryUnlockOneFishSkin()).toBe(boxUnlocks);
+    expect(s.mgrFishSkin.getCurSkinId()).toBe(boxUnlocks ? 2 : 1);
+  });
+
   it('setSkinLock sets every skin item to 0 and tells the listeners', async () => {
     const s = await boot();
     s.mgrFishSkin.unlockFish(2);

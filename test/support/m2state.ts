@@ -22,14 +22,15 @@ export interface StateBoot {
 }
 
 /**
- * Boots on the fixture tables of the game-state managers with the scriptable fake channel;
- * `cop` arrives as the remote configuration before the first frame ends.
+ * Boots on the fixture tables of the game-state managers (or another fixture folder) with
+ * the scriptable fake channel; `cop` arrives as the remote configuration before the first
+ * frame ends.
  */
 export async function bootState(
-  opts: { storage?: Record<string, string>; cop?: Record<string, unknown>; epochMs?: number; seed?: number } = {},
+  opts: { storage?: Record<string, string>; cop?: Record<string, unknown>; epochMs?: number; seed?: number; fixture?: string } = {},
 ): Promise<StateBoot> {
   const options: BootOptions = {
-    assetRoot: await fixtureRoot('m2state'),
+    assetRoot: await fixtureRoot(opts.fixture ?? 'm2state'),
     storage: opts.storage,
     epochMs: opts.epochMs ?? NOON_MS,
     seed: opts.seed,

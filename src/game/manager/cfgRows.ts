@@ -270,20 +270,24 @@ export interface ItemChangePointEventRow {
   pointEventId: number;
 }
 
+/** Item `id` gains `stepAmount` every `stepSeconds` while below the amount of item `maxItemId`. */
 export interface ItemRecoverRow {
-  itemId: number;
-  /** Seconds for one unit to come back. */
-  recoverSeconds: number;
-  recoverAmount: number;
+  id: number;
   /** The item whose amount caps the recovery. */
-  maxAmountItemId: number;
+  maxItemId: number;
+  /** Seconds for one step to come back. */
+  stepSeconds: number;
+  stepAmount: number;
 }
 
 export interface ItemTemplateRow {
   id: number;
   name: string;
+  /** The amount a new player starts with. */
   defaultAmount: number;
   sellItemId: number;
+  /** Goes back to `defaultAmount` on every new local day. */
+  bDailyReset: boolean;
 }
 
 export interface ParticleRow {

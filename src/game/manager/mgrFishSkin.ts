@@ -1,17 +1,10 @@
 import { Log } from '../../engine/Log';
 import { Manager } from '../../xqframework/manager/Manager';
 import { FREE_FISH_SKIN } from '../Const';
+import type { FishRow, FishSkinRow } from './cfgRows';
 import { mgrCfg } from './mgrCfg';
 import { mgrPlayer } from './mgrPlayer';
 import { mgrRecord } from './mgrRecord';
-
-/** A row of `fish_skin_db`. */
-interface SkinRow {
-  id: number;
-  /** The item whose amount marks ownership; 0 (or empty) for a skin everybody owns. */
-  itemId: number;
-  spineId: string;
-}
 
 const SECTION = 'mgrFishSkin';
 /** Reason of a skin unlock (a statistics point names it). */
@@ -49,9 +42,9 @@ export class mgrFishSkin extends Manager {
     mgrFishSkin.writeRecord(() => mgrRecord.setData(SECTION, section));
   }
 
-  private static row(skinId: unknown): SkinRow | undefined {
+  private static row(skinId: unknown): FishSkinRow | undefined {
     if (skinId === null || skinId === undefined) return undefined;
-    return mgrCfg.quietGet('fish_skin_db', skinId) as SkinRow | undefined;
+    return mgrCfg.quietGet('fish_skin_db', skinId) as FishSkinRow | undefined;
   }
 
   static getCurSkinId(): number {
@@ -73,15 +66,25 @@ export class mgrFishSkin extends Manager {
     return mgrPlayer.getItemAmount(row.itemId) > 0;
   }
 
-  /** Grants the skin's item (reason "解锁皮肤") and selects the skin. */
-  static unlockFish(skinId: number | string): void {
+  /**
+   * Grants the skin's item (reason "解锁皮肤") and selects the skin. Gives false, and
+   * selects nothing, when the skin has no row or its item could not be granted (an item
+   * without its `item_template_db` row), so a caller never reports an unlock that did
+   * not happen.
+   */
+  static unlockFish(skinId: number | string): boolean {
     const row = mgrFishSkin.row(skinId);
     if (!row) {
       Log.warn('mgrFishSkin.unlockFish: no fish_skin_db row for', skinId);
-      return;
+      return false;
     }
-    if (row.itemId) mgrPlayer.addItemAmount(row.itemId, 1, REASON_UNLOCK_SKIN);
+    if (row.itemId && !mgrPlayer.addItemAmount(row.itemId, 1, REASON_UNLOCK_SKIN)) {
+      Log.warn('mgrFishSkin.unlockFish: the skin item was not granted, skin', skinId);
+      return false;
+    }
+    if (!mgrFishSkin.isSkinUnlocked(row.id)) return false;
     mgrFishSkin.setCurSkinId(row.id);
+    return true;
   }
 
   /** The first free skin still locked, trying ID02 then ID03; 0 when both are owned. */
@@ -94,13 +97,13 @@ export class mgrFishSkin extends Manager {
   static getPlayerInitFishSpineId(): string {
     const spine = mgrFishSkin.row(mgrFishSkin.curSkinId)?.spineId;
     if (spine) return spine;
-    const fish = mgrCfg.quietGet('fish_db', 1) as { spineId?: string } | undefined;
+    const fish = mgrCfg.quietGet('fish_db', 1) as FishRow | undefined;
     return fish?.spineId ?? '';
   }
 
   /** Sets every skin item to 0, locking every skin that has an item. */
   static setSkinLock(): void {
-    mgrCfg.forDb('fish_skin_db', (_k, row: SkinRow) => {
+    mgrCfg.forDb_from_fish_skin_db((_k, row) => {
       if (row.itemId) mgrPlayer._setItemAmount(row.itemId, 0);
     });
   }

@@ -1,6 +1,7 @@
 import { Log } from '../../engine/Log';
 import { Manager } from '../../xqframework/manager/Manager';
 import { Tools } from '../../xqframework/utils/Tools';
+import type { ItemRecoverRow, ItemTemplateRow } from './cfgRows';
 import { mgrCfg } from './mgrCfg';
 import { mgrRecord } from './mgrRecord';
 import { mgrSdk } from './mgrSdk';
@@ -13,21 +14,6 @@ export interface ItemAmountChanged {
   itemId: ItemId;
   amount: number;
   delta: number;
-}
-
-/** The rows of `item_template_db` this manager reads. */
-interface ItemTemplate {
-  id: number;
-  defaultAmount: number;
-  bDailyReset: boolean;
-}
-
-/** A row of `item_recover_db`: item `id` gains `stepAmount` every `stepSeconds` while below the amount of `maxItemId`. */
-interface ItemRecover {
-  id: number;
-  maxItemId: number;
-  stepSeconds: number;
-  stepAmount: number;
 }
 
 /** The save section "player" as stored. */
@@ -159,31 +145,36 @@ export class mgrPlayer extends Manager {
    * Adds `delta` to an item for `reason`. A gain needs the item's row in `item_template_db`;
    * losses and zero changes do not. Amounts are not clamped. The change is reported as a
    * statistic when the first `item_change_point_event_db` row (table order) whose `desc` is
-   * the reason has a `pointEventId`.
+   * the reason has a `pointEventId`. Gives whether the amount was changed (false when the
+   * change was refused).
    */
-  static addItemAmount(itemId: ItemId | null | undefined, delta: number | null | undefined, reason?: string): void {
+  static addItemAmount(itemId: ItemId | null | undefined, delta: number | null | undefined, reason?: string): boolean {
     if (itemId === null || itemId === undefined || delta === null || delta === undefined || !Number.isFinite(Number(delta))) {
       Log.warn(WARN_ARG_WRONG, itemId, delta);
-      return;
+      return false;
     }
     const d = Number(delta);
     if (d > 0 && !mgrCfg.quietGet('item_template_db', itemId)) {
       Log.warn(WARN_NO_ITEM + String(itemId));
-      return;
+      return false;
     }
-    mgrPlayer._setItemAmount(itemId, mgrPlayer.getItemAmount(itemId) + d);
+    if (!mgrPlayer._setItemAmount(itemId, mgrPlayer.getItemAmount(itemId) + d)) return false;
     const pointEventId = mgrPlayer.pointEventOf(reason);
     if (pointEventId !== null) mgrSdk.statisOnAddItemAmount(itemId, d, pointEventId);
+    return true;
   }
 
-  /** Sets an amount directly, tells the listeners and saves. A result below 0 is kept, with a warning. */
-  static _setItemAmount(itemId: ItemId, amount: number): void {
+  /**
+   * Sets an amount directly, tells the listeners and saves. A result below 0 is kept, with
+   * a warning; an amount that is not a number is refused (false).
+   */
+  static _setItemAmount(itemId: ItemId, amount: number): boolean {
     const k = itemKey(itemId);
     const old = mgrPlayer._items[k] ?? 0;
     const value = Number(amount);
     if (!Number.isFinite(value)) {
       Log.warn('mgrPlayer._setItemAmount amount is not a number! itemId: ' + k, amount);
-      return;
+      return false;
     }
     if (value < 0) Log.warn('mgrPlayer._setItemAmount amount below 0! itemId: ' + k + ' amount: ' + value);
     mgrPlayer._items[k] = value;
@@ -191,17 +182,16 @@ export class mgrPlayer extends Manager {
     mgrPlayer.saveRecord();
     const payload: ItemAmountChanged = { itemId: itemIdOut(itemId), amount: value, delta: value - old };
     mgrPlayer.sendMsg('MSG_ITEM_AMOUNT_CHANGED', payload);
+    return true;
   }
 
   /** The statistics point of a reason, or null when no row links one. */
-  private static pointEventOf(reason: string | undefined): unknown {
+  private static pointEventOf(reason: string | undefined): number | null {
     if (reason === undefined || reason === null) return null;
-    let found: unknown = null;
-    mgrPlayer.forRows('item_change_point_event_db', (row) => {
-      if (row.desc !== reason) return false;
-      const p: unknown = row.pointEventId;
-      if (p === null || p === undefined || p === '' || p === 0) return false;
-      found = p;
+    let found: number | null = null;
+    mgrCfg.forDb_from_item_change_point_event_db((_k, row) => {
+      if (row.desc !== reason || !row.pointEventId) return false;
+      found = row.pointEventId;
       return true;
     });
     return found;
@@ -332,32 +322,19 @@ export class mgrPlayer extends Manager {
 
   // ----- table access -----
 
-  /** Visits the table's rows in table order until the visitor returns true. */
-  private static forRows(table: string, visit: (row: Record<string, any>) => boolean): void {
-    mgrCfg.forDb(table, (_k, row: Record<string, any>) => visit(row));
-  }
-
-  private static templateRows(): ItemTemplate[] {
-    const rows: ItemTemplate[] = [];
-    mgrPlayer.forRows('item_template_db', (row) => {
-      rows.push({ id: Number(row.id), defaultAmount: Number(row.defaultAmount) || 0, bDailyReset: !!row.bDailyReset });
-      return false;
+  private static templateRows(): ItemTemplateRow[] {
+    const rows: ItemTemplateRow[] = [];
+    mgrCfg.forDb_from_item_template_db((_k, row) => {
+      rows.push(row);
     });
     return rows;
   }
 
   /** The recovery rules; a rule without a positive step cannot run and is left out. */
-  private static recoverRows(): ItemRecover[] {
-    const rows: ItemRecover[] = [];
-    mgrPlayer.forRows('item_recover_db', (row) => {
-      const r: ItemRecover = {
-        id: Number(row.id),
-        maxItemId: Number(row.maxItemId),
-        stepSeconds: Number(row.stepSeconds),
-        stepAmount: Number(row.stepAmount),
-      };
-      if (r.stepSeconds > 0 && r.stepAmount > 0) rows.push(r);
-      return false;
+  private static recoverRows(): ItemRecoverRow[] {
+    const rows: ItemRecoverRow[] = [];
+    mgrCfg.forDb_from_item_recover_db((_k, row) => {
+      if (row.stepSeconds > 0 && row.stepAmount > 0) rows.push(row);
     });
     return rows;
   }

@@ -61,11 +61,10 @@ export class mgrTrapRewardFish extends Manager {
     return mgrDirector.openDialog(TRAP_REWARD_DIALOG) !== null;
   }
 
-  /** Unlocks the next free skin still locked; false when every free skin is owned. */
+  /** Unlocks the next free skin still locked; false when every free skin is owned or the unlock failed. */
   static tryUnlockOneFishSkin(): boolean {
     const id = mgrFishSkin.getOneUnlockedFishId();
     if (id === 0) return false;
-    mgrFishSkin.unlockFish(id);
-    return true;
+    return mgrFishSkin.unlockFish(id);
   }
 }
