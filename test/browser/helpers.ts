@@ -56,10 +56,20 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 }
 
-/** Serves a built folder (default: the test build) on 127.0.0.1 at a free port. */
-export async function serveDist(root: string = testDistDir): Promise<{ url: string; close: () => Promise<void> }> {
+/** Response headers that make a page cross-origin isolated (fine-grained performance.now()). */
+export const ISOLATION_HEADERS: Readonly<Record<string, string>> = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+};
+
+/** Serves a built folder (default: the test build) on 127.0.0.1 at a free port, optionally with extra response headers. */
+export async function serveDist(
+  root: string = testDistDir,
+  headers: Readonly<Record<string, string>> = {},
+): Promise<{ url: string; close: () => Promise<void> }> {
   if (!existsSync(join(root, 'index.html'))) throw new Error(`${root}/index.html is missing: run \`npm run build:test\` (or \`npm run build\` for dist/) first`);
   const server = createServer((req, res) => {
+    for (const [k, v] of Object.entries(headers)) res.setHeader(k, v);
     if (!serveStatic(root, req.url ?? '/', req, res)) {
       res.statusCode = 404;
       res.setHeader('Content-Type', 'text/plain; charset=utf-8');
