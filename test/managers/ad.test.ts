@@ -268,6 +268,8 @@ describe('refused requests', () => {
     if (c.remainCd !== undefined) expect(b.mgrAd.getAdEventRemainCd(c.id)).toBe(c.remainCd);
     b.g.advance(200);
     expect(b.resultsSince(m)).toEqual({ ok: [], failed: [] });
+    // Nothing started: the statistics overlay counts no video.
+    expect(b.msgsSince(m, 'MSG_VIDEO_AD_EVENT_START')).toEqual([]);
     expect(b.released()).toBe(true);
   });
 });

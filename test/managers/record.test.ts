@@ -73,6 +73,30 @@ describe('reading the record at start-up', () => {
     expect(g!.storage.get(BAK)).toBe(backup);
   });
 
+  it('never overwrites an unreadable record whose backup storage refused, and keeps it aside at a later write', async () => {
+    const { mgrRecord } = await boot({ storage: { [KEY]: VALID } });
+    g!.advance(1);
+    const st = g!.engine.storage;
+    const orig = st.setItem.bind(st);
+    let refuseBackup = true;
+    st.setItem = (k: string, v: string) => (k === BAK && refuseBackup ? false : orig(k, v));
+    g!.storage.set(KEY, '{bad');
+    mgrRecord._readRecord();
+    expect(g!.warnings.some((w) => w.text.includes(`could not be kept under "${BAK}"`))).toBe(true);
+    // The game goes on with a fresh record in memory; storage keeps the old text.
+    mgrRecord.setData('mgrFishSkin', { curSkinId: 3 });
+    g!.advance(2);
+    expect(mgrRecord.forceRecord()).toBe(false);
+    expect(g!.storage.get(KEY)).toBe('{bad');
+    expect(g!.storage.has(BAK)).toBe(false);
+    expect(mgrRecord.getData('mgrFishSkin')).toEqual({ curSkinId: 3 });
+
+    refuseBackup = false;
+    g!.advance(0.5);
+    expect(g!.storage.get(BAK)).toBe('{bad');
+    expect(stored(g!)).toMatchObject({ __version__: 1, mgrFishSkin: { curSkinId: 3 } });
+  });
+
   it('takes a valid record as it is and writes back the members no manager reads', async () => {
     const { mgrRecord } = await boot({ storage: { [KEY]: VALID } });
     expect(readWarnings(g!)).toEqual([]);

@@ -348,6 +348,27 @@ describe('mgrSdk payments', () => {
     expect(waiting().at(-1)).toEqual(['提示', '支付中...']);
   });
 
+  it('releases the payment when a scene change destroys its waiting dialog, and still passes its late answer on', async () => {
+    g = await bootGame({ platform: { fake: true } });
+    const { mgrSdk } = await import('../../src/game/manager/mgrSdk');
+    const { mgrDirector } = await import('../../src/game/manager/mgrDirector');
+    const { mgrTip } = await import('../../src/game/manager/mgrTip');
+    g.step(2);
+    expect(mgrSdk.openPay('p1')).toBe(true);
+    g.step(2);
+    expect(g.dialogs().map((d) => d.name)).toEqual(['vWaitingDialog']);
+    mgrDirector.enterScene('vDevTestScene');
+    g.step(1);
+    expect(g.dialogs()).toEqual([]);
+    expect(sentDuring(g, () => mgrSdk.openPay('p2'))).toEqual([{ cmd: '/c/openPay', data: { payId: 'p2', userData: '{}' } }]);
+    expect(mgrTip.isWaitingDialogOpened()).toBe(true);
+    expect(pay(g, '/c/payResult', { code: 1, payId: 'p1', userData: '{}' })).toEqual([
+      { name: 'MSG_SDK_PAY_RESULT', payload: { bSuccessful: true, payId: 'p1', userData: '{}' } },
+    ]);
+    // The dialog of the second payment waits on for its own answer.
+    expect(mgrTip.isWaitingDialogOpened()).toBe(true);
+  });
+
   it('does not wait for a payment the platform refused to take', async () => {
     g = await bootGame({ platform: { fake: true, answers: { '/c/openPay': 'refuse' } } });
     const { mgrSdk } = await import('../../src/game/manager/mgrSdk');

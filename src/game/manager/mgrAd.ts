@@ -350,10 +350,7 @@ export class mgrAd extends Manager {
     const hadFinished = Object.prototype.hasOwnProperty.call(mgrAd.lastFinishedTimes, adEventId);
     const finishedBefore = mgrAd.lastFinishedTimes[adEventId];
     if (row.bRecordCdWhenTrigger) mgrAd.markFinished(adEventId);
-    if (bVideo) {
-      mgrTip.showLoadingTip(LOADING_TIP_TAG);
-      mgrAd.sendMsg('MSG_VIDEO_AD_EVENT_START', { adEventId });
-    }
+    if (bVideo) mgrTip.showLoadingTip(LOADING_TIP_TAG);
 
     if (!mgrSdk.openAdv(row.advId, userDataText, row.adTag)) {
       Log.warn('mgrAd.triggerAdEvent: the platform did not take the request', adEventId);
@@ -367,6 +364,8 @@ export class mgrAd extends Manager {
       return false;
     }
 
+    // Only a request the platform took has started: the statistics overlay counts it.
+    if (bVideo) mgrAd.sendMsg('MSG_VIDEO_AD_EVENT_START', { adEventId });
     const timeout = row.timeout > 0 ? row.timeout : DEFAULT_TIMEOUT;
     request.timer = Timer.callLater(timeout, () => mgrAd.onRequestTimeout(serial), true);
     if (row.adTag !== '') {

@@ -47,6 +47,8 @@ const REMOTE_TIMEOUT = 10;
 const PICTURE_EXT = /\.(png|jpg|jpeg|webp)$/i;
 /** The touch feedback played at every touch start. */
 const ROOT_CLICK_ANIM = '131_shubiao_dianji';
+/** Where a warp goes when its scene cannot be loaded. */
+const HUB_SCENE = 'vHubScene';
 
 /** Owns the screen: the three roots, the current scene, view creation, sizes and resource loads. */
 export class mgrDirector extends Manager {
@@ -192,8 +194,10 @@ export class mgrDirector extends Manager {
   /**
    * Enters a scene behind the warp overlay: the overlay (over everything, swallowing every
    * touch) closes over the screen, the scene is entered once it is covered, and the overlay
-   * opens again when the new scene's resources are in, then goes. Returns the overlay, or
-   * null when there is none (the scene is then entered at once).
+   * opens again when the new scene's resources are in, then goes. A scene whose prefab
+   * cannot be loaded is warned about by name and replaced by the hub behind the same cover,
+   * so the overlay always opens on a scene that takes touches. Returns the overlay, or null
+   * when there is none (the scene is then entered at once).
    */
   static warpSceneWithEffect(name: string, context?: SceneContext): Node | null {
     type WarpOverlay = Node & { setEnterCb(fn: () => void): void; setFinishCb(fn: () => void): void; loadFinish(): void };
@@ -204,10 +208,7 @@ export class mgrDirector extends Manager {
     }
     overlay.setEnterCb(() => {
       const scene = mgrDirector.enterScene(name, context);
-      const wait = (scene as { waitResourceLoaded?: unknown } | null)?.waitResourceLoaded;
-      // No scene or no resource to wait for: nothing holds the overlay closed.
-      if (scene && typeof wait === 'function') (wait as (fn: () => void) => void).call(scene, () => overlay.loadFinish());
-      else overlay.loadFinish();
+      mgrDirector._whenSceneSettled(scene, name, true, () => overlay.loadFinish());
     });
     overlay.setFinishCb(() => {
       if (overlay.isValid) overlay.destroy();
@@ -215,6 +216,34 @@ export class mgrDirector extends Manager {
     overlay.zIndex = Const.GLOBAL_ORDER_WARP_SCENE_NODE;
     mgrDirector.getUIRoot().addChild(overlay);
     return overlay;
+  }
+
+  /**
+   * Calls `open` once the scene behind the warp has its resources, or has none to wait for.
+   * A scene that fails to load is warned about; with `bFallBack` the hub takes its place
+   * (unless it is the hub, or another scene change has already replaced it).
+   */
+  private static _whenSceneSettled(
+    view: (Node & { waitResourceSettled?: (loaded: () => void, failed: () => void) => void }) | null,
+    name: string,
+    bFallBack: boolean,
+    open: () => void,
+  ): void {
+    // No scene or no resource to wait for: nothing holds the overlay closed.
+    if (!view || typeof view.waitResourceSettled !== 'function') {
+      open();
+      return;
+    }
+    view.waitResourceSettled(open, () => {
+      const replaced = !view.isValid;
+      if (!replaced) Log.warn(`mgrDirector.warpSceneWithEffect: the scene "${name}" could not be loaded`);
+      if (bFallBack && !replaced && name !== HUB_SCENE && ViewRegistry.has(HUB_SCENE)) {
+        Log.warn(`mgrDirector.warpSceneWithEffect: entering "${HUB_SCENE}" in place of "${name}"`);
+        mgrDirector._whenSceneSettled(mgrDirector.enterScene(HUB_SCENE), HUB_SCENE, false, open);
+        return;
+      }
+      open();
+    });
   }
 
   /**

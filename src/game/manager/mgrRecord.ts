@@ -47,6 +47,11 @@ export class mgrRecord extends Manager {
   private static _bFlushHeldByBan = false;
   /** The last write was refused; the next successful one says so in the log. */
   private static _bWriteFailing = false;
+  /**
+   * The text of an unreadable record whose backup could not be written yet. While it is
+   * set the stored record is not overwritten: each write tries the backup first.
+   */
+  private static _pendingBackup: string | null = null;
   private static _offHide: (() => void) | null = null;
 
   /** Storage key of the record. */
@@ -137,10 +142,35 @@ export class mgrRecord extends Manager {
     mgrRecord.record = parsed as SaveRecord;
   }
 
-  /** Stores the text of a record about to be replaced under the backup key. */
+  /**
+   * Stores the text of a record about to be replaced under the backup key. When storage
+   * refuses, the text is held and the stored record stays untouched until the backup is in.
+   */
   private static _keepAside(raw: string): void {
-    if (!engine.storage.setItem(mgrRecord.backupKey, raw)) {
-      Log.error(`mgrRecord: the unreadable record (${raw.length} characters) could not be kept under "${mgrRecord.backupKey}"`);
+    mgrRecord._pendingBackup = raw;
+    if (mgrRecord._writePendingBackup()) return;
+    Log.warn(
+      `mgrRecord: the unreadable record (${raw.length} characters) could not be kept under "${mgrRecord.backupKey}"; ` +
+        'it stays in storage, the game runs on a fresh record in memory, and the backup is tried again at the next write',
+    );
+  }
+
+  /** Writes the held backup, if any; true when none is left waiting. */
+  private static _writePendingBackup(): boolean {
+    const raw = mgrRecord._pendingBackup;
+    if (raw === null) return true;
+    const ok = mgrRecord._store(mgrRecord.backupKey, raw);
+    if (ok) mgrRecord._pendingBackup = null;
+    return ok;
+  }
+
+  /** One storage write; a store that throws counts as one that refused. */
+  private static _store(key: string, text: string): boolean {
+    try {
+      return engine.storage.setItem(key, text);
+    } catch (e) {
+      Log.error(`mgrRecord: storage threw while writing "${key}"`, e);
+      return false;
     }
   }
 
@@ -176,17 +206,19 @@ export class mgrRecord extends Manager {
     if (mgrRecord._writeRecord()) mgrRecord.bNeedFlush = false;
   }
 
-  /** Serialises and stores the whole record; returns whether storage took it. */
+  /**
+   * Serialises and stores the whole record; returns whether storage took it. While the
+   * backup of an unreadable record is still owed, nothing is written over that record.
+   */
   static _writeRecord(): boolean {
+    if (!mgrRecord._writePendingBackup()) {
+      if (!mgrRecord._bWriteFailing) Log.warn('mgrRecord._writeRecord: the unreadable record is not kept aside yet; it is not overwritten, the write waits');
+      mgrRecord._bWriteFailing = true;
+      return false;
+    }
     const text = JSON.stringify(mgrRecord.record);
     Log.log('_writeRecord len', text.length);
-    let ok: boolean;
-    try {
-      ok = engine.storage.setItem(mgrRecord.recordKey, text);
-    } catch (e) {
-      Log.error('mgrRecord._writeRecord: storage threw', e);
-      ok = false;
-    }
+    const ok = mgrRecord._store(mgrRecord.recordKey, text);
     if (!ok) {
       Log.warn(`mgrRecord._writeRecord: storage refused the record (${text.length} characters); it stays pending and is written again at the next flush`);
       mgrRecord._bWriteFailing = true;

@@ -554,7 +554,18 @@ export class mgrSdk extends Manager {
     mgrSdk.sendMsg(name, { bSuccessful: isSuccess(data.code), payId: data.payId, userData: data.userData });
   }
 
+  /**
+   * Whether a payment still waits behind its dialog. A dialog that went without the answer
+   * (a scene change destroys every dialog) releases its payment, so that the player can
+   * buy again at once; the payment itself stays open, and a late answer is still passed on.
+   */
   private static isPayWaiting(): boolean {
+    if (mgrSdk.waitingPayId !== null && !mgrTip.isWaitingDialogOpened()) {
+      Log.log('mgrSdk: the pay waiting dialog is gone; the payment no longer blocks a new one');
+      mgrSdk.payWaitTimer?.stop();
+      mgrSdk.payWaitTimer = null;
+      mgrSdk.waitingPayId = null;
+    }
     return mgrSdk.waitingPayId !== null || mgrTip.isWaitingDialogOpened();
   }
 

@@ -61,6 +61,9 @@ export class ViewBase extends Node {
   protected _syncMonitor: SyncMonitor;
   protected _customUuid: number;
   private _resourceReady = false;
+  private _resourceFailed = false;
+  /** Run once when the prefab cannot be loaded or the view goes before it has it. */
+  private _failWaiters: Array<() => void> = [];
 
   constructor(context?: ViewContext) {
     super('ViewBase');
@@ -101,6 +104,8 @@ export class ViewBase extends Node {
   onDestroy(): void {
     this.stopProcMsg();
     this._syncMonitor.close();
+    // Whoever waits for the resource learns that it will never come.
+    if (!this._resourceReady) this._settleFailed();
     // The subtree is already marked destroyed here, so walk it directly.
     const visit = (n: Node): void => {
       Tools.unregisterTouchHandler(n);
@@ -160,8 +165,7 @@ export class ViewBase extends Node {
     mgrDirector.preloadRess(list, () => {
       mgrDirector.loadRes(path, 'prefab', (err, prefab: Prefab) => {
         if (err) {
-          Log.warn('[警告] view load prefab:', err);
-          this._onResourceLoadFailed(err);
+          this._resourceLoadFailed(err);
           return;
         }
         this._onPrefabArrived(prefab);
@@ -172,13 +176,29 @@ export class ViewBase extends Node {
   /** Runs after the warning when the prefab cannot be loaded or built; the view stays without it. */
   protected _onResourceLoadFailed(_err: unknown): void {}
 
+  private _resourceLoadFailed(err: unknown): void {
+    Log.warn('[警告] view load prefab:', err);
+    this._resourceFailed = true;
+    this._onResourceLoadFailed(err);
+    this._settleFailed();
+  }
+
+  private _settleFailed(): void {
+    for (const fn of this._failWaiters.splice(0)) {
+      try {
+        fn();
+      } catch (e) {
+        Log.error('ViewBase: a resource-failure waiter failed', e);
+      }
+    }
+  }
+
   private _onPrefabArrived(prefab: Prefab): void {
     let inst: Node;
     try {
       inst = instantiate(prefab);
     } catch (e) {
-      Log.warn('[警告] view load prefab:', e);
-      this._onResourceLoadFailed(e);
+      this._resourceLoadFailed(e);
       return;
     }
     if (!this.isValid) {
@@ -360,6 +380,31 @@ export class ViewBase extends Node {
 
   waitLoadingFinished(fn: () => void): void {
     this.waitResourceLoaded(fn);
+  }
+
+  /** Whether the prefab could not be loaded or built. */
+  isResourceLoadFailed(): boolean {
+    return this._resourceFailed;
+  }
+
+  /**
+   * Runs exactly one of the two: `loaded` as `waitResourceLoaded` would, or `failed` once the
+   * prefab cannot be loaded or built, or the view is destroyed before it has it (at once
+   * when that has already happened).
+   */
+  waitResourceSettled(loaded: () => void, failed: () => void): void {
+    let settled = false;
+    const once = (fn: () => void) => (): void => {
+      if (settled) return;
+      settled = true;
+      fn();
+    };
+    if (this._resourceFailed || (!this._resourceReady && !this.isValid)) {
+      once(failed)();
+      return;
+    }
+    this.waitResourceLoaded(once(loaded));
+    this._failWaiters.push(once(failed));
   }
 
   /** @internal used by `requireResourceLoaded` */

@@ -40,6 +40,14 @@ export class vMsgTip extends ViewBase {
     };
   }
 
+  /** A toast without its prefab has nothing to show: it goes at once instead of staying on the tip layer. */
+  protected override _onResourceLoadFailed(err: unknown): void {
+    super._onResourceLoadFailed(err);
+    this.stopAllActions();
+    if (this.isValid) this.destroy();
+    this.removeFromParent();
+  }
+
   /** Shows the text (plain text: nothing in it is read as markup). */
   @requireResourceLoaded
   setText(text: string): void {

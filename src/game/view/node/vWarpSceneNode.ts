@@ -61,6 +61,12 @@ export class vWarpSceneNode extends ViewBase {
     this.playRunEnter();
   }
 
+  /** Without its prefab the overlay still closes, waits and opens on time, so it never stays. */
+  protected override _onResourceLoadFailed(err: unknown): void {
+    super._onResourceLoadFailed(err);
+    this.playRunEnter();
+  }
+
   setEnterCb(fn: (() => void) | null): void {
     this.context.enterCb = fn;
   }
