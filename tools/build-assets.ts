@@ -3,7 +3,8 @@
 // tools/prefabs/types.ts), the table sources (tools/tables/, compiled into "cfg/mergeForm")
 // and the hand-authored files under assets/ into build/assets/ plus
 // build/assets/manifest.json. Generated JSON files pass the same validators as
-// hand-authored ones, and no two sources may make the same asset path.
+// hand-authored ones, and no two sources may make the same asset path. Sounds arrive as
+// WAV (generated or hand-authored) and ship as MP3 (tools/mp3.ts); the WAV is not written.
 //
 // The output is reproducible: the same inputs give byte-identical files and manifest
 // (sorted keys, fixed entry layout, rounded numbers, no timestamps), so a changed hash
@@ -18,6 +19,7 @@ import type { AssetTypeName } from '../src/engine/loader/AssetType.ts';
 import type { Manifest, ManifestEntry } from '../src/engine/loader/Manifest.ts';
 import type { Insets, PictureAsset, SoundAsset } from './art/types.ts';
 import { compileTableDir, TableError } from './compile-tables.ts';
+import { encodeMp3Cached } from './mp3.ts';
 import { validate } from './validators.ts';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -36,6 +38,11 @@ export interface BuildOptions {
    * builds no tables, for a source root that brings its own cfg/mergeForm.json.
    */
   tablesDir?: string | null;
+  /**
+   * Folder of earlier MP3 encodings reused by later builds (default:
+   * node_modules/.cache/mp3/); null encodes every sound afresh.
+   */
+  mp3CacheDir?: string | null;
   /** Validator modules imported before validation (default: tools/validate/). */
   validatorDir?: string;
   /** Checks one hand-authored or generated JSON file (default: the validators registered in tools/validators.ts). */
@@ -217,7 +224,17 @@ export function wavDuration(bytes: Uint8Array): number | null {
   return null;
 }
 
-async function collectSounds(dir: string, problems: string[]): Promise<Output[]> {
+/** A sound to ship: the WAV encoded to MP3 under the same path. */
+function soundOutput(path: string, source: string, wav: Uint8Array, duration: number, cacheDir: string | null, problems: string[]): Output | null {
+  try {
+    return { path, source, file: `${path}.mp3`, type: 'audio', bytes: encodeMp3Cached(wav, cacheDir), duration: round(duration, 4) };
+  } catch (err) {
+    problems.push(`${source}: cannot encode to MP3: ${err instanceof Error ? err.message : String(err)}`);
+    return null;
+  }
+}
+
+async function collectSounds(dir: string, cacheDir: string | null, problems: string[]): Promise<Output[]> {
   const out: Output[] = [];
   for (const { source, made } of await runGenerators(dir, problems)) {
     const sounds = made as SoundAsset[];
@@ -232,7 +249,8 @@ async function collectSounds(dir: string, problems: string[]): Promise<Output[]>
         problems.push(`${where}: duration must be a positive number of seconds`);
         continue;
       }
-      out.push({ path: s.path, source, file: `${s.path}.wav`, type: 'audio', bytes: s.wav, duration: round(s.duration, 4) });
+      const sound = soundOutput(s.path, where, s.wav, s.duration, cacheDir, problems);
+      if (sound) out.push(sound);
     }
   }
   return out;
@@ -333,7 +351,7 @@ function pngSize(bytes: Uint8Array): { width: number; height: number } | null {
   return { width: view.getUint32(16), height: view.getUint32(20) };
 }
 
-function collectHandAuthored(root: string, check: NonNullable<BuildOptions['validate']>, problems: string[]): Output[] {
+function collectHandAuthored(root: string, check: NonNullable<BuildOptions['validate']>, cacheDir: string | null, problems: string[]): Output[] {
   const out: Output[] = [];
   for (const rel of listFiles(root)) {
     const source = label(join(root, rel));
@@ -378,7 +396,9 @@ function collectHandAuthored(root: string, check: NonNullable<BuildOptions['vali
         problems.push(`${source}: not a PCM RIFF/WAVE file`);
         continue;
       }
-      entry.duration = round(duration, 4);
+      const sound = soundOutput(path, source, bytes, duration, cacheDir, problems);
+      if (sound) out.push(sound);
+      continue;
     }
     out.push(entry);
   }
@@ -420,6 +440,7 @@ export async function buildAssets(outDir: string, options: BuildOptions = {}): P
   const artDir = resolve(options.artDir ?? join(repoRoot, 'tools', 'art'));
   const soundDir = resolve(options.soundDir ?? join(repoRoot, 'tools', 'sound'));
   const prefabDir = resolve(options.prefabDir ?? join(repoRoot, 'tools', 'prefabs'));
+  const mp3CacheDir = options.mp3CacheDir === null ? null : resolve(options.mp3CacheDir ?? join(repoRoot, 'node_modules', '.cache', 'mp3'));
   const validatorDir = resolve(options.validatorDir ?? join(repoRoot, 'tools', 'validate'));
   const tablesDir = options.tablesDir === null ? null : resolve(options.tablesDir ?? join(repoRoot, 'tools', 'tables'));
   checkOutDir(outDir, [repoRoot, sourceRoot, artDir, soundDir, prefabDir, ...(tablesDir ? [tablesDir] : [])]);
@@ -430,10 +451,10 @@ export async function buildAssets(outDir: string, options: BuildOptions = {}): P
   const check = options.validate ?? validate;
   const outputs = [
     ...(await collectPictures(artDir, problems)),
-    ...(await collectSounds(soundDir, problems)),
+    ...(await collectSounds(soundDir, mp3CacheDir, problems)),
     ...(await collectGeneratedJson(prefabDir, check, problems)),
     ...(await collectTables(tablesDir, problems)),
-    ...collectHandAuthored(sourceRoot, check, problems),
+    ...collectHandAuthored(sourceRoot, check, mp3CacheDir, problems),
   ];
 
   const byPath = new Map<string, Output>();

@@ -4,7 +4,9 @@ import { dirname, join, relative } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Manifest } from '../../src/engine/loader/Manifest';
 import { buildAssets, type BuildOptions } from '../../tools/build-assets';
+import { RATE } from '../../tools/sound/_synth';
 import { registerValidator } from '../../tools/validators';
+import { mp3Info } from '../support/mp3';
 
 const scratch = mkdtempSync(join(tmpdir(), 'assets-test-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -61,20 +63,6 @@ function readManifest(outDir: string): Manifest {
   return JSON.parse(readFileSync(join(outDir, 'manifest.json'), 'utf8')) as Manifest;
 }
 
-/** Checks a 16-bit PCM RIFF/WAVE header and returns the duration its data chunk holds. */
-function wavHeader(bytes: Uint8Array): { duration: number; rate: number; channels: number; bits: number } {
-  const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const tag = (at: number) => String.fromCharCode(...bytes.subarray(at, at + 4));
-  expect([tag(0), tag(8), tag(12), tag(36)]).toEqual(['RIFF', 'WAVE', 'fmt ', 'data']);
-  expect(v.getUint32(4, true)).toBe(bytes.length - 8);
-  expect(v.getUint16(20, true)).toBe(1);
-  const channels = v.getUint16(22, true);
-  const rate = v.getUint32(24, true);
-  const bits = v.getUint16(34, true);
-  expect(v.getUint32(40, true)).toBe(bytes.length - 44);
-  return { duration: (bytes.length - 44) / (rate * channels * (bits / 8)), rate, channels, bits };
-}
-
 /** Source of a picture module whose one picture has the given fields (an 8x4 svg unless overridden). */
 const picture = (path: string, fields = '') =>
   `export function generate() { return [{ path: ${JSON.stringify(path)}, svg: '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="4"/>', width: 8, height: 4${fields} }]; }\n`;
@@ -121,20 +109,24 @@ describe('asset build of the project sources', () => {
         if (e.insets) expect(e.insets.left + e.insets.right <= e.width! && e.insets.top + e.insets.bottom <= e.height!, path).toBe(true);
       }
       if (e.type === 'audio') {
-        const wav = wavHeader(new Uint8Array(bytes));
-        expect(wav, path).toMatchObject({ channels: 1, bits: 16 });
+        // Shipped as MP3 whose Info frame makes the decode exactly the manifest's length.
+        expect(e.file, path).toBe(`${path}.mp3`);
+        const info = mp3Info(new Uint8Array(bytes));
+        expect(info.mono, path).toBe(true);
         expect(e.duration!, path).toBeGreaterThan(0);
-        expect(e.duration!, path).toBeCloseTo(wav.duration, 3);
+        expect(e.duration!, path).toBeCloseTo(info.samples / RATE, 3);
         audioBytes += bytes.length;
       }
     }
-    expect(audioBytes).toBeLessThan(2 * 1024 * 1024);
+    expect(audioBytes).toBeLessThan(1024 * 1024);
+    expect(filesUnder(first).some((f) => f.endsWith('.wav'))).toBe(false);
   });
 
-  it.each(['sound/music_hub', 'sound/music_play'])('%s loops without a click at the seam', (path) => {
+  it.each(['sound/music_hub', 'sound/music_play'])('%s loops without a click at the seam', async (path) => {
     const e = readManifest(first).assets[path];
-    const bytes = readFileSync(join(first, e.file));
-    const samples = new Int16Array(bytes.buffer.slice(bytes.byteOffset + 44, bytes.byteOffset + bytes.length));
+    const { generate } = await import('../../tools/sound/music');
+    const wav = generate().find((s) => s.path === path)!.wav;
+    const samples = new Int16Array(wav.buffer.slice(wav.byteOffset + 44, wav.byteOffset + wav.length));
     const steps = Array.from(samples.subarray(1), (s, i) => Math.abs(s - samples[i])).sort((a, b) => a - b);
     const seam = Math.abs(samples[0] - samples[samples.length - 1]);
     expect(e.duration!).toBeGreaterThanOrEqual(8);
@@ -177,6 +169,22 @@ describe('hand-authored assets', () => {
       'view/dialog/vPromptDialog': ['prefab', 'view/dialog/vPromptDialog.prefab.json', undefined, undefined],
     });
     for (const [rel, content] of Object.entries(files)) expect(readFileSync(join(out, rel), 'utf8')).toBe(content);
+  });
+
+  it('sounds ship as MP3 under the same path, as long as their WAV', async () => {
+    const { encodeWav } = await import('../../tools/sound/_synth');
+    const wav = encodeWav(new Int16Array(2205).map((_, i) => (i % 50) * 300));
+    const out = join(scratch, 'hand-wav');
+    const { manifest } = await buildAssets(out, { ...only({}), sourceRoot: folder({ 'sound/beep.wav': wav }) });
+    expect(manifest.assets['sound/beep']).toMatchObject({ type: 'audio', file: 'sound/beep.mp3', duration: 0.1 });
+    expect(mp3Info(new Uint8Array(readFileSync(join(out, 'sound/beep.mp3')))).samples).toBe(2205);
+    expect(filesUnder(out)).toEqual(['manifest.json', 'sound/beep.mp3']);
+
+    const eightBit = wav.slice();
+    new DataView(eightBit.buffer).setUint16(34, 8, true);
+    await expect(buildAssets(join(scratch, 'hand-wav-bad'), { ...only({}), sourceRoot: folder({ 'sound/beep.wav': eightBit }) })).rejects.toThrow(
+      /sound\/beep\.wav: cannot encode to MP3: only 16-bit PCM/,
+    );
   });
 
   it('fail the build on broken JSON, naming the file, and leave the previous output alone', async () => {

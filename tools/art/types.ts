@@ -1,7 +1,8 @@
 /**
  * Contracts between the asset build and the generator modules in tools/art/ and tools/sound/.
  * Each module exports `generate()` returning its assets; the build writes them under their
- * path with the matching extension (.svg pictures, .wav sounds) and records them in the manifest.
+ * path with the matching extension (.svg pictures; sounds are encoded from their WAV to .mp3,
+ * see tools/mp3.ts) and records them in the manifest.
  */
 
 /** Nine-patch insets in design units: the borders kept unscaled when the picture is sliced. */
@@ -22,7 +23,7 @@ export interface PictureAsset {
   insets?: Insets;
 }
 
-/** A sound produced at build time. `wav` is a complete RIFF/WAVE file. */
+/** A sound produced at build time. `wav` is a complete 16-bit PCM RIFF/WAVE file; the build ships it as MP3. */
 export interface SoundAsset {
   path: string;
   wav: Uint8Array;
