@@ -68,6 +68,10 @@ import { vLoadingTip } from './game/view/node/vLoadingTip';
 import { vMark } from './game/view/node/vMark';
 import { vWarpSceneNode } from './game/view/node/vWarpSceneNode';
 import { vHubScene } from './game/view/scene/vHubScene';
+import { vGameAnchorScene } from './game/view/scene/vGameAnchorScene';
+import { vAnchorSuccessDialog } from './game/view/dialog/vAnchorSuccessDialog';
+import { vAdRevive } from './game/view/dialog/vAdRevive';
+import { vFishResultDialog } from './game/view/dialog/vFishResultDialog';
 import { PreloadAllResource_CC240 } from './2.4.0/PreloadAllResource_CC240';
 import { Manager } from './xqframework/manager/Manager';
 import { needsIosBatchWorkaround } from './xqframework/utils/iosWorkaround';
@@ -131,9 +135,13 @@ export function registerViews(): void {
   ViewRegistry.register('vPromptFishDialog', vPromptFishDialog);
   ViewRegistry.register('vPromptDialogWithNativeBannerButton', vPromptDialogWithNativeBannerButton);
   ViewRegistry.register('vWaitingDialog', vWaitingDialog);
+  ViewRegistry.register('vGameAnchorScene', vGameAnchorScene);
+  ViewRegistry.register('vAnchorSuccessDialog', vAnchorSuccessDialog);
   // Stand-ins for views of later parts of the game; each goes when its real view comes.
   const placeholders: Record<string, ViewClass> = {
     vSnowDialog,
+    vAdRevive,
+    vFishResultDialog,
     vPromptTrapRewardDialog,
     vMoreModeDialog,
     vWelfareDialog,

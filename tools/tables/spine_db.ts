@@ -1,7 +1,17 @@
 import { defineTable } from './_table.ts';
+import { FISH_LEVELS } from './fish_db.ts';
+
+const two = (n: number): string => String(n).padStart(2, '0');
 
 // An empty scale cell reads as 0, so every row gives its scales.
 export default defineTable('spine_db', {
   columns: { id: 'S', path: 'S', scaleX: 'F', scaleY: 'F' },
-  rows: [],
+  rows: [
+    // The main chain's skeletons, drawn facing down (the creature's container turns them).
+    ...Array.from({ length: FISH_LEVELS }, (_, i) => ({ id: `fish${two(i + 1)}`, path: `anim/spine/fish${two(i + 1)}`, scaleX: 1, scaleY: 1 })),
+    { id: 'zhishengji', path: 'anim/spine/zhishengji', scaleX: 1, scaleY: 1 },
+    // Recoloured level-1 skeletons of the two paid skins.
+    { id: 'fish01_skin2', path: 'anim/spine/fish01_skin2', scaleX: 1, scaleY: 1 },
+    { id: 'fish01_skin3', path: 'anim/spine/fish01_skin3', scaleX: 1, scaleY: 1 },
+  ],
 });

@@ -75,15 +75,27 @@ function addComponents(prefab: Prefab, root: Node, b: Built): void {
 }
 
 /**
- * Builds a new node tree from a prefab: detached, with its own nodes and components each
- * time. Nodes are built first, then components in tree order (parents first), so a
- * component may look up nodes below it by name. Pictures that are not cached yet show
+ * Builds a new node tree from a prefab, or with `nodePath` from one node of it (which keeps
+ * its name): detached, with its own nodes and components each time. Nodes are built
+ * first, then components in tree order (parents first), so a component may look up nodes
+ * below it by name. Pictures that are not cached yet show
  * once they have loaded.
  */
-export function instantiate(prefab: Prefab): Node {
+export function instantiate(prefab: Prefab, nodePath?: string): Node {
   ensureBuiltinComponents();
+  let data: Readonly<PrefabNodeData> = prefab.root;
+  let path = prefab.root.name;
+  // A copy of one node below the root: the names of the nodes down to it, "/"-separated.
+  if (nodePath) {
+    for (const name of nodePath.split('/')) {
+      const child: Readonly<PrefabNodeData> | undefined = data.children?.find((c) => c.name === name);
+      if (!child) throw new Error(`prefab "${prefab.path}": no node "${nodePath}"`);
+      data = child;
+      path = `${path}/${name}`;
+    }
+  }
   const built: Built[] = [];
-  const root = buildNode(prefab.root, prefab.root.name, built);
+  const root = buildNode(data, path, built);
   for (const b of built) addComponents(prefab, root, b);
   for (const b of built) if (b.data.active === false) b.node.active = false;
   return root;

@@ -1,0 +1,167 @@
+import { engine } from '../../../engine/Engine';
+import { Node } from '../../../engine/Node';
+import { Label } from '../../../engine/components/Label';
+import { Sprite } from '../../../engine/components/Sprite';
+import { Color } from '../../../engine/math/Color';
+import type { Vec2 } from '../../../engine/math/Vec2';
+import { Timer } from '../../../xqframework/utils/Timer';
+import { Tools } from '../../../xqframework/utils/Tools';
+import type { Spine } from '../../../xqframework/view/Spine';
+import { requireResourceLoaded } from '../../../xqframework/view/ViewBase';
+import { mgrFishSkin } from '../../manager/mgrFishSkin';
+import { mgrPool } from '../../manager/mgrPool';
+import { RiverCreature, RiverCreatureState, type RiverCreatureContext } from './RiverCreature';
+
+/** Context of a `Fish`: the shared creature fields plus the main scene's looks. */
+export interface FishContext extends RiverCreatureContext {
+  /** The iron look of the main scene's iron mode. */
+  bIron?: boolean;
+  /** A name shown above a river creature in rank mode. */
+  rankName?: string;
+}
+
+/** The iron level whose look is the helicopter skeleton instead of a picture. */
+const IRON_SKELETON_LEVEL = 10;
+const IRON_SKELETON = 'zhishengji';
+const LABEL_Z = 300;
+const LABEL_DISTANCE = 50;
+const BALL_PICTURE = '2d/ui/hub/longzhu/art1';
+const BALL_INNER = 0.75;
+
+/**
+ * The creature actor of the main evolution scene and of the dialogs' creature previews.
+ * Its look is a pooled skeleton of its row, drawn facing down inside a container turned
+ * by half a turn, so the creature faces up at angle 0; the container stays at scale 0
+ * until the skeleton reports loading. It may carry a rank name, a ball or a snow pendant.
+ */
+export class Fish extends RiverCreature {
+  declare context: FishContext;
+
+  bIron: boolean;
+  haveLongzhu = false;
+  hitCheckNode: Node | undefined = undefined;
+  dragonBone: Spine | null = null;
+  nodeLongzhu: Node | null = null;
+  labelName: Label | null = null;
+
+  constructor(context?: FishContext) {
+    super(context);
+    this.bIron = !!this.context.bIron;
+  }
+
+  private isIronSkeleton(): boolean {
+    return this.bIron && this.fishId === IRON_SKELETON_LEVEL;
+  }
+
+  override onEnterInit(): void {
+    const row = this.fishTemplate;
+    const s = this.rowScale();
+    if (!this.bIron || this.isIronSkeleton()) {
+      const container = new Node('ani_container');
+      container.angle = 180;
+      container.setScale(0, 0);
+      let key = row?.spineId ?? '';
+      if (this.isIronSkeleton()) {
+        key = IRON_SKELETON;
+        container.setPosition(0, 400 * s);
+      } else {
+        container.setPosition((row?.offsetX ?? 0) * s, -(row?.offsetY ?? 0) * s);
+      }
+      if (this.context.bPlayer && this.fishId === 1) key = mgrFishSkin.getPlayerInitFishSpineId();
+      this.addChild(container);
+      this.hitCheckNode = container;
+      const show = (): void => {
+        Timer.callLater(0.01, () => {
+          if (container.isValid) container.setScale(s, s);
+        }, this);
+      };
+      const spine = mgrPool.get<Spine>('spine', key, show);
+      if (spine) {
+        spine.play('mov_1');
+        container.addChild(spine);
+        this.dragonBone = spine;
+      }
+    }
+    if (this.context.rankName) this.addRankLabel(this.context.rankName);
+    if (this.bIron && !this.isIronSkeleton() && row?.ironIcon) this.addIronPicture(row.ironIcon);
+    this.setNextState(RiverCreatureState.standby);
+  }
+
+  private addRankLabel(text: string): void {
+    const n = new Node('labelName');
+    n.zIndex = LABEL_Z;
+    n.setPosition(0, LABEL_DISTANCE);
+    n.color = new Color(44, 80, 214, 255);
+    const label = n.addComponent(Label);
+    label.fontSize = 16;
+    label.hAlign = 'center';
+    label.vAlign = 'middle';
+    label.outlineColor = new Color(255, 255, 255, 255);
+    label.outlineWidth = 1;
+    label.string = text;
+    this.addChild(n);
+    this.labelName = label;
+  }
+
+  /** The iron picture stands rectH × scale tall; its height comes from the manifest. */
+  private addIronPicture(path: string): void {
+    const row = this.fishTemplate!;
+    const s = this.rowScale();
+    const n = new Node('ironIcon');
+    n.addComponent(Sprite).loadSpriteFrame(path);
+    const picH = engine.loader.entry(path)?.height ?? 0;
+    const u = picH > 0 ? row.rectH / picH : 1;
+    n.setScale(u * s, u * s);
+    n.y = -u * s * row.ironRectY;
+    this.addChild(n);
+  }
+
+  override update(dt: number): void {
+    super.update(dt);
+    const label = this.labelName;
+    if (label && label.node.isValid) {
+      label.node.angle = -this.angle;
+      const [x, y] = Tools.calcPointOnArc(0, 0, LABEL_DISTANCE, 90 - this.angle);
+      label.node.setPosition(x, y);
+    }
+  }
+
+  override getHitCheckNode(): Node | undefined {
+    return this.hitCheckNode;
+  }
+
+  override getWorldAABBPoints(): Vec2[] {
+    const row = this.fishTemplate;
+    const s = this.rowScale();
+    const { width } = this.rowRectSize();
+    const height = this.isIronSkeleton() ? 2000 * s : this.rowRectSize().height;
+    return this.boxCorners((row?.rectX ?? 0) * s, -(row?.rectY ?? 0) * s, width, height);
+  }
+
+  /** The ball pendant at three quarters of the box; replaces one already on. */
+  @requireResourceLoaded
+  createLongZhu(): void {
+    this.haveLongzhu = true;
+    this.nodeLongzhu?.destroy();
+    const { width, height } = this.rowRectSize();
+    this.nodeLongzhu = this.makePendant('longzhu', BALL_PICTURE, width * BALL_INNER, height * BALL_INNER);
+  }
+
+  override clearPendant(): void {
+    super.clearPendant();
+    this.haveLongzhu = false;
+    this.nodeLongzhu?.destroy();
+    this.nodeLongzhu = null;
+  }
+
+  /** The pooled skeleton goes back to its pool before the node and its subtree are torn down. */
+  override destroy(): boolean {
+    const spine = this.dragonBone;
+    this.dragonBone = null;
+    if (this.isValid && spine && spine.isValid) {
+      spine.removeFromParent();
+      mgrPool.put(spine);
+    }
+    return super.destroy();
+  }
+}

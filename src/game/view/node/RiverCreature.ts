@@ -1,0 +1,233 @@
+import { Node } from '../../../engine/Node';
+import { act } from '../../../engine/actions';
+import { Sprite } from '../../../engine/components/Sprite';
+import { Vec2 } from '../../../engine/math/Vec2';
+import { Tools } from '../../../xqframework/utils/Tools';
+import { FSMViewBase } from '../../../xqframework/view/FSMViewBase';
+import { requireResourceLoaded, type ViewContext } from '../../../xqframework/view/ViewBase';
+import type { FishRow } from '../../manager/cfgRows';
+import { mgrCfg } from '../../manager/mgrCfg';
+import { mgrGame } from '../../manager/mgrGame';
+
+/** States of every river creature actor. */
+export const RiverCreatureState = { init: 1, standby: 2, run: 3 } as const;
+
+/** The scene's move step: the creature, its heading, its speed and the frame time. */
+export type CreatureMoveFunc = (creature: RiverCreature, heading: number, speed: number, dt: number) => void;
+
+/** Context fields every creature actor reads; the scenes set the last three after creation. */
+export interface RiverCreatureContext extends ViewContext {
+  /** Level; absent or 0 counts as 1. */
+  fishId?: number;
+  /** A school member or a dialog preview rather than a river creature. */
+  bPlayer?: boolean;
+  /** The player's position in the space of the creature's parent. */
+  playerPos?: { x: number; y: number };
+  /** True while the scene is in its play state. */
+  fIsGameRunning?: () => boolean;
+  /** Switches the turn away from the player off. */
+  bDisableDisCheckWithPlayer?: boolean;
+}
+
+/** Closer than this to the player (outside play) a creature turns away from it. */
+const PLAYER_NEAR = 250;
+/** Seconds a turn away from the player holds off the next random turn. */
+const PLAYER_TURN_HOLD = 5;
+const PENDANT_Z = 300;
+const PENDANT_PULSE_TAG = 0x5e0d;
+const SNOW_PICTURE = '2d/ui/common/snow_icon';
+
+/**
+ * What every river creature shares: its level and row, the random walk through the move
+ * function the scene hands it, the turn away from a near player outside play, the freeze,
+ * the snow pendant and the hit box the scenes test. A creature never moves itself and
+ * decides nothing about eating or dying. Subclasses give the look (`onCreatureLoaded` or
+ * the init state), the body angle of the walk and the hit box.
+ */
+export abstract class RiverCreature extends FSMViewBase {
+  declare context: RiverCreatureContext;
+
+  AUTO_RUN_MOVE_FPS = 80;
+  /** Heading in degrees, clockwise from straight up. */
+  currDirRot = 0;
+  /** Clock time (`Tools.time`) of the next random turn. */
+  nextChangeRotTime = 0;
+  fishId: number;
+  fishTemplate: FishRow | undefined;
+  haveSnow = false;
+  bRunning = false;
+  moveFunc: CreatureMoveFunc | null = null;
+  nodeSnow: Node | null = null;
+
+  constructor(context?: RiverCreatureContext) {
+    super(context);
+    this.fishId = Number(this.context.fishId) || 1;
+    this.fishTemplate = mgrCfg.quietGet('fish_db', this.fishId) as FishRow | undefined;
+  }
+
+  override onResourceLoaded(): void {
+    super.onResourceLoaded();
+    this.onCreatureLoaded();
+    const S = RiverCreatureState;
+    this.registerState(S.init, 'onEnterInit', 'onExecuteInit', 'onLeaveInit');
+    this.registerState(S.standby, 'onEnterStandby', 'onExecuteStandby', 'onLeaveStandby');
+    this.registerState(S.run, 'onEnterRun', 'onExecuteRun', 'onLeaveRun');
+    this.setNextState(S.init);
+  }
+
+  /** Runs once loaded, before the states are registered. */
+  protected onCreatureLoaded(): void {}
+
+  // ----- row values -----
+
+  /** The row's size factor, 1 when absent. */
+  rowScale(): number {
+    return this.fishTemplate?.scale || 1;
+  }
+
+  /** The row's box width and height, times its scale (100 each without a row). */
+  rowRectSize(): { width: number; height: number } {
+    const s = this.rowScale();
+    const row = this.fishTemplate;
+    return { width: (row ? row.rectW : 100) * s, height: (row ? row.rectH : 100) * s };
+  }
+
+  getFishId(): number {
+    return this.fishId;
+  }
+
+  /** Radius for distances: the row's radius (10 when absent) times its scale. */
+  getRidus(): number {
+    return (this.fishTemplate?.radius || 10) * this.rowScale();
+  }
+
+  getHitCheckNode(): Node | undefined {
+    return undefined;
+  }
+
+  /** The hit box in world space: lower left, lower right, upper right, upper left. */
+  abstract getWorldAABBPoints(): Vec2[];
+
+  /** The four corners of a box around (cx, cy) in this creature's frame, taken to world space. */
+  protected boxCorners(cx: number, cy: number, w: number, h: number): Vec2[] {
+    const hw = w / 2;
+    const hh = h / 2;
+    return [
+      this.convertToWorldSpaceAR(new Vec2(cx - hw, cy - hh)),
+      this.convertToWorldSpaceAR(new Vec2(cx + hw, cy - hh)),
+      this.convertToWorldSpaceAR(new Vec2(cx + hw, cy + hh)),
+      this.convertToWorldSpaceAR(new Vec2(cx - hw, cy + hh)),
+    ];
+  }
+
+  // ----- scene interface -----
+
+  setMoveFunc(fn: CreatureMoveFunc | null): void {
+    this.moveFunc = fn;
+  }
+
+  setContextField<K extends keyof this['context'] & string>(key: K, value: this['context'][K]): void {
+    (this.context as Record<string, unknown>)[key] = value;
+  }
+
+  @requireResourceLoaded
+  starAutoMove(): void {
+    this.bRunning = true;
+  }
+
+  @requireResourceLoaded
+  stopAutoMove(): void {
+    this.bRunning = false;
+    this.clearPendant();
+    this.setNextState(RiverCreatureState.standby);
+  }
+
+  bHaveSnow(): boolean {
+    return this.haveSnow;
+  }
+
+  @requireResourceLoaded
+  createSnow(): void {
+    this.haveSnow = true;
+    this.nodeSnow?.destroy();
+    const { width, height } = this.rowRectSize();
+    this.nodeSnow = this.makePendant('snow', SNOW_PICTURE, width, height);
+  }
+
+  /** Takes every pendant off at once. */
+  clearPendant(): void {
+    this.haveSnow = false;
+    this.nodeSnow?.destroy();
+    this.nodeSnow = null;
+  }
+
+  /** A pendant: a z-300 child pulsing 1 → 1.2 → 1 for ever, holding the picture at the given size. */
+  protected makePendant(name: string, picture: string, width: number, height: number): Node {
+    const holder = new Node(name);
+    holder.zIndex = PENDANT_Z;
+    const pic = new Node('pic');
+    pic.setContentSize(width, height);
+    pic.addComponent(Sprite).loadSpriteFrameAndKeepSize(picture);
+    holder.addChild(pic);
+    this.addChild(holder);
+    holder.runAction(act.repeatForever(act.sequence(act.scaleTo(0.5, 1.2), act.scaleTo(0.5, 1))), PENDANT_PULSE_TAG);
+    return holder;
+  }
+
+  // ----- states -----
+
+  onEnterInit(): void {
+    this.setNextState(RiverCreatureState.standby);
+  }
+
+  onExecuteInit(_dt: number): void {}
+
+  onLeaveInit(): void {}
+
+  onEnterStandby(): void {
+    this.angle = 0;
+  }
+
+  onExecuteStandby(_dt: number): void {
+    if (this.bRunning) this.setNextState(RiverCreatureState.run);
+  }
+
+  onLeaveStandby(): void {}
+
+  onEnterRun(): void {
+    this.currDirRot = Tools.random(360);
+    this.nextChangeRotTime = Tools.time() + Tools.random(3, 10);
+  }
+
+  /** The walk: move, face the old heading, turn away from a near player, turn at random. */
+  onExecuteRun(dt: number): void {
+    if (!this.moveFunc || mgrGame.bFishStopRun) return;
+    const speed = this.fishTemplate?.autoMoveSpeed || this.AUTO_RUN_MOVE_FPS;
+    this.moveFunc(this, this.currDirRot, speed, dt);
+    this.applyWalkAngle();
+    const now = Tools.time();
+    const ctx = this.context;
+    if (!ctx.bDisableDisCheckWithPlayer && typeof ctx.fIsGameRunning === 'function' && !ctx.fIsGameRunning() && ctx.playerPos) {
+      const dx = ctx.playerPos.x - this.x;
+      const dy = ctx.playerPos.y - this.y;
+      if (Math.sqrt(dx * dx + dy * dy) < PLAYER_NEAR) {
+        let heading = Tools.getAngle(dx, dy);
+        if (!Number.isFinite(heading)) heading = 0;
+        if (heading < 0) heading += 360;
+        this.currDirRot = heading;
+        this.nextChangeRotTime = now + PLAYER_TURN_HOLD;
+      }
+    }
+    if (now > this.nextChangeRotTime) {
+      this.currDirRot = (this.currDirRot + Tools.random(100)) % 360;
+      this.nextChangeRotTime = now + Tools.random(3, 10);
+    }
+  }
+
+  onLeaveRun(): void {}
+
+  /** The body angle of a walking creature: 180 − heading, so that it faces the way it moves. */
+  protected applyWalkAngle(): void {
+    this.angle = 180 - this.currDirRot;
+  }
+}

@@ -1,0 +1,1369 @@
+import { engine } from '../../../engine/Engine';
+import { Log } from '../../../engine/Log';
+import { Node } from '../../../engine/Node';
+import { act } from '../../../engine/actions';
+import { Label } from '../../../engine/components/Label';
+import { ProgressBar } from '../../../engine/components/ProgressBar';
+import { Sprite } from '../../../engine/components/Sprite';
+import { Vec2 } from '../../../engine/math/Vec2';
+import type { Prefab } from '../../../engine/prefab/Prefab';
+import { instantiate } from '../../../engine/prefab/instantiate';
+import type { EventTouchEx } from '../../../xqframework/component/EventTouchEx';
+import { ScleableButton } from '../../../xqframework/component/ScleableButton';
+import { Timer } from '../../../xqframework/utils/Timer';
+import { Tools } from '../../../xqframework/utils/Tools';
+import type { AnimNode } from '../../../xqframework/view/AnimNode';
+import { FSMSceneBase } from '../../../xqframework/view/FSMSceneBase';
+import type { BindingConfig, ViewContext } from '../../../xqframework/view/ViewBase';
+import type { FishRow } from '../../manager/cfgRows';
+import { mgrAd } from '../../manager/mgrAd';
+import { mgrCfg } from '../../manager/mgrCfg';
+import { mgrCop } from '../../manager/mgrCop';
+import { mgrDirector } from '../../manager/mgrDirector';
+import { mgrGame } from '../../manager/mgrGame';
+import { mgrPool } from '../../manager/mgrPool';
+import { mgrSdk } from '../../manager/mgrSdk';
+import { mgrSound } from '../../manager/mgrSound';
+import { mgrTip } from '../../manager/mgrTip';
+import { FishString, type FishStringContext } from '../node/FishString';
+import { RiverCreature, type CreatureMoveFunc } from '../node/RiverCreature';
+import { RiverContact, type QuadBounds } from './RiverContact';
+import type { RiverSceneParams } from './RiverSceneParams';
+
+/** States of a river scene. */
+export const RiverSceneState = {
+  st_init: 1,
+  st_waitStart: 2,
+  st_moving: 3,
+  st_arrivedMaxFish: 4,
+  st_dead: 5,
+  st_restart: 20,
+  st_finish: 31,
+} as const;
+
+/** One formation slot of the school. */
+export interface PlayerFishHolder {
+  holderIndex: number;
+  /** The group's level: the slot is used while this is the school's best level. */
+  maxFishId: number;
+  /** The level of the creature the slot takes. */
+  fishId: number;
+  node: Node;
+}
+
+/** One member of the school. */
+export interface PlayerFishSlot {
+  fish: RiverCreature;
+  /** Its holder, or −1 when the formation had no free slot for it. */
+  holderIndex: number;
+}
+
+const SHIELD_AD = 'video_trigger_defence2';
+const SNOW_AD = 'video_trigger_snow';
+const REBORN_AD = 'video_trigger_reborn';
+const WIN_SOUND = 102;
+const STAGE_END_EVENT = 80001;
+const GRACE_SECONDS = 2;
+/** Most ring draws before the point is clamped into the river. */
+const RING_TRIES = 64;
+/** River creatures within this squared distance are tested against each other. */
+const PAIR_RANGE_SQ = 160000;
+const CULL_BASE = 1400;
+/** Draw orders above the school's members (1000 + 3·level + 2 at most). */
+const Z_SHIELD = 1500;
+const Z_FLASH = 1600;
+const Z_MARKER = 1700;
+
+/**
+ * The river-scene template: a framed river, a school of creatures steered by a drag,
+ * river creatures spawned around it that are eaten, merged and deadly, a zoom that widens
+ * as the school grows, and the shield and snow offers. One class for every river scene:
+ * a scene passes its frozen `RiverSceneParams` record and overrides a hook where its
+ * behaviour differs.
+ */
+export class RiverScene extends FSMSceneBase {
+  readonly params: Readonly<RiverSceneParams>;
+
+  // bound prefab nodes
+  buttonBack: ScleableButton | null = null;
+  buttonUseShield: ScleableButton | null = null;
+  labelGamePath: Label | null = null;
+  nodeLayoutLeft: Node | null = null;
+  nodeLeftTop: Node | null = null;
+  nodeLayoutRight: Node | null = null;
+  nodeRightButtons: Node | null = null;
+  nodeBeginBg: Node | null = null;
+  nodeBg: Node | null = null;
+  nodeEvent: Node | null = null;
+  nodeGame: Node | null = null;
+  nodePoolRiverContainer: Node | null = null;
+  nodePlayerContainer: Node | null = null;
+  nodeInvincible: Node | null = null;
+  nodeVideoInvincibleTip: Node | null = null;
+  labelInvincibleStopTipTime: Label | null = null;
+  nodeTemplate: Node | null = null;
+  nodeSurvival: Node | null = null;
+  progressBarTimeDown: ProgressBar | null = null;
+  labelTime: Label | null = null;
+  nodeRank: Node | null = null;
+  progressBarRankTimeDown: ProgressBar | null = null;
+  labelRankTime: Label | null = null;
+  labelRankScore: Label | null = null;
+  nodeRankPanelRoot1: Node | null = null;
+
+  // run state
+  /** Held pause keys and their hold counts. */
+  pauseFlags: Record<string, number> = {};
+  bGameOver = false;
+  bArrivedMaxFish = false;
+  defenceCompletedTime = 0;
+  bOpenSnowAdv = false;
+  createSnowFishTime = 0;
+  createSnowFishCd: number;
+  currDirRot = 0;
+  playerMaxLevelFishId = 0;
+  maxConfigFishId = 0;
+  INIT_FISH_ID: number;
+  readonly TYPE_REFRESH_REVER_FISH_NORMAL = 0;
+  readonly TYPE_REFRESH_REVER_FISH_INIT = 1;
+  readonly TYPE_REFRESH_REVER_FISH_LEVELUP = 2;
+  rankScore = 0;
+  longzhuFishNumber = 0;
+
+  // river geometry and per-level tables
+  LINE_WH: number;
+  CONFIG_RIVER_ROW_COUNT: number;
+  CONFIG_RIVER_COLUMN_COUNT: number;
+  RIVER_W = 1;
+  RIVER_H = 1;
+  FISH_ID_2_SCALE_DICT: Record<number, number> = {};
+  FISH_ID_2_MOVE_FPS: Record<number, number> = {};
+
+  // school
+  playerFishHolderNodeArr: PlayerFishHolder[] = [];
+  playerFishUsedHolderIndexDict: Record<number, boolean> = {};
+  playerFishId2FishDict: Record<number, PlayerFishSlot[]> = {};
+  animNodeLevelUp: AnimNode | null = null;
+  animNodeShield: AnimNode | null = null;
+
+  // river
+  rivierFishArr: RiverCreature[] = [];
+  riverFlowerArr: Node[] = [];
+  animNodeDie: AnimNode | null = null;
+
+  // stick
+  bTouchBg = false;
+  beginTouchBgPos: Vec2 = new Vec2();
+  touchParticle: AnimNode | null = null;
+
+  /** From the run's start until the restart: messages that have nothing to do with play change nothing. */
+  private bRunOn = false;
+  /** Bumped when every hold is dropped at once, so older release functions do nothing. */
+  private pauseEpoch = 0;
+  /** The shield ad this scene asked for and still waits on. */
+  private shieldRequest: { serial: number; release: () => void } | null = null;
+  private readonly warnedRingLevels = new Set<number>();
+  private readonly moveRiverCreature: CreatureMoveFunc;
+  private readonly isRunning: () => boolean;
+
+  constructor(params: Readonly<RiverSceneParams>, context?: ViewContext) {
+    super(context);
+    this.params = params;
+    this.createSnowFishCd = params.snow.cd;
+    this.INIT_FISH_ID = params.initFishId;
+    this.LINE_WH = params.lineWH;
+    this.CONFIG_RIVER_ROW_COUNT = params.rowCount;
+    this.CONFIG_RIVER_COLUMN_COUNT = params.columnCount;
+    params.zoomByLevel.forEach((z, i) => (this.FISH_ID_2_SCALE_DICT[i + 1] = z));
+    params.speedByLevel.forEach((s, i) => (this.FISH_ID_2_MOVE_FPS[i + 1] = s));
+    this.moveRiverCreature = (creature, heading, speed, dt) => this.doFishMove(creature, heading, speed, dt);
+    this.isRunning = () => this.getState() === RiverSceneState.st_moving;
+  }
+
+  // ======================================================================= frame
+
+  protected override _getResourceName(): string {
+    return this.params.prefab;
+  }
+
+  protected override _getResourceBindingConfig(): BindingConfig {
+    const config: BindingConfig = {
+      CC_LLT_buttonBack: [ScleableButton, 'onTouchButtonBack'],
+      CC_buttonUseShield: [ScleableButton, 'onTouchButtonUseShield'],
+      CC_LLT_labelGamePath: [Label],
+      CC_LL_nodeLayoutLeft: [Node],
+      CC_LL_nodeLeftTop: [Node],
+      CC_LR_nodeLayoutRight: [Node],
+      CC_nodeRightButtons: [Node],
+      CC_nodeBeginBg: [Node],
+      CC_nodeBg: [Node],
+      CC_nodeEvent: [Node],
+      CC_nodeGame: [Node],
+      CC_nodePoolRiverContainer: [Node],
+      CC_nodePlayerContainer: [Node],
+      CC_nodeInvincible: [Node],
+      CC_nodeVideoInvincibleTip: [Node],
+      CC_labelInvincibleStopTipTime: [Label],
+      CC_nodeTemplate: [Node],
+      CC_nodeSurvival: [Node],
+      CC_progressBarTimeDown: [ProgressBar],
+      CC_labelTime: [Label],
+      CC_nodeRank: [Node],
+      CC_progressBarRankTimeDown: [ProgressBar],
+      CC_labelRankTime: [Label],
+      CC_labelRankScore: [Label],
+      CC_nodeRankPanelRoot1: [Node],
+    };
+    for (let i = 1; i <= this.params.templateCount; i++) config[`CC_nodeTemplate${i}`] = [Node];
+    return config;
+  }
+
+  override onResourceLoaded(): void {
+    super.onResourceLoaded();
+    const path = this.labelGamePath;
+    if (path) {
+      path.string = this.params.gamePathText;
+      path.node.active = mgrCop.getBooleanValue('b_show_game_path');
+    }
+    this.refreshBtns();
+    const S = RiverSceneState;
+    this.registerState(S.st_init, 'inInit', 'exeInit', 'outInit');
+    this.registerState(S.st_waitStart, 'inWaitStart', 'exeWaitStart', 'outWaitStart');
+    this.registerState(S.st_moving, 'inMoving', 'exeMoving', 'outMoving');
+    this.registerState(S.st_arrivedMaxFish, 'inArrivedMaxFish', 'exeArrivedMaxFish', 'outArrivedMaxFish');
+    this.registerState(S.st_dead, 'inDead', 'exeDead', 'outDead');
+    this.registerState(S.st_restart, 'inRestart', 'exeRestart', 'outRestart');
+    this.registerState(S.st_finish, 'inFinish', 'exeFinish', 'outFinish');
+    this.setNextState(S.st_init);
+    for (const ad of this.params.templateAdEvents) {
+      if (mgrAd.isCanTriggerTemplateAd(ad)) mgrAd.triggerAdEvent(ad);
+    }
+    this.registerListeners({
+      MSG_COP_CHANGED: this.onMsgCopChanged,
+      MSG_HUB_SHOW_DIALOG: this.onMsgHubShowDialog,
+      MSG_AD_EVENT_SUCCESSD: this.onMsgAdEventSuccessd,
+      MSG_AD_EVENT_FAILED: this.onMsgAdEventFailed,
+      MSG_SDK_SHARE_RESULT: this.onMsgShareResult,
+      MSG_SDK_SHARE_VIDEO_RESULT: this.onMsgSdkShareVideoResult,
+      MSG_VIDEO_RECORDER_STATE_CHANGE: this.onMsgVideoRecorderStateChange,
+      MSG_SDK_INSTALL_SHORT_CUT_SUC: this.onMsgSdkInstallShortCutSuc,
+      MSG_SHORT_CUT_STATE_CHANGED: this.onMsgShortCutStateChanged,
+      MSG_SDK_CHANNEL_INFO_RESULT: this.onMsgChannelInfoResult,
+      MSG_ON_KEY_DOWN: this.onMsgOnKeyDown,
+    });
+    if (this.params.soundOnLoad !== null) mgrSound.play(this.params.soundOnLoad);
+  }
+
+  override onDestroy(): void {
+    if (this.params.soundOnDestroy !== null) mgrSound.play(this.params.soundOnDestroy);
+    super.onDestroy();
+    for (const ad of this.params.templateAdEvents) mgrAd.closeAdv(ad);
+    // No freeze or shield passes into the next scene.
+    this.clearPlayTimers();
+  }
+
+  override update(dt: number): void {
+    super.update(dt);
+    // The state step may have left the scene (the restart enters the hub).
+    if (!this.isValid) return;
+    if (!this.isResourceLoaded() || this.isPause()) return;
+    mgrGame.countDownPlayTimers(dt, false);
+    if (this.bOpenSnowAdv && dt < 1) this.createSnowFishTime += dt;
+    this.updateHud(dt);
+    this.updatePlayerFishRot();
+    this.updateBg();
+  }
+
+  /** The shield group's displays, every unpaused frame. */
+  protected updateHud(_dt: number): void {
+    const tip = this.nodeVideoInvincibleTip;
+    const button = this.buttonUseShield?.node;
+    if (mgrGame.fishStopInvincibleTime <= 0) {
+      if (tip) tip.active = false;
+      this.clearFishShield();
+      if (button && this.bOpenSnowAdv) button.active = true;
+    } else {
+      if (tip) tip.active = true;
+      if (button) button.active = false;
+      if (this.labelInvincibleStopTipTime) this.labelInvincibleStopTipTime.string = String(Math.floor(mgrGame.fishStopInvincibleTime));
+    }
+  }
+
+  // ----- pausing -----
+
+  /** Takes one hold of the key; the function returned releases exactly that hold, once. */
+  pauseGame(key: string): () => void {
+    Log.log('vHubScene.pauseGame', key);
+    this.pauseFlags[key] = (this.pauseFlags[key] ?? 0) + 1;
+    const epoch = this.pauseEpoch;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (epoch === this.pauseEpoch) this.resumeGame(key);
+    };
+  }
+
+  /** Releases one hold of the key; a key not held is left alone. */
+  resumeGame(key: string): void {
+    Log.log('vHubScene.resumeGame', key);
+    const n = this.pauseFlags[key];
+    if (!n) return;
+    if (n <= 1) delete this.pauseFlags[key];
+    else this.pauseFlags[key] = n - 1;
+  }
+
+  isPause(): boolean {
+    return Tools.getObjSize(this.pauseFlags) > 0;
+  }
+
+  private dropAllHolds(): void {
+    this.pauseFlags = {};
+    this.pauseEpoch++;
+  }
+
+  /** A callback that acts only while the scene is still there. */
+  protected guard<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      if (this.isValid) fn(...args);
+    };
+  }
+
+  /** Opens a dialog whose closing runs `onClose`; a dialog that cannot open runs it at once. */
+  protected openOwnDialog(name: string, context: Record<string, unknown>, onClose: () => void): void {
+    const dialog = mgrDirector.openDialog(name, { ...context, fOnDialogClose: onClose });
+    if (!dialog) onClose();
+  }
+
+  // ----- buttons and panels -----
+
+  refreshBtns(): void {
+    if (this.buttonUseShield) this.buttonUseShield.node.active = false;
+    if (this.nodeRankPanelRoot1) this.nodeRankPanelRoot1.active = false;
+    if (this.nodeInvincible) this.nodeInvincible.active = false;
+    mgrGame.fishStopRunTime = 0;
+  }
+
+  resetSurvival(): void {
+    if (this.nodeSurvival) this.nodeSurvival.active = false;
+    if (this.progressBarTimeDown) this.progressBarTimeDown.progress = 1;
+    this.longzhuFishNumber = 0;
+  }
+
+  resetRank(): void {
+    if (this.nodeRank) this.nodeRank.active = false;
+    if (this.nodeRankPanelRoot1) this.nodeRankPanelRoot1.active = false;
+    if (this.progressBarRankTimeDown) this.progressBarRankTimeDown.progress = 1;
+    this.rankScore = 0;
+  }
+
+  private clearPlayTimers(): void {
+    mgrGame.fishStopRunTime = 0;
+    mgrGame.bFishStopRun = false;
+    mgrGame.closeFishInvincible();
+  }
+
+  onTouchButtonBack(ev: EventTouchEx): void {
+    if (!ev.isClick()) return;
+    // The win is already reported; its dialog ends the run.
+    if (this.bArrivedMaxFish) return;
+    const release = this.pauseGame('prompt');
+    const stage = this.params.stageId;
+    this.openOwnDialog(
+      'vPromptDialog',
+      {
+        btnTexts: ['取消', '确定'],
+        content: '是否返回主界面?',
+        callbacks: [
+          this.guard(release),
+          this.guard(() => {
+            mgrSdk.statisOnStageEnd(stage, 0, '关卡结束');
+            mgrSdk.statisCommonEvent(STAGE_END_EVENT);
+            this.setNextState(RiverSceneState.st_restart);
+            release();
+          }),
+        ],
+      },
+      this.guard(release),
+    );
+  }
+
+  onTouchButtonUseShield(ev: EventTouchEx): void {
+    if (!ev.isClick() || this.shieldRequest) return;
+    const release = this.pauseGame('adv');
+    // The offer was shown when the run started, so only the cool-down may refuse now.
+    if (!mgrAd.triggerAdEvent(SHIELD_AD, null, true)) {
+      release();
+      return;
+    }
+    this.shieldRequest = { serial: mgrAd.AD_EVENT_SERIAL_NUMBER - 1, release };
+  }
+
+  // ----- messages -----
+
+  /** The shield request this result answers, taken off the books; null for anyone else's. */
+  private takeShieldRequest(data: unknown): { serial: number; release: () => void } | null {
+    const d = data as { adEventId?: unknown; userData?: { serialNumber?: unknown } } | undefined;
+    const req = this.shieldRequest;
+    if (!req || d?.adEventId !== SHIELD_AD || d?.userData?.serialNumber !== req.serial) return null;
+    this.shieldRequest = null;
+    return req;
+  }
+
+  onMsgAdEventSuccessd(data: unknown): void {
+    const adEventId = (data as { adEventId?: unknown } | undefined)?.adEventId;
+    if (adEventId === SNOW_AD) {
+      mgrGame.tryFishStopRun();
+      return;
+    }
+    const req = this.takeShieldRequest(data);
+    if (!req) return;
+    req.release();
+    mgrGame.tryFishInvincibleStop();
+    this.createFishShield();
+  }
+
+  onMsgAdEventFailed(data: unknown): void {
+    this.takeShieldRequest(data)?.release();
+  }
+
+  onMsgShareResult(data: unknown): void {
+    if (this.bRunOn) return;
+    if ((data as { bSuccessful?: unknown } | undefined)?.bSuccessful) this.refreshBtns();
+  }
+
+  onMsgSdkInstallShortCutSuc(): void {
+    if (!this.bRunOn) this.refreshBtns();
+  }
+
+  onMsgShortCutStateChanged(): void {
+    if (!this.bRunOn) this.refreshBtns();
+  }
+
+  onMsgChannelInfoResult(): void {
+    if (!this.bRunOn) this.refreshBtns();
+  }
+
+  onMsgCopChanged(): void {}
+
+  onMsgHubShowDialog(): void {}
+
+  onMsgSdkShareVideoResult(): void {}
+
+  onMsgVideoRecorderStateChange(): void {}
+
+  onMsgOnKeyDown(): void {}
+
+  // ----- looks -----
+
+  /** A detached copy of the level's look template at (0, 0), scale 1, active. */
+  createFishNode(level: number): Node {
+    const name = `CC_nodeTemplate${level}`;
+    const prefab = engine.loader.get(`view/${this.params.prefab}`, 'prefab') as Prefab | null;
+    const holder = this.nodeTemplate?.name ?? 'CC_nodeTemplate';
+    const self = this as unknown as Record<string, unknown>;
+    if (prefab && self[`nodeTemplate${level}`] instanceof Node) {
+      const path = this.prefabPathOf(self[`nodeTemplate${level}`] as Node) ?? `${holder}/${name}`;
+      try {
+        const copy = instantiate(prefab, path);
+        copy.setPosition(0, 0);
+        copy.setScale(1, 1);
+        copy.active = true;
+        return copy;
+      } catch (e) {
+        Log.warn('createFishNode: no copy of the look template', level, e);
+      }
+    } else {
+      Log.warn('createFishNode: no look template for level', level);
+    }
+    const row = mgrCfg.quietGet('fish_db', level) as FishRow | undefined;
+    const s = row?.scale || 1;
+    const empty = new Node(name);
+    empty.setContentSize(row ? row.rectW * s : 100, row ? row.rectH * s : 100);
+    return empty;
+  }
+
+  /** The names from the prefab's root down to a bound node, "/"-separated. */
+  private prefabPathOf(node: Node): string | null {
+    const root = this.nodeResource;
+    const names: string[] = [];
+    for (let n: Node | null = node; n && n !== root; n = n.parent) names.unshift(n.name);
+    return root && names.length ? names.join('/') : null;
+  }
+
+  /** A creature of the scene: a school member or a river creature. */
+  createCreature(level: number, bPlayer: boolean): RiverCreature {
+    const context: FishStringContext = {
+      fishId: level,
+      bPlayer,
+      fCreateFishNode: (l: number) => this.createFishNode(l),
+      ...this.params.creatureFlags,
+    };
+    return new FishString(context);
+  }
+
+  // ======================================================================= states
+
+  inInit(): void {
+    this.adaptGameStageScale(true);
+    this.buildHolders();
+    let largest = 0;
+    mgrCfg.forDb_from_fish_db((_k, row) => {
+      const id = Number(row.id);
+      if (id > largest) largest = id;
+      this.playerFishId2FishDict[id] = [];
+    });
+    this.maxConfigFishId = this.capTopLevel(largest);
+    this.initRevier();
+    this.addRiverFlower();
+    this.refreshRiverFish(this.TYPE_REFRESH_REVER_FISH_INIT);
+    this.setNextState(RiverSceneState.st_waitStart);
+    this.gameStart();
+  }
+
+  /** The top level: the table's, the record's cap, and what the prefab's templates and groups offer. */
+  private capTopLevel(largest: number): number {
+    let top = largest;
+    if (this.params.maxLevelCap !== null) top = Math.min(top, this.params.maxLevelCap);
+    const self = this as unknown as Record<string, unknown>;
+    let templates = 0;
+    while (templates < this.params.templateCount && self[`nodeTemplate${templates + 1}`] instanceof Node) templates++;
+    const groups = new Set(this.playerFishHolderNodeArr.map((h) => h.maxFishId));
+    let groupTop = 0;
+    while (groups.has(groupTop + 1)) groupTop++;
+    if (templates < top) Log.warn('river scene: the top level is capped by the look templates at', templates);
+    if (groupTop < Math.min(top, templates)) Log.warn('river scene: the top level is capped by the formation groups at', groupTop);
+    return Math.max(0, Math.min(top, templates, groupTop));
+  }
+
+  exeInit(_dt: number): void {}
+
+  outInit(): void {}
+
+  inWaitStart(): void {}
+
+  exeWaitStart(_dt: number): void {}
+
+  outWaitStart(): void {}
+
+  gameStart(): void {
+    this.bRunOn = true;
+    this.restartGame();
+    if (this.buttonBack) this.buttonBack.node.active = true;
+    const offer = mgrAd.preCheckAdNoCd(SHIELD_AD);
+    if (this.buttonUseShield) this.buttonUseShield.node.active = offer;
+    if (offer) mgrSdk.statisVideoPointEvent(SHIELD_AD, 1);
+    mgrSdk.statisOnStageStart(this.params.stageId, '关卡开始');
+    if (this.nodeInvincible) this.nodeInvincible.active = true;
+    mgrGame.fishStopRunTime = 0;
+    if (this.nodeBeginBg) this.nodeBeginBg.active = false;
+    if (this.nodeLayoutLeft) this.nodeLayoutLeft.active = false;
+    this.bOpenSnowAdv = true;
+    this.startRunAt(this.INIT_FISH_ID);
+  }
+
+  restartGame(): void {
+    this.currDirRot = Tools.random(360);
+    this.playerFishUsedHolderIndexDict = {};
+    this.addPlayerFish(this.INIT_FISH_ID);
+  }
+
+  /** A run from one creature of `level`: empty school and river, level-up spawn, grace period. */
+  startRunAt(level: number): void {
+    this.clearSchool();
+    this.clearRiver();
+    this.playerFishUsedHolderIndexDict = {};
+    this.playerMaxLevelFishId = level;
+    this.addPlayerFish(level);
+    this.adaptGameStageScale(true);
+    this.refreshRiverFish(this.TYPE_REFRESH_REVER_FISH_LEVELUP);
+    this.defenceCompletedTime = Tools.time() + GRACE_SECONDS;
+    this.setNextState(RiverSceneState.st_moving);
+  }
+
+  inMoving(): void {
+    const ev = this.nodeEvent;
+    if (ev) {
+      Tools.unregisterTouchHandler(ev);
+      Tools.registerTouchHandler(ev, (e) => this.onTouchSpriteBg(e));
+    }
+    for (const f of this.rivierFishArr) f.setContextField('bDisableDisCheckWithPlayer', true);
+  }
+
+  exeMoving(dt: number): void {
+    // A run may end outside this step (a hook, a key, a test): the end still follows.
+    if (this.bGameOver || this.bArrivedMaxFish) {
+      this.requestRunEnd();
+      return;
+    }
+    if (this.isPause()) return;
+    const river = this.nodePoolRiverContainer;
+    if (river) this.doFishMove(river, this.currDirRot, this.getMoveFps(), dt * this.params.schoolDtFactor, true);
+    this.adaptFishParams();
+    this.refreshRiverFish(this.TYPE_REFRESH_REVER_FISH_NORMAL);
+    this.checkPlayerWithRiverFish();
+    if (this.riverPairsEnabled()) this.checkRiverFishEachOther();
+    this.adaptGameStageScale();
+    this.afterMovingStep(dt);
+    this.requestRunEnd();
+  }
+
+  private requestRunEnd(): void {
+    if (this.bGameOver) this.setNextState(RiverSceneState.st_dead);
+    else if (this.bArrivedMaxFish) this.setNextState(RiverSceneState.st_arrivedMaxFish);
+  }
+
+  outMoving(): void {
+    for (const f of this.rivierFishArr) f.setContextField('bDisableDisCheckWithPlayer', false);
+    if (this.nodeEvent) Tools.unregisterTouchHandler(this.nodeEvent);
+  }
+
+  /** Hook: mode clocks after each moving step. */
+  protected afterMovingStep(_dt: number): void {}
+
+  /** Hook: whether river creatures are tested against each other. */
+  protected riverPairsEnabled(): boolean {
+    return true;
+  }
+
+  inArrivedMaxFish(): void {
+    if (this.params.resetHeadingOnWin) this.currDirRot = 0;
+    this.updatePlayerFishRot();
+    mgrSound.play(WIN_SOUND);
+    mgrSdk.statisOnStageEnd(this.params.stageId, 1, '关卡胜利');
+    mgrSdk.statisCommonEvent(STAGE_END_EVENT);
+    if (this.buttonBack) this.buttonBack.node.active = false;
+    Timer.callLater(
+      this.params.winDelay,
+      this.guard(() => this.openWinFlow(this.pauseGame('prompt'))),
+      this,
+    );
+  }
+
+  exeArrivedMaxFish(_dt: number): void {}
+
+  outArrivedMaxFish(): void {}
+
+  /** Hook: the win dialog or notice; `release` lets go of the "prompt" hold taken for it. */
+  protected openWinFlow(release: () => void): void {
+    const done = this.guard(() => {
+      release();
+      this.setNextState(RiverSceneState.st_restart);
+    });
+    const flow = this.params.winFlow;
+    if (flow.kind === 'dialog') {
+      this.openOwnDialog(flow.dialog, {}, done);
+    } else if (!mgrTip.alertPrompt('提示', flow.text, '确定', done)) {
+      done();
+    }
+  }
+
+  inDead(): void {
+    const level = this.playerMaxLevelFishId;
+    if (!mgrAd.preCheckCanTriggerAdEvent(REBORN_AD)) {
+      this.failureFlow(level);
+      return;
+    }
+    const release = this.pauseGame('adv');
+    let answered = false;
+    const refuse = this.guard(() => {
+      if (answered) return;
+      answered = true;
+      release();
+      this.failureFlow(level);
+    });
+    const confirm = this.guard(() => {
+      if (answered) return;
+      answered = true;
+      release();
+      this.bGameOver = false;
+      this.startRunAt(level);
+    });
+    // Closed without an answer: as if refused.
+    this.openOwnDialog('vAdRevive', { ...this.reviveContext(level), refuse, confirm }, refuse);
+  }
+
+  exeDead(_dt: number): void {}
+
+  outDead(): void {}
+
+  /** Hook: the revive offer's context, without its callbacks. */
+  protected reviveContext(level: number): Record<string, unknown> {
+    const t = this.params.reviveTexts;
+    return {
+      fishNode: this.createFishNode(level),
+      adEventId: REBORN_AD,
+      fishId: level,
+      [this.params.modeFlag]: true,
+      btn1Str: t.btn1Str,
+      btn2Str: t.btn2Str,
+      content: t.content,
+    };
+  }
+
+  /** Hook: the run is lost: stage end, then the result dialog, then the restart. */
+  protected failureFlow(level: number): void {
+    mgrSdk.statisOnStageEnd(this.params.stageId, 0, '关卡结束');
+    mgrSdk.statisCommonEvent(STAGE_END_EVENT);
+    this.openOwnDialog(
+      'vFishResultDialog',
+      { fishNode: this.createFishNode(level), fishId: level, [this.params.modeFlag]: true },
+      this.guard(() => this.setNextState(RiverSceneState.st_restart)),
+    );
+  }
+
+  inRestart(): void {
+    this.defenceCompletedTime = 0;
+    if (this.nodeLayoutLeft) this.nodeLayoutLeft.active = true;
+    this.bOpenSnowAdv = false;
+    this.resetSurvival();
+    this.resetRank();
+    if (this.nodeInvincible) this.nodeInvincible.active = false;
+    if (this.buttonUseShield) this.buttonUseShield.node.active = false;
+    mgrGame.fishStopInvincibleTime = 0;
+    this.clearPlayTimers();
+    this.clearFishShield();
+    if (this.nodeBeginBg) this.nodeBeginBg.active = true;
+    this.bArrivedMaxFish = false;
+    this.bGameOver = false;
+    this.dropAllHolds();
+    this.shieldRequest = null;
+    this.clearSchool();
+    this.clearRiver();
+    this.playerMaxLevelFishId = 1;
+    this.nodePoolRiverContainer?.setPosition(0, 0);
+    this.nodePlayerContainer?.setPosition(0, 0);
+    this.adaptGameStageScale(true);
+    this.refreshRiverFish(this.TYPE_REFRESH_REVER_FISH_INIT);
+    this.bRunOn = false;
+    mgrDirector.enterScene('vHubScene', { tryTriggerAdSkin: true, bFromGameScene: true });
+  }
+
+  exeRestart(_dt: number): void {}
+
+  outRestart(): void {}
+
+  inFinish(): void {
+    mgrSdk.statisOnStageEnd(this.params.stageId, 1, '关卡胜利');
+    mgrSdk.statisCommonEvent(STAGE_END_EVENT);
+    mgrTip.alertPrompt('提示', '你胜利了！', '确定', this.guard(() => this.setNextState(RiverSceneState.st_restart)));
+  }
+
+  exeFinish(_dt: number): void {}
+
+  outFinish(): void {}
+
+  // ======================================================================= school
+
+  /** The formation slots, group by group and slot by slot in prefab order. */
+  private buildHolders(): void {
+    this.playerFishHolderNodeArr = [];
+    const container = this.nodePlayerContainer;
+    if (!container) return;
+    for (const group of container.children) {
+      if (!group.name.startsWith('fish')) continue;
+      const maxFishId = parseInt(group.name.slice(4), 10);
+      if (!Number.isFinite(maxFishId)) continue;
+      for (const slot of group.children) {
+        const fishId = Number(slot.name);
+        if (!Number.isInteger(fishId)) continue;
+        this.playerFishHolderNodeArr.push({ holderIndex: this.playerFishHolderNodeArr.length, maxFishId, fishId, node: slot });
+      }
+    }
+  }
+
+  _getValidPlayerFishHolderIndex(groupLevel: number, level: number): number {
+    const group = groupLevel || 1;
+    for (const h of this.playerFishHolderNodeArr) {
+      if (h.maxFishId === group && h.fishId === level && !this.playerFishUsedHolderIndexDict[h.holderIndex]) return h.holderIndex;
+    }
+    return -1;
+  }
+
+  /** Takes a free slot of the group for the level and places the creature there (the origin when none). */
+  private seatMember(fish: RiverCreature, groupLevel: number, level: number): number {
+    const index = this._getValidPlayerFishHolderIndex(groupLevel, level);
+    if (index < 0) {
+      Log.warn('river scene: no free formation slot for level', level, 'in group', groupLevel);
+      fish.setPosition(0, 0);
+      return -1;
+    }
+    this.playerFishUsedHolderIndexDict[index] = true;
+    const node = this.playerFishHolderNodeArr[index].node;
+    fish.setPosition(node.x, node.y);
+    return index;
+  }
+
+  private addMember(level: number, groupLevel: number, bStop: boolean): void {
+    const fish = this.createCreature(level, true);
+    if (bStop) fish.stopAutoMove();
+    fish.angle = -this.currDirRot;
+    this.nodePlayerContainer?.addChild(fish);
+    const holderIndex = this.seatMember(fish, groupLevel, level);
+    this.levelList(level).push({ fish, holderIndex });
+  }
+
+  private levelList(level: number): PlayerFishSlot[] {
+    let list = this.playerFishId2FishDict[level];
+    if (!list) list = this.playerFishId2FishDict[level] = [];
+    return list;
+  }
+
+  private freeHolder(index: number): void {
+    if (index >= 0) delete this.playerFishUsedHolderIndexDict[index];
+  }
+
+  /** The highest level with a member; 0 for an empty school. */
+  getBestLevel(): number {
+    for (let l = this.maxConfigFishId; l >= 1; l--) if (this.playerFishId2FishDict[l]?.length) return l;
+    return 0;
+  }
+
+  addPlayerFish(level: number, bNoLevelUpSpawn = false): boolean {
+    if (this.bArrivedMaxFish || this.bGameOver) return false;
+    Log.warn('addPlayerFish', level);
+    if (this.levelList(level).length < 2) {
+      this.addMember(level, this.playerMaxLevelFishId, false);
+    } else {
+      for (let l = level; ; l++) {
+        if (l >= this.maxConfigFishId) {
+          const top = this.maxConfigFishId;
+          this.clearSchool();
+          this.addMember(top, top, true);
+          this.bArrivedMaxFish = true;
+          break;
+        }
+        const list = this.levelList(l);
+        if (list.length >= 2) {
+          for (const slot of list) {
+            this.freeHolder(slot.holderIndex);
+            this._addFishToStandbyByFishId(slot.fish);
+          }
+          list.length = 0;
+          continue;
+        }
+        this.addMember(l, Math.max(this.playerMaxLevelFishId, l), true);
+        break;
+      }
+    }
+    this.checkLevelUp(bNoLevelUpSpawn);
+    return true;
+  }
+
+  addPlayerMaxFish(level: number, bNoLevelUpSpawn = false): boolean {
+    if (this.bArrivedMaxFish || this.bGameOver) return false;
+    this.clearSchool();
+    this.addMember(level, this.maxConfigFishId, false);
+    this.bArrivedMaxFish = true;
+    this.checkLevelUp(bNoLevelUpSpawn);
+    return true;
+  }
+
+  private checkLevelUp(bNoLevelUpSpawn: boolean): void {
+    const best = this.getBestLevel();
+    if (!(best > 0 && best > this.playerMaxLevelFishId)) return;
+    this.putBack(this.animNodeLevelUp);
+    this.animNodeLevelUp = this.playEffect('009_flash01', this.nodePlayerContainer, Z_FLASH, 0, 0);
+    this.playerMaxLevelFishId = best;
+    if (this.bArrivedMaxFish) return;
+    if (!bNoLevelUpSpawn) this.refreshRiverFish(this.TYPE_REFRESH_REVER_FISH_LEVELUP);
+    this.playerFishUsedHolderIndexDict = {};
+    for (let l = 1; l <= this.maxConfigFishId; l++) {
+      const list = this.playerFishId2FishDict[l] ?? [];
+      for (let i = list.length - 1; i >= 0; i--) list[i].holderIndex = this.seatMember(list[i].fish, this.playerMaxLevelFishId, l);
+    }
+  }
+
+  /** A pooled animation node played under a parent, or null when the pool has none. */
+  private playEffect(id: string, parent: Node | null, z: number, x: number, y: number): AnimNode | null {
+    const node = mgrPool.get<AnimNode>('animNode', id);
+    if (!node || !parent) return node;
+    node.zIndex = z;
+    node.setPosition(x, y);
+    parent.addChild(node);
+    node.play();
+    return node;
+  }
+
+  private putBack(node: Node | null): void {
+    if (!node || !node.isValid) return;
+    node.removeFromParent();
+    mgrPool.put(node);
+  }
+
+  diePlayerFish(fish: RiverCreature, holderIndex: number): void {
+    if (this.bGameOver) return;
+    this._addFishToStandbyByFishId(fish);
+    this.freeHolder(holderIndex);
+    if (this.getBestLevel() < this.playerMaxLevelFishId) {
+      this.bGameOver = true;
+      this.clearSchool();
+    }
+  }
+
+  /** Every member destroyed, every list emptied, every holder freed. */
+  private clearSchool(): void {
+    for (const key of Object.keys(this.playerFishId2FishDict)) {
+      const list = this.playerFishId2FishDict[Number(key)];
+      for (let i = list.length - 1; i >= 0; i--) {
+        this.freeHolder(list[i].holderIndex);
+        this._addFishToStandbyByFishId(list[i].fish);
+      }
+      list.length = 0;
+    }
+  }
+
+  _addFishToStandbyByFishId(fish: RiverCreature): void {
+    if (fish.isValid) fish.destroy();
+  }
+
+  adaptFishParams(): void {
+    for (let l = 1; l <= this.maxConfigFishId; l++) {
+      const list = this.playerFishId2FishDict[l];
+      if (!list) continue;
+      const n = list.length;
+      list.forEach((slot, i) => (slot.fish.zIndex = 1000 + 3 * l + n - i));
+    }
+  }
+
+  getPlayerBestBigFish(): RiverCreature | null {
+    const best = this.getBestLevel();
+    const fish = best > 0 ? this.playerFishId2FishDict[best][0].fish : null;
+    Log.log('最大鱼ID：', best);
+    return fish;
+  }
+
+  createFishShield(): void {
+    const best = this.getPlayerBestBigFish();
+    if (!best) return;
+    this.clearFishShield();
+    this.animNodeShield = this.playEffect('009_shield', this.nodePlayerContainer, Z_SHIELD, 0, 0);
+    this.sizeShield(best);
+  }
+
+  updateFishShieldScale(): void {
+    if (!this.animNodeShield || !this.animNodeShield.isValid) return;
+    const best = this.getPlayerBestBigFish();
+    if (best) this.sizeShield(best);
+  }
+
+  private sizeShield(best: RiverCreature): void {
+    const row = best.fishTemplate;
+    const s = (row?.shieldScale ?? 1) * (row?.scale || 1);
+    this.animNodeShield?.setScale(s, s);
+  }
+
+  clearFishShield(): void {
+    this.putBack(this.animNodeShield);
+    this.animNodeShield = null;
+  }
+
+  // ======================================================================= river creatures
+
+  /** The school's centre in river space. */
+  getPlayerRiverPos(): Vec2 {
+    const pc = this.nodePlayerContainer;
+    const river = this.nodePoolRiverContainer;
+    if (!pc || !river) return new Vec2();
+    return new Vec2(pc.x - river.x, pc.y - river.y);
+  }
+
+  /** The zoom of the best level reached (level 1's for a level without a row). */
+  getZoom(): number {
+    return this.FISH_ID_2_SCALE_DICT[this.playerMaxLevelFishId] ?? this.FISH_ID_2_SCALE_DICT[1] ?? 1;
+  }
+
+  refreshRiverFish(kind: number): void {
+    const p = this.getPlayerRiverPos();
+    const spawn = this.params.spawn;
+    if (kind === this.TYPE_REFRESH_REVER_FISH_INIT) {
+      for (let i = 0; i < spawn.init; i++) this.spawnOne(p);
+    } else if (kind === this.TYPE_REFRESH_REVER_FISH_LEVELUP) {
+      for (let i = 0; i < spawn.levelUp; i++) this.spawnOne(p);
+      const below = this.playerMaxLevelFishId - spawn.levelUpCullBelow;
+      for (let i = this.rivierFishArr.length - 1; i >= 0; i--) {
+        if (this.rivierFishArr[i].getFishId() < below) this.removeRiverFishAt(i);
+      }
+    } else if (spawn.normalChance === null || Tools.random(100) < spawn.normalChance) {
+      this.spawnOne(p);
+    }
+  }
+
+  private spawnOne(p: Vec2): void {
+    const level = this.pickSpawnLevel();
+    if (level === null) return;
+    this.spawnRiverFish(level, this.ringPoint(level, p), p);
+  }
+
+  /** Hook: the level of the next river creature, or null for none. */
+  protected pickSpawnLevel(): number | null {
+    return this.genRandomRiverFishId();
+  }
+
+  /** A point on the spawn ring around p inside the river; clamped in after a bounded search. */
+  private ringPoint(level: number, p: Vec2): Vec2 {
+    const row = mgrCfg.quietGet('fish_db', level) as FishRow | undefined;
+    if ((!row || !row.radius || !row.scale) && !this.warnedRingLevels.has(level)) {
+      this.warnedRingLevels.add(level);
+      Log.warn('river scene: no radius or scale for level', level, '; using 10 and 1');
+    }
+    const r = (this.params.spawn.ringBase + (row?.radius || 10) * (row?.scale || 1)) / this.getZoom();
+    const [w, h] = this.getRiverWH();
+    let x = p.x;
+    let y = p.y;
+    for (let i = 0; i < RING_TRIES; i++) {
+      [x, y] = Tools.calcPointOnArc(p.x, p.y, r, Tools.random(360));
+      if (x >= -w / 2 && x <= w / 2 && y >= -h / 2 && y <= h / 2) return new Vec2(x, y);
+    }
+    return new Vec2(Tools.clamp(x, -w / 2, w / 2), Tools.clamp(y, -h / 2, h / 2));
+  }
+
+  /** The spawn step once the level and the point are chosen; gives the new creature. */
+  spawnRiverFish(level: number, riverPoint: { x: number; y: number }, playerPos: { x: number; y: number } = this.getPlayerRiverPos()): RiverCreature {
+    const fish = this.createCreature(level, false);
+    fish.clearPendant();
+    this.decorateSpawn(fish);
+    fish.setMoveFunc(this.moveRiverCreature);
+    fish.setContextField('playerPos', { x: playerPos.x, y: playerPos.y });
+    fish.setContextField('fIsGameRunning', this.isRunning);
+    this.nodePoolRiverContainer?.addChild(fish);
+    if (this.params.angleAtSpawn) fish.angle = Tools.random(0, 360);
+    fish.setPosition(riverPoint.x, riverPoint.y);
+    fish.starAutoMove();
+    this.rivierFishArr.push(fish);
+    return fish;
+  }
+
+  /** Hook: pendants of a new river creature; the template's snow rule. */
+  protected decorateSpawn(fish: RiverCreature): void {
+    if (!this.params.snow.enabled || mgrGame.bFishStopRun) return;
+    if (this.createSnowFishTime > this.createSnowFishCd) {
+      fish.createSnow();
+      this.createSnowFishTime = 0;
+    }
+  }
+
+  genRandomRiverFishId(): number | null {
+    const best = this.playerMaxLevelFishId;
+    const rows = this.params.spawn.rules.map((r) => ({ ...r }));
+    const counts: Record<number, number> = {};
+    for (const f of this.rivierFishArr) counts[f.getFishId()] = (counts[f.getFishId()] ?? 0) + 1;
+    for (let i = rows.length - 1; i >= 0; i--) {
+      const level = best + rows[i].deltaLevel;
+      if (level < 1 || level >= this.maxConfigFishId || (counts[level] ?? 0) >= rows[i].maxCount) rows.splice(i, 1);
+    }
+    const pick = Tools.calcWheelTarget(rows, 'weight');
+    return pick ? best + pick.deltaLevel : null;
+  }
+
+  /** Destroys every river creature (last first) and empties the list. */
+  clearRiver(): void {
+    for (let i = this.rivierFishArr.length - 1; i >= 0; i--) this._addFishToStandbyByFishId(this.rivierFishArr[i]);
+    this.rivierFishArr = [];
+  }
+
+  private removeRiverFishAt(index: number): void {
+    const [fish] = this.rivierFishArr.splice(index, 1);
+    if (!fish) return;
+    fish.removeFromParent();
+    fish.stopAutoMove();
+    fish.destroy();
+  }
+
+  addRiverFlower(): void {
+    const [w, h] = this.getRiverWH();
+    const rows = Math.floor(h) / 800;
+    const cols = Math.floor(w) / 900;
+    for (let s = 0; s < rows; s++) {
+      for (let c = 0; c < cols; c++) this.addOneFlower(900 * c - w / 2 + Tools.random(900), 800 * s - h / 2 + Tools.random(800));
+    }
+    if (this.params.river.centreDecoration) this.addOneFlower(0, 0);
+  }
+
+  private addOneFlower(x: number, y: number): void {
+    const art = this.params.river.decorations;
+    const node = mgrDirector.createSpriteNode(Tools.random(100) > 50 ? art[0] : art[1]);
+    const scale = Tools.random(5, 10) / 10;
+    node.setScale(scale, scale);
+    node.setPosition(x, y);
+    if (this.params.river.decorationZ !== null) node.zIndex = this.params.river.decorationZ;
+    if (this.params.river.decorationOpacity !== null) node.opacity = this.params.river.decorationOpacity;
+    this.nodePoolRiverContainer?.addChild(node);
+    this.riverFlowerArr.push(node);
+  }
+
+  checkPlayerWithRiverFish(): void {
+    const best = this.getBestLevel();
+    const river = this.rivierFishArr;
+    if (river.length === 0) return;
+    // Each river box once per frame, with its bounds for a quick rejection.
+    const boxes = river.map((f) => f.getWorldAABBPoints());
+    const bounds = boxes.map((b) => RiverContact.bounds(b));
+    for (let l = 1; l <= this.maxConfigFishId; l++) {
+      const list = this.playerFishId2FishDict[l];
+      if (!list) continue;
+      for (let i = list.length - 1; i >= 0; i--) {
+        const member = list[i];
+        const box = member.fish.getWorldAABBPoints();
+        const b = RiverContact.bounds(box);
+        for (let j = river.length - 1; j >= 0; j--) {
+          if (!RiverContact.boundsOverlap(b, bounds[j]) || !RiverContact.quadsTouch(box, boxes[j])) continue;
+          this.onContact(list, i, member, j, best);
+          return;
+        }
+      }
+    }
+  }
+
+  /** The first touching pair of the frame: a stronger creature kills (or is blocked), any other is eaten. */
+  private onContact(list: PlayerFishSlot[], memberIndex: number, member: PlayerFishSlot, riverIndex: number, best: number): void {
+    const fish = this.rivierFishArr[riverIndex];
+    const level = fish.getFishId();
+    if (level > best) {
+      if (mgrGame.bFishStopInvincible) {
+        this.playDieFlash(fish);
+        this.removeRiverFishAt(riverIndex);
+      } else if (this.defenceCompletedTime > Tools.time()) {
+        // grace period: nothing at all this frame
+      } else {
+        list.splice(memberIndex, 1);
+        this.diePlayerFish(member.fish, member.holderIndex);
+      }
+      return;
+    }
+    if (fish.bHaveSnow() && this.snowOfferAllowed()) this.openSnowOffer();
+    this.playDieFlash(fish);
+    const grow = this.onRiverCreatureEaten(fish);
+    this.removeRiverFishAt(riverIndex);
+    if (grow) this.addPlayerFish(level);
+    this.updateFishShieldScale();
+  }
+
+  /** Hook: whether eating this creature adds one of its level to the school. */
+  protected onRiverCreatureEaten(_fish: RiverCreature): boolean {
+    return true;
+  }
+
+  /** Hook: whether a snow creature eaten opens the freeze offer. */
+  protected snowOfferAllowed(): boolean {
+    return true;
+  }
+
+  private openSnowOffer(): void {
+    const release = this.pauseGame('prompt');
+    const closed = this.guard(release);
+    this.openOwnDialog(
+      'vSnowDialog',
+      { fishNode: this.createFishNode(this.params.snow.previewLevel), [this.params.snowDialogFlag]: true, closeCallback: closed },
+      closed,
+    );
+  }
+
+  private playDieFlash(fish: RiverCreature): void {
+    this.putBack(this.animNodeDie);
+    this.animNodeDie = this.playEffect('009_flash02', this.nodePoolRiverContainer, Z_FLASH, fish.x, fish.y);
+  }
+
+  checkRiverFishEachOther(): void {
+    const arr = this.rivierFishArr;
+    if (arr.length < 2) return;
+    const p = this.getPlayerRiverPos();
+    const zoom = this.getZoom();
+    const gone = new Set<RiverCreature>();
+    let paired = false;
+    let boxes: Map<RiverCreature, { box: Vec2[]; b: QuadBounds }> | null = null;
+    const boxOf = (f: RiverCreature): { box: Vec2[]; b: QuadBounds } => {
+      boxes ??= new Map();
+      let e = boxes.get(f);
+      if (!e) {
+        const box = f.getWorldAABBPoints();
+        e = { box, b: RiverContact.bounds(box) };
+        boxes.set(f, e);
+      }
+      return e;
+    };
+    for (let i = arr.length - 1; i >= 1; i--) {
+      const f = arr[i];
+      if (gone.has(f)) continue;
+      const far = (CULL_BASE + f.getRidus()) / zoom;
+      if (Tools.distanceSQ(p.x, p.y, f.x, f.y) >= far * far) {
+        Log.log('删除距离玩家太远的鱼');
+        gone.add(f);
+        continue;
+      }
+      if (paired) continue;
+      for (let k = i - 1; k >= 0; k--) {
+        const o = arr[k];
+        if (gone.has(o) || Tools.distanceSQ(f.x, f.y, o.x, o.y) > PAIR_RANGE_SQ) continue;
+        const a = boxOf(f);
+        const c = boxOf(o);
+        if (!RiverContact.boundsOverlap(a.b, c.b) || !RiverContact.quadsTouch(a.box, c.box)) continue;
+        gone.add(o.getFishId() < f.getFishId() ? o : f);
+        paired = true;
+        break;
+      }
+    }
+    for (let i = arr.length - 1; i >= 0; i--) if (gone.has(arr[i])) this.removeRiverFishAt(i);
+  }
+
+  // ======================================================================= movement and camera
+
+  getRiverWH(): [number, number] {
+    return [this.RIVER_W - 120, this.RIVER_H];
+  }
+
+  getMoveFps(): number {
+    return this.FISH_ID_2_MOVE_FPS[this.playerMaxLevelFishId] ?? this.FISH_ID_2_MOVE_FPS[1] ?? 0;
+  }
+
+  initRevier(): void {
+    const river = this.nodePoolRiverContainer;
+    if (!river) return;
+    const T = this.LINE_WH;
+    const A = this.CONFIG_RIVER_COLUMN_COUNT * T;
+    const B = this.CONFIG_RIVER_ROW_COUNT * T;
+    const ox = river.width / 2;
+    const oy = river.height / 2;
+    const { edge, corner } = this.params.river;
+    const tile = (x: number, y: number, angle: number): void => {
+      const n = new Node(edge.slice(edge.lastIndexOf('/') + 1));
+      n.setContentSize(T, T);
+      n.addComponent(Sprite).loadSpriteFrameAndKeepSize(edge);
+      n.setPosition(x + ox, y + oy);
+      n.angle = angle;
+      river.addChild(n);
+    };
+    for (let k = 0; k < this.CONFIG_RIVER_COLUMN_COUNT; k++) {
+      tile((k + 0.5) * T - A / 2, B / 2 + T / 2, 0);
+      tile((k + 0.5) * T - A / 2, -(B / 2 + T / 2), 180);
+    }
+    for (let k = 0; k < this.CONFIG_RIVER_ROW_COUNT; k++) {
+      tile(-(A / 2 + T / 2), (k + 0.5) * T - B / 2, 90);
+      tile(A / 2 + T / 2, (k + 0.5) * T - B / 2, -90);
+    }
+    const corners: Array<[number, number, number]> = [
+      [-(A / 2 + T / 2), B / 2 + T / 2, 0],
+      [A / 2 + T / 2, B / 2 + T / 2, -90],
+      [A / 2 + T / 2, -(B / 2 + T / 2), -180],
+      [-(A / 2 + T / 2), -(B / 2 + T / 2), -270],
+    ];
+    for (const [x, y, angle] of corners) {
+      const n = mgrDirector.createSpriteNode(corner);
+      n.setPosition(x + ox, y + oy);
+      n.angle = angle;
+      river.addChild(n);
+    }
+    if (this.params.bgSize && this.nodeBg) this.nodeBg.setContentSize(this.params.bgSize.width, this.params.bgSize.height);
+    this.RIVER_W = A + T;
+    this.RIVER_H = B + T;
+  }
+
+  /**
+   * One movement step. A river creature moves by the step; for the school the river moves
+   * under it, and near the river's top or bottom edge the school moves on the screen instead.
+   * The split between the axes is linear in the heading.
+   */
+  doFishMove(node: Node, heading: number, speed: number, dt: number, bMoveRiver = false): void {
+    if (this.isPause()) return;
+    const step = speed * Math.min(dt, 0.1);
+    if (step === 0) return;
+    const [dx, dy] = RiverScene.splitStep(heading, step);
+    if (!bMoveRiver) {
+      node.setPosition(node.x + dx, node.y + dy);
+      return;
+    }
+    const pc = this.nodePlayerContainer;
+    if (pc) {
+      const half = mgrDirector.height / 2;
+      const limit = this.RIVER_H / 2 - half;
+      const up = -dy > 0;
+      if (pc.y > 0) {
+        pc.y = up ? Math.min(pc.y - dy, half) : Math.max(pc.y - dy, 0);
+      } else if (pc.y < 0) {
+        pc.y = up ? Math.min(pc.y - dy, 0) : Math.max(pc.y - dy, -half);
+      } else {
+        const ry = node.y + dy;
+        if (ry > limit) pc.y = Math.max(pc.y - dy, -half);
+        else if (ry < -limit) pc.y = Math.min(pc.y - dy, half);
+        else node.y = ry;
+      }
+    }
+    const w = this.getRiverWH()[0];
+    node.x = Tools.clamp(node.x + dx, -w / 2, w / 2);
+  }
+
+  /** The step split between the axes by heading sector: [dx across, dy up]. */
+  static splitStep(h: number, step: number): [number, number] {
+    if (h === 0 || h === 360) return [0, -step];
+    if (h === 90) return [-step, 0];
+    if (h === 180) return [0, step];
+    if (h === 270) return [step, 0];
+    if (h > 0 && h < 90) return [-(h / 90) * step, -((90 - h) / 90) * step];
+    if (h > 90 && h < 180) {
+      const d = h - 90;
+      return [-((90 - d) / 90) * step, (d / 90) * step];
+    }
+    if (h > 180 && h < 270) {
+      const d = h - 180;
+      return [(d / 90) * step, ((90 - d) / 90) * step];
+    }
+    const d = h - 270;
+    return [((90 - d) / 90) * step, -(d / 90) * step];
+  }
+
+  onTouchSpriteBg(ev: EventTouchEx): void {
+    const game = this.nodeGame;
+    if (!game) return;
+    const world = ev.getLocation();
+    const at = game.convertToNodeSpaceAR(world);
+    if (ev.name === 'began') {
+      this.dropMarker();
+      this.bTouchBg = true;
+      this.beginTouchBgPos = at;
+      const pc = this.nodePlayerContainer;
+      this.touchParticle = pc ? this.playEffect('009_star', pc, Z_MARKER, 0, 0) : null;
+      this.touchParticle?.setPosition(pc!.convertToNodeSpaceAR(world));
+    } else if (ev.name === 'moved') {
+      if (!this.bTouchBg) return;
+      const pc = this.nodePlayerContainer;
+      if (pc && this.touchParticle?.isValid) this.touchParticle.setPosition(pc.convertToNodeSpaceAR(world));
+      let a = Tools.getAngle(at.x - this.beginTouchBgPos.x, at.y - this.beginTouchBgPos.y);
+      if (!a || !Number.isFinite(a)) a = 0;
+      if (a < 0) a += 360;
+      this.currDirRot = a;
+    } else {
+      this.bTouchBg = false;
+      this.dropMarker();
+    }
+  }
+
+  /** The stick marker is destroyed, not pooled. */
+  private dropMarker(): void {
+    if (this.touchParticle?.isValid) this.touchParticle.destroy();
+    this.touchParticle = null;
+  }
+
+  updatePlayerFishRot(): void {
+    if (!this.params.turnSchool) return;
+    let a = -this.currDirRot;
+    while (a < 0) a += 360;
+    for (const child of this.nodePlayerContainer?.children ?? []) {
+      if (child instanceof RiverCreature && child.isValid) child.angle = a;
+    }
+  }
+
+  updateBg(): void {
+    if (!this.nodeBg) return;
+    const p = this.getPlayerRiverPos();
+    const div = this.params.parallaxDivisor;
+    this.nodeBg.setPosition(-p.x / div, -p.y / div);
+  }
+
+  adaptGameStageScale(bReset = false): void {
+    const game = this.nodeGame;
+    if (!game) return;
+    const target = bReset ? 1 : this.getZoom();
+    if (game.getNumberOfRunningActions() > 0 || Math.abs(game.scaleX - target) < 0.01) return;
+    game.runAction(act.scaleTo(1, target));
+  }
+}

@@ -1,0 +1,103 @@
+import type { FishStringContext } from '../node/FishString';
+
+/** One row of the spawn wheel: a level relative to the best reached, its weight and its cap. */
+export interface RiverFishSpawnRule {
+  deltaLevel: number;
+  weight: number;
+  maxCount: number;
+}
+
+/** How a run that reached the top level ends: a named success dialog, or the one-button notice. */
+export type RiverWinFlow = { kind: 'dialog'; dialog: string } | { kind: 'notice'; text: string };
+
+/** The theme flags a scene puts into every creature's context. */
+export type RiverCreatureFlags = Pick<
+  FishStringContext,
+  'bIgnoreScaleX' | 'bDisableAngle' | 'bHouse' | 'bQiQiang' | 'bQiQiangLuomu'
+>;
+
+/**
+ * The values in which one river scene differs from another. A themed scene is the
+ * template class with its own record (and, where its behaviour differs, an override of a
+ * hook); records are frozen, so a scene cannot change another's values at run time.
+ */
+export interface RiverSceneParams {
+  /** Prefab under "view/", e.g. "scene/vGameAnchorScene". */
+  prefab: string;
+  /** The path label's text. */
+  gamePathText: string;
+  /** Template ads opened on load and closed on destroy. */
+  templateAdEvents: readonly string[];
+  /** Statistics stage id. */
+  stageId: string;
+  /** The mode flag given to the revive and result dialogs. */
+  modeFlag: string;
+  /** The flag given to the snow dialog. */
+  snowDialogFlag: string;
+  reviveTexts: { btn1Str: string; btn2Str: string; content: string };
+  winFlow: RiverWinFlow;
+  /** Seconds between reaching the top level and the win flow. */
+  winDelay: number;
+  /** The school faces up again on a win. */
+  resetHeadingOnWin: boolean;
+  /** Sound row played on load, and first on destroy (null: none). */
+  soundOnLoad: number | null;
+  soundOnDestroy: number | null;
+  /** Cap on the top level (null: the largest fish_db id). */
+  maxLevelCap: number | null;
+  /** Look templates CC_nodeTemplate1..N in the prefab. */
+  templateCount: number;
+  /** The level a run starts at. */
+  initFishId: number;
+  creatureFlags: RiverCreatureFlags;
+  /** River creatures get a random angle when they are placed. */
+  angleAtSpawn: boolean;
+  spawn: {
+    init: number;
+    levelUp: number;
+    /** null: one spawn every frame of play; n: one when random(100) < n. */
+    normalChance: number | null;
+    /** The level-up cull removes creatures below best − this. */
+    levelUpCullBelow: number;
+    rules: readonly RiverFishSpawnRule[];
+    /** Spawn ring radius before the creature's own radius and the zoom. */
+    ringBase: number;
+  };
+  snow: { enabled: boolean; cd: number; previewLevel: number };
+  river: {
+    edge: string;
+    corner: string;
+    decorations: readonly [string, string];
+    centreDecoration: boolean;
+    /** Draw order of the decorations (null: default). */
+    decorationZ: number | null;
+    /** Opacity of the decorations (null: default). */
+    decorationOpacity: number | null;
+  };
+  /** Size given to nodeBg when the river is laid (null: the prefab's). */
+  bgSize: { width: number; height: number } | null;
+  parallaxDivisor: number;
+  /** The school's creatures turn with the heading. */
+  turnSchool: boolean;
+  /** Factor on the frame time of the school's move step. */
+  schoolDtFactor: number;
+  /** Zoom and speed of the best level reached, by level from 1. */
+  zoomByLevel: readonly number[];
+  speedByLevel: readonly number[];
+  lineWH: number;
+  columnCount: number;
+  rowCount: number;
+}
+
+function deepFreeze<T>(v: T): T {
+  if (typeof v === 'object' && v !== null && !Object.isFrozen(v)) {
+    Object.freeze(v);
+    for (const x of Object.values(v)) deepFreeze(x);
+  }
+  return v;
+}
+
+/** A frozen record: the base with the given members replaced (nested records replaced whole). */
+export function riverSceneParams(base: RiverSceneParams, changes: Partial<RiverSceneParams> = {}): Readonly<RiverSceneParams> {
+  return deepFreeze(structuredClone({ ...base, ...changes }));
+}
