@@ -13,6 +13,7 @@ import type { NodeDump } from './engine/TreeDump';
 import { FetchAssetSource } from './engine/loader/FetchAssetSource';
 import { bootProgram, layoutLaunchScene } from './boot';
 import { mgrDirector } from './game/manager/mgrDirector';
+import { DevSceneEntry } from './game/DevSceneEntry';
 import { DialogBase } from './xqframework/view/DialogBase';
 
 /**
@@ -131,6 +132,8 @@ async function main(): Promise<void> {
   // Assets are served beside the page (the build uses relative paths).
   await bootProgram(backend, new FetchAssetSource('assets/'), Date.now());
   if (EXPOSE_HARNESS) window.__game = createPageHarness(backend, warnings);
+  // Development builds: "?scene=<name>" opens that scene once the hub is in.
+  if (import.meta.env.DEV) DevSceneEntry.arm(new URLSearchParams(window.location.search).get('scene') ?? '');
   backend.onResize(() => {
     layoutLaunchScene();
     mgrDirector.refreshSceneSize();

@@ -3,6 +3,8 @@ import type { Node } from '../../src/engine/Node';
 import type { CloseablePromptContext } from '../../src/game/view/dialog/CloseablePromptContext';
 import type { MoreModeDialogContext } from '../../src/game/view/dialog/MoreModeDialogContext';
 import type { PromptDialogContext } from '../../src/game/view/dialog/PromptDialogContext';
+import type { ResultDialogContext } from '../../src/game/view/dialog/ResultDialogContext';
+import type { ReviveDialogContext } from '../../src/game/view/dialog/ReviveDialogContext';
 import type { SnowDialogContext } from '../../src/game/view/dialog/SnowDialogContext';
 import type { FishSpineContext } from '../../src/game/view/node/FishSpineContext';
 import type { GoldFishContext } from '../../src/game/view/node/GoldFishContext';
@@ -23,6 +25,8 @@ const DIALOGS = [
   'vDebugInfoDialog',
   'vDebugAutoPlayDialog',
 ];
+// The river scenes' revive and result stand-ins show their buttons instead of a name label (tested with the scenes).
+const RIVER_DIALOGS = ['vAdRevive', 'vFishResultDialog'];
 const NODES = ['vNativeBanner', 'vStatisticsInfo', 'vJumpOtherGame', 'vTitleBar', 'vWelfareItem', 'vInviteRewardItem', 'vWeapon'];
 const CREATURES = ['FishString12Spine', 'FishString12RhythmBoxSpine', 'FishString13RhythmBox2Spine'];
 const FSM_SCENES = ['vGameYoueryuanScene', 'vGameSkillScene', 'vGameScene141', 'vCombineScene', 'vCombineRhythmBoxScene', 'vThroughLoongLineScene'];
@@ -41,7 +45,7 @@ describe('stand-in views of later parts', () => {
     const m = await bootDialogs();
     g = m.g;
     // The hub stand-in shows its prefab too; it is checked with the loading scene.
-    const expected = [...DIALOGS, ...NODES, ...CREATURES, ...SCENES, 'vHubScene'];
+    const expected = [...DIALOGS, ...RIVER_DIALOGS, ...NODES, ...CREATURES, ...SCENES, 'vHubScene'];
     expect(m.ViewRegistry.placeholderNames()).toEqual(expected.sort());
   });
 
@@ -122,6 +126,8 @@ describe('stand-in views of later parts', () => {
     const prompt: PromptDialogContext = { ...dialog, title: '提示', content: '是否返回主界面?', btnTexts: ['取消', '确定'], callbacks: [onClose, null], bAd: false };
     const closeable: CloseablePromptContext = { title: '分享', content: 'x', btnText: '分享', callback: () => true, bAd: true };
     const snow: SnowDialogContext = { fishNode: n, bAnchor: true, bNewSuperMode: false, modeId: 3, closeCallback: onClose };
+    const revive: ReviveDialogContext = { fishNode: n, adEventId: 'video_trigger_reborn', fishId: 2, bAnchor: true, btn1Str: 'a', btn2Str: 'b', content: 'c', refuse: onClose, confirm: onClose };
+    const result: ResultDialogContext = { fishNode: n, fishId: 2, bAnchor: true, fOnDialogClose: onClose };
     const bar: TitleBarContext = { bHideDiamond: true, bHideGold: false, bHideEnergy: true, bVertical: false };
     const more: MoreModeDialogContext = { hubScene: new m.FSMSceneBase() };
     const weapon: WeaponContext = { weaponId: 3, specialIconIndex: 2, weaponScale: 0.5, bShowEff: true, effScale: 1, bShowFightPower: true };
@@ -133,6 +139,8 @@ describe('stand-in views of later parts', () => {
       ['vPromptFishDialog', prompt],
       ['vPromptDialogWithNativeBannerButton', closeable],
       ['vSnowDialog', snow],
+      ['vAdRevive', revive],
+      ['vFishResultDialog', result],
       ['vMoreModeDialog', more],
     ] as const;
     for (const [name, ctx] of built) {

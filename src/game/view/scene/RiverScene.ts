@@ -6,7 +6,6 @@ import { Label } from '../../../engine/components/Label';
 import { ProgressBar } from '../../../engine/components/ProgressBar';
 import { Sprite } from '../../../engine/components/Sprite';
 import { Vec2 } from '../../../engine/math/Vec2';
-import type { Prefab } from '../../../engine/prefab/Prefab';
 import { instantiate } from '../../../engine/prefab/instantiate';
 import type { EventTouchEx } from '../../../xqframework/component/EventTouchEx';
 import { ScleableButton } from '../../../xqframework/component/ScleableButton';
@@ -459,7 +458,7 @@ export class RiverScene extends FSMSceneBase {
   /** A detached copy of the level's look template at (0, 0), scale 1, active. */
   createFishNode(level: number): Node {
     const name = `CC_nodeTemplate${level}`;
-    const prefab = engine.loader.get(`view/${this.params.prefab}`, 'prefab') as Prefab | null;
+    const prefab = engine.loader.get(`view/${this.params.prefab}`, 'prefab');
     const holder = this.nodeTemplate?.name ?? 'CC_nodeTemplate';
     const self = this as unknown as Record<string, unknown>;
     if (prefab && self[`nodeTemplate${level}`] instanceof Node) {

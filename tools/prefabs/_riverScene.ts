@@ -1,0 +1,222 @@
+// The river-scene prefab, one builder for every river scene: the scene's theme gives its
+// pictures, texts and chain length; the tree, the bound node names and the formation
+// layout are the same for all of them.
+import type { PrefabNodeData } from '../../src/engine/prefab/PrefabData.ts';
+
+/** What one river scene's prefab differs in. */
+export interface RiverTheme {
+  /** The scene's view name; the prefab is "view/scene/<name>". */
+  scene: string;
+  /** Water picture under the river (at least 2328 × 2600). */
+  background: string;
+  /** Look picture of each level, from level 1. */
+  looks: readonly string[];
+  /** Look size of each level (width and height), from level 1. */
+  lookSizes: readonly number[];
+  /** The shield button's icon. */
+  shieldIcon: string;
+  /** The hint shown outside a run. */
+  hint: string;
+}
+
+const W = 576;
+const H = 1024;
+/** Two slots of a group stand at least this share of their looks' summed widths apart. */
+const MIN_SLOT_GAP = 0.35;
+/** The packer keeps this share of the summed widths between slots. */
+const PACK_GAP = 0.42;
+
+type N = PrefabNodeData;
+
+const node = (name: string, extra: Partial<N> = {}): N => ({ name, ...extra });
+
+function sprite(frame: string, custom = true, sliced = false): NonNullable<N['components']>[number] {
+  return { type: 'sprite', frame, ...(custom ? { sizeMode: 'custom' } : {}), ...(sliced ? { spriteType: 'sliced' } : {}) };
+}
+
+function label(text: string, fontSize: number, extra: Record<string, unknown> = {}): NonNullable<N['components']>[number] {
+  return { type: 'label', text, fontSize, ...extra };
+}
+
+/**
+ * Slot positions of a group: the best pair side by side in the middle, then each lower
+ * level's pair (biggest first) at the free spot nearest the centre on a spiral search.
+ */
+export function formation(top: number, sizes: readonly number[]): Array<{ level: number; x: number; y: number }> {
+  const placed: Array<{ level: number; x: number; y: number; w: number }> = [];
+  const wOf = (l: number) => sizes[l - 1];
+  const fits = (x: number, y: number, w: number) =>
+    placed.every((p) => Math.hypot(p.x - x, p.y - y) >= PACK_GAP * (p.w + w) * 1.2);
+  const wt = wOf(top);
+  placed.push({ level: top, x: -0.42 * wt, y: 0, w: wt }, { level: top, x: 0.42 * wt, y: 0, w: wt });
+  for (let l = top - 1; l >= 1; l--) {
+    const w = wOf(l);
+    for (let k = 0; k < 2; k++) {
+      let done = false;
+      for (let r = 4; !done && r < 40 * wt; r += 4) {
+        for (let a = 0; a < 360; a += 10) {
+          const rad = ((a + (l * 37 + k * 180)) * Math.PI) / 180;
+          const x = Math.round(Math.cos(rad) * r);
+          const y = Math.round(Math.sin(rad) * r * 0.85);
+          if (fits(x, y, w)) {
+            placed.push({ level: l, x, y, w });
+            done = true;
+            break;
+          }
+        }
+      }
+      if (!done) throw new Error(`formation: no room for level ${l} in group ${top}`);
+    }
+  }
+  return placed.map(({ level, x, y }) => ({ level, x, y }));
+}
+
+/** Fails unless group N holds exactly two slots named "k" for each k = 1..N, not crowded. */
+export function checkFormationGroup(group: N, top: number, sizes: readonly number[]): void {
+  const slots = group.children ?? [];
+  const counts = new Map<string, number>();
+  for (const s of slots) counts.set(s.name, (counts.get(s.name) ?? 0) + 1);
+  for (let k = 1; k <= top; k++) {
+    if (counts.get(String(k)) !== 2) throw new Error(`${group.name}: needs two slots named "${k}", has ${counts.get(String(k)) ?? 0}`);
+  }
+  if (slots.length !== 2 * top) throw new Error(`${group.name}: has ${slots.length} slots, wants ${2 * top}`);
+  for (let i = 0; i < slots.length; i++) {
+    for (let j = i + 1; j < slots.length; j++) {
+      const a = slots[i];
+      const b = slots[j];
+      const gap = Math.hypot((a.x ?? 0) - (b.x ?? 0), (a.y ?? 0) - (b.y ?? 0));
+      const need = MIN_SLOT_GAP * (sizes[Number(a.name) - 1] + sizes[Number(b.name) - 1]);
+      if (gap < need) throw new Error(`${group.name}: slots "${a.name}" and "${b.name}" are ${gap.toFixed(1)} apart, less than ${need.toFixed(1)}`);
+    }
+  }
+}
+
+function formationGroups(theme: RiverTheme): N[] {
+  const levels = theme.looks.length;
+  const groups: N[] = [];
+  for (let top = 1; top <= levels; top++) {
+    const group = node(`fish${top}`, {
+      children: formation(top, theme.lookSizes).map(({ level, x, y }) => node(String(level), { x, y })),
+    });
+    checkFormationGroup(group, top, theme.lookSizes);
+    groups.push(group);
+  }
+  return groups;
+}
+
+function templates(theme: RiverTheme): N {
+  return node('CC_nodeTemplate', {
+    active: false,
+    children: theme.looks.map((pic, i) =>
+      node(`CC_nodeTemplate${i + 1}`, { width: theme.lookSizes[i], height: theme.lookSizes[i], components: [sprite(pic)] }),
+    ),
+  });
+}
+
+function shieldGroup(theme: RiverTheme): N {
+  return node('CC_nodeInvincible', {
+    y: -120,
+    children: [
+      node('CC_buttonUseShield', {
+        width: 104,
+        height: 104,
+        components: [sprite('2d/ui/btn_blue', true, true), { type: 'ScleableButton' }],
+        children: [
+          node('icon', { y: 4, width: 68, height: 68, components: [sprite(theme.shieldIcon)] }),
+          node('adMark', { x: 38, y: 38, width: 40, height: 40, angle: 12, components: [sprite('2d/ui/icon_video')] }),
+          node('name', { y: -70, width: 140, height: 34, components: [label('无敌护盾', 24, { bold: true, outlineColor: '#1d3557', outlineWidth: 3 })] }),
+        ],
+      }),
+      node('CC_nodeVideoInvincibleTip', {
+        active: false,
+        width: 120,
+        height: 120,
+        children: [
+          node('bg', { width: 116, height: 116, opacity: 200, components: [sprite('2d/ui/common/toast_bg', true, true)] }),
+          node('icon', { y: 16, width: 60, height: 60, components: [sprite(theme.shieldIcon)] }),
+          node('CC_labelInvincibleStopTipTime', {
+            y: -30,
+            width: 100,
+            height: 40,
+            components: [label('30', 32, { bold: true, outlineColor: '#1d3557', outlineWidth: 3 })],
+          }),
+        ],
+      }),
+    ],
+  });
+}
+
+/** The hidden survival and rank panels of the main scene's layout, which river scenes only reset. */
+function modePanels(): N[] {
+  const bar = (name: string, y: number): N =>
+    node(name, {
+      y,
+      width: 320,
+      height: 28,
+      components: [sprite('2d/ui/progress_bg', true, true), { type: 'progressBar', bar: 'bar', totalLength: 312, progress: 1 }],
+      children: [node('bar', { anchorX: 0, x: -156, width: 312, height: 22, components: [sprite('2d/ui/progress_fill', true, true)] })],
+    });
+  return [
+    node('CC_nodeSurvival', {
+      active: false,
+      y: 400,
+      children: [bar('CC_progressBarTimeDown', 0), node('CC_labelTime', { y: 36, width: 200, height: 36, components: [label('90秒', 26)] })],
+    }),
+    node('CC_nodeRank', {
+      active: false,
+      y: 400,
+      children: [
+        bar('CC_progressBarRankTimeDown', 0),
+        node('CC_labelRankTime', { y: 36, width: 200, height: 36, components: [label('90秒', 26)] }),
+        node('CC_labelRankScore', { y: -36, width: 200, height: 36, components: [label('0', 26)] }),
+      ],
+    }),
+    node('CC_nodeRankPanelRoot1', { active: false }),
+  ];
+}
+
+/** The whole scene prefab of a theme. */
+export function riverScenePrefab(theme: RiverTheme): Record<string, N> {
+  if (theme.looks.length !== theme.lookSizes.length) throw new Error(`${theme.scene}: ${theme.looks.length} looks but ${theme.lookSizes.length} sizes`);
+  const root = node(theme.scene, {
+    width: W,
+    height: H,
+    children: [
+      node('CC_nodeBg', { components: [sprite(theme.background, false)] }),
+      node('CC_nodeGame', {
+        children: [node('CC_nodePoolRiverContainer'), node('CC_nodePlayerContainer', { children: formationGroups(theme) })],
+      }),
+      // The stick's touch area: wider and taller than any screen.
+      node('CC_nodeEvent', { width: 2400, height: 3200 }),
+      node('CC_nodeBeginBg', { active: false, width: 2400, height: 3200, color: '#0b2545', opacity: 150, components: [sprite('2d/ui/white')] }),
+      node('CC_LLT_buttonBack', {
+        x: -W / 2 + 56,
+        y: H / 2 - 64,
+        width: 84,
+        height: 84,
+        components: [sprite('2d/ui/btn_yellow', true, true), { type: 'ScleableButton' }],
+        children: [node('icon', { width: 52, height: 52, components: [sprite('2d/ui/icon_back')] })],
+      }),
+      node('CC_LLT_labelGamePath', {
+        active: false,
+        anchorX: 0,
+        x: -W / 2 + 16,
+        y: H / 2 - 128,
+        width: 400,
+        height: 32,
+        components: [label('', 22, { hAlign: 'left', outlineColor: '#1d3557', outlineWidth: 2 })],
+      }),
+      node('CC_LL_nodeLayoutLeft', {
+        x: -W / 2 + 150,
+        y: -H / 2 + 150,
+        children: [node('hint', { width: 260, height: 80, components: [label(theme.hint, 26, { bold: true, wrap: true, overflow: 'shrink', outlineColor: '#1d3557', outlineWidth: 3 })] })],
+      }),
+      node('CC_LL_nodeLeftTop', { x: -W / 2 + 60, y: H / 2 - 200 }),
+      node('CC_LR_nodeLayoutRight', { x: W / 2 - 70, y: 0, children: [shieldGroup(theme)] }),
+      node('CC_nodeRightButtons', { x: W / 2 - 70, y: 200 }),
+      ...modePanels(),
+      templates(theme),
+    ],
+  });
+  return { [`view/scene/${theme.scene}.prefab.json`]: root };
+}
