@@ -2,6 +2,7 @@ import { engine } from './engine/Engine';
 import { Log } from './engine/Log';
 import { Node } from './engine/Node';
 import { Scene } from './engine/Scene';
+import { ScreenFit } from './engine/ScreenFit';
 import type { Backend } from './engine/backend/Backend';
 import type { AssetSource } from './engine/loader/AssetSource';
 import { instantiate } from './engine/prefab/instantiate';
@@ -51,7 +52,10 @@ export async function launch(): Promise<Scene> {
   return scene;
 }
 
-/** Fits the canvas node and the roots to the visible area; the splash covers it. */
+/**
+ * Fits the canvas node and the roots to the visible area; the splash covers it, and so does
+ * its "bg" child, which shows the loading background once loading is done.
+ */
 export function layoutLaunchScene(scene: Scene | null = engine.scene): void {
   const canvas = scene?.getChildByName('Canvas');
   if (!canvas) return;
@@ -61,7 +65,7 @@ export function layoutLaunchScene(scene: Scene | null = engine.scene): void {
   for (const name of ['root', 'sceneRoot', 'UIRoot']) canvas.findDescendant(name)?.setContentSize(f.fullWidth, f.fullHeight);
   const splash = canvas.getChildByName('splash');
   if (splash) {
-    const s = Math.max(f.fullWidth / DESIGN_W, f.fullHeight / DESIGN_H);
+    const s = ScreenFit.coverScale(DESIGN_W, DESIGN_H, f.fullWidth, f.fullHeight);
     splash.setContentSize(DESIGN_W, DESIGN_H);
     splash.setScale(s);
     splash.getChildByName('bg')?.setContentSize(DESIGN_W, DESIGN_H);

@@ -91,8 +91,11 @@ export class PreloadAllResource_CC240 {
 
   // ----- the preload -----
 
-  /** Runs the preload once per run; a later call completes at once. */
-  static preLoadRes(done?: () => void): void {
+  /**
+   * Runs the preload once per run; a later call completes at once. `progress` hears the
+   * share of the fifty batch steps finished so far (0-1), for a progress display.
+   */
+  static preLoadRes(done?: () => void, progress?: (share: number) => void): void {
     const self = PreloadAllResource_CC240;
     if (self.bPreloaded) {
       done?.();
@@ -129,8 +132,14 @@ export class PreloadAllResource_CC240 {
       next();
     });
 
+    let batchesDone = 0;
     for (let b = 0; b < BATCH_COUNT; b++) {
-      mgr.addCall((next) => self.runBatch(b, list, mode, next), undefined, true);
+      const finished = (next: () => void) => () => {
+        batchesDone++;
+        progress?.(batchesDone / BATCH_COUNT);
+        next();
+      };
+      mgr.addCall((next) => self.runBatch(b, list, mode, finished(next)), undefined, true);
     }
 
     mgr.addCall((next) => {

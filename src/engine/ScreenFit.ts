@@ -56,6 +56,15 @@ export class ScreenFit {
     return this;
   }
 
+  /**
+   * The cover rule of full-screen pictures: the scale at which content of w x h covers an
+   * area of areaW x areaH whole, keeping its proportions (what sticks out is cut off).
+   */
+  static coverScale(w: number, h: number, areaW: number, areaH: number): number {
+    if (!(w > 0 && h > 0)) return 1;
+    return Math.max(areaW / w, areaH / h);
+  }
+
   /** A point in window CSS pixels (y down) to world design units (y up, origin bottom-left). */
   windowToWorld(px: number, py: number): { x: number; y: number } {
     return {

@@ -58,6 +58,35 @@ describe('loading tip', () => {
     expect(label.active).toBe(true);
     expect(label.getComponent(m.Label)!.string).toBe('加载中');
   });
+
+  it('draws nothing for waits under 0.3 s, then fades in, while blocking from the start', async () => {
+    const m = await bootDialogs();
+    g = m.g;
+    const { mgrTip } = m;
+    // A short wait: shown and gone again without ever being drawn.
+    mgrTip.showLoadingTip('advertisement', '', 0);
+    const quick = g.find('vLoadingTip')!;
+    g.advance(0.25);
+    expect(quick.opacity).toBe(0);
+    tapAt(g, m.scene.buttonScene!.node);
+    expect(m.scene.clicks).toBe(0);
+    mgrTip.hideLoadingTip('advertisement');
+    expect(quick.isValid).toBe(false);
+
+    // A long wait: the dim layer and the spinner come in after 0.3 s.
+    mgrTip.showLoadingTip('vloadingScene', '', 0);
+    const tip = g.find('vLoadingTip')!;
+    const seen: number[] = [];
+    for (let t = 0; t < 0.6; t += 0.05) {
+      g.advance(0.05);
+      seen.push(tip.opacity);
+    }
+    const firstDrawn = seen.findIndex((o) => o > 0);
+    expect(firstDrawn).toBeGreaterThanOrEqual(5);
+    expect(firstDrawn).toBeLessThanOrEqual(6);
+    expect(seen.at(-1)).toBe(255);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+  });
 });
 
 describe('count badge', () => {

@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../src/engine/Node';
 import { bootGame, type Harness } from '../../src/headless';
+import { WarpSceneTiming } from '../../src/game/view/node/WarpSceneTiming';
 import { fixtureRoot } from '../support/fixtureRoot';
 
 const FRAME = 1 / 60;
+const { COVER_TIME: COVER, OPEN_TIME: OPEN, OPEN_SCALE } = WarpSceneTiming;
+/** The most the cover's scale changes in one frame (its easings start or end at twice the mean rate). */
+const SCALE_STEP = (2 * (OPEN_SCALE - 1)) / (Math.min(COVER, OPEN) * 60);
 
 let g: Harness | null = null;
 afterEach(() => {
@@ -70,10 +74,10 @@ function near(value: number, expected: number, perFrame: number): void {
 
 describe('warp overlay', () => {
   it.each([
-    { what: 'ready early (t0 + 0.3)', finishAt: 0.3, openAt: 1.0, finishCb: true },
+    { what: 'ready early (t0 + 0.2)', finishAt: 0.2, openAt: COVER, finishCb: true },
     { what: 'ready late (t0 + 5)', finishAt: 5, openAt: 5, finishCb: true },
-    { what: 'without a finish function', finishAt: 0.3, openAt: 1.0, finishCb: false },
-  ])('covers in 1.0 s, waits and opens in 0.71 s: $what', async ({ finishAt, openAt, finishCb }) => {
+    { what: 'without a finish function', finishAt: 0.2, openAt: COVER, finishCb: false },
+  ])('covers in its short closing, waits for the scene, opens in its short opening: $what', async ({ finishAt, openAt, finishCb }) => {
     const b = await boot();
     const enterTimes: number[] = [];
     const finishTimes: number[] = [];
@@ -85,28 +89,26 @@ describe('warp overlay', () => {
     t0 = untilPrefab(b, overlay);
     const s = record(b, overlay, t0, Math.max(openAt + 1.5, 4.2), { [Math.round(finishAt / FRAME)]: () => overlay.loadFinish() });
 
-    // Closing, in every case.
-    expect([s(0).bgOpacity, s(0).bgScale, s(0).midOpacity]).toEqual([0, 8, 0]);
-    near(s(0.2).bgOpacity, 255, 255 / 12);
-    near(s(0.2).bgScale, 8, 7 / 30);
-    near(s(0.7).bgScale, 1, 7 / 30);
+    // Closing, in every case: fading in while it shrinks onto the screen, the ring swinging in.
+    expect([s(0).bgOpacity, s(0).bgScale, s(0).midOpacity, s(0).angle]).toEqual([0, OPEN_SCALE, 0, -90]);
+    near(s(0.15).bgOpacity, 255, 255 / 9);
+    near(s(COVER).bgScale, 1, SCALE_STEP);
     expect(enterTimes).toHaveLength(1);
-    near(enterTimes[0], 1.0, FRAME);
-    near(s(0.45).midOpacity, 0, 0);
-    near(s(1.0).midOpacity, 255, 255 / 30);
-    near(s(0.5).angle, -90, 3);
-    near(s(1.0).angle, 0, 3);
-    near((((s(4.0).angle % 360) + 360) % 360), 180, 1);
+    near(enterTimes[0], COVER, FRAME);
+    near(s(COVER).midOpacity, 255, 255 / (COVER * 60));
+    near(s(COVER).angle, 0, 6);
+    near((((s(COVER + 3).angle % 360) + 360) % 360), 180, 1);
 
     // Covered until the new scene is ready, then opening.
     near(s(openAt).bgOpacity, 255, 0);
-    near(s(openAt).bgScale, 1, 7 / 30);
-    near(s(openAt + 0.5).bgScale, 8, 7 / 30);
-    near(s(openAt + 0.2).midOpacity, 0, 255 / 12);
-    near(s(openAt + 0.7).bgOpacity, 0, 255 / 12);
+    near(s(openAt).bgScale, 1, SCALE_STEP);
+    near(s(openAt + OPEN / 2).bgOpacity, 255, 255 / 12);
+    near(s(openAt + OPEN / 2).midOpacity, 0, 255 / 12);
+    near(s(openAt + OPEN).bgScale, OPEN_SCALE, SCALE_STEP);
+    near(s(openAt + OPEN).bgOpacity, 0, 255 / 12);
     if (finishCb) {
       expect(finishTimes).toHaveLength(1);
-      near(finishTimes[0], openAt + 0.71, FRAME);
+      near(finishTimes[0], openAt + OPEN, FRAME);
     }
     expect(b.g.warnings.filter((w) => w.level === 'error')).toEqual([]);
   });
@@ -126,11 +128,14 @@ describe('warp overlay', () => {
     if (when === 'early') overlay.loadFinish();
     b.mgrDirector.getUIRoot().addChild(overlay);
     const t0 = untilPrefab(b, overlay);
+    let closed = false;
     for (let f = 1; f <= 120; f++) {
       b.g.step(1);
-      if (opened < 0 && overlay.nodeBg!.scaleX > 1.001 && b.g.time - t0 > 0.8) opened = b.g.time - t0;
+      const scale = overlay.nodeBg?.scaleX ?? 0;
+      if (scale <= 1 + 1e-6) closed = true;
+      if (closed && opened < 0 && scale > 1.001) opened = b.g.time - t0;
     }
-    near(opened, 1.0 + FRAME, FRAME);
+    near(opened, COVER + FRAME, FRAME);
     expect(finish).toHaveBeenCalledTimes(1);
   });
 });
@@ -159,17 +164,17 @@ describe('scene warp of the director', () => {
     expect([overlay.name, overlay.parent, overlay.zIndex]).toEqual(['vWarpSceneNode', ui, 10000]);
     tap();
     const t0 = untilPrefab(b, overlay);
-    b.g.advance(0.5);
+    b.g.advance(COVER / 2);
     tap();
-    b.g.advance(0.45);
+    b.g.advance(COVER / 2 - 2 * FRAME);
     expect(b.g.scene()!.name).toBe('vDevTestScene');
-    b.g.advance(0.05 + FRAME);
+    b.g.advance(3 * FRAME);
     expect(b.g.scene()!.name).toBe('vHubScene');
     const warps = b.g.messages.slice(messagesBefore).filter((m) => m.name === 'MSG_WARP_SCENE_COMPLETED');
     expect(warps.map((m) => (m.payload as { viewName: string }).viewName)).toEqual(['vHubScene']);
     expect(taps).not.toHaveBeenCalled();
 
-    while (b.g.time < t0 + 1.71 + 3 * FRAME - 1e-6) b.g.step(1);
+    while (b.g.time < t0 + COVER + OPEN + 3 * FRAME - 1e-6) b.g.step(1);
     expect(overlay.isValid).toBe(false);
     expect(ui.children.includes(overlay)).toBe(false);
     tap();

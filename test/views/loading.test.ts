@@ -147,7 +147,7 @@ describe('loading scene', () => {
     const licence = '第一行\\n第二行/n第三行';
     const b = await boot({ platform: fake({ gameName: name, isShowLicenceInfo: true, licenceInfo: licence }) });
     g = b.g;
-    g.advance(1);
+    g.advance(0.5);
     expect(g.scene()?.name).toBe('vLoadingScene');
     expect(b.sceneLogo()).toBe(expected);
     const info = (g.scene() as LoadingScene).nodeInformation!;
@@ -158,7 +158,7 @@ describe('loading scene', () => {
     expect(g.scene()?.name).toBe('vHubScene');
   });
 
-  it('drops the logo in with an overshoot while the strip waits, then sweeps the strip across', async () => {
+  it('drops the logo in with its picture, then brings the strip whose fill follows the loading to full', async () => {
     const b = await boot({ platform: fake({ gameName: LOGO_TITLES[2] }, 'none') });
     g = b.g;
     const { mgrDirector } = await import('../../src/game/manager/mgrDirector');
@@ -167,22 +167,41 @@ describe('loading scene', () => {
       g.step();
       root = g.scene()?.getChildByName('vLoadingScene')?.getChildByName('CC_nodeLogoRoot') ?? null;
     }
-    const strip = g.find('CC_nodeProgress')!;
     const y0 = 230;
-    const fullH = mgrDirector.fullHeight;
-    const fullW = mgrDirector.fullWidth;
-    expect(root.y).toBeCloseTo(y0 + fullH, 6);
-    expect(strip.x).toBeCloseTo(-fullW / 2 - strip.width / 2, 6);
-    let lowest = root.y;
-    for (let i = 0; i < 18; i++) {
+    const strip = g.find('CC_nodeProgress')!;
+    const bar = strip.getChildByName('bar')!;
+    const share = (): number => (bar.active ? bar.width / (strip.width - 8) : 0);
+    // Until the drop begins the logo is out of sight; from then on it has its picture.
+    const frames: Array<{ y: number; shown: boolean; picture: boolean; strip: number }> = [];
+    for (let i = 0; i < 40; i++) {
       g.step();
-      lowest = Math.min(lowest, root.y);
+      frames.push({ y: root.y, shown: b.sceneLogo() !== null, picture: !!b.sceneLogo() && b.sceneLogo() !== '(none)', strip: strip.opacity });
     }
-    expect(lowest).toBeLessThan(y0);
+    expect(frames.filter((f) => f.shown && !f.picture)).toEqual([]);
+    const drop = frames.findIndex((f) => f.y > y0 + 1);
+    expect(drop).toBeGreaterThanOrEqual(0);
+    expect(frames[drop]).toMatchObject({ y: y0 + mgrDirector.fullHeight, shown: true, picture: true, strip: 0 });
+    expect(Math.min(...frames.map((f) => f.y))).toBeLessThan(y0);
     expect(root.y).toBeCloseTo(y0, 6);
-    expect(strip.x).toBeCloseTo(-fullW / 2 - strip.width / 2, 6);
-    g.advance(0.1 + 1 / 60);
-    expect(strip.x).toBeCloseTo(fullW / 2 + strip.width / 2, 6);
+    expect(strip.opacity).toBe(255);
+    expect(strip.x).toBe(0);
+
+    // Tables and the start-up set are in; the strip stands part-filled while the channel is awaited.
+    g.advance(3);
+    const waiting = share();
+    expect(waiting).toBeGreaterThan(0.3);
+    expect(waiting).toBeLessThan(0.8);
+    g.advance(2);
+    expect(share()).toBe(waiting);
+    // The recorded preload takes the fill to the end of its track before the hub is entered.
+    g.fake!.push('/c/channelInfoResult', {});
+    const shares: number[] = [];
+    while (g.scene()?.name === 'vLoadingScene') {
+      g.step();
+      shares.push(share());
+    }
+    expect(shares).toEqual([...shares].sort((x, y) => x - y));
+    expect(shares.at(-1)).toBeCloseTo(1, 6);
   });
 
   it('stops with a message when the main table cannot be loaded', async () => {
@@ -230,6 +249,58 @@ describe('loading scene', () => {
     g.advance(0.5);
     expect(g.dialogs()).toEqual([]);
     expect(g.warnings.map((w) => w.text).filter((t) => t.includes('node not found!'))).toEqual([]);
+  });
+});
+
+describe('loading scene layout', () => {
+  let g: Harness | null = null;
+  afterEach(() => {
+    g?.shutdown();
+    g = null;
+  });
+
+  it.each([
+    ['phone', 390, 844],
+    ['desktop', 1280, 800],
+    ['tablet', 768, 1024],
+    ['narrow phone', 360, 800],
+  ])('covers the %s screen with its background and keeps the footer readable inside it', async (_name, width, height) => {
+    g = await bootGame({ screen: { width, height }, platform: fake({ gameName: LOGO_TITLES[0], isShowLicenceInfo: true, licenceInfo: '著作权人：本公司\\n出版单位：本公司' }, 'none') });
+    g.advance(3);
+    expect(g.scene()?.name).toBe('vLoadingScene');
+    const { mgrDirector } = await import('../../src/game/manager/mgrDirector');
+    const { Label } = await import('../../src/engine/components/Label');
+    const { Sprite } = await import('../../src/engine/components/Sprite');
+    const [w, h] = [mgrDirector.fullWidth, mgrDirector.fullHeight];
+    const inside = (n: Node, margin = 0) => {
+      const r = n.getBoundingBoxToWorld();
+      return r.xMin >= margin - 1e-6 && r.yMin >= margin - 1e-6 && r.xMax <= w - margin + 1e-6 && r.yMax <= h - margin + 1e-6;
+    };
+    const covers = (n: Node) => {
+      const r = n.getBoundingBoxToWorld();
+      return r.xMin <= 1e-6 && r.yMin <= 1e-6 && r.xMax >= w - 1e-6 && r.yMax >= h - 1e-6;
+    };
+    // The loading background, and behind it the launch scene's backdrop that has taken the same picture.
+    const bg = g.scene()!.findDescendant('bg')!;
+    const backdrop = g.engine.scene!.getChildByName('Canvas')!.getChildByName('splash')!.getChildByName('bg')!;
+    expect([covers(bg), covers(backdrop)]).toEqual([true, true]);
+    expect([bg.getComponent(Sprite)!.spriteFrame?.path, backdrop.getComponent(Sprite)!.spriteFrame?.path]).toEqual(['2d/ui/loading/bg', '2d/ui/loading/bg']);
+
+    // The plate stands inside the screen, the licence over the advisory, both on the plate.
+    const plate = g.find('nodeFooter')!.getChildByName('plate')!;
+    const licence = g.find('CC_nodeInformation')!;
+    const advisory = g.find('labelAdvisory')!;
+    expect(inside(plate, 8)).toBe(true);
+    const [p, l, a] = [plate, licence, advisory].map((n) => n.getBoundingBoxToWorld());
+    expect(l.yMin).toBeGreaterThanOrEqual(a.yMax);
+    for (const r of [l, a]) expect([r.xMin >= p.xMin, r.xMax <= p.xMax, r.yMin >= p.yMin, r.yMax <= p.yMax]).toEqual([true, true, true, true]);
+    // The advisory wraps: several lines, none wider than its box, all of its text kept.
+    const label = advisory.getComponent(Label)!;
+    expect(label.lines.length).toBeGreaterThan(1);
+    expect(label.lines.join('').replace(/\s/g, '')).toBe(label.string.replace(/\s/g, ''));
+    const lay = label.layout();
+    expect(lay.width).toBeLessThanOrEqual(advisory.width + 1e-6);
+    expect(licence.getComponent(Label)!.lines).toEqual(['著作权人：本公司', '出版单位：本公司']);
   });
 });
 

@@ -1,6 +1,7 @@
 // Loading-screen title logos: one per game title the channel may name, "b06" to "b17".
 // Each is a ribbon-and-badge wordmark in its own pair of hues with a small river motif,
-// drawn in the same outlined, glossy style as the title pictures.
+// drawn in the same outlined, glossy style as the title pictures. Beside them the calm
+// plate that carries the licence lines and the health advisory.
 import { OUTLINE, TONES, circle, createDefs, d, ellipse, group, outline, path, polygon, rect, starPoints, svgDoc, text, type Defs, type Tone } from './_svg.ts';
 import type { PictureAsset } from './types.ts';
 
@@ -124,6 +125,36 @@ function logo(index: number): PictureAsset {
   return { path: '2d/ui/loading/' + id, svg: svgDoc(W, H, body, defs), width: W, height: H };
 }
 
+/**
+ * The footer plate: deep water, opaque and without any detail inside, so that the
+ * small light text on it reads the same whatever the background shows behind. Sliceable:
+ * the rounded corners and the rim stay inside the insets.
+ */
+function footerPlate(): PictureAsset {
+  const s = 96;
+  const r = 26;
+  const defs: Defs = createDefs('loading_plate');
+  const face = defs.linear([
+    [0, '#123a5e'],
+    [1, '#0c2a47'],
+  ]);
+  return {
+    path: '2d/ui/loading/plate',
+    svg: svgDoc(
+      s,
+      s,
+      [
+        rect(3, 3, s - 6, s - 6, r, { fill: face, ...outline(4) }),
+        rect(8, 8, s - 16, s - 16, r - 5, { fill: 'none', stroke: TONES.ice.base, 'stroke-width': 2, 'stroke-opacity': 0.45 }),
+      ],
+      defs,
+    ),
+    width: s,
+    height: s,
+    insets: { left: 32, right: 32, top: 32, bottom: 32 },
+  };
+}
+
 export function generate(): PictureAsset[] {
-  return LOGO_TITLES.map((_t, i) => logo(i));
+  return [...LOGO_TITLES.map((_t, i) => logo(i)), footerPlate()];
 }

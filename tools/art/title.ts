@@ -1,4 +1,5 @@
-// Title pictures: the splash card, the loading background and the two logos. They share
+// Title pictures: the splash card, the loading background ("2d/ui/loading/bg", also the
+// launch scene's backdrop once loading is done) and the two logos. They share
 // the river world's day palette and the friendly fish mascot drawn below.
 import { OUTLINE, THEMES, TONES, circle, createDefs, d, el, ellipse, group, mix, outline, path, polygon, rect, starPoints, svgDoc, type Defs } from './_svg.ts';
 import type { PictureAsset } from './types.ts';
@@ -329,7 +330,7 @@ function loadingBackground(): PictureAsset {
     pebbles,
     bubbles(rnd, 22, 20, 556, 40, 940, 16),
   ];
-  return { path: '2d/loading_bg', svg: svgDoc(W, H, body, defs), width: W, height: H };
+  return { path: '2d/ui/loading/bg', svg: svgDoc(W, H, body, defs), width: W, height: H };
 }
 
 function logo(): PictureAsset {

@@ -392,8 +392,11 @@ export class mgrDirector extends Manager {
     }
   }
 
-  /** Loads every entry, then calls `done` once; a failed entry counts as done. */
-  static preloadRess(list: readonly PreloadEntry[], done: () => void): void {
+  /**
+   * Loads every entry, then calls `done` once; a failed entry counts as done. `progress`
+   * hears of every finished entry, with the count so far and the total.
+   */
+  static preloadRess(list: readonly PreloadEntry[], done: () => void, progress?: (finished: number, total: number) => void): void {
     if (list.length === 0) {
       done();
       return;
@@ -401,7 +404,9 @@ export class mgrDirector extends Manager {
     let left = list.length;
     for (const e of list) {
       mgrDirector.loadRes(e.path, e.assetType, () => {
-        if (--left === 0) done();
+        left--;
+        progress?.(list.length - left, list.length);
+        if (left === 0) done();
       });
     }
   }

@@ -7,11 +7,16 @@ import { mgrDirector } from '../../manager/mgrDirector';
 
 /** Degrees per second the centre piece turns (clockwise). */
 const SPIN_SPEED = 360;
+/** Waits shorter than this show nothing: the dim layer and the spinner would only flash. */
+const SHOW_DELAY = 0.3;
+/** Then the layer fades in over this time. */
+const FADE_IN = 0.15;
 
 /**
  * The blocking wait layer: a dark layer over the whole screen that swallows every touch, a
  * spinning centre piece and an optional text. The view node itself blocks touches from
- * the moment it is shown, before its prefab has arrived.
+ * the moment it is shown, before its prefab has arrived; what it draws appears only once
+ * the wait has lasted 0.3 s, so that short waits do not flash.
  */
 export class vLoadingTip extends ViewBase {
   nodeBg: Node | null = null;
@@ -37,6 +42,8 @@ export class vLoadingTip extends ViewBase {
   override onLoad(): void {
     this.coverScreen(this);
     if (!this.getComponent(TouchBlocker)) this.addComponent(TouchBlocker);
+    this.opacity = 0;
+    this.runAction(act.sequence(act.delay(SHOW_DELAY), act.fadeTo(FADE_IN, 255)));
     super.onLoad();
   }
 

@@ -4,20 +4,21 @@ import { act } from '../../../engine/actions';
 import { TouchBlocker } from '../../../engine/components/TouchBlocker';
 import { ViewBase, type BindingConfig, type ViewContext } from '../../../xqframework/view/ViewBase';
 import { mgrDirector } from '../../manager/mgrDirector';
+import { WarpSceneTiming } from './WarpSceneTiming';
 
 /** The overlay's context: `enterCb` runs once the screen is covered. */
 export interface WarpSceneContext extends ViewContext {
   enterCb?: (() => void) | null;
 }
 
-/** Scale of the cover while it is open (far larger than the screen). */
-const OPEN_SCALE = 8;
+const { OPEN_SCALE, COVER_TIME, COVER_FADE, OPEN_TIME, RING_TURN } = WarpSceneTiming;
 
 /**
- * The overlay that hides a scene change: it closes over the screen (1.0 s), waits until
+ * The overlay that hides a scene change: it closes over the screen (0.4 s), waits until
  * the new scene is ready (`loadFinish`, which may come at any time, even before the
- * overlay's own prefab), and opens again (0.71 s), then calls the finish function. It
- * swallows every touch while it exists.
+ * overlay's own prefab), and opens again (0.4 s), then calls the finish function. So it
+ * stays only as long as the load it hides plus its short in and out. It swallows every
+ * touch while it exists.
  */
 export class vWarpSceneNode extends ViewBase {
   declare context: WarpSceneContext;
@@ -89,15 +90,21 @@ export class vWarpSceneNode extends ViewBase {
       bg.stopAllActions();
       bg.setScale(OPEN_SCALE);
       bg.opacity = 0;
-      bg.runAction(act.sequence(act.fadeTo(0.2, 255), act.scaleTo(0.5, 1), act.delay(0.3), act.callFunc(() => this.onFadeInCompleted())));
+      bg.runAction(
+        act.sequence(
+          act.spawn(act.fadeTo(COVER_FADE, 255), act.ease(act.scaleTo(COVER_TIME, 1), 'quadOut')),
+          act.callFunc(() => this.onFadeInCompleted()),
+        ),
+      );
     } else {
       // Without a cover picture the overlay still keeps its timing.
-      this.runAction(act.sequence(act.delay(1.0), act.callFunc(() => this.onFadeInCompleted())));
+      this.runAction(act.sequence(act.delay(COVER_TIME), act.callFunc(() => this.onFadeInCompleted())));
     }
     if (mid) {
       mid.stopAllActions();
       mid.opacity = 0;
-      mid.runAction(act.sequence(act.delay(0.5), act.callFunc(() => this.turnRing()), act.fadeTo(0.5, 255)));
+      this.turnRing();
+      mid.runAction(act.fadeTo(COVER_TIME, 255));
     }
   }
 
@@ -112,23 +119,32 @@ export class vWarpSceneNode extends ViewBase {
       bg.stopAllActions();
       bg.setScale(1);
       bg.opacity = 255;
-      bg.runAction(act.sequence(act.scaleTo(0.5, OPEN_SCALE), act.fadeTo(0.2, 0), act.delay(0.01), act.callFunc(finish)));
+      const half = OPEN_TIME / 2;
+      bg.runAction(
+        act.sequence(
+          act.spawn(act.ease(act.scaleTo(OPEN_TIME, OPEN_SCALE), 'quadIn'), act.sequence(act.delay(half), act.fadeTo(half, 0))),
+          act.callFunc(finish),
+        ),
+      );
     } else {
-      this.runAction(act.sequence(act.delay(0.71), act.callFunc(finish)));
+      this.runAction(act.sequence(act.delay(OPEN_TIME), act.callFunc(finish)));
     }
     const mid = this.nodeMid;
     if (mid) {
       mid.stopAllActions();
-      mid.runAction(act.fadeTo(0.2, 0));
+      mid.runAction(act.fadeTo(OPEN_TIME / 2, 0));
     }
   }
 
+  /** The ring swings in from a quarter turn back while the cover closes, then keeps turning. */
   private turnRing(): void {
     const ring = this.nodeCircle;
     if (!ring) return;
     ring.stopAllActions();
     ring.angle = -90;
-    ring.runAction(act.sequence(act.rotateTo(0.5, 0), act.callFunc(() => ring.runAction(act.repeatForever(act.rotateBy(6, 360))))));
+    ring.runAction(
+      act.sequence(act.rotateTo(COVER_TIME, 0), act.callFunc(() => ring.runAction(act.repeatForever(act.rotateBy(RING_TURN, 360))))),
+    );
   }
 
   private onFadeInCompleted(): void {

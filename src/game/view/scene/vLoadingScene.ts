@@ -4,6 +4,7 @@ import { Node } from '../../../engine/Node';
 import { act } from '../../../engine/actions';
 import { Label } from '../../../engine/components/Label';
 import { Sprite } from '../../../engine/components/Sprite';
+import { ScreenFit } from '../../../engine/ScreenFit';
 import type { SpriteFrame } from '../../../engine/render/SpriteFrame';
 import { PreloadAllResource_CC240 } from '../../../2.4.0/PreloadAllResource_CC240';
 import { ScleableButton } from '../../../xqframework/component/ScleableButton';
@@ -27,7 +28,7 @@ const LOADING_TIP_TAG = 'vloadingScene';
 /** The main table: without it the hub would open with no tables at all. */
 const MAIN_TABLE = 'cfg/mergeForm';
 /** The picture the launch scene's background switches to once loading is done. */
-const CANVAS_BG = '2d/loading_bg';
+const CANVAS_BG = '2d/ui/loading/bg';
 const CHANNEL_POLL = 0.1;
 /** Polls of `CHANNEL_POLL` before the scene stops waiting for the channel information (10 s). */
 const CHANNEL_WAIT_POLLS = 100;
@@ -35,6 +36,23 @@ const DROP_TIME = 0.3;
 const STRIP_TIME = 0.1;
 const CLICK_SOUND = 101;
 const HUB_MUSIC = 1;
+
+/** Shares of the progress strip: the tables, then the start-up set, then the recorded preload. */
+const SHARE_TABLES = 0.2;
+const SHARE_START_UP = 0.3;
+/** How fast the strip's fill may catch up with the progress, in tracks per second. */
+const FILL_SPEED = 2.5;
+/** Room between the track's rim and its fill, on each side. */
+const FILL_INSET = 4;
+/** The fill's narrowest drawn width: its two rounded ends. */
+const FILL_MIN = 28;
+/**
+ * Footer: plate padding, the gap between licence and advisory, and the margin to the screen
+ * bottom (clear of the home bar of phones and of the demo build's corner badge).
+ */
+const FOOTER_PAD = 14;
+const FOOTER_GAP = 8;
+const FOOTER_MARGIN = 40;
 
 /** The start-up set preloaded once the tables and managers are in place. */
 const START_UP_SET: readonly PreloadEntry[] = [
@@ -85,6 +103,12 @@ export class vLoadingScene extends SceneBase {
   private _bGate2 = false;
   private _updater: UpdaterScript | null = null;
   private _channelTimer: Timer | null = null;
+  /** Loading progress (0-1) and the share of it the strip's fill shows so far. */
+  private _progress = 0;
+  private _shownProgress = 0;
+  /** Whether the logo picture has arrived (or there is none to wait for), and who waits for it. */
+  private _bLogoReady = false;
+  private _logoWaiters: Array<() => void> = [];
 
   protected override _getResourceName(): string {
     return 'scene/vLoadingScene';
@@ -111,8 +135,74 @@ export class vLoadingScene extends SceneBase {
     });
     if (this.nodeMask) this.nodeMask.active = false;
     if (this.nodeInformation) this.nodeInformation.active = false;
+    this.layoutScreen();
     this.refreshLogo();
     this.initUiByBaseChannelInfo();
+  }
+
+  /**
+   * Fits the scene to the screen: the background covers it (the splash's cover rule), the
+   * start tap is taken anywhere, the footer stands at the bottom edge, and the strip waits
+   * unseen and empty for the logo. The browser shows no progress text at all.
+   */
+  private layoutScreen(): void {
+    const w = mgrDirector.fullWidth;
+    const h = mgrDirector.fullHeight;
+    const bg = this.nodeResource?.getChildByName('bg');
+    if (bg) bg.setScale(ScreenFit.coverScale(bg.width, bg.height, w, h));
+    this.nodeMask?.setContentSize(w, h);
+    if (mgrNative.isHtml5Platform() && this.labelProgress) this.labelProgress.node.active = false;
+    if (this.nodeProgress) this.nodeProgress.opacity = 0;
+    this.showProgress(0);
+    this.layoutFooter();
+  }
+
+  /** Stacks the licence (when shown) over the advisory on a plate sized to them, at the bottom edge. */
+  private layoutFooter(): void {
+    const footer = this.nodeResource?.findDescendant('nodeFooter');
+    if (!footer) return;
+    const advisory = footer.getChildByName('labelAdvisory');
+    const licence = this.nodeInformation?.active ? this.nodeInformation : null;
+    const height = (n: Node | null | undefined): number => {
+      if (!n) return 0;
+      n.getComponent(Label)?.layout();
+      return n.height;
+    };
+    const advH = height(advisory);
+    const licH = height(licence);
+    const plateH = advH + (licence ? licH + FOOTER_GAP : 0) + FOOTER_PAD * 2;
+    const plate = footer.getChildByName('plate');
+    plate?.setContentSize(plate.width, plateH);
+    footer.setContentSize(footer.width, plateH);
+    footer.y = -mgrDirector.fullHeight / 2 + FOOTER_MARGIN + plateH / 2;
+    const advY = -plateH / 2 + FOOTER_PAD + advH / 2;
+    if (advisory) advisory.y = advY;
+    if (licence) licence.y = advY + advH / 2 + FOOTER_GAP + licH / 2;
+  }
+
+  // ----- progress strip -----
+
+  /** Raises the loading progress (it never goes back); the fill follows it frame by frame. */
+  private setProgress(p: number): void {
+    if (p > this._progress) this._progress = Math.min(1, p);
+  }
+
+  override update(dt: number): void {
+    super.update(dt);
+    if (this._shownProgress >= this._progress) return;
+    this.showProgress(Math.min(this._progress, this._shownProgress + dt * FILL_SPEED));
+  }
+
+  /** Sizes the fill inside its track for a share (0-1); an empty track shows no fill. */
+  private showProgress(share: number): void {
+    this._shownProgress = share;
+    const track = this.nodeProgress;
+    const bar = track?.getChildByName('bar');
+    if (!track || !bar) return;
+    const full = track.width - FILL_INSET * 2;
+    bar.x = -track.width / 2 + FILL_INSET;
+    bar.active = share > 0;
+    bar.width = Math.max(FILL_MIN, full * share);
   }
 
   // ----- channel information -----
@@ -141,6 +231,7 @@ export class vLoadingScene extends SceneBase {
       const label = this.nodeInformation.getComponent(Label) ?? this.nodeInformation.getComponentInChildren(Label);
       if (label && info.isShowLicenceInfo === true) label.string = licenceText(info.licenceInfo);
     }
+    this.layoutFooter();
   }
 
   /**
@@ -159,37 +250,54 @@ export class vLoadingScene extends SceneBase {
     if (!info) return;
     this.adaptLogo();
     this._bDropStarted = true;
-    this.dropInLogo(() => this.onDropInEnded());
+    // The logo drops in with its picture, never empty with the picture popping in later.
+    this.whenLogoReady(() => this.dropInLogo(() => this.onDropInEnded()));
   }
 
-  /** Shows the logo of the row named by the channel's game name; runs until it succeeds once. */
+  /**
+   * Shows the logo of the row named by the channel's game name; runs until it succeeds once.
+   * The logo node shows once its picture is in (or failed to come).
+   */
   @requireResourceLoaded
   adaptLogo(): void {
     if (this.bAdaptedLogo) return;
     const gameName = mgrSdk.baseChannelInfo?.gameName;
-    if (!gameName) return;
+    if (!gameName) {
+      this.logoReady();
+      return;
+    }
+    const logo = this.nodeLogo1;
     for (const row of mgrGame.logoNameToPathArr) {
-      if (row.gameName !== gameName) continue;
-      const logo = this.nodeLogo1;
-      if (!logo) return;
+      if (row.gameName !== gameName || !logo) continue;
       const sprite = logo.getComponent(Sprite) ?? logo.addComponent(Sprite);
+      this.bAdaptedLogo = true;
       mgrDirector.loadRes(
         row.logoPath,
         'frame',
         (err, frame: SpriteFrame) => {
           if (!err && frame && sprite.isValid) sprite.spriteFrame = frame;
+          if (logo.isValid) logo.active = true;
+          this.logoReady();
         },
         logo,
         true,
       );
-      logo.active = true;
-      this.bAdaptedLogo = true;
     }
+    if (!this.bAdaptedLogo) this.logoReady();
+  }
+
+  private whenLogoReady(fn: () => void): void {
+    if (this._bLogoReady) fn();
+    else this._logoWaiters.push(fn);
+  }
+
+  private logoReady(): void {
+    if (this._bLogoReady || !this.isValid) return;
+    this._bLogoReady = true;
+    for (const fn of this._logoWaiters.splice(0)) fn();
   }
 
   private dropInLogo(then: () => void): void {
-    const strip = this.nodeProgress;
-    if (strip) strip.x = -mgrDirector.fullWidth / 2 - strip.width / 2;
     const root = this.nodeLogoRoot;
     if (!root) {
       then();
@@ -225,7 +333,8 @@ export class vLoadingScene extends SceneBase {
       gate1();
       return;
     }
-    strip.runAction(act.sequence(act.moveTo(STRIP_TIME, mgrDirector.fullWidth / 2 + strip.width / 2, strip.y), act.callFunc(gate1)));
+    // The strip comes in under the landed logo; its fill then follows the loading.
+    strip.runAction(act.sequence(act.fadeTo(STRIP_TIME, 255), act.callFunc(gate1)));
   }
 
   // ----- loading -----
@@ -250,6 +359,7 @@ export class vLoadingScene extends SceneBase {
         Log.log('loadUrl url ', url);
         count++;
         Log.log('loadUrl count ', count);
+        this.setProgress((SHARE_TABLES * count) / urls.length);
         if (count === urls.length) finished();
       });
     }
@@ -277,11 +387,15 @@ export class vLoadingScene extends SceneBase {
 
   loadOthers(): void {
     Log.log('loadOthers len ', START_UP_SET.length);
-    mgrDirector.preloadRess(START_UP_SET, () => {
-      if (!this.isValid) return;
-      this.loadFinish();
-      this.loadCanvasBg();
-    });
+    mgrDirector.preloadRess(
+      START_UP_SET,
+      () => {
+        if (!this.isValid) return;
+        this.loadFinish();
+        this.loadCanvasBg();
+      },
+      (finished, total) => this.setProgress(SHARE_TABLES + (SHARE_START_UP * finished) / total),
+    );
     mgrTip.showLoadingTip(LOADING_TIP_TAG, '', 0);
   }
 
@@ -318,7 +432,14 @@ export class vLoadingScene extends SceneBase {
         mgrTip.hideLoadingTip(LOADING_TIP_TAG);
         if (this._bGate2) return;
         this._bGate2 = true;
-        PreloadAllResource_CC240.preLoadRes(() => this.tryBegin());
+        const from = SHARE_TABLES + SHARE_START_UP;
+        PreloadAllResource_CC240.preLoadRes(
+          () => {
+            this.setProgress(1);
+            this.tryBegin();
+          },
+          (share) => this.setProgress(from + (1 - from) * share),
+        );
       },
       this,
     );
@@ -334,6 +455,7 @@ export class vLoadingScene extends SceneBase {
   startGame(): void {
     if (this._bStartedGame) return;
     this._bStartedGame = true;
+    this.setProgress(1);
     this.startSplash();
   }
 
