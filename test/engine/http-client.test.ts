@@ -74,12 +74,13 @@ describe('HttpClient', () => {
     expect(calls).toEqual(['success ok']);
   });
 
-  it('without a positive time-out it waits for the reply', () => {
-    client.get('http://x/a', 0, cb);
-    clock.advance(1e9);
+  it.each([0, -1, Number.NaN, Number.POSITIVE_INFINITY, '3000' as unknown as number])('a time-out of %s gives up after 5000 ms, so nothing waits for ever', (timeout) => {
+    client.get('http://x/a', timeout, cb);
+    clock.advance(4999);
     expect(calls).toEqual([]);
-    transport.sent[0].done({ kind: 'reply', status: 200, text: 'ok' });
-    expect(calls).toEqual(['success ok']);
+    clock.advance(1);
+    expect(calls).toEqual(['fail timeout']);
+    expect(transport.sent[0].aborted).toBe(true);
   });
 
   it.each([

@@ -170,6 +170,30 @@ describe('"/c/getBaseChannelInfoResult"', () => {
     expect(baseAnswer(run).data.licenceInfo).toBe('');
   });
 
+  it.each<[string, () => unknown]>([
+    ['a table', () => ({ text: '许可' })],
+    ['a table without a prototype', () => Object.assign(Object.create(null) as object, { text: '许可' })],
+    ['a list', () => ['许可']],
+  ])('answers with empty texts when the remote settings put %s where texts and numbers belong', (_name, make) => {
+    const run = startSdk();
+    const cfg = XQConfig.getConfig();
+    for (const key of ['s_sdk_licence_info', 's_game_name', 'i_sdk_licence_info_mode']) cfg[key] = make();
+    const { data } = baseAnswer(run);
+    expect(data).toMatchObject({ gameName: '', licenceInfo: '', isShowLicenceInfo: false, appName: 'Demo App' });
+    expect(XQConfig.getText('s_sdk_licence_info')).toBe('');
+    expect(run.count('holds no text')).toBeGreaterThan(0);
+  });
+
+  it('still answers when building the payload throws', () => {
+    const run = startSdk();
+    run.manager().channelInfo.toBaseChannelInfoData = () => {
+      throw new Error('broken');
+    };
+    const { data } = baseAnswer(run);
+    expect(data).toMatchObject({ gameName: '', licenceInfo: '', isShowLicenceInfo: false, appName: 'Demo App', channelName: run.manager().channelInfo.channelName });
+    expect(run.logged('could not be built', 'error')).toBe(true);
+  });
+
   it('is not stopped: a listener at -1 registered after start-up still sees it', () => {
     const run = startSdk();
     const seen: string[] = [];

@@ -109,6 +109,23 @@ describe('rewarded-video placeholder', () => {
     expect(run.answers.filter((a) => a.data.userData === REVIVE_USER_DATA).map((a) => a.data.code)).toEqual([1, 1]);
   });
 
+  it('asking: a second video whose questions end while the first plays fails as busy, to the game and the statistics', async () => {
+    const run = await startDemo({ demoDebugMode: 1, hostConfirm: () => true });
+    const mark = run.answers.length;
+    run.send('/c/openAdv', REVIVE);
+    run.send('/c/openAdv', { advId: '4', userData: 'second', tag: '40012' });
+    await run.flush();
+    expect(run.findAll('xqsdkDemoAdOverlay')).toHaveLength(1);
+    const second = forAd(run, mark, '4').filter((a) => a.data.userData === 'second');
+    expect(second.map((a) => [a.cmd, a.data.code, a.data.msg])).toEqual([
+      ['/c/openAdvResult', 0, '模拟：已有广告在播放'],
+      ['/c/openNativeAdvResult', 0, '模拟：已有广告在播放'],
+    ]);
+    expect(opsOf(run, itemOf(run, 1)).slice(2)).toEqual([['reportAdvFail', '模拟：已有广告在播放']]);
+    run.advance(3.1);
+    expect(run.answers.filter((a) => a.data.userData === REVIVE_USER_DATA).map((a) => a.data.code)).toEqual([1, 1]);
+  });
+
   it('comes back after a scene change, its countdown still running', async () => {
     const run = await startDemo();
     const mark = run.answers.length;

@@ -238,6 +238,24 @@ describe('own rank lists', () => {
     expect(run.ask('/c/getUserNumInRank', {})[0].data).toEqual({ code: 0, msg: FAIL, userData: '', rankIds: [], info: {} });
   });
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['/c/getUserNumInRank', { rankIds: ['a'] }, ['userData']],
+    ['/c/getUserInfoByIdInRank', { uid: 42 }, ['userData', 'rankId', 'uid']],
+    ['/c/getUserInfoListByRankId', { rangeIds: [1] }, ['userData', 'rankId']],
+    ['/c/reportUserInfoInRank', { userInfo: { uid: 'u', score: 5 } }, ['userData', 'rankId']],
+    ['/c/modifyScoreByArrayResult', { info: { uids: [], scores: [], rankid: 'r' } }, ['userData']],
+  ])('%s (with %j) echoes the user data, rank id and uid it was given unchanged', async (cmd, request, echoed) => {
+    const run = await startDemo();
+    const given: Record<string, unknown> = { userData: { serial: 7, tag: ['x'] }, rankId: 3, uid: 42 };
+    const sent = { ...request };
+    for (const k of echoed) sent[k] = given[k];
+    const a = run.ask(cmd, sent)[0];
+    for (const k of echoed) expect(a.data[k]).toEqual(given[k]);
+    // Only absent values become the empty text.
+    const bare = run.ask(cmd, request)[0];
+    for (const k of echoed) if (!(k in request)) expect(bare.data[k]).toBe('');
+  });
+
   it.each<[string, unknown, number, string]>([
     ['empty lists and a rank id', { uids: [], scores: [], rankid: 'r' }, 1, '上报成功'],
     ['no rank id', { uids: [], scores: [] }, 0, 'info uids 或 scores 为空 或 rankid 未配置'],

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine } from '../../src/engine/Engine';
 import { hostClock } from '../../src/engine/HostClock';
+import { XQNativeControllerHtml5 } from '../../src/xqframework/utils/XQNativeControllerHtml5';
 import { XQSdk } from '../../src/xqsdk/XQSdk';
 import { startSdk, type SdkRun } from './support/sdkRun';
 
@@ -99,5 +100,34 @@ describe('handshake with preparation flags', () => {
     run.advance(5);
     expect(run.answers).toEqual([]);
     expect(hostClock.pendingCount).toBe(0);
+  });
+});
+
+describe('releasing the held answers', () => {
+  it('skips, with an error each, an answer that cannot be made text and one whose game callback throws; the rest follow in order', () => {
+    const run = startSdk();
+    const got: string[] = [];
+    XQNativeControllerHtml5.init((text) => {
+      const { cmd } = JSON.parse(text) as { cmd: string };
+      got.push(cmd);
+      if (cmd === '/c/throws') throw new Error('game callback broke');
+    });
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    const mgr = run.manager();
+    mgr.response('/c/first', { n: 1 });
+    mgr.response('/c/circular', circular);
+    mgr.response('/c/throws', { n: 2 });
+    mgr.response('/c/big', { n: 10n });
+    mgr.response('/c/last', { n: 3 });
+    run.send('/c/setVersion', 2);
+    run.advance(0.1);
+    expect(got).toEqual(['/c/channelInfoResult', '/c/first', '/c/throws', '/c/last']);
+    const errors = run.lines.filter((l) => l.level === 'error' && l.text.includes('could not be delivered')).map((l) => l.text);
+    expect(errors).toHaveLength(3);
+    for (const cmd of ['/c/circular', '/c/throws', '/c/big']) expect(errors.some((t) => t.includes(cmd))).toBe(true);
+    // The road stays open for what comes next.
+    mgr.response('/c/after', {});
+    expect(got.at(-1)).toBe('/c/after');
   });
 });

@@ -103,13 +103,21 @@ describe('HTTP client through XQTools', () => {
     expect(req.headers['content-type']).toBe(type);
   });
 
-  it('times out on the host clock after i_net_timeout and ignores the late reply', async () => {
+  it.each<[string, number, unknown]>([
+    ['the shipped value', 5000, undefined],
+    ['0', 5000, 0],
+    ['negative', 5000, -100],
+    ['not a number', 5000, 'soon'],
+    ['empty', 5000, ''],
+    ['a table', 5000, { ms: 1 }],
+    ['a number as text', 7000, '7000'],
+  ])('with i_net_timeout %s, times out on the host clock after %d ms and ignores the late reply', async (_name, expected, value) => {
+    if (value !== undefined) XQConfig.updateValueByCop({ i_net_timeout: value });
+    else expect(XQConfig.getConfig().i_net_timeout).toBe(5000);
     server.route('/slow', { hold: true });
-    const timeout = Number(XQConfig.getConfig().i_net_timeout);
-    expect(timeout).toBe(5000);
     const o = watch((success, fail) => XQTools.httpGet({ url: server.url('/slow'), success, fail }));
     await server.waitForRequests(1);
-    hostClock.advance(timeout - 1);
+    hostClock.advance(expected - 1);
     expect(o.calls).toEqual([]);
     hostClock.advance(1);
     expect(o.calls).toEqual([['fail', 'timeout']]);

@@ -6,6 +6,8 @@ import type { HttpOutcome, HttpTransport } from './HttpTransport';
 /** Form bodies, as the statistics and gift-code services expect them. */
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 export const JSON_CONTENT_TYPE = 'application/json';
+/** The time-out of a request whose own is missing, 0, negative or not a number: no request waits for ever. */
+export const DEFAULT_HTTP_TIMEOUT_MS = 5000;
 
 export interface HttpCallbacks {
   success(text: string): void;
@@ -19,7 +21,8 @@ export interface HttpCallbacks {
  * - a 2xx reply gives `success(body)`; any other status `fail("http <status>")`;
  * - a refused, reset or dropped connection gives `fail("network")`;
  * - when `timeoutMs` passes on the host clock first, the request is aborted and
- *   `fail("timeout")` runs; a late reply is ignored.
+ *   `fail("timeout")` runs; a late reply is ignored. A time-out that is not a positive
+ *   number is `DEFAULT_HTTP_TIMEOUT_MS`.
  * An error thrown by a callback is logged and never leads to the other callback.
  */
 export class HttpClient {
@@ -27,6 +30,11 @@ export class HttpClient {
     private transport: HttpTransport = new FetchHttpTransport(),
     private readonly clock: HostClock = defaultClock,
   ) {}
+
+  /** The time-out to use: the given one when it is a positive number of milliseconds, else the fallback. */
+  static timeoutOr(timeoutMs: unknown, fallback = DEFAULT_HTTP_TIMEOUT_MS): number {
+    return typeof timeoutMs === 'number' && Number.isFinite(timeoutMs) && timeoutMs > 0 ? timeoutMs : fallback;
+  }
 
   /** Replaces the transport (tests, hosts with their own request object). */
   setTransport(transport: HttpTransport): void {
@@ -70,13 +78,11 @@ export class HttpClient {
       else if (o.status >= 200 && o.status < 300) finish(true, o.text);
       else finish(false, `http ${o.status}`);
     };
-    if (Number.isFinite(timeoutMs) && timeoutMs > 0) {
-      timer = this.clock.setTimeout(() => {
-        if (settled) return;
-        handle?.abort();
-        finish(false, 'timeout');
-      }, timeoutMs);
-    }
+    timer = this.clock.setTimeout(() => {
+      if (settled) return;
+      handle?.abort();
+      finish(false, 'timeout');
+    }, HttpClient.timeoutOr(timeoutMs));
     try {
       handle = this.transport.send({ method, url, body, contentType }, onOutcome);
     } catch (e) {

@@ -163,15 +163,14 @@ export class XQChannelInfo {
    * "/n" of the licence setting becomes a line break.
    */
   toBaseChannelInfoData(): Record<string, unknown> {
-    const cfg = XQConfig.getConfig();
-    const licence = cfg.s_sdk_licence_info == null ? '' : String(cfg.s_sdk_licence_info);
+    const mode = XQConfig.getConfig().i_sdk_licence_info_mode;
     return {
-      gameName: cfg.s_game_name,
+      gameName: XQConfig.getText('s_game_name'),
       gameLanguage: this.gameLanguage,
       channelName: this.channelName,
       appName: this.appName,
-      isShowLicenceInfo: Number(cfg.i_sdk_licence_info_mode) === 1,
-      licenceInfo: licence.split('/n').join('\n'),
+      isShowLicenceInfo: (typeof mode === 'number' || typeof mode === 'string') && Number(mode) === 1,
+      licenceInfo: XQConfig.getText('s_sdk_licence_info').split('/n').join('\n'),
       isShowAgeLevelInfo: this.isShowAgeLevelInfo,
       ageLevelInfo: this.ageLevelInfo,
     };

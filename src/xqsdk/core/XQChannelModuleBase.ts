@@ -50,7 +50,7 @@ export abstract class XQChannelModuleBase extends XQModuleBase {
     const stored = storage.getStorage(key);
     this.sdkUserId = stored ?? '';
     if (!stored) {
-      this.sdkUserId = `${cfg.s_sdk_cop_game_id}_${XQTools.createRandomUserId()}_${cfg.s_sdk_cop_channel_id}`;
+      this.sdkUserId = `${XQConfig.getText('s_sdk_cop_game_id')}_${XQTools.createRandomUserId()}_${XQConfig.getText('s_sdk_cop_channel_id')}`;
       storage.setStorage(key, this.sdkUserId);
       this.isNewUser = true;
     }

@@ -2,6 +2,7 @@ import { cConfig, SECRET_CONFIG_KEYS, type SdkConfigTable } from '../assets/cCon
 import type { XQEvent } from '../events/XQEvent';
 import { XQEventDispatcher } from '../events/XQEventDispatcher';
 import type { MCItemData } from '../modulechecker/MCItemData';
+import { XQLog } from '../utils/XQLog';
 import { XQSafeCopy } from '../utils/XQSafeCopy';
 import { XQTools } from '../utils/XQTools';
 import { XQConsts } from '../XQConsts';
@@ -48,6 +49,28 @@ export class XQConfig {
 
   static get(key: string): unknown {
     return XQConfig.getConfig()[key];
+  }
+
+  /**
+   * A text setting as text, whatever the remote configuration put there: a number or flag
+   * as its text, nothing as the empty text, and a table or list (with or without a
+   * prototype) as the empty text with a warning. Never throws.
+   */
+  static getText(key: string): string {
+    const v = XQConfig.getConfig()[key];
+    switch (typeof v) {
+      case 'string':
+        return v;
+      case 'number':
+      case 'boolean':
+      case 'bigint':
+        return String(v);
+      case 'undefined':
+        return '';
+      default:
+        if (v !== null) XQLog.warn(XQTools.format('XQConfig.getText: the setting %s holds no text; read as empty', key));
+        return '';
+    }
   }
 
   /**

@@ -159,9 +159,30 @@ export class XQSdkManager {
     this.statisManager.reportUserEvent([XQConsts.STATIS_USER_EVENT_COMMON_EVENT, list.join('_')]);
   }
 
-  /** The base channel information, at once and never held: the game loads only after it has it. */
+  /**
+   * The base channel information, at once and never held: the game loads only after it has
+   * it, so a setting that breaks the payload still gets an answer, with the channel's own
+   * fields and empty texts in place of the settings.
+   */
   onCmdGetBaseChannelInfo(_event: XQEvent): void {
-    this.response(XQConsts.CMD_GET_BASE_CHANNEL_INFO_RESULT, this.channelInfo.toBaseChannelInfoData(), true);
+    let data: Record<string, unknown>;
+    try {
+      data = this.channelInfo.toBaseChannelInfoData();
+    } catch (e) {
+      XQLog.error('XQSdkManager: the base channel information could not be built; answering without the settings', e);
+      const info = this.channelInfo;
+      data = {
+        gameName: '',
+        gameLanguage: info.gameLanguage,
+        channelName: info.channelName,
+        appName: info.appName,
+        isShowLicenceInfo: false,
+        licenceInfo: '',
+        isShowAgeLevelInfo: info.isShowAgeLevelInfo,
+        ageLevelInfo: info.ageLevelInfo,
+      };
+    }
+    this.deliverSafely(XQConsts.CMD_GET_BASE_CHANNEL_INFO_RESULT, () => data, true);
   }
 
   /**
@@ -190,13 +211,25 @@ export class XQSdkManager {
     }).start();
   }
 
-  /** Opens the road: the channel information as it is now, then every held answer in order. */
+  /**
+   * Opens the road: the channel information as it is now, then every held answer in order.
+   * Each answer goes on its own: one that cannot be turned into text, or whose delivery
+   * throws in the game, is logged and skipped, and the rest still follow.
+   */
   _doResponseChannelInfoResult(): void {
     this.bChannelInfoResultResponsed = true;
-    this.response(XQConsts.CMD_CHANNEL_INFO_RESULT, this.channelInfo.toResponseData());
+    this.deliverSafely(XQConsts.CMD_CHANNEL_INFO_RESULT, () => this.channelInfo.toResponseData());
     while (this.responsePending.length > 0) {
       const held = this.responsePending.shift()!;
-      this.response(held.cmd, held.data);
+      this.deliverSafely(held.cmd, () => held.data);
+    }
+  }
+
+  private deliverSafely(cmd: string, data: () => unknown, bForce = false): void {
+    try {
+      this.response(cmd, data(), bForce);
+    } catch (e) {
+      XQLog.error(`XQSdkManager: the answer ${cmd} could not be delivered; skipped`, e);
     }
   }
 

@@ -1,6 +1,6 @@
 import { engine } from '../../engine/Engine';
 import { hostClock } from '../../engine/HostClock';
-import { http } from '../../engine/net/HttpClient';
+import { http, HttpClient } from '../../engine/net/HttpClient';
 import { XQConfig } from '../core/XQConfig';
 import { XQLog } from './XQLog';
 import { XQSafeCopy } from './XQSafeCopy';
@@ -228,9 +228,14 @@ function jsonText(v: unknown): string {
   }
 }
 
+/**
+ * The request's own time-out, else `i_net_timeout`; a value that is not a positive number
+ * (it can come from the remote configuration) counts as absent, and 5000 ms is the last resort.
+ */
 function timeoutOf(opts: XQHttpGetOptions): number {
-  const t = opts.timeoutMillisecond ?? Number(XQConfig.getConfig().i_net_timeout);
-  return Number.isFinite(t) ? t : 0;
+  const configured = XQConfig.getConfig().i_net_timeout;
+  const fromConfig = typeof configured === 'string' && configured.trim() !== '' ? Number(configured) : configured;
+  return HttpClient.timeoutOr(opts.timeoutMillisecond, HttpClient.timeoutOr(fromConfig));
 }
 
 function callbacksOf(opts: XQHttpGetOptions): { success(text: string): void; fail(reason: string): void } {

@@ -205,7 +205,7 @@ export class XQModuleXqsdkDemo extends XQChannelModuleBase {
     info.channelName = DEMO_CHANNEL_NAME;
     info.appName = DEMO_APP_NAME;
     info.uuid = this.sdkUserId;
-    info.copChannelId = cfg.s_sdk_cop_channel_id == null ? '' : String(cfg.s_sdk_cop_channel_id);
+    info.copChannelId = XQConfig.getText('s_sdk_cop_channel_id');
     info.isSupportRecordShare = true;
     info.isShareEnabled = true;
     info.isPayEnabled = true;
@@ -410,9 +410,8 @@ export class XQModuleXqsdkDemo extends XQChannelModuleBase {
       }
       this.whenWatched(
         item,
-        d,
         () => this.succeedNative(item, d),
-        () => this.failNative(item, d, AD_NOT_WATCHED),
+        (msg) => this.failNative(item, d, msg),
       );
     });
   }
@@ -446,9 +445,8 @@ export class XQModuleXqsdkDemo extends XQChannelModuleBase {
       }
       this.whenWatched(
         item,
-        d,
         () => this.succeedOrdinary(item, d),
-        () => this.failOrdinary(item, d, AD_NOT_WATCHED),
+        (msg) => this.failOrdinary(item, d, msg),
       );
     });
   }
@@ -471,15 +469,16 @@ export class XQModuleXqsdkDemo extends XQChannelModuleBase {
   /**
    * A rewarded video that the rule let succeed plays its placeholder first: the success
    * goes out when the countdown runs out, the failure when the tester closes it early.
-   * Other ads, and every ad when the placeholder is switched off, succeed at once.
+   * Other ads, and every ad when the placeholder is switched off, succeed at once. A video
+   * that finds another one playing (it started while this one's questions were open) fails
+   * as busy, to the game and to the statistics alike.
    */
-  private whenWatched(item: XQAdvItem, d: Req, onWatched: () => void, onClosed: () => void): void {
+  private whenWatched(item: XQAdvItem, onWatched: () => void, onFailed: (msg: string) => void): void {
     if (item.advType !== 'video' || this.videoSeconds <= 0) {
       onWatched();
       return;
     }
-    // Another video may have started while this one's questions were open.
-    if (!this.adOverlay.start(this.videoSeconds, onWatched, onClosed)) this.answerAdvBusy(d);
+    if (!this.adOverlay.start(this.videoSeconds, onWatched, () => onFailed(AD_NOT_WATCHED))) onFailed(AD_BUSY);
   }
 
   private answerAdvBusy(d: Req): void {
@@ -840,9 +839,12 @@ export class XQModuleXqsdkDemo extends XQChannelModuleBase {
     });
   }
 
+  // The own-rank answers give back the request's userData, rankId and uid as they came (the
+  // game matches its answers by them); only absent ones become the empty text.
+
   onCmdGetUserNumInRank(d: Req): void {
     const rankIds = listOr(d.rankIds);
-    const userData = textOrEmpty(d.userData);
+    const userData = orEmpty(d.userData);
     this._confirm(DEMO_QUESTIONS.ownRankQuery, (yes) => {
       const info: Record<string, number> = {};
       if (yes) for (const id of rankIds) setOwn(info, id, XQTools.random(10, 100));
@@ -851,9 +853,9 @@ export class XQModuleXqsdkDemo extends XQChannelModuleBase {
   }
 
   onCmdGetUserInfoByIdInRank(d: Req): void {
-    const uid = textOrEmpty(d.uid);
-    const rankId = textOrEmpty(d.rankId);
-    const userData = textOrEmpty(d.userData);
+    const uid = orEmpty(d.uid);
+    const rankId = orEmpty(d.rankId);
+    const userData = orEmpty(d.userData);
     const reply = (code: number, msg: string, userInfo: unknown): void =>
       this.answer(C.CMD_RANKLIST_GET_USER_INFO_BY_ID_RESULT, { code, msg, userData, rankId, uid, userInfo });
     if (uid === '') {
@@ -867,9 +869,9 @@ export class XQModuleXqsdkDemo extends XQChannelModuleBase {
   }
 
   onCmdGetUserInfoListByRankId(d: Req): void {
-    const rankId = textOrEmpty(d.rankId);
+    const rankId = orEmpty(d.rankId);
     const rangeIds = listOr(d.rangeIds);
-    const userData = textOrEmpty(d.userData);
+    const userData = orEmpty(d.userData);
     this._confirm(DEMO_QUESTIONS.ownRankQuery, (yes) => {
       const userInfoList: Record<string, unknown> = {};
       if (yes) {
@@ -887,8 +889,8 @@ export class XQModuleXqsdkDemo extends XQChannelModuleBase {
   }
 
   onCmdReportUserInfoInRank(d: Req): void {
-    const rankId = textOrEmpty(d.rankId);
-    const userData = textOrEmpty(d.userData);
+    const rankId = orEmpty(d.rankId);
+    const userData = orEmpty(d.userData);
     const userInfo = d.userInfo && typeof d.userInfo === 'object' ? (d.userInfo as Req) : {};
     const reply = (code: number, msg: string): void =>
       this.answer(C.CMD_RANKLIST_REPORT_USER_INFO_RESULT, { code, msg, userData, rankId, userInfo });
@@ -900,7 +902,7 @@ export class XQModuleXqsdkDemo extends XQChannelModuleBase {
   }
 
   onCmdModifyScoreByArray(d: Req): void {
-    const userData = textOrEmpty(d.userData);
+    const userData = orEmpty(d.userData);
     const info = d.info;
     const reply = (code: number, msg: string): void =>
       this.answer(C.CMD_RANKLIST_MODIFY_SCORE_BY_ARRAY_RESULT, { code, msg, userData, info });
