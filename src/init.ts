@@ -49,6 +49,7 @@ import { vDebugAutoPlayDialog } from './game/view/_devtest/vDebugAutoPlayDialog'
 import { vDevTestScene } from './game/view/_devtest/vDevTestScene';
 import { vMsgTip } from './game/view/node/vMsgTip';
 import { vNativeBanner } from './game/view/node/vNativeBanner';
+import { vGuideView } from './game/view/node/vGuideView';
 import { vStatisticsInfo } from './game/view/node/vStatisticsInfo';
 import { vJumpOtherGame } from './game/view/node/vJumpOtherGame';
 import { vTitleBar } from './game/view/node/vTitleBar';
@@ -151,6 +152,7 @@ export function registerViews(): void {
     vDebugAutoPlayDialog,
     vDevTestScene,
     vNativeBanner,
+    vGuideView,
     vStatisticsInfo,
     vJumpOtherGame,
     vTitleBar,

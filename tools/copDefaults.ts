@@ -39,6 +39,7 @@ export const COP_DEFAULTS: readonly CopDefault[] = [
   { key: 'b_native_banner_button_show11', value: 0, desc: '1: closeable prompts use the prompt with a native-ad button' },
   { key: 'b_native_banner_button_show3', value: 0, desc: '1: the revive dialog shows its native-ad button' },
   { key: 'b_native_banner_button_show4', value: 0, desc: '1: the result and success dialogs show their native-ad button' },
+  { key: 'b_open_video_record', value: 1, desc: 'not 0: the screen recorder may be used where the channel supports it' },
   { key: 'b_open_statics_item', value: 1, desc: 'not 0: item changes are reported as statistics' },
   { key: 'b_show_game_path', value: 0, desc: 'play scenes show their game-path label' },
   { key: 'b_show_select_skin', value: 1, desc: '1: the skin button is shown' },

@@ -36,7 +36,9 @@ beforeEach(() => {
   ({ step } = freshEngine());
   events = [];
   stopObserving = MsgHandler.addObserver((name, payload) => {
-    if (name === 'MSG_NETWORK_RESPONSE') events.push(`msg ${String((payload as { task: NetworkTask }).task.path)}`);
+    if (name !== 'MSG_NETWORK_RESPONSE') return;
+    const p = payload as { name: string; bSuccessful: boolean };
+    events.push(p.bSuccessful ? `msg ${p.name}` : `msg ${p.name} failed`);
   });
 });
 afterEach(() => stopObserving());
@@ -89,7 +91,7 @@ describe('NetworkManager', () => {
 
   it.each([
     ['a response', true, NetworkManager.STATE_RESPONSE, ['response reply a', 'msg a']],
-    ['a failure', false, NetworkManager.STATE_FAILED, ['failed a http 503']],
+    ['a failure', false, NetworkManager.STATE_FAILED, ['failed a http 503', 'msg a failed']],
   ])('without auto-advance, after %s it stays put until doNextTask', (_name, ok, state, seen) => {
     const adapter = new FakeAdapter();
     const q = new NetworkManager(adapter);

@@ -27,7 +27,7 @@ const DIALOGS = [
 ];
 // The river scenes' revive and result stand-ins show their buttons instead of a name label (tested with the scenes).
 const RIVER_DIALOGS = ['vAdRevive', 'vFishResultDialog'];
-const NODES = ['vNativeBanner', 'vStatisticsInfo', 'vJumpOtherGame', 'vTitleBar', 'vWelfareItem', 'vInviteRewardItem', 'vWeapon'];
+const NODES = ['vNativeBanner', 'vGuideView', 'vStatisticsInfo', 'vJumpOtherGame', 'vTitleBar', 'vWelfareItem', 'vInviteRewardItem', 'vWeapon'];
 const CREATURES = ['FishString12Spine', 'FishString12RhythmBoxSpine', 'FishString13RhythmBox2Spine'];
 const FSM_SCENES = ['vGameYoueryuanScene', 'vGameSkillScene', 'vGameScene141', 'vCombineScene', 'vCombineRhythmBoxScene', 'vThroughLoongLineScene'];
 const SCENES = [...FSM_SCENES, 'vDevTestScene'];

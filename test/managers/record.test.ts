@@ -38,10 +38,11 @@ function countWrites(h: Harness): { readonly n: number } {
 }
 
 const stored = (h: Harness): unknown => JSON.parse(h.storage.get(KEY)!);
-/** The stored record without the sections managers write for themselves at start-up (the player's). */
+/** The stored record without the sections managers write for themselves at start-up (the player's, and the role's day stamp). */
 const storedOwn = (h: Harness): Record<string, unknown> => {
   const r = JSON.parse(h.storage.get(KEY)!) as Record<string, unknown>;
   delete r.player;
+  delete r.role;
   return r;
 };
 const readWarnings = (h: Harness): string[] => h.warnings.map((w) => w.text).filter((t) => READ_WARNINGS.includes(t));
@@ -102,9 +103,9 @@ describe('reading the record at start-up', () => {
     expect(readWarnings(g!)).toEqual([]);
     expect(g!.storage.has(BAK)).toBe(false);
     expect(mgrRecord.getData('mgrFishSkin')).toEqual({ curSkinId: 2 });
-    mgrRecord.setData('role', { _curDayCount: 3 });
+    mgrRecord.setData('testSection', { count: 3 });
     g!.advance(1);
-    expect(storedOwn(g!)).toEqual({ __version__: 1, foo: { x: 1 }, mgrFishSkin: { curSkinId: 2 }, role: { _curDayCount: 3 } });
+    expect(storedOwn(g!)).toEqual({ __version__: 1, foo: { x: 1 }, mgrFishSkin: { curSkinId: 2 }, testSection: { count: 3 } });
   });
 
   it('comes up with the same sections on a second boot over the first boot\'s storage', async () => {

@@ -35,6 +35,13 @@ export class mgrNetwork extends Manager {
     mgrNetwork.getNetworkManager().addTask(task);
   }
 
+  /** Queues a task; the queue moves on by itself after each response or failure. */
+  static sendTask(task: NetworkTask): void {
+    const q = mgrNetwork.getNetworkManager();
+    q.setAutoDoNextTaskEnabled(true);
+    q.addTask(task);
+  }
+
   static onRequest(task: NetworkTask): void {
     if (!task.isBackgroundEnabled) this.showWaiting(task);
   }

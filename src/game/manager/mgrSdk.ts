@@ -7,6 +7,7 @@ import { Timer } from '../../xqframework/utils/Timer';
 import { Tools } from '../../xqframework/utils/Tools';
 import { FOLLOW_STATE } from '../Const';
 import { mgrCfg } from './mgrCfg';
+import { mgrChannel } from './mgrChannel';
 import { mgrCop, type CopValue } from './mgrCop';
 import { mgrGuide } from './mgrGuide';
 import { mgrNative } from './mgrNative';
@@ -229,8 +230,11 @@ export class mgrSdk extends Manager {
     return mgrSdk.send('/c/recorderGameVideo', { action, isRecordVoice, durationTime, clipTime, type });
   }
 
+  /** A video share handed over is the one whose first result counts (the channel waits for it). */
   static shareGameVideo(title = '', content = '', imagePath?: string, userData = '{}'): boolean {
-    return mgrSdk.send('/c/shareGameVideo', { title, content, imagePath, userData });
+    const ok = mgrSdk.send('/c/shareGameVideo', { title, content, imagePath, userData });
+    if (ok) mgrChannel.markVideoSharePending();
+    return ok;
   }
 
   static addGameToMyFavorite(typeId: unknown, content: unknown): boolean {
@@ -482,6 +486,7 @@ export class mgrSdk extends Manager {
   /** Stored first, so that the message's listeners already read it from `getBaseChannelInfo`. */
   static sdkback_getBaseChannelInfoResult(data: SdkAnswer): void {
     mgrSdk.baseChannelInfo = data;
+    mgrChannel.setChannelName(data.channelName);
     mgrSdk.sendMsg('MSG_SDK_BASE_CHANNEL_INFO_CHANGED', { baseChannelInfo: data });
   }
 
@@ -490,8 +495,8 @@ export class mgrSdk extends Manager {
     if (data.copInfo !== undefined && data.copInfo !== null) {
       mgrSdk.passCopInfo({ copInfo: data.copInfo, referenceBannerHeight: data.referenceBannerHeight });
     }
-    // CHANNEL STATE: the channel abilities of `mgrChannel` are filled from `lastChannelInfo`
-    // here, before the message below tells the loading scene and the views it has arrived.
+    // The channel state is filled before the message tells the loading scene and the views.
+    mgrChannel.onChannelInfo(mgrSdk.lastChannelInfo);
     mgrSdk.sendMsg('MSG_SDK_CHANNEL_INFO_RESULT');
   }
 

@@ -19,7 +19,8 @@ export const NETWORK_STEP = 1 / 60;
  * A queue of requests served one at a time through an adapter, driven by a state machine
  * on its own loop timer: standby takes the oldest waiting task and sends it (request);
  * the adapter's report leads to response or failed. Entering response runs the task's
- * response callback once and sends "MSG_NETWORK_RESPONSE". From response and failed the
+ * response callback once, entering failed its failure callback; both then send
+ * "MSG_NETWORK_RESPONSE" {name, bSuccessful}, never a body. From response and failed the
  * queue moves on by itself only with automatic advance; otherwise it waits there until
  * `doNextTask`. A failed task is never sent again unless someone calls `retryTask`.
  */
@@ -169,7 +170,7 @@ export class NetworkManager implements NetworkTaskSink {
       Log.error('NetworkManager: the owner failed on a response', e);
     }
     task.triggerResponseCallback();
-    MsgHandler.dispatch('MSG_NETWORK_RESPONSE', { task, response: task.response });
+    MsgHandler.dispatch('MSG_NETWORK_RESPONSE', { name: task.name, bSuccessful: true });
   }
 
   onExecuteResponse(_dt: number): void {
@@ -185,6 +186,7 @@ export class NetworkManager implements NetworkTaskSink {
       Log.error('NetworkManager: the owner failed on a failure', e);
     }
     task.triggerFailedCallback();
+    MsgHandler.dispatch('MSG_NETWORK_RESPONSE', { name: task.name, bSuccessful: false });
   }
 
   onExecuteFailed(_dt: number): void {

@@ -6,6 +6,8 @@ export type NetworkResponseCallback = (response: unknown, task: NetworkTask) => 
 export type NetworkFailedCallback = (reason: string, task: NetworkTask) => void;
 
 export interface NetworkTaskOptions {
+  /** What logs and "MSG_NETWORK_RESPONSE" call the task; default: its path. */
+  name?: string;
   /** Path below the adapter's base address: its segments, or a text split at "/". */
   path?: string | readonly string[];
   method?: 'GET' | 'POST';
@@ -30,6 +32,7 @@ export class NetworkTask {
   private static nextId = 1;
 
   readonly id = NetworkTask.nextId++;
+  name: string;
   path: string | readonly string[];
   method: 'GET' | 'POST';
   query: Record<string, NetworkQueryValue | null | undefined>;
@@ -48,6 +51,7 @@ export class NetworkTask {
 
   constructor(options: NetworkTaskOptions = {}) {
     this.path = options.path ?? '';
+    this.name = options.name ?? (typeof this.path === 'string' ? this.path : this.path.join('/'));
     this.method = options.method ?? (options.body !== undefined ? 'POST' : 'GET');
     this.query = { ...(options.query ?? {}) };
     this.body = options.body;
