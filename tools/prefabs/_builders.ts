@@ -1,6 +1,7 @@
 // Small builders for the engine's data formats (src/engine/players/data.ts), used by the
 // JSON generator modules: they fill the format's defaults so a module only states what
 // is particular to its asset, and they make the usual looping motions.
+import type { PrefabNodeData } from '../../src/engine/prefab/PrefabData.ts';
 import type {
   BoneData,
   BoneTimelineData,
@@ -115,4 +116,23 @@ export const PARTICLE_DEFAULTS: Omit<ParticleData, 'life' | 'speed' | 'duration'
 /** A particle emitter (".particle.json"). */
 export function particle(spec: ParticleSpec): ParticleData {
   return { ...PARTICLE_DEFAULTS, ...spec };
+}
+
+/**
+ * An animation node's prefab (a row of anim_node_db): a root that carries the animation
+ * component with its one clip (played by `play()`), holding the pictures as children.
+ */
+export function animNodePrefab(name: string, clipPath: string, children: PrefabNodeData[], size?: number): PrefabNodeData {
+  return {
+    name,
+    ...(size ? { width: size, height: size } : {}),
+    components: [{ type: 'animation', clips: [clipPath] }],
+    children,
+  };
+}
+
+/** A child node showing a picture at its own size (or fitted to `size` when given). */
+export function pictureNode(name: string, frame: string, at: Omit<PrefabNodeData, 'name' | 'components' | 'children'> = {}): PrefabNodeData {
+  const custom = at.width !== undefined || at.height !== undefined;
+  return { name, ...at, components: [{ type: 'sprite', frame, ...(custom ? { sizeMode: 'custom' } : {}) }] };
 }

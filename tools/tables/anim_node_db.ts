@@ -1,6 +1,7 @@
 import { defineTable } from './_table.ts';
 
-// An empty scale cell reads as 0, so every row gives its scale.
+// An empty scale cell reads as 0, so every row gives its scale. The prefabs and their clips
+// are made in tools/prefabs/ (riverFx.ts, effects.ts).
 export default defineTable('anim_node_db', {
   columns: { id: 'S', prefabFileName: 'S', scaleX: 'F', scaleY: 'F' },
   rows: [
@@ -9,5 +10,9 @@ export default defineTable('anim_node_db', {
     { id: '009_flash02', prefabFileName: 'anim/node/009_flash02', scaleX: 1, scaleY: 1 },
     { id: '009_shield', prefabFileName: 'anim/node/009_shield', scaleX: 1, scaleY: 1 },
     { id: '009_star', prefabFileName: 'anim/node/009_star', scaleX: 1, scaleY: 1 },
+    // Touch feedback under every finger that comes down.
+    { id: '131_shubiao_dianji', prefabFileName: 'anim/node/131_shubiao_dianji', scaleX: 1, scaleY: 1 },
+    // The star where a member of the player's string dies.
+    { id: 'tongyong_jiesuan_star_once', prefabFileName: 'anim/node/tongyong_jiesuan_star_once', scaleX: 1, scaleY: 1 },
   ],
 });

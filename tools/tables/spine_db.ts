@@ -3,7 +3,8 @@ import { FISH_LEVELS } from './fish_db.ts';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
-// An empty scale cell reads as 0, so every row gives its scales.
+// An empty scale cell reads as 0, so every row gives its scales. The skeletons are made by
+// tools/prefabs/ (effects.ts for the effects).
 export default defineTable('spine_db', {
   columns: { id: 'S', path: 'S', scaleX: 'F', scaleY: 'F' },
   rows: [
@@ -13,5 +14,7 @@ export default defineTable('spine_db', {
     // Recoloured level-1 skeletons of the two paid skins.
     { id: 'fish01_skin2', path: 'anim/spine/fish01_skin2', scaleX: 1, scaleY: 1 },
     { id: 'fish01_skin3', path: 'anim/spine/fish01_skin3', scaleX: 1, scaleY: 1 },
+    // Knocking at a door (the spare puzzle components).
+    { id: 'ui_qiaomen', path: 'anim/spine/ui_qiaomen', scaleX: 1, scaleY: 1 },
   ],
 });
