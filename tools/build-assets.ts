@@ -20,6 +20,7 @@ import type { Manifest, ManifestEntry } from '../src/engine/loader/Manifest.ts';
 import type { Insets, PictureAsset, SoundAsset } from './art/types.ts';
 import { compileTableDir, TableError } from './compile-tables.ts';
 import { encodeMp3Cached } from './mp3.ts';
+import { makeResLog, RES_LOG_HEAD, RES_LOG_PATH, resLogText } from './resLog.ts';
 import { validate } from './validators.ts';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -462,6 +463,14 @@ export async function buildAssets(outDir: string, options: BuildOptions = {}): P
     const first = byPath.get(o.path);
     if (first) problems.push(`duplicate asset path "${o.path}": made by ${first.source} and by ${o.source}`);
     else byPath.set(o.path, o);
+  }
+  // The preload list comes last: it names the other assets with the types they are built
+  // as. A build without the game's loading scene has none; a hand-authored list stays.
+  if (byPath.has(RES_LOG_HEAD[0]) && !byPath.has(RES_LOG_PATH)) {
+    const { list, problems: found } = makeResLog(byPath);
+    problems.push(...found);
+    const text = resLogText(list);
+    byPath.set(RES_LOG_PATH, { path: RES_LOG_PATH, source: 'tools/resLog.ts', file: `${RES_LOG_PATH}.json`, type: 'json', bytes: new TextEncoder().encode(text) });
   }
   if (problems.length) throw buildError(problems);
 

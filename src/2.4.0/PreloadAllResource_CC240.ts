@@ -128,7 +128,7 @@ export class PreloadAllResource_CC240 {
       oldConcurrency = engine.loader.maxConcurrent;
       engine.loader.maxConcurrent = PRELOAD_CONCURRENCY;
       Log.log('---> maxConcurrency ' + oldConcurrency);
-      if (list.length > 0) self.installWatcher();
+      if (list.length > 0) self.installWatcher(list);
       next();
     });
 
@@ -207,14 +207,23 @@ export class PreloadAllResource_CC240 {
 
   /**
    * Wraps the loader for the rest of the run: once the preload has completed, a load of a
-   * resource that is not cached warns "unpreload:" (the list missed it); a load that fails
-   * is logged with its path. The caller still gets the error and the resource.
+   * resource that is not cached and that the list lacks warns "unpreload:" (the list missed
+   * it); a listed entry left out on purpose (a sound while sounds are not preloaded, an
+   * entry released in mode 2) does not. A load that fails is logged with its path. The
+   * caller still gets the error and the resource.
    */
-  private static installWatcher(): void {
+  private static installWatcher(list: readonly PreloadItem[]): void {
     if (PreloadAllResource_CC240.removeWatcher) return;
+    const listed = new Set(list.map((item) => item.path));
     const wrapper: LoadWrapper = (call, next) => {
       const path = call.path;
-      if (PreloadAllResource_CC240.taskMgr?.isCompleted() && typeof path === 'string' && path !== '' && !engine.loader.has(path, call.type)) {
+      if (
+        PreloadAllResource_CC240.taskMgr?.isCompleted() &&
+        typeof path === 'string' &&
+        path !== '' &&
+        !listed.has(path) &&
+        !engine.loader.has(path, call.type)
+      ) {
         Log.warn('unpreload:' + path);
       }
       const complete = call.onComplete;

@@ -94,6 +94,23 @@ describe('resources', () => {
     expect(m.logs.some((l) => l.includes('添加新的远程加载'))).toBe(false);
   });
 
+  it('preloads a list and calls done once when all have ended, warning about each entry that failed by its path', async () => {
+    const m = await boot();
+    const done = vi.fn();
+    m.mgrDirector.preloadRess(
+      [
+        { path: 'view/scene/vStub', assetType: 'prefab' },
+        { path: 'view/node/vNoSuchBanner', assetType: 'prefab' },
+      ],
+      done,
+    );
+    g!.step(2);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(g!.warnings.map((w) => w.text).filter((t) => t.includes('preloadRess'))).toEqual([
+      expect.stringContaining('preloadRess load failed: view/node/vNoSuchBanner'),
+    ]);
+  });
+
   /** Remote picture requests as the backend sees them; each answers when the test says so. */
   function interceptRemote(h: Harness) {
     const requests: Array<{ url: string; answer: () => void; fail: () => void }> = [];

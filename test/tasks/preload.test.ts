@@ -5,6 +5,7 @@ import { ResourceTypeNumbers } from '../../src/2.4.0/ResourceTypeNumbers';
 import type { LoadCall } from '../../src/engine/loader/Loader';
 import { bootGame, type Harness } from '../../src/headless';
 import { fixtureRoot } from '../support/fixtureRoot';
+import { makeResLog, RES_LOG_HEAD, type ResLog } from '../../tools/resLog';
 
 /** The fixture's recorded list (test/fixtures/l1preload/cfg/res_log.json). */
 const FIXTURE_LIST = ['cfg/mergeForm', 'view/node/vMark', '2d/ui/warp/warp03', 'sound/click', 'view/scene/vHubScene'];
@@ -98,16 +99,28 @@ function runToEnd(b: Booted, stub: ReturnType<typeof stubLoader>, done: () => bo
 }
 
 describe('resource preload', () => {
-  it('ships a list whose every entry names an existing asset of its type, each once', async () => {
-    const shipped = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../assets/cfg/res_log.json'), 'utf8')) as {
-      res_log: Array<{ url: string; type: number }>;
-      export_date: string;
-    };
-    const manifest = JSON.parse(readFileSync(join(await fixtureRoot('l1preload'), 'manifest.json'), 'utf8')) as { assets: Record<string, { type: string }> };
-    const wrong = shipped.res_log.filter((r) => manifest.assets[r.url]?.type !== ResourceTypeNumbers.loaderType(r.type));
-    expect(wrong).toEqual([]);
+  it('ships a list made by the asset build: the start-up head in order, then the rest, each an existing asset of its type, once', () => {
+    const built = resolve(import.meta.dirname, '../../build/assets');
+    const shipped = JSON.parse(readFileSync(join(built, 'cfg/res_log.json'), 'utf8')) as ResLog;
+    const manifest = JSON.parse(readFileSync(join(built, 'manifest.json'), 'utf8')) as { assets: Record<string, { type: string }> };
+    expect(shipped.res_log.slice(0, 5)).toEqual([
+      { url: 'view/scene/vLoadingScene', type: 5 },
+      { url: 'cfg/mergeForm', type: 1 },
+      { url: 'view/node/vNativeBanner', type: 5 },
+      { url: 'view/scene/vHubScene', type: 5 },
+      { url: 'view/scene/vGameScene', type: 5 },
+    ]);
+    expect(shipped.res_log.filter((r) => manifest.assets[r.url]?.type !== ResourceTypeNumbers.loaderType(r.type))).toEqual([]);
     expect(new Set(shipped.res_log.map((r) => r.url)).size).toBe(shipped.res_log.length);
+    // The hub music and the click sound, as sound_db names their files.
+    expect(shipped.res_log).toEqual(expect.arrayContaining([{ url: 'sound/music_hub', type: 12 }, { url: 'sound/click', type: 12 }]));
     expect(shipped.export_date).toBe('2024/3/12 11:23:53');
+  });
+
+  it('fails the asset build when an entry of the start-up head is not an asset', () => {
+    const prefab = (name: string) => ({ type: 'prefab' as const, bytes: new TextEncoder().encode(JSON.stringify({ name })) });
+    const assets = new Map(RES_LOG_HEAD.filter((p) => p !== 'view/node/vNativeBanner').map((p) => [p, prefab(p)]));
+    expect(makeResLog(assets).problems).toContain('cfg/res_log: "view/node/vNativeBanner" is not an asset of the build');
   });
 
   it.each([
@@ -212,7 +225,7 @@ describe('resource preload', () => {
     expect(b.logs.filter((l) => l === '---> maxConcurrency 10' || l === '---> maxConcurrency 8')).toHaveLength(1);
   });
 
-  it('afterwards warns about every load of an uncached resource and logs failed loads, passing the error on', async () => {
+  it('afterwards warns about every load of an uncached resource the list lacks and logs failed loads, passing the error on', async () => {
     const b = await boot();
     const done = vi.fn();
     b.PreloadAllResource_CC240.preLoadRes(done);
@@ -224,6 +237,8 @@ describe('resource preload', () => {
     b.loader.load('view/dialog/vPromptDialog', 'prefab', note);
     b.loader.load('view/node/vMark', 'prefab', note);
     b.loader.load('view/no_such_view', 'prefab', note);
+    // Listed but left out on purpose (sounds are not preloaded): not a miss.
+    b.loader.load('sound/click', 'audio', note);
     b.g.step(2);
     // Once cached it is no miss; dropped from the cache, it is one again.
     b.loader.load('view/dialog/vPromptDialog', 'prefab', note);
@@ -240,6 +255,7 @@ describe('resource preload', () => {
       [false, true],
       [false, true],
       [true, false],
+      [false, true],
       [false, true],
       [false, true],
     ]);

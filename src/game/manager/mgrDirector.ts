@@ -403,7 +403,8 @@ export class mgrDirector extends Manager {
     }
     let left = list.length;
     for (const e of list) {
-      mgrDirector.loadRes(e.path, e.assetType, () => {
+      mgrDirector.loadRes(e.path, e.assetType, (err) => {
+        if (err) Log.warn('[警告] mgrDirector.preloadRess load failed: ' + e.path, err);
         left--;
         progress?.(list.length - left, list.length);
         if (left === 0) done();

@@ -1,0 +1,123 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { bootGame, type Harness } from '../src/headless';
+
+// A new player's first run on the shipped assets and the demo channel, no fixtures: what
+// the shipped tables and remote defaults make of it.
+
+let g: Harness | null = null;
+afterEach(() => {
+  g?.shutdown();
+  g = null;
+});
+
+/** Boots on the shipped assets and waits until the hub is in place. */
+async function toHub() {
+  g = await bootGame({ seed: 11 });
+  g.advance(15);
+  expect(g.scene()?.name).toBe('vHubScene');
+  const { mgrPlayer } = await import('../src/game/manager/mgrPlayer');
+  const { mgrCop } = await import('../src/game/manager/mgrCop');
+  const { mgrAd } = await import('../src/game/manager/mgrAd');
+  const { mgrTrapRewardFish } = await import('../src/game/manager/mgrTrapRewardFish');
+  const { mgrFishSkin } = await import('../src/game/manager/mgrFishSkin');
+  return { g, mgrPlayer, mgrCop, mgrAd, mgrTrapRewardFish, mgrFishSkin };
+}
+
+const tallies = (h: Harness, type: string) =>
+  h.sent.filter((s) => s.cmd === '/c/postTallyhub').map((s) => s.data as unknown[]).filter((a) => a[0] === type);
+
+describe('a first run on the shipped assets', () => {
+  it('reaches the hub with every start-up entry and preload-list resource in place', async () => {
+    const { g } = await toHub();
+    const texts = g.warnings.map((w) => w.text);
+    expect(texts.filter((t) => /unpreload:|资源加载失败|view load prefab|preloadRess|could not be preloaded|res_log/.test(t))).toEqual([]);
+  });
+
+  it('carries the title "溪流成长记": the channel names it and the loading scene shows its logo, the first of the logo table', async () => {
+    const h = (g = await bootGame({ seed: 11 }));
+    const { mgrGame } = await import('../src/game/manager/mgrGame');
+    const { mgrSdk } = await import('../src/game/manager/mgrSdk');
+    const { Sprite } = await import('../src/engine/components/Sprite');
+    const { LOGO_TITLES } = await import('../tools/art/loading');
+    let shown: string | undefined;
+    for (let i = 0; i < 600 && !shown; i++) {
+      h.step(1);
+      const logo = h.find('CC_nodeLogo1');
+      if (logo?.activeInHierarchy) shown = logo.getComponent(Sprite)?.spriteFrame?.path;
+    }
+    expect(mgrSdk.getBaseChannelInfo()?.gameName).toBe('溪流成长记');
+    expect(mgrGame.logoNameToPathArr[0]).toEqual({ gameName: '溪流成长记', logoPath: '2d/ui/loading/b06' });
+    expect(LOGO_TITLES[0]).toBe('溪流成长记');
+    expect(shown).toBe('2d/ui/loading/b06');
+  });
+
+  it('gives a new player 5 energy, and a unit spent comes back 300 s later', async () => {
+    const { g, mgrPlayer } = await toHub();
+    expect([mgrPlayer.getItemAmount(4), mgrPlayer.getRecoverMaxAmount(4)]).toEqual([5, 5]);
+    expect(mgrPlayer.getRecoverRemainTime(4)).toBe(0);
+    expect(mgrPlayer.addItemAmount(4, -1, '开始游戏')).toBe(true);
+    expect(mgrPlayer.getRecoverRemainTime(4)).toBeCloseTo(300, 0);
+    g.advance(298);
+    expect(mgrPlayer.getItemAmount(4)).toBe(4);
+    g.advance(3);
+    expect(mgrPlayer.getItemAmount(4)).toBe(5);
+    g.advance(600);
+    expect(mgrPlayer.getItemAmount(4)).toBe(5);
+  });
+
+  it('posts the statistic of an item gain, and the gift box unlocks skin 2 through its item', async () => {
+    const { g, mgrPlayer, mgrTrapRewardFish, mgrFishSkin } = await toHub();
+    expect(mgrPlayer.addItemAmount(17, 1, '广告次数')).toBe(true);
+    expect(tallies(g, 'coinChange')).toEqual([['coinChange', '17', '1', '1', 21001, '0']]);
+    expect(mgrTrapRewardFish.tryUnlockOneFishSkin()).toBe(true);
+    expect([mgrPlayer.getItemAmount(101), mgrFishSkin.getCurSkinId()]).toEqual([1, 2]);
+    expect(tallies(g, 'coinChange').at(-1)).toEqual(['coinChange', '101', '1', '1', 21009, '0']);
+  });
+
+  it('lets out at most one interstitial per shared 60 s cool-down, even when they are asked for 0.5 s apart', async () => {
+    const { g, mgrAd } = await toHub();
+    const interstitials = () => g.sent.filter((s) => s.cmd === '/c/openAdv' && (s.data as { advId?: string }).advId === '1').length;
+    const before = interstitials();
+    let wentOut = 0;
+    for (let i = 0; i < 40; i++) {
+      if (mgrAd.triggerAdEvent(i % 2 ? 'int_vAdRevive' : 'int_vSnowDialog')) wentOut++;
+      g.advance(0.5);
+    }
+    expect(wentOut).toBe(1);
+    expect(interstitials() - before).toBe(1);
+  });
+
+  it('reads the shipped remote defaults: ad chances by family, the shared cool-down, trap reward and button-to-banner keys', async () => {
+    const { mgrCop } = await toHub();
+    const { mgrCfg } = await import('../src/game/manager/mgrCfg');
+    const chance: Record<string, number> = { interstitial: 20, banner: 100, '': 0 };
+    let rows = 0;
+    mgrCfg.forDb_from_ad_event_db((_k, row) => {
+      if (row.type === 'video') return;
+      rows++;
+      expect(mgrCop.getNumberValue(row.ratioFromCopKey), row.id).toBe(chance[row.type]);
+    });
+    expect(rows).toBe(294 - 73);
+    const values = Object.fromEntries(
+      [
+        'time_can_trigger_template_ad', 'ad_int_cd_group', 'b_force_trap_reward_skin', 'trigger_force_trap_reward_skin_count',
+        'trigger_force_trap_reward_skin_cd', 'b_btn_to_banner1', 'b_btn_to_banner2', 'b_btn_to_banner4', 'btn_to_banner_no_recover_dur',
+        'btn_to_banner_recover_cd', 'btn_to_banner_recover_ratio', 'btn_to_banner_recover_delay',
+      ].map((k) => [k, mgrCop.getNumberValue(k)]),
+    );
+    expect(values).toEqual({
+      time_can_trigger_template_ad: 30,
+      ad_int_cd_group: 60,
+      b_force_trap_reward_skin: 0,
+      trigger_force_trap_reward_skin_count: 0,
+      trigger_force_trap_reward_skin_cd: 0,
+      b_btn_to_banner1: 0,
+      b_btn_to_banner2: 0,
+      b_btn_to_banner4: 0,
+      btn_to_banner_no_recover_dur: 60,
+      btn_to_banner_recover_cd: 60,
+      btn_to_banner_recover_ratio: 50,
+      btn_to_banner_recover_delay: 1,
+    });
+  });
+});

@@ -1,0 +1,99 @@
+// The recorded preload list "cfg/res_log": the resources a first run loads on its way to
+// the hub, in first-load order, each once with its type number. The loading scene loads the
+// first five itself (its own prefab, the tables, the start-up set's prefabs); the preloader
+// warms the rest before the hub opens, and warns later about any load the list lacks.
+//
+// The list is made from the built assets, so it names only what exists and carries the type
+// each asset is built as: the head below, then the views on the way to the hub, then the
+// pictures those prefabs show, then the files of the sounds a first run plays.
+import type { AssetTypeName } from '../src/engine/loader/AssetType.ts';
+import type { PrefabNodeData } from '../src/engine/prefab/PrefabData.ts';
+import { collectPrefabRefs } from '../src/engine/prefab/PrefabSchema.ts';
+import { ResourceTypeNumbers } from '../src/2.4.0/ResourceTypeNumbers.ts';
+
+export const RES_LOG_PATH = 'cfg/res_log';
+/** A fixed export date keeps the build reproducible. */
+export const RES_LOG_EXPORT_DATE = '2024/3/12 11:23:53';
+
+/** The list's first entries, in this order. */
+export const RES_LOG_HEAD: readonly string[] = [
+  'view/scene/vLoadingScene',
+  'cfg/mergeForm',
+  'view/node/vNativeBanner',
+  'view/scene/vHubScene',
+  'view/scene/vGameScene',
+];
+
+/** The views a first run opens on its way to the hub: the loading tip, the warp cover, the age-rating dialog. */
+export const RES_LOG_VIEWS: readonly string[] = ['view/node/vLoadingTip', 'view/node/vWarpSceneNode', 'view/dialog/vAgeTipDialog'];
+
+/** `sound_db` ids a first run plays: the hub music and the button click. */
+export const RES_LOG_SOUND_IDS: readonly number[] = [1, 101];
+
+/** What the list needs of one built asset. */
+export interface BuiltAsset {
+  type: AssetTypeName;
+  bytes: Uint8Array;
+}
+
+export interface ResLog {
+  res_log: Array<{ url: string; type: number }>;
+  export_date: string;
+}
+
+function jsonOf(a: BuiltAsset | undefined): unknown {
+  if (!a) return undefined;
+  try {
+    return JSON.parse(new TextDecoder().decode(a.bytes)) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The `path` cells of the given `sound_db` ids, from the compiled tables. */
+function soundPaths(tables: unknown, ids: readonly number[]): string[] {
+  const t = (tables as Record<string, { fields?: unknown; values?: unknown }> | null)?.sound_db;
+  if (!t || !Array.isArray(t.fields) || !Array.isArray(t.values)) return [];
+  const id = t.fields.indexOf('id');
+  const path = t.fields.indexOf('path');
+  const rows = t.values as string[][];
+  return ids.flatMap((want) => rows.filter((r) => Number(r[id]) === want).map((r) => r[path]));
+}
+
+/**
+ * The list for a build, or problems when a fixed entry is not among its assets. Sounds
+ * whose rows or files the build lacks are left out (a fixture's own tables may not have
+ * them).
+ */
+export function makeResLog(assets: ReadonlyMap<string, BuiltAsset>): { list: ResLog; problems: string[] } {
+  const problems: string[] = [];
+  const entries: Array<{ url: string; type: number }> = [];
+  const seen = new Set<string>();
+  const add = (url: string, required: boolean): void => {
+    if (seen.has(url)) return;
+    const a = assets.get(url);
+    const type = a ? ResourceTypeNumbers.numberOf(a.type) : undefined;
+    if (type === undefined) {
+      if (required) problems.push(`${RES_LOG_PATH}: "${url}" is not an asset of the build`);
+      return;
+    }
+    seen.add(url);
+    entries.push({ url, type });
+  };
+  const prefabs = [...RES_LOG_HEAD, ...RES_LOG_VIEWS];
+  for (const url of prefabs) add(url, true);
+  for (const url of prefabs) {
+    const a = assets.get(url);
+    const json = a?.type === 'prefab' ? jsonOf(a) : undefined;
+    if (!json) continue;
+    for (const ref of collectPrefabRefs(json as PrefabNodeData)) if (ref.type === 'frame') add(ref.path, true);
+  }
+  for (const url of soundPaths(jsonOf(assets.get('cfg/mergeForm')), RES_LOG_SOUND_IDS)) add(url, false);
+  return { list: { res_log: entries, export_date: RES_LOG_EXPORT_DATE }, problems };
+}
+
+/** The list's file text: one record per line, so a change shows as a changed line. */
+export function resLogText(list: ResLog): string {
+  const records = list.res_log.map((r) => `    { "url": ${JSON.stringify(r.url)}, "type": ${r.type} }`);
+  return `{\n  "res_log": [\n${records.join(',\n')}\n  ],\n  "export_date": ${JSON.stringify(list.export_date)}\n}\n`;
+}
