@@ -1,5 +1,6 @@
 import { XQNativeControllerHtml5 } from '../xqframework/utils/XQNativeControllerHtml5';
 import { loadCConfig } from './assets/cConfig';
+import { XQAdvItem } from './core/XQAdvItem';
 import { XQClipboardManager } from './core/XQClipboardManager';
 import { XQConfig } from './core/XQConfig';
 import { XQSdkManager } from './core/XQSdkManager';
@@ -37,7 +38,8 @@ export interface SdkPlatform {
 export class XQSdk {
   /**
    * Drops every SDK singleton (manager, bus, storage cache, clipboard facade, settings in
-   * force, inner-debug switch, logger levels, bridge and middleware callbacks), stops the
+   * force, inner-debug switch, logger levels, bridge and middleware callbacks, the ad
+   * items' serial counter), stops the
    * SDK's timers, and rebuilds `cConfig` from the shipped table with the deployment's
    * settings. Stored data is untouched: a new SDK over the same storage is a restart.
    */
@@ -52,6 +54,7 @@ export class XQSdk {
     XQLog.reset();
     XQNativeControllerHtml5.reset();
     XQSdkMiddleware.reset();
+    XQAdvItem.SERIAL_ID = 0;
     loadCConfig(options.deployment ?? null);
     XQSdkModuleList.use(options.modules ?? null);
   }

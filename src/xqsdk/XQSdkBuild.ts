@@ -3,6 +3,10 @@ import { hostDialogs } from '../engine/HostDialogs';
 import { Log } from '../engine/Log';
 import { RunFlags } from '../engine/RunFlags';
 import { XQSdkModuleList } from './core/XQSdkModuleList';
+import { XQModuleCdk } from './modules/common/XQModuleCdk';
+import { XQModuleClipboard } from './modules/common/XQModuleClipboard';
+import { XQModuleTallyhub } from './modules/common/XQModuleTallyhub';
+import { XQModuleUserData } from './modules/common/XQModuleUserData';
 import { createSdkPlatform, type SdkPlatform, type XQSdkOptions } from './XQSdk';
 import { XQSDK_DEMO_CHANNEL, XQSdkBuildSettings, type XQSdkSettings, type XQSdkSettingsInput } from './XQSdkBuildSettings';
 
@@ -19,6 +23,14 @@ export interface XQSdkPlatformOptions extends XQSdkOptions, XQSdkSettingsInput {
 export class XQSdkBuild {
   /** The settings the channel in place was made with; null before the first install. */
   static settings: XQSdkSettings | null = null;
+
+  /** Fills the four common places: gift code, statistics, cloud save, clipboard. */
+  static installCommonModules(): void {
+    XQSdkModuleList.setPlace('giftCode', () => new XQModuleCdk());
+    XQSdkModuleList.setPlace('statistics', () => new XQModuleTallyhub());
+    XQSdkModuleList.setPlace('cloudSave', () => new XQModuleUserData());
+    XQSdkModuleList.setPlace('clipboard', () => new XQModuleClipboard());
+  }
 
   /**
    * Fills the channel place. The demo channel is made only when the build's channel is
@@ -52,6 +64,7 @@ export class XQSdkBuild {
     const settings = XQSdkBuildSettings.read(options);
     if (RunFlags.of().headless) hostDialogs.install(new HeadlessDialogs(options.hostConfirm ?? null));
     else if (options.hostConfirm) Log.warn('XQSdkBuild.createPlatform: hostConfirm is for headless runs; ignored');
+    XQSdkBuild.installCommonModules();
     await XQSdkBuild.installChannel(settings);
     return createSdkPlatform(options);
   }

@@ -45,7 +45,7 @@ describe('"/c/channelInfoResult"', () => {
     for (const k of ['preparationFlags', 'channelName', '_sdkUserId', 'isSupportColorSign', 'isShowAgeLevelInfo', 'ageLevelInfo']) {
       expect(data).not.toHaveProperty(k);
     }
-    expect(data.copInfo).toBe('{}');
+    expect(JSON.parse(data.copInfo)).toMatchObject({ b_mode_show: '1', cop_game_id: '1', cop_channel_id: '0', cop_version: '101' });
     expect(data.customerServiceInfo).toEqual(cConfig.t_customer_service_info);
     expect(data.appName).toBe('demo app');
     expect(data.isNewUser).toBe(true);

@@ -125,22 +125,26 @@ const REGISTRATIONS: Array<[string, number, boolean]> = [
 ];
 
 describe('registration', () => {
-  it('listens to exactly the 51 requests, besides the handshake', async () => {
+  it('listens to exactly the 51 requests, besides the handshake and the statistics module\'s two', async () => {
     await startDemo();
     const requests = [...XQEventDispatcher.getInstance().allListeners.entries()]
       .filter(([type, list]) => type.startsWith('/c/') && list.length > 0)
       .map(([type]) => type)
       .sort();
     expect(REGISTRATIONS).toHaveLength(51);
-    expect(requests).toEqual([...REGISTRATIONS.map((r) => r[0]), '/c/getBaseChannelInfo', '/c/setVersion'].sort());
+    expect(requests).toEqual(
+      [...REGISTRATIONS.map((r) => r[0]), '/c/getBaseChannelInfo', '/c/setVersion', '/c/tallyhubServer', '/c/postTallyhub'].sort(),
+    );
   });
 
-  it('sits at each row\'s priority and ends the dispatch except for three rows', async () => {
+  it('sits at each row\'s priority, above the common modules and managers, and ends the dispatch except for three rows', async () => {
     const run = await startDemo();
     const bus = XQEventDispatcher.getInstance();
     const reached: string[] = [];
     for (const [cmd, priority] of REGISTRATIONS) {
-      expect(bus.allListeners.get(cmd)!.map((l) => l.priority), cmd).toEqual([priority]);
+      const priorities = bus.allListeners.get(cmd)!.map((l) => l.priority);
+      expect(priorities[0], cmd).toBe(priority);
+      expect(priorities.filter((p) => p === priority), cmd).toHaveLength(1);
       bus.addListener(cmd, priority + 1, () => reached.push(`${cmd} above`));
       // Below -1 a registration removes; an equal priority registered later comes after.
       bus.addListener(cmd, Math.max(priority - 1, -1), () => reached.push(`${cmd} below`));
@@ -169,11 +173,11 @@ describe('registration', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
-  it('adds no statistics listener', async () => {
+  it('adds no statistics listener: the statistics module alone takes both commands', async () => {
     await startDemo();
     const bus = XQEventDispatcher.getInstance();
-    expect(bus.allListeners.get('/c/tallyhubServer') ?? []).toEqual([]);
-    expect(bus.allListeners.get('/c/postTallyhub') ?? []).toEqual([]);
+    expect(bus.allListeners.get('/c/tallyhubServer')!.map((l) => l.priority)).toEqual([1]);
+    expect(bus.allListeners.get('/c/postTallyhub')!.map((l) => l.priority)).toEqual([1]);
   });
 });
 

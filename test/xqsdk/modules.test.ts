@@ -59,7 +59,7 @@ describe('SDK user id', () => {
 
   it('uses the configured game and channel ids and the statistics game id for the key', () => {
     const run = startSdk({ deployment: { s_sdk_tallyhub_game_id: '7', s_sdk_cop_game_id: '3', s_sdk_cop_channel_id: '9' } });
-    expect([...run.storage.keys()]).toEqual(['mUserId_7']);
+    expect([...run.storage.keys()].sort()).toEqual(['XQAdvManager_record_7', 'XQCopManager_record_7', 'XQStatisManager_record_7', 'mUserId_7']);
     expect(run.storage.get('mUserId_7')).toMatch(/^3_[A-Za-z0-9]{22}_9$/);
   });
 

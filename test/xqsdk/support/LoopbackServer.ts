@@ -1,11 +1,13 @@
 // A scripted HTTP server on 127.0.0.1 for the SDK's request tests. Per path it answers with
 // a status and body, holds the reply until the test releases it, or drops the connection.
-// Every request is logged with its method, path, query, headers and raw body.
+// Every request is logged with its method, raw target, path, query, headers and raw body.
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export interface LoopbackRequest {
   method: string;
+  /** The request target as it came, path and raw query. */
+  target: string;
   path: string;
   query: Record<string, string>;
   headers: IncomingHttpHeaders;
@@ -102,6 +104,7 @@ export class LoopbackServer {
       const parsed = new URL(url, this.origin);
       this.requests.push({
         method,
+        target: url,
         path: parsed.pathname,
         query: Object.fromEntries(parsed.searchParams),
         headers,

@@ -25,6 +25,8 @@ export interface SdkRunOptions {
   start?: boolean;
   engine?: HeadlessOptions;
   seed?: number;
+  /** Start of the manual host clock (default `EPOCH_MS`). */
+  epochMs?: number;
 }
 
 export interface Line {
@@ -55,7 +57,7 @@ export interface SdkRun {
 export function startSdk(opts: SdkRunOptions = {}): SdkRun {
   freshEngine(opts.engine);
   if (opts.seed !== undefined) engine.random.reseed(opts.seed);
-  hostClock.useManual(EPOCH_MS);
+  hostClock.useManual(opts.epochMs ?? EPOCH_MS);
   appEvents.clear();
   const lines: Line[] = [];
   Log.addSink((level, args) => lines.push({ level, text: Log.format(args) }));
