@@ -40,7 +40,7 @@ export class TestAdModule extends XQAdvBase {
 
   constructor(
     name: string,
-    private readonly script: AdScript = {},
+    readonly script: AdScript = {},
   ) {
     super();
     this.name = name;
