@@ -171,13 +171,17 @@ describe('loading scene', () => {
     const strip = g.find('CC_nodeProgress')!;
     const bar = strip.getChildByName('bar')!;
     const share = (): number => (bar.active ? bar.width / (strip.width - 8) : 0);
-    // Until the drop begins the logo is out of sight; from then on it has its picture.
-    const frames: Array<{ y: number; shown: boolean; picture: boolean; strip: number }> = [];
+    // The scene stays unseen over the splash until the logo has its picture; then it fades
+    // in while the logo drops.
+    const content = root.parent!;
+    const frames: Array<{ y: number; seen: boolean; shown: boolean; picture: boolean; strip: number }> = [];
     for (let i = 0; i < 40; i++) {
       g.step();
-      frames.push({ y: root.y, shown: b.sceneLogo() !== null, picture: !!b.sceneLogo() && b.sceneLogo() !== '(none)', strip: strip.opacity });
+      const picture = !!b.sceneLogo() && b.sceneLogo() !== '(none)';
+      frames.push({ y: root.y, seen: content.opacity > 0, shown: b.sceneLogo() !== null, picture, strip: strip.opacity });
     }
-    expect(frames.filter((f) => f.shown && !f.picture)).toEqual([]);
+    expect(frames.filter((f) => (f.shown || f.seen) && !f.picture)).toEqual([]);
+    expect(frames.at(-1)!.seen).toBe(true);
     const drop = frames.findIndex((f) => f.y > y0 + 1);
     expect(drop).toBeGreaterThanOrEqual(0);
     expect(frames[drop]).toMatchObject({ y: y0 + mgrDirector.fullHeight, shown: true, picture: true, strip: 0 });
@@ -301,6 +305,23 @@ describe('loading scene layout', () => {
     const lay = label.layout();
     expect(lay.width).toBeLessThanOrEqual(advisory.width + 1e-6);
     expect(licence.getComponent(Label)!.lines).toEqual(['著作权人：本公司', '出版单位：本公司']);
+  });
+
+  it('fits itself again when the window is resized while it loads', async () => {
+    g = await bootGame({ screen: { width: 390, height: 844 }, platform: fake({ gameName: LOGO_TITLES[0] }, 'none') });
+    g.advance(1);
+    const { mgrDirector } = await import('../../src/game/manager/mgrDirector');
+    const { layoutLaunchScene } = await import('../../src/boot');
+    g.engine.fit.fit(1280, 800, 1);
+    layoutLaunchScene();
+    mgrDirector.refreshSceneSize();
+    g.step(1);
+    const [w, h] = [mgrDirector.fullWidth, mgrDirector.fullHeight];
+    expect([w, h]).toEqual([768, 1024]);
+    const bg = g.scene()!.findDescendant('bg')!.getBoundingBoxToWorld();
+    expect([bg.xMin <= 0, bg.yMin <= 0, bg.xMax >= w, bg.yMax >= h]).toEqual([true, true, true, true]);
+    const plate = g.find('nodeFooter')!.getBoundingBoxToWorld();
+    expect(plate.yMin).toBeCloseTo(40, 6);
   });
 });
 

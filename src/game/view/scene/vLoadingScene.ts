@@ -33,6 +33,8 @@ const CHANNEL_POLL = 0.1;
 /** Polls of `CHANNEL_POLL` before the scene stops waiting for the channel information (10 s). */
 const CHANNEL_WAIT_POLLS = 100;
 const DROP_TIME = 0.3;
+/** The scene fades in over the splash while its logo drops. */
+const APPEAR_TIME = 0.2;
 const STRIP_TIME = 0.1;
 const CLICK_SOUND = 101;
 const HUB_MUSIC = 1;
@@ -109,6 +111,8 @@ export class vLoadingScene extends SceneBase {
   /** Whether the logo picture has arrived (or there is none to wait for), and who waits for it. */
   private _bLogoReady = false;
   private _logoWaiters: Array<() => void> = [];
+  /** The screen size the scene was last fitted to (a window may be resized while loading). */
+  private _fittedSize = '';
 
   protected override _getResourceName(): string {
     return 'scene/vLoadingScene';
@@ -141,19 +145,29 @@ export class vLoadingScene extends SceneBase {
   }
 
   /**
-   * Fits the scene to the screen: the background covers it (the splash's cover rule), the
-   * start tap is taken anywhere, the footer stands at the bottom edge, and the strip waits
-   * unseen and empty for the logo. The browser shows no progress text at all.
+   * First look: fitted to the screen, the strip unseen and empty until the logo has landed.
+   * The browser shows no progress text at all. The scene stays unseen over the splash until
+   * its logo picture is in, so that it never appears without its logo.
    */
   private layoutScreen(): void {
-    const w = mgrDirector.fullWidth;
-    const h = mgrDirector.fullHeight;
-    const bg = this.nodeResource?.getChildByName('bg');
-    if (bg) bg.setScale(ScreenFit.coverScale(bg.width, bg.height, w, h));
-    this.nodeMask?.setContentSize(w, h);
+    if (this.nodeResource && this.nodeResource !== this) this.nodeResource.opacity = 0;
     if (mgrNative.isHtml5Platform() && this.labelProgress) this.labelProgress.node.active = false;
     if (this.nodeProgress) this.nodeProgress.opacity = 0;
     this.showProgress(0);
+    this.fitToScreen();
+  }
+
+  /**
+   * The background covers the screen (the splash's cover rule), the start tap is taken
+   * anywhere, and the footer stands at the bottom edge.
+   */
+  private fitToScreen(): void {
+    const w = mgrDirector.fullWidth;
+    const h = mgrDirector.fullHeight;
+    this._fittedSize = w + 'x' + h;
+    const bg = this.nodeResource?.getChildByName('bg');
+    if (bg) bg.setScale(ScreenFit.coverScale(bg.width, bg.height, w, h));
+    this.nodeMask?.setContentSize(w, h);
     this.layoutFooter();
   }
 
@@ -189,6 +203,7 @@ export class vLoadingScene extends SceneBase {
 
   override update(dt: number): void {
     super.update(dt);
+    if (this.isResourceLoaded() && this._fittedSize !== mgrDirector.fullWidth + 'x' + mgrDirector.fullHeight) this.fitToScreen();
     if (this._shownProgress >= this._progress) return;
     this.showProgress(Math.min(this._progress, this._shownProgress + dt * FILL_SPEED));
   }
@@ -251,7 +266,10 @@ export class vLoadingScene extends SceneBase {
     this.adaptLogo();
     this._bDropStarted = true;
     // The logo drops in with its picture, never empty with the picture popping in later.
-    this.whenLogoReady(() => this.dropInLogo(() => this.onDropInEnded()));
+    this.whenLogoReady(() => {
+      this.nodeResource?.runAction(act.fadeTo(APPEAR_TIME, 255));
+      this.dropInLogo(() => this.onDropInEnded());
+    });
   }
 
   /**
