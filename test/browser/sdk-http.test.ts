@@ -78,3 +78,37 @@ describe('HTTP client in the browser', () => {
     expect(await inPage('get', loopback.url('/broken'))).toEqual({ fail: 'http 500' });
   });
 });
+
+describe('remote pictures in the browser', () => {
+  const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="3"><rect width="4" height="3" fill="red"/></svg>';
+
+  /** Loads a remote picture through the browser backend; https requests to pictures.test are answered by `route`. */
+  async function load(path: string): Promise<{ ok?: [number, number]; fail?: string }> {
+    const url = `https://pictures.test${path}`;
+    return page.evaluate<{ ok?: [number, number]; fail?: string }>(`(async () => {
+      const { BrowserBackend } = await import('/src/engine/backend/BrowserBackend.ts');
+      const backend = new BrowserBackend(document.createElement('canvas'));
+      try {
+        const t = await backend.createTexture({ kind: 'image', url: ${JSON.stringify(url)}, label: 'icon' });
+        return { ok: [t.width, t.height] };
+      } catch (e) {
+        return { fail: String(e && e.message) };
+      }
+    })()`);
+  }
+
+  it('decodes a small picture and refuses one over 2 MB before decoding, naming its size', async () => {
+    const big = 3 * 1024 * 1024;
+    await page.route('https://pictures.test/**', (route) => {
+      const small = route.request().url().endsWith('/small.svg');
+      void route.fulfill({
+        status: 200,
+        headers: { 'access-control-allow-origin': '*', 'content-type': small ? 'image/svg+xml' : 'image/png' },
+        body: small ? SVG : Buffer.alloc(big),
+      });
+    });
+    expect(await load('/small.svg')).toEqual({ ok: [4, 3] });
+    const refused = await load('/big.png');
+    expect(refused.fail).toContain(`${big} bytes, over the limit of ${2 * 1024 * 1024}`);
+  });
+});

@@ -10,10 +10,13 @@ import { Label, type LabelOverflow } from '../../src/engine/components/Label';
 import { Mask } from '../../src/engine/components/Mask';
 import { Material } from '../../src/engine/components/Material';
 import { Sprite } from '../../src/engine/components/Sprite';
+import { ScreenFit } from '../../src/engine/ScreenFit';
 import { Color } from '../../src/engine/math/Color';
 import type { Mat2D } from '../../src/engine/math/Mat2D';
 import type { DrawSurface, FontSpec, ImageDrawOptions, SurfaceFilter, TextAlign } from '../../src/engine/render/DrawSurface';
 import type { RenderContext, TextureSource } from '../../src/engine/render/RenderContext';
+import { CanvasSurface } from '../../src/engine/render/CanvasSurface';
+import { RenderOptions } from '../../src/engine/render/RenderOptions';
 import { SpriteFrame } from '../../src/engine/render/SpriteFrame';
 import { SvgTexture, sizedSvg, type RasterFactory } from '../../src/engine/render/SvgTexture';
 import { SizeOnlyTexture, type Texture } from '../../src/engine/render/Texture';
@@ -564,5 +567,30 @@ describe('svg texture', () => {
     },
   ])('sizing the svg root: $what', ({ svg: input, out }) => {
     expect(sizedSvg(input, 80, 40, 40, 20)).toBe(out);
+  });
+});
+
+describe('canvas surface', () => {
+  afterEach(() => {
+    RenderOptions.antialias = true;
+  });
+
+  it.each([true, false])('gives the antialias option (%s) to the canvas as imageSmoothingEnabled at each frame', (antialias) => {
+    const ctx = {
+      imageSmoothingEnabled: !antialias,
+      globalAlpha: 1,
+      globalCompositeOperation: 'source-over',
+      setTransform: () => {},
+      clearRect: () => {},
+      save: () => {},
+      restore: () => {},
+    };
+    const canvas = { width: 0, height: 0 };
+    const surface = new CanvasSurface(canvas as unknown as OffscreenCanvas, ctx as unknown as OffscreenCanvasRenderingContext2D, {
+      createCanvas: () => canvas as unknown as OffscreenCanvas,
+    });
+    RenderOptions.antialias = antialias;
+    surface.beginFrame(new ScreenFit().fit(576, 1024, 1));
+    expect(ctx.imageSmoothingEnabled).toBe(antialias);
   });
 });

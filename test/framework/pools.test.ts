@@ -113,6 +113,34 @@ describe('PoolManager', () => {
     expect(y).toBeInstanceOf(m.AnimNode);
   });
 
+  it('releases an idle node whose get hook throws and hands out the next one, leaking nothing', async () => {
+    const m = await boot();
+    g = m.g;
+    const released: string[] = [];
+    let made = 0;
+    m.pool.register(
+      'plain',
+      () => new m.Node(`n${++made}`),
+      (n) => {
+        if (n.name === 'n1') throw new Error('cannot prepare');
+      },
+      () => {},
+      (n) => released.push(n.name),
+      CAP,
+    );
+    const [a, b] = [m.pool.get('plain', 'x')!, m.pool.get('plain', 'x')!];
+    m.pool.put(a);
+    m.pool.put(b);
+    const loads: string[] = [];
+    expect(m.pool.get('plain', 'x', (id) => loads.push(id))).toBe(b);
+    expect(loads).toEqual(['x']);
+    expect([a.isValid, released]).toEqual([false, ['n1']]);
+    expect(g.warnings.some((w) => w.level === 'error' && w.text.includes('get hook of "plain" failed'))).toBe(true);
+    // With nothing idle left, a fresh node.
+    expect(m.pool.get('plain', 'x')!.name).toBe('n3');
+    expect(m.pool._getPool('plain', 'x')).toEqual([]);
+  });
+
   it('returns null for a name the creator refuses, after the load callback ran with it', async () => {
     const m = await boot();
     g = m.g;

@@ -58,6 +58,9 @@ describe('angles, geometry and formats', () => {
     [-1, 0, -90],
     [0, 0, 0],
     [-0, -1, 180],
+    [0, -0, 0],
+    [-0, 0, 0],
+    [-0, -0, 0],
   ])('getAngle(%d, %d) is %d', (dx, dy, h) => {
     expect(Object.is(Tools.getAngle(dx, dy), h)).toBe(true);
   });
@@ -89,6 +92,10 @@ describe('angles, geometry and formats', () => {
     [20000, '2万'],
     [150000000, '1.50亿'],
     [1e12, '1兆'],
+    [99999999, '1亿'],
+    [99994999, '9999.50万'],
+    [999999999999, '1兆'],
+    [1e16, '10000兆'],
   ])('formatNumToStrWanYi(%d) is %s', (n, s) => {
     expect(Tools.formatNumToStrWanYi(n)).toBe(s);
   });

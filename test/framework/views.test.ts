@@ -355,6 +355,21 @@ describe('buttons and touch', () => {
     expect(n.scaleX).toBeCloseTo(1.5, 9);
   });
 
+  it('rests at the scale code gave it between taps', async () => {
+    const { n, g: h } = await withButton();
+    h.tap('btn');
+    h.advance(0.2);
+    expect(n.scaleX).toBeCloseTo(1, 9);
+    n.setScale(0.6);
+    const p = n.getWorldPosition();
+    h.touch('began', p.x, p.y);
+    h.advance(0.1);
+    expect(n.scaleX).toBeCloseTo(0.54, 9);
+    h.touch('ended', p.x, p.y);
+    h.advance(0.1);
+    expect([n.scaleX, n.scaleY]).toEqual([expect.closeTo(0.6, 9), expect.closeTo(0.6, 9)]);
+  });
+
   it('Tools.registerTouchHandler sends every phase and can be replaced or removed', async () => {
     const { n, g: h } = await withButton();
     const { Tools } = await import('../../src/xqframework/utils/Tools');

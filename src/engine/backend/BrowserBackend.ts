@@ -2,6 +2,7 @@ import type { Backend } from './Backend';
 import { BrowserInput } from './BrowserInput';
 import { engine as defaultEngine, type Engine } from '../Engine';
 import { Log } from '../Log';
+import { RemotePictureFetch } from '../loader/RemotePictureFetch';
 import { detectHostGlobals, osFromUserAgent, type PlatformInfo } from '../Platform';
 import { CanvasSurface, fontCss } from '../render/CanvasSurface';
 import { ImageTexture } from '../render/ImageTexture';
@@ -208,7 +209,9 @@ export class BrowserBackend implements Backend {
         throw new Error(`texture "${input.label}": not a URL: ${input.url}`);
       }
       if (url.protocol !== 'https:') throw new Error(`texture "${input.label}": only https pictures may be loaded (${input.url})`);
-      return ImageTexture.load(url.href, this.raster, input.label, size);
+      // The bytes come first, so that an oversized picture is refused before it is decoded.
+      const { bytes, mime } = await RemotePictureFetch.fetchBytes(url.href);
+      return this.createTexture({ kind: 'bytes', bytes, mime, width: input.width, height: input.height, label: input.label });
     }
     const objectUrl = URL.createObjectURL(new Blob([input.bytes as Uint8Array<ArrayBuffer>], { type: input.mime }));
     try {

@@ -4,6 +4,7 @@ import type { ScreenFit } from '../ScreenFit';
 import { greyOf, luma } from './ColorOps';
 import type { DrawSurface, FontSpec, ImageDrawOptions, SurfaceFilter, TextAlign } from './DrawSurface';
 import { pixelSize } from './ImageTexture';
+import { RenderOptions } from './RenderOptions';
 import type { TextureSource } from './RenderContext';
 
 type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -113,6 +114,7 @@ export class CanvasSurface implements DrawSurface {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
+    ctx.imageSmoothingEnabled = RenderOptions.antialias;
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     this.globalAlpha = 1;
     this._filter = 'none';

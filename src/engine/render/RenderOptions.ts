@@ -4,7 +4,8 @@
  * honoured trivially here.
  */
 export const RenderOptions = {
-  antialias: false,
+  /** Smooth scaled pictures (the canvas's `imageSmoothingEnabled`), read at each frame start. */
+  antialias: true,
   /** When > 0, a batch that would exceed this many vertices flushes instead of switching buffers. */
   batchFlushVertexLimit: 0,
   switchBuffersOnOverflow: true,

@@ -22,8 +22,13 @@ export class ScleableButton extends Component {
 
   fOnTouchCallback: ((e: EventTouchEx) => void) | null = null;
   isAction = true;
-  /** The scale the button rests at, taken at its first press. */
+  /**
+   * The scale the button rests at: taken afresh at each press that finds no press action
+   * running, so a button that code rescaled between taps comes back to its new scale.
+   */
   private restScale: { x: number; y: number } | null = null;
+  /** Between a touch's "began" and its end: the button is shrunk, not at rest. */
+  private pressed = false;
   private listening = false;
 
   static setSoundPlayHandler(fn: (() => void) | null): void {
@@ -70,12 +75,15 @@ export class ScleableButton extends Component {
 
   private runPress(phase: EventTouchEx['name']): void {
     const n = this.node;
-    if (!this.restScale) this.restScale = { x: n.scaleX, y: n.scaleY };
+    const atRest = !this.pressed && !n.getActionByTag(PRESS_TAG);
+    if (!this.restScale || (phase === 'began' && atRest)) this.restScale = { x: n.scaleX, y: n.scaleY };
     const r = this.restScale;
     if (phase === 'began') {
+      this.pressed = true;
       n.stopActionByTag(PRESS_TAG);
       n.runAction(act.scaleTo(PRESS_TIME, r.x * PRESS_SCALE, r.y * PRESS_SCALE), PRESS_TAG);
     } else if (phase === 'ended' || phase === 'cancelled') {
+      this.pressed = false;
       n.stopActionByTag(PRESS_TAG);
       n.runAction(act.scaleTo(PRESS_TIME, r.x, r.y), PRESS_TAG);
     }

@@ -46,7 +46,8 @@ export class PoolManager {
   /**
    * An idle node of that kind and name, prepared by the get hook, or a new one from the
    * creator (null when it refuses). For an idle node the load callback runs before `get`
-   * returns, so it must not rely on the returned value.
+   * returns, so it must not rely on the returned value. An idle node whose get hook throws
+   * is released and the next one (or a new one) is taken.
    */
   get(kind: string, name: string, loadCallback: PoolLoadCallback | null = null): Node | null {
     const config = this.poolConfigs[kind];
@@ -64,7 +65,14 @@ export class PoolManager {
         this.origins.delete(node);
         continue;
       }
-      config.getHook(node);
+      try {
+        config.getHook(node);
+      } catch (e) {
+        // A node its hook cannot prepare is in no known state: it is let go, not lost.
+        Log.error(`PoolManager.get: the get hook of "${kind}" failed on "${name}"; the node is released`, e);
+        this._safeRelease(node);
+        continue;
+      }
       loadCallback?.(name);
       return node;
     }

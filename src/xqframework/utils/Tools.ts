@@ -132,6 +132,8 @@ export class Tools {
 
   /** Heading of a vector in degrees clockwise from +y, in (-180, 180]. */
   static getAngle(dx: number, dy: number): number {
+    // A zero vector has no direction; atan2 would make (0, -0) 180 and (-0, -0) -180.
+    if (dx === 0 && dy === 0) return 0;
     const deg = (Math.atan2(dx, dy) * 180) / Math.PI;
     if (deg === -180) return 180;
     return deg === 0 ? 0 : deg;
@@ -282,16 +284,27 @@ export class Tools {
     return Tools.formatNumToStrWanYi(n);
   }
 
-  /** Counts with 万 / 亿 / 兆 and two decimals (only ".00" removed); below 10^4 floored to one decimal. */
+  /**
+   * Counts with 万 / 亿 / 兆 and two decimals (only ".00" removed); below 10^4 floored to one
+   * decimal. A value that rounds up to 10000 of its unit is shown in the next one
+   * (99999999 is "1亿", not "10000万").
+   */
   static formatNumToStrWanYi(n: number): string {
-    const big = (v: number, unit: string): string => {
-      let s = v.toFixed(2);
-      if (s.endsWith('.00')) s = s.slice(0, -3);
-      return s + unit;
+    const units: ReadonlyArray<[number, string]> = [
+      [1e12, '兆'],
+      [1e8, '亿'],
+      [1e4, '万'],
+    ];
+    const shown = (size: number, unit: string): string => {
+      const s = (n / size).toFixed(2);
+      return (s.endsWith('.00') ? s.slice(0, -3) : s) + unit;
     };
-    if (n >= 1e12) return big(n / 1e12, '兆');
-    if (n >= 1e8) return big(n / 1e8, '亿');
-    if (n >= 1e4) return big(n / 1e4, '万');
+    for (let i = 0; i < units.length; i++) {
+      const [size, unit] = units[i];
+      if (n < size) continue;
+      if (i > 0 && Number((n / size).toFixed(2)) >= 1e4) return shown(...units[i - 1]);
+      return shown(size, unit);
+    }
     return String(Math.floor(n * 10) / 10);
   }
 
