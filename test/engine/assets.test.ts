@@ -70,6 +70,9 @@ const picture = (path: string, fields = '') =>
 /** Source of a JSON generator module returning the given object expression. */
 const jsonModule = (files: string) => `export function generate() { return ${files}; }\n`;
 
+/** The music generator's WAVs (the intermediate the build encodes), made once. */
+let musicWavs: Array<{ path: string; wav: Uint8Array }> | undefined;
+
 describe('asset build of the project sources', () => {
   const first = join(scratch, 'out-a');
   const second = join(scratch, 'out-b');
@@ -122,10 +125,12 @@ describe('asset build of the project sources', () => {
     expect(filesUnder(first).some((f) => f.endsWith('.wav'))).toBe(false);
   });
 
-  it.each(['sound/music_hub', 'sound/music_play'])('%s loops without a click at the seam', async (path) => {
+  const MUSIC = ['sound/music_hub', 'sound/music_play', 'sound/music_xiuxian', 'sound/music_planet', 'sound/music_dragon', 'sound/music_rhythm'];
+  it.each(MUSIC)('%s loops without a click at the seam', async (path) => {
     const e = readManifest(first).assets[path];
     const { generate } = await import('../../tools/sound/music');
-    const wav = generate().find((s) => s.path === path)!.wav;
+    musicWavs ??= generate();
+    const wav = musicWavs.find((s) => s.path === path)!.wav;
     const samples = new Int16Array(wav.buffer.slice(wav.byteOffset + 44, wav.byteOffset + wav.length));
     const steps = Array.from(samples.subarray(1), (s, i) => Math.abs(s - samples[i])).sort((a, b) => a - b);
     const seam = Math.abs(samples[0] - samples[samples.length - 1]);

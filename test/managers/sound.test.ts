@@ -144,3 +144,38 @@ describe('pause tags and volumes', () => {
     expect([second.audio.volumes.music, second.audio.volumes.effects]).toEqual([0, 1]);
   });
 });
+
+describe('shipped sound table', () => {
+  it('gives music 1-6 and effects 101-114, each playing its own clip of the shipped assets on its channel', async () => {
+    g = await bootGame({ seed: 2 });
+    await loadTables(g);
+    const { mgrCfg } = await import('../../src/game/manager/mgrCfg');
+    const { mgrSound } = await import('../../src/game/manager/mgrSound');
+    const rows: Array<{ id: number; type: number; path: string }> = [];
+    mgrCfg.forDb('sound_db', (_k, row) => {
+      rows.push(row as { id: number; type: number; path: string });
+    });
+    const ids = (type: number) => rows.filter((r) => r.type === type).map((r) => r.id).sort((a, b) => a - b);
+    expect(ids(1)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(ids(2)).toEqual(Array.from({ length: 14 }, (_, i) => 101 + i));
+    // Every music row has a loop of its own.
+    expect(new Set(rows.filter((r) => r.type === 1).map((r) => r.path)).size).toBe(6);
+
+    const audio = g.engine.audio.getBackend() as RecordingAudioBackend;
+    const warned = g.warnings.length;
+    for (const row of rows) {
+      const entry = g.engine.loader.entry(row.path);
+      expect(entry, row.path).toMatchObject({ type: 'audio', file: `${row.path}.mp3` });
+      // Music loops long enough not to tire; effects stay short.
+      if (row.type === 1) expect(entry!.duration!, row.path).toBeGreaterThanOrEqual(8);
+      else expect(entry!.duration!, row.path).toBeLessThanOrEqual(2.5);
+      const before = audio.callsOf('play').length;
+      mgrSound.play(row.id);
+      g.advance(0.1);
+      const channel = row.type === 1 ? 'music' : 'effects';
+      const started = audio.callsOf('play').slice(before).map((c) => c.args.slice(1, 3));
+      expect(started, `sound ${row.id}`).toContainEqual([row.path, channel]);
+    }
+    expect(g.warnings.slice(warned).filter((w) => !w.text.startsWith('unpreload:'))).toEqual([]);
+  });
+});

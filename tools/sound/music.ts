@@ -1,6 +1,7 @@
-// Two short music loops. Each loop is a whole number of bars with an integer number of
-// samples per beat, and every note's tail that rings past the loop end is folded back
-// onto the start, so the file repeats without a click or a gap.
+// The music loops: the hub, the play scenes and the modes with music of their own. Each
+// loop is a whole number of bars with an integer number of samples per beat, and every
+// note's tail that rings past the loop end is folded back onto the start, so the file
+// repeats without a click or a gap.
 import type { SoundAsset } from '../art/types.ts';
 import { addKick, addNoise, addTone, buffer, note, RATE, toSound, type Envelope, type Samples, type Wave } from './_synth.ts';
 
@@ -121,6 +122,92 @@ const PLAY: Song = {
   seed: 202,
 };
 
+/** The cultivation mode: slow and airy, a minor pentatonic line on a soft triangle lead. */
+const XIUXIAN: Song = {
+  path: 'sound/music_xiuxian',
+  bpm: 98,
+  chords: [
+    ['D3', 'D4', 'F4', 'A4'],
+    ['A#2', 'A#3', 'D4', 'F4'],
+    ['C3', 'C4', 'E4', 'G4'],
+    ['D3', 'D4', 'F4', 'A4'],
+  ],
+  melody: ['A4:1 C5:0.5 D5:0.5 A4:1 G4:1', 'F4:1.5 G4:0.5 D4:2', 'C5:1 D5:0.5 F5:0.5 D5:1 C5:1', 'A4:1 G4:0.5 F4:0.5 D4:2'],
+  leadWave: 'triangle',
+  arp: [0, 1, 2, 4, 5, 4, 2, 1],
+  hatEvery: 2,
+  seed: 303,
+};
+
+/** The planet scene: spacious, a sine lead over wide arpeggios. */
+const PLANET: Song = {
+  path: 'sound/music_planet',
+  bpm: 120,
+  chords: [
+    ['A2', 'A3', 'C4', 'E4'],
+    ['F2', 'F3', 'A3', 'C4'],
+    ['C3', 'C4', 'E4', 'G4'],
+    ['E2', 'E3', 'G#3', 'B3'],
+  ],
+  melody: ['E5:2 A5:1 G5:1', 'F5:1.5 E5:0.5 C5:2', 'G5:1 E5:1 C5:1 E5:1', 'B4:2 G#4:1 -:1'],
+  leadWave: 'sine',
+  arp: [0, 1, 2, 3, 4, 5, 4, 3],
+  hatEvery: 2,
+  seed: 404,
+};
+
+/** The dragon-sons scene: festive, a major pentatonic tune on a bright square lead. */
+const DRAGON: Song = {
+  path: 'sound/music_dragon',
+  bpm: 140,
+  chords: [
+    ['C3', 'C4', 'E4', 'G4'],
+    ['A2', 'A3', 'C4', 'E4'],
+    ['F2', 'F3', 'A3', 'C4'],
+    ['G2', 'G3', 'B3', 'D4'],
+    ['C3', 'C4', 'E4', 'G4'],
+    ['G2', 'G3', 'B3', 'D4'],
+  ],
+  melody: [
+    'C5:0.5 D5:0.5 E5:1 G5:1 E5:1',
+    'A5:1 G5:0.5 E5:0.5 D5:2',
+    'C5:0.5 D5:0.5 E5:0.5 G5:0.5 A5:1 G5:1',
+    'E5:1 D5:1 C5:1 D5:1',
+    'E5:0.5 G5:0.5 A5:1 C6:1 A5:1',
+    'G5:1 E5:0.5 D5:0.5 C5:2',
+  ],
+  leadWave: 'square',
+  arp: [0, 1, 2, 1, 0, 1, 2, 1],
+  hatEvery: 1,
+  seed: 505,
+};
+
+/** The rhythm-box scenes: driving, busy hats and a punchy pulse lead. */
+const RHYTHM: Song = {
+  path: 'sound/music_rhythm',
+  bpm: 147,
+  chords: [
+    ['E2', 'E3', 'G3', 'B3'],
+    ['C3', 'C4', 'E4', 'G4'],
+    ['D3', 'D4', 'F#4', 'A4'],
+    ['B2', 'B3', 'D4', 'F#4'],
+    ['C3', 'C4', 'E4', 'G4'],
+    ['D3', 'D4', 'F#4', 'A4'],
+  ],
+  melody: [
+    'E5:0.5 E5:0.5 G5:0.5 E5:0.5 B5:1 A5:1',
+    'G5:0.5 E5:0.5 C5:1 E5:1 G5:1',
+    'F#5:0.5 A5:0.5 D6:1 A5:0.5 F#5:0.5 D5:1',
+    'B4:0.5 D5:0.5 F#5:1 D5:1 B4:1',
+    'C5:0.5 E5:0.5 G5:0.5 C6:0.5 B5:1 G5:1',
+    'A5:1 F#5:1 D5:1 -:1',
+  ],
+  leadWave: 'pulse25',
+  arp: [0, 2, 1, 2, 0, 2, 1, 2],
+  hatEvery: 1,
+  seed: 606,
+};
+
 export function generate(): SoundAsset[] {
-  return [render(HUB), render(PLAY)];
+  return [HUB, PLAY, XIUXIAN, PLANET, DRAGON, RHYTHM].map(render);
 }
