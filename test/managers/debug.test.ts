@@ -71,6 +71,9 @@ describe('debug key descriptors', () => {
     mgrDebug.bDebugAutoPlay = true;
     mgrDebug.autoPlayModeId = 4;
     mgrDebug.onMsgShowPointDebugInfo({ state: 1 });
+    const { mgrPlayer } = await import('../../src/game/manager/mgrPlayer');
+    mgrDebug.debugUnlockAll2();
+    expect(mgrPlayer.getItemAmount(13)).toBe(0);
     expect(keyTexts(g)).toEqual([[], []]);
     expect(g.findAll('root/vStatisticsInfo')).toHaveLength(0);
     expect([mgrDebug.bDebugAutoPlay, mgrDebug.autoPlayModeId, mgrDebug.bShowStatisticsInfo]).toEqual([false, -1, false]);
@@ -180,5 +183,26 @@ describe('debug actions', () => {
     press(g, 'c');
     expect(g.scene()?.name).toBe('vCombineScene');
     expect([g.engine.physics.enabled, g.engine.physics.enabledAccumulator]).toEqual([true, true]);
+  });
+
+  it('"ctrl_2" puts on skin 2', async () => {
+    g = await bootShipped();
+    const { mgrFishSkin } = await import('../../src/game/manager/mgrFishSkin');
+    press(g, '2', { ctrl: true });
+    expect(mgrFishSkin.getCurSkinId()).toBe(2);
+  });
+
+  it('unlocks 100 more of each counted play chance, unreported', async () => {
+    g = await bootShipped();
+    const { mgrDebug } = await managers();
+    const { mgrPlayer } = await import('../../src/game/manager/mgrPlayer');
+    const ids = [13, 14, 15, 16];
+    const before = ids.map((id) => mgrPlayer.getItemAmount(id));
+    mgrDebug.debugUnlockAll2();
+    g.advance(0.3);
+    expect(ids.map((id, i) => mgrPlayer.getItemAmount(id) - before[i])).toEqual([100, 100, 100, 100]);
+    expect(payloads(g, 'MSG_ITEM_AMOUNT_CHANGED')).toHaveLength(4);
+    expect(commands(g, '/c/postTallyhub').filter((d) => (d as unknown[])[0] === 'coinChange')).toEqual([]);
+    expect(await tipTexts(g)).toEqual(['加各种次数']);
   });
 });
