@@ -74,6 +74,15 @@ describe('a first run on the shipped assets', () => {
     expect(tallies(g, 'coinChange').at(-1)).toEqual(['coinChange', '101', '1', '1', 21009, '0']);
   });
 
+  it('names every rank opponent from the shipped names, none of them the player\'s "我"', async () => {
+    await toHub();
+    const { mgrFishRank } = await import('../src/game/manager/mgrFishRank');
+    mgrFishRank.initRank();
+    const opponents = mgrFishRank.getPvpDatas().filter((e) => !e.bPlayer);
+    expect(opponents).toHaveLength(98);
+    expect(opponents.filter((e) => !mgrFishRank.names.includes(e.name) || e.name === '我' || e.name === '')).toEqual([]);
+  });
+
   it('lets out at most one interstitial per shared 60 s cool-down, even when they are asked for 0.5 s apart', async () => {
     const { g, mgrAd } = await toHub();
     const interstitials = () => g.sent.filter((s) => s.cmd === '/c/openAdv' && (s.data as { advId?: string }).advId === '1').length;

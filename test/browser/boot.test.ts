@@ -70,6 +70,9 @@ describe('start-up in the browser', () => {
     expect(errors).toEqual([]);
     const logged = await page.evaluate(() => window.__game!.warnings.filter((w) => w.level === 'error').map((w) => w.text));
     expect(logged).toEqual([]);
+    // Every start-up entry loaded, and the preload list held everything the way to the hub loads.
+    const missed = await page.evaluate(() => window.__game!.warnings.map((w) => w.text).filter((t) => /unpreload:|preloadRess/.test(t)));
+    expect(missed).toEqual([]);
     await page.close();
   });
 });

@@ -64,8 +64,8 @@ export class mgrFishRank extends Manager {
   }
 
   private static forNames(visit: (name: string) => void): void {
-    mgrCfg.forDb('rank_name_db', (_k, row: { name?: unknown }) => {
-      if (typeof row?.name === 'string') visit(row.name);
+    mgrCfg.forDb_from_rank_name_db((_k, row) => {
+      if (row.name) visit(row.name);
     });
   }
 

@@ -4,6 +4,7 @@ import { Vec2 } from '../../engine/math/Vec2';
 import { Manager } from '../../xqframework/manager/Manager';
 import { Tools } from '../../xqframework/utils/Tools';
 import { GameHero } from '../component/GameHero';
+import type { BigModeSkillRow } from './cfgRows';
 import { mgrCfg } from './mgrCfg';
 import { mgrRecord } from './mgrRecord';
 import { mgrSdk } from './mgrSdk';
@@ -232,11 +233,15 @@ export class mgrGame extends Manager {
     mgrGame.saveRecord();
   }
 
+  private static skillRow(skillId: number | string): BigModeSkillRow | undefined {
+    return mgrCfg.quietGet('big_mode_skill_db', skillId) as BigModeSkillRow | undefined;
+  }
+
   /** False for a skill never raised, whatever its row's `maxLevle`. */
   static isMaxSkill(skillId: number | string): boolean {
     const e = mgrGame.skillEntry(skillId);
     if (!e) return false;
-    const row = mgrCfg.quietGet('big_mode_skill_db', skillId) as { maxLevle?: number } | undefined;
+    const row = mgrGame.skillRow(skillId);
     if (!row) return false;
     return e.level >= Number(row.maxLevle);
   }
@@ -247,8 +252,7 @@ export class mgrGame extends Manager {
    */
   static getCurSkillData(): [number | string | null, number] {
     const id = mgrGame.curSkillId;
-    const row =
-      id === null || id === undefined ? undefined : (mgrCfg.quietGet('big_mode_skill_db', id) as { maxLevle?: number } | undefined);
+    const row = id === null || id === undefined ? undefined : mgrGame.skillRow(id);
     if (id === null || id === undefined || !row) return [id ?? null, 1];
     if (mgrGame.bAdSkillLevel) return [id, Number(row.maxLevle)];
     return [id, mgrGame.getSkillLevel(id)];
