@@ -290,6 +290,19 @@ describe('banner, close, native ads, channel posts and the panel', () => {
     expect(hideRecords()).toHaveLength(1);
   });
 
+  it('a resume starts a new stretch, which the close reports', async () => {
+    const run = banner();
+    run.advance(8);
+    appEvents.emit('hide');
+    await until(() => hideRecords().length === 1, 'the first hide record');
+    run.advance(100);
+    appEvents.emit('show');
+    run.advance(3.2);
+    run.send('/c/closeAdv', { advId: '2', userData: 'u' });
+    await until(() => hideRecords().length === 2, 'both hide records');
+    expect(hideRecords().map((f) => f[14])).toEqual(['8', '3']);
+  });
+
   it('a close reports the stretch rounded; unknown ads are not found; native click and close answer', async () => {
     const run = banner();
     run.advance(3.6);

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { XQEvent } from '../../src/xqsdk/events/XQEvent';
+import { XQModuleUserData } from '../../src/xqsdk/modules/common/XQModuleUserData';
 import type { LoopbackRoute, LoopbackServer } from './support/LoopbackServer';
 import { BATCH_PATH, CDK_PATH, endS2, startS2, T, until, useS2Server, type S2Run } from './support/s2Run';
 
@@ -81,6 +83,16 @@ describe('clipboard and cloud save', () => {
       { code: 1, msg: '获取成功', clipboardData: 'x', userData: 2 },
       { code: 0, msg: '获取失败', clipboardData: null, userData: 4 },
     ]);
+  });
+
+  it('the cloud save, were it switched on, refuses an empty user id in both directions and makes no request', () => {
+    const run = startS2({ server, channel: { uuid: '' }, deployment: { s_sdk_user_data_save_url: server.url('/savealluserdata'), s_sdk_user_data_get_url: server.url('/getuserdata') } });
+    const module = new XQModuleUserData();
+    module.onCmdSaveUserData(new XQEvent('/c/saveUserData', { userData: { a: 1 } }));
+    module.onCmdGetUserData(new XQEvent('/c/getUserData', {}));
+    expect(run.answersOf('/c/saveUserDataResult')).toEqual([{ code: 0, msg: '存档失败' }]);
+    expect(run.answersOf('/c/getUserDataResult')).toEqual([{ code: 0, userData: {}, msg: '读取存档失败' }]);
+    expect(server.requests.filter((r) => r.path.includes('userdata'))).toEqual([]);
   });
 
   it('the cloud save is switched off: its commands find no listener and get no answer', () => {

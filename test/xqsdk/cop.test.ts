@@ -271,6 +271,8 @@ describe('local defaults and the debug city', () => {
       expect(run.calls('addDebugInfo')).toEqual([]);
       expect(run.storage.get('XQCopManager_record_1')).toBe(JSON.stringify({ simulateCityId: '508' }));
       expect(run.manager().copManager.simulateCityId).toBe('');
+      const labels = run.panel().map((i) => i.text);
+      for (const head of ['Cop模块信息:', '当前数据上传模式:正式模式', '广告cd限制:']) expect(labels).not.toContain(head);
     } finally {
       vi.unstubAllEnvs();
     }
