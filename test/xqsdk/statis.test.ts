@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appEvents } from '../../src/engine/AppEvents';
+import { XQModuleBase } from '../../src/xqsdk/core/XQModuleBase';
+import { XQSdkManager } from '../../src/xqsdk/core/XQSdkManager';
 import { XQStatisManager, type StatisRecord } from '../../src/xqsdk/core/XQStatisManager';
 import { XQEventDispatcher } from '../../src/xqsdk/events/XQEventDispatcher';
 import { XQSdk } from '../../src/xqsdk/XQSdk';
@@ -220,6 +222,36 @@ describe('record layouts', () => {
     manager(run).reportShareSuccess(3);
     expect(seen).toEqual([[cmd, data]]);
     expect(run.answersOf(cmd === '/c/postTallyhub' ? '/c/postTallyhubResult' : cmd).at(-1)).toEqual({ code: 1, message: '上报成功' });
+  });
+});
+
+/** A module that holds the game-start record back until the test lets it go. */
+class HoldsGameStart extends XQModuleBase {
+  override init(): void {
+    super.init();
+    XQSdkManager.getInstance().statisManager.addPreparationFlag('channel data');
+  }
+}
+
+describe('the game-start record', () => {
+  const gameStart = (run: S2Run) => manager(run).cacheItems.filter((r) => r.typeid === '61-1');
+
+  it('waits for the preparation flags, polling every 1/60 s, at most 10 s', () => {
+    const run = startS2({ server, routes: { [BATCH_PATH]: { hold: true } }, ads: [() => new HoldsGameStart()] });
+    run.advance(9.9);
+    expect(gameStart(run)).toEqual([]);
+    run.advance(0.2);
+    expect(gameStart(run)).toHaveLength(1);
+    expect(gameStart(run)[0].updata[0]).toBe(T(0));
+  });
+
+  it('goes at the first poll after the last flag is removed', () => {
+    const run = startS2({ server, routes: { [BATCH_PATH]: { hold: true } }, ads: [() => new HoldsGameStart()] });
+    run.advance(2);
+    manager(run).removePreparationFlag('channel data');
+    expect(gameStart(run)).toEqual([]);
+    run.advance(1 / 60);
+    expect(gameStart(run)).toHaveLength(1);
   });
 });
 
