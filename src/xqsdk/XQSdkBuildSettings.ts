@@ -39,7 +39,7 @@ const MAX_VIDEO_SECONDS = 600;
  *
  * - `VITE_XQSDK_CHANNEL` (default "xqsdkdemo"): the host channel. "xqsdkdemo" builds the
  *   simulated demo channel, which answers every platform request itself (free pay, ads and
- *   rewards) and labels the screen "模拟渠道 DEMO". Any other value is a build for a real
+ *   rewards) and labels the screen as a demo. Any other value is a build for a real
  *   channel: the demo is not created and its code is left out of the bundle. The value is
  *   fixed at build time; nothing at run time (address, storage, remote configuration, SDK
  *   command) can switch the demo on.

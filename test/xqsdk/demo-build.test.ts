@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -52,4 +52,73 @@ describe('the channel build setting', () => {
     expect(js.includes('模拟支付')).toBe(included);
     expect(js.includes('模拟渠道')).toBe(included);
   });
+});
+
+// The whole app built for a real channel: no output file may carry the demo channel's code
+// or texts. The markers are the demo's own text literals, those no other source file has.
+const DEMO_DIR = join(repoRoot, 'src/xqsdk/modules/xqsdkdemo');
+const VITE_BIN = join(repoRoot, 'node_modules/vite/bin/vite.js');
+
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((f) => {
+    const p = join(dir, f);
+    return statSync(p).isDirectory() ? filesUnder(p) : [p];
+  });
+}
+
+/** Source text without comments, so that a comment quoting a demo text neither hides nor makes a marker. */
+function codeOf(file: string): string {
+  return readFileSync(file, 'utf8')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/^\s*\/\/.*$/gm, '');
+}
+
+/** Texts and names the demo's sources spell out and no other source does. */
+function demoMarkers(): string[] {
+  const literal = /'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`((?:[^`\\]|\\.)*)`/g;
+  const cjk = /[\u3400-\u9fff]/;
+  const others = filesUnder(join(repoRoot, 'src'))
+    .filter((f) => f.endsWith('.ts') && !f.startsWith(DEMO_DIR))
+    .map(codeOf)
+    .join('\n');
+  const found = new Set<string>();
+  for (const file of filesUnder(DEMO_DIR).filter((f) => f.endsWith('.ts'))) {
+    for (const m of codeOf(file).matchAll(literal)) {
+      const text = m[1] ?? m[2] ?? m[3].split('${')[0];
+      // Texts the player or tester reads, and the demo's own names; asset paths are pictures.
+      const telling = cjk.test(text) ? text.length >= 4 : /demo/i.test(text) && text.length >= 8;
+      if (telling && !text.startsWith('_xqsdk_ui/') && !others.includes(text)) found.add(text);
+    }
+  }
+  return [...found];
+}
+
+describe('the whole app built for a real channel', () => {
+  it('has no demo code or texts in any output file', () => {
+    const out = join(outRoot, 'app-weixin', 'dist');
+    const env: NodeJS.ProcessEnv = { ...process.env, VITE_XQSDK_CHANNEL: 'weixin' };
+    execFileSync(process.execPath, [VITE_BIN, 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
+      cwd: repoRoot,
+      env,
+      stdio: 'pipe',
+      timeout: 280_000,
+    });
+    const markers = demoMarkers();
+    expect(markers.length).toBeGreaterThan(50);
+    expect(markers).toEqual(expect.arrayContaining(['模拟视频广告', '模拟：已有广告在播放']));
+    // The release build's source maps lie beside the output: they are output files too.
+    const files = [...filesUnder(out), ...filesUnder(`${out}-maps`)];
+    expect(files.some((f) => f.endsWith('.js'))).toBe(true);
+    const hits: string[] = [];
+    for (const file of files) {
+      const text = readFileSync(file, 'utf8');
+      for (const m of markers) if (text.includes(m)) hits.push(`${file.slice(out.length)}: ${m}`);
+      if (file.endsWith('.map')) {
+        const sources = (JSON.parse(text) as { sources?: string[] }).sources ?? [];
+        for (const s of sources) if (s.includes('xqsdk/modules/xqsdkdemo/')) hits.push(`${file.slice(out.length)}: ${s}`);
+      }
+    }
+    expect(hits).toEqual([]);
+  }, 300_000);
 });
