@@ -31,7 +31,7 @@ export class vAdRevive extends DialogBase {
   private onRefuse(): void {
     if (this.isClosing()) return;
     this.context.refuse?.();
-    this.closeDialog();
+    this.closeDialog(true);
   }
 
   private onVideo(): void {
@@ -51,7 +51,8 @@ export class vAdRevive extends DialogBase {
   onMsgAdEventSuccessd(data: unknown): void {
     if (!this.isOwn(data) || this.isClosing()) return;
     this.context.confirm?.();
-    this.closeDialog();
+    // The run goes on at once: nothing of the offer stays on the river.
+    this.closeDialog(true);
   }
 
   onMsgAdEventFailed(data: unknown): void {

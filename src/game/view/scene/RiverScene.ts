@@ -592,7 +592,7 @@ export class RiverScene extends FSMSceneBase {
   exeMoving(dt: number): void {
     // A run may end outside this step (a hook, a key, a test): the end still follows.
     if (this.bGameOver || this.bArrivedMaxFish) {
-      this.requestRunEnd();
+      this.requestRunEnd(true);
       return;
     }
     if (this.isPause()) return;
@@ -607,9 +607,12 @@ export class RiverScene extends FSMSceneBase {
     this.requestRunEnd();
   }
 
-  private requestRunEnd(): void {
+  /** Requests the end state when the run is over; `bNow` enters it at once. */
+  private requestRunEnd(bNow = false): void {
     if (this.bGameOver) this.setNextState(RiverSceneState.st_dead);
     else if (this.bArrivedMaxFish) this.setNextState(RiverSceneState.st_arrivedMaxFish);
+    else return;
+    if (bNow) this._fsm.applySwitches();
   }
 
   outMoving(): void {
@@ -1344,7 +1347,7 @@ export class RiverScene extends FSMSceneBase {
 
   updatePlayerFishRot(): void {
     if (!this.params.turnSchool) return;
-    let a = -this.currDirRot;
+    let a = 0 - this.currDirRot;
     while (a < 0) a += 360;
     for (const child of this.nodePlayerContainer?.children ?? []) {
       if (child instanceof RiverCreature && child.isValid) child.angle = a;
