@@ -6,12 +6,12 @@
 // scene and size the whole frame (update + draw + forced flush, median and p95), the draw
 // call's JavaScript (median) and the ratios engine / floor against their targets.
 // BENCH_ROUNDS and BENCH_FRAMES change the number of rounds and frames per turn.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import { ISOLATION_HEADERS, collectConsoleErrors, launchBrowser, outputDir, repoRoot, serveDist } from '../test/browser/helpers';
+import { ISOLATION_HEADERS, collectConsoleErrors, launchBrowser, outputDir, serveDist } from '../test/browser/helpers';
+import { bundleBenchPage } from './benchPage';
 import type { Drawer, FrameTimes } from './draw-vs-floor.page';
 import { SCENE_NAMES, SCENE_TITLES, type SceneName } from './drawScenes';
 
@@ -27,31 +27,6 @@ const SIZES = [
   { name: '576x1024', viewport: { width: 576, height: 1024 }, dpr: 1 },
   { name: '1080x1920', viewport: { width: 360, height: 640 }, dpr: 3 },
 ] as const;
-
-const PAGE = `<!doctype html>
-<html><head><meta charset="utf-8"><link rel="icon" href="data:,"><style>html,body{margin:0;height:100%;overflow:hidden;background:#000}</style></head>
-<body><canvas id="game"></canvas><script type="module" src="./draw.js"></script></body></html>`;
-
-async function bundlePage(outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: repoRoot,
-    logLevel: 'warn',
-    publicDir: false,
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: 'es2022',
-      minify: true,
-      modulePreload: false,
-      rolldownOptions: {
-        input: join(repoRoot, 'bench/draw-vs-floor.page.ts'),
-        output: { entryFileNames: 'draw.js', chunkFileNames: '[name].js' },
-      },
-    },
-  });
-  writeFileSync(join(outDir, 'index.html'), PAGE);
-}
 
 function quantile(values: number[], q: number): number {
   const s = values.slice().sort((a, b) => a - b);
@@ -76,7 +51,7 @@ const ratio = (v: number, target: number): string => `${v.toFixed(2)}x ${v <= ta
 
 const outDir = join(outputDir, 'bench-draw-floor');
 mkdirSync(outDir, { recursive: true });
-await bundlePage(outDir);
+await bundleBenchPage('bench/draw-vs-floor.page.ts', outDir, 'draw');
 // Cross-origin isolation gives performance.now() microseconds instead of a tenth of a millisecond.
 const site = await serveDist(outDir, ISOLATION_HEADERS);
 const browser = await launchBrowser();

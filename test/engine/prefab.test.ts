@@ -139,6 +139,17 @@ describe('instantiate', () => {
     expect(Object.isFrozen(prefab.root.children![2])).toBe(true);
   });
 
+  it('copies one node below the root, detached and keeping its name; a wrong path names it', () => {
+    withLoader();
+    const prefab = Prefab.fromData(SAMPLE_PATH, sampleData());
+    const whole = instantiate(prefab);
+    const copy = instantiate(prefab, 'CC_btnOk/labelOk');
+    expect([copy.name, copy.parent, copy.getComponent(Label)?.string]).toEqual(['labelOk', null, whole.getChildByName('CC_btnOk')!.getChildByName('labelOk')!.getComponent(Label)!.string]);
+    const btn = instantiate(prefab, 'CC_btnOk');
+    expect([btn.name, btn.children.map((c) => c.name), btn.getComponent(Button) !== null]).toEqual(['CC_btnOk', ['labelOk'], true]);
+    expect(() => instantiate(prefab, 'CC_btnOk/nothing')).toThrow(/no node "CC_btnOk\/nothing"/);
+  });
+
   it.each<[Partial<PrefabNodeData>, (n: Node) => unknown, unknown]>([
     [{}, (n) => [n.x, n.y, n.width, n.height, n.anchorX, n.anchorY, n.scaleX, n.scaleY, n.angle, n.opacity, n.zIndex, n.active], [0, 0, 0, 0, 0.5, 0.5, 1, 1, 0, 255, 0, true]],
     [{ x: 10, y: -20 }, (n) => [n.x, n.y], [10, -20]],

@@ -115,7 +115,7 @@ describe('death, revive, result and back to the hub', () => {
     expect(g.scene()?.name).toBe('vHubScene');
     expect((g.scene() as unknown as { context: unknown }).context).toMatchObject({ tryTriggerAdSkin: true, bFromGameScene: true, viewName: 'vHubScene', warpDelayTime: 0 });
     const closes = g.sent.filter((s) => s.cmd === '/c/closeAdv').map((s) => (s.data as { advId: string }).advId);
-    expect(closes.slice(-2)).toEqual(['60013', '90013']);
+    expect(closes.filter((id) => id === '60013' || id === '90013')).toEqual(['60013', '90013']);
 
     const warnings = g.warnings.length;
     m.MsgHandler.dispatch('MSG_AD_EVENT_SUCCESSD', { adEventId: 'video_trigger_defence2', userData: {} });
@@ -195,6 +195,8 @@ describe('shield', () => {
   it('asks for the shield video and holds "adv" until its own answer; a success shields the school for 30 s', async () => {
     const r = await run();
     const { g, S, m } = r;
+    // The channel takes the request and leaves the answer to the test.
+    g.fake!.answer('/c/openAdv', 'none');
     g.tap('CC_buttonUseShield');
     expect(S.pauseFlags).toEqual({ adv: 1 });
     const [req] = adRequests(g, 'video_trigger_defence2');

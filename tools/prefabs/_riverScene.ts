@@ -48,7 +48,9 @@ export function formation(top: number, sizes: readonly number[]): Array<{ level:
   const fits = (x: number, y: number, w: number) =>
     placed.every((p) => Math.hypot(p.x - x, p.y - y) >= PACK_GAP * (p.w + w) * 1.2);
   const wt = wOf(top);
-  placed.push({ level: top, x: -0.42 * wt, y: 0, w: wt }, { level: top, x: 0.42 * wt, y: 0, w: wt });
+  // The top level only ever stands alone (reaching it empties the school): centred there.
+  if (top === sizes.length) placed.push({ level: top, x: 0, y: 0, w: wt }, { level: top, x: 0, y: -0.84 * wt, w: wt });
+  else placed.push({ level: top, x: -0.42 * wt, y: 0, w: wt }, { level: top, x: 0.42 * wt, y: 0, w: wt });
   for (let l = top - 1; l >= 1; l--) {
     const w = wOf(l);
     for (let k = 0; k < 2; k++) {

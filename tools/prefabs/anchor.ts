@@ -16,7 +16,7 @@ function successDialog(): PrefabNodeData {
       { name: 'picture', y: 70, components: [{ type: 'sprite', frame: '2d/ui/anchor/success' }] },
       {
         name: 'text',
-        y: -130,
+        y: -118,
         width: 420,
         height: 50,
         color: '#1d3557',
@@ -24,7 +24,7 @@ function successDialog(): PrefabNodeData {
       },
       {
         name: 'CC_buttonConfirm',
-        y: -200,
+        y: -196,
         width: 220,
         height: 84,
         components: [{ type: 'sprite', frame: '2d/ui/btn_green', sizeMode: 'custom', spriteType: 'sliced' }, { type: 'ScleableButton' }],

@@ -1073,6 +1073,7 @@ export class RiverScene extends FSMSceneBase {
   }
 
   addRiverFlower(): void {
+    if (!this.params.river.decorations) return;
     const [w, h] = this.getRiverWH();
     const rows = Math.floor(h) / 800;
     const cols = Math.floor(w) / 900;
@@ -1083,8 +1084,8 @@ export class RiverScene extends FSMSceneBase {
   }
 
   private addOneFlower(x: number, y: number): void {
-    const art = this.params.river.decorations;
-    const node = mgrDirector.createSpriteNode(Tools.random(100) > 50 ? art[0] : art[1]);
+    const [a, b] = this.params.river.decorations!;
+    const node = mgrDirector.createSpriteNode(Tools.random(100) > 50 ? a : b);
     const scale = Tools.random(5, 10) / 10;
     node.setScale(scale, scale);
     node.setPosition(x, y);

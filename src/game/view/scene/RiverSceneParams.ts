@@ -67,7 +67,9 @@ export interface RiverSceneParams {
   river: {
     edge: string;
     corner: string;
-    decorations: readonly [string, string];
+    /** The two decoration pictures laid over the river's cells (null: no decorations). */
+    decorations: readonly [string, string] | null;
+    /** One more decoration at the river's centre. */
     centreDecoration: boolean;
     /** Draw order of the decorations (null: default). */
     decorationZ: number | null;
