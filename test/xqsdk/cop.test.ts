@@ -245,6 +245,38 @@ describe('local defaults and the debug city', () => {
     expect(run.calls('removeDebugInfo')).toContainEqual(['cop']);
   });
 
+  it('the panel section: its fifteen items, and the three tables shown sorted in the text area', async () => {
+    const run = startCop({ routes: { [COP_PATH]: { body: '{"zz":"1","b_show_cat":"1"}' } } });
+    await until(() => !flagged(run), 'the reply');
+    const items = run.panel();
+    const at = items.findIndex((i) => i.text === 'Cop模块信息:') - 1;
+    expect(items.slice(at, at + 15).map((i) => [i.type, i.text, i.name ?? ''])).toEqual([
+      ['newLine', '', ''],
+      ['label', 'Cop模块信息:', ''],
+      ['newLine', '', ''],
+      ['label', 'cop调试模式 城市id：', ''],
+      ['label', '_关闭城市模拟', 'labelCopCity'],
+      ['button', '选择城市..', ''],
+      ['button', '重新请求cop', ''],
+      ['newLine', '', ''],
+      ['label', '查看cop：', ''],
+      ['button', '默认cop', ''],
+      ['button', '远程cop', ''],
+      ['button', '生效cop', ''],
+      ['newLine', '', ''],
+      ['labelArea', '<<这里显示cop信息>>', 'labelCop'],
+      ['newLine', '', ''],
+    ]);
+    run.click('远程cop', items);
+    expect(run.calls('setItemText').at(-1)).toEqual(['labelCop', '远程cop：\n[b_show_cat] = [1]\n[zz] = [1]\n']);
+    run.click('生效cop', items);
+    const text = run.calls('setItemText').at(-1)![1] as string;
+    expect(text.startsWith('生效cop：\n[ad_banner_ratios] = [')).toBe(true);
+    expect(text).toContain('[b_show_cat] = [1]\n');
+    run.click('默认cop', items);
+    expect(run.calls('setItemText').at(-1)![1]).toContain('[b_show_cat] = [0]\n');
+  });
+
   it.each([
     ['an unknown id', JSON.stringify({ simulateCityId: '9999' }), JSON.stringify({ simulateCityId: '' })],
     ['a path in the id', JSON.stringify({ simulateCityId: '508&x=1' }), JSON.stringify({ simulateCityId: '' })],

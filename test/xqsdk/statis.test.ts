@@ -301,6 +301,38 @@ describe('online time, level clocks and the test mode', () => {
     choose(value);
   };
 
+  it('the panel section: mode, test id, the guide skip (answered to the game) and seven viewers', () => {
+    const run = startS2();
+    const items = run.panel();
+    const at = items.findIndex((i) => i.name === 'labelPostDataMode') - 1;
+    const section = items.slice(at, at + 38);
+    expect(section.slice(0, 11).map((i) => [i.type, i.text, i.name ?? ''])).toEqual([
+      ['newLine', '', ''],
+      ['label', '当前数据上传模式:正式模式', 'labelPostDataMode'],
+      ['button', '切换数据上传模式..', ''],
+      ['newLine', '', ''],
+      ['label', '测试用户id', ''],
+      ['inputBox', '', 'labelPostTestModeUserId'],
+      ['newLine', '', ''],
+      ['label', '跳过新手引导:', ''],
+      ['newLine', '', ''],
+      ['button', '跳过新手引导', ''],
+      ['newLine', '', ''],
+    ]);
+    expect(section.filter((i) => i.type === 'label').slice(3).map((i) => i.text)).toEqual([
+      '打点统计记录:',
+      '自定义统计记录:',
+      '关卡开始统计记录:',
+      '关卡结束统计记录:',
+      '视频埋点转化统计记录:',
+      '内购行为统计记录:',
+      '货币统计记录:',
+    ]);
+    expect(section.at(-1)!.text).toBe('点击查看..');
+    run.click('跳过新手引导', items);
+    expect(run.answersOf('/c/jumpNewGuide')).toEqual([{}]);
+  });
+
   it.each([[''], ['a b']])('test mode refuses the test id %j', (userId) => {
     const run = startS2();
     switchTo(run, userId, 1);
