@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sourceMapDir } from '../vite.config';
-import { buildApp, configuredOutDir, listFiles } from './support/appBuild';
+import { buildApp, configuredOutDir } from './support/appBuild';
+import { listFiles } from './support/listFiles';
 
 // The release build is what gets deployed; the test build is for the browser tests only.
 // They go to separate folders, and only the test build carries the hook, the gallery and maps.

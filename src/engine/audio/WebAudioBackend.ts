@@ -22,12 +22,13 @@ interface WebVoice {
 }
 
 /**
- * Browser sound output through Web Audio: one AudioContext, made on first need, with a
- * gain node per channel. Browsers hold a context's output back until a user gesture;
- * the page's input code calls `unlock()` (through engine.audio.unlock) on the first
- * pointer or key press, which resumes the context. Music asked for before that starts
- * when it is unlocked; effects asked for before that are dropped (they would otherwise all
- * sound at once at the first touch). Sounds are decoded once per asset.
+ * Browser sound output through Web Audio: one AudioContext with a gain node per channel.
+ * Browsers hold a context's output back until a user gesture (and warn in the console
+ * about a context made before one), so the context is made in `unlock()`, which the
+ * page's input code calls (through engine.audio.unlock) on the first pointer or key
+ * press. Music asked for before that is downloaded at once and starts when unlocked;
+ * effects asked for before that are dropped (they would otherwise all sound at once at the
+ * first touch). Sounds are downloaded and decoded once per asset.
  */
 export class WebAudioBackend implements AudioBackend {
   readonly kind = 'webaudio';
@@ -36,6 +37,9 @@ export class WebAudioBackend implements AudioBackend {
   private gains: Record<AudioChannel, GainNode> | null = null;
   private readonly volumes: Record<AudioChannel, number> = { music: 1, effects: 1 };
   private readonly decoded = new WeakMap<AudioAsset, Promise<AudioBuffer | null>>();
+  private readonly downloads = new WeakMap<AudioAsset, Promise<Uint8Array>>();
+  /** Music voices asked for before the first gesture: their sounds wait for the context. */
+  private readonly waiting = new Map<number, AudioAsset>();
   private readonly voices = new Map<number, WebVoice>();
   private unavailable = false;
   private unlocked = false;
@@ -71,6 +75,8 @@ export class WebAudioBackend implements AudioBackend {
     const ctx = this.context();
     if (!ctx) return;
     this.unlocked = true;
+    for (const [voice, sound] of this.waiting) this.load(ctx, voice, sound);
+    this.waiting.clear();
     if (ctx.state !== 'running') ctx.resume().catch((e: unknown) => Log.warn('WebAudioBackend: resume failed', e));
     // Some browsers also want a sound started inside the gesture: one silent sample.
     try {
@@ -84,11 +90,23 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   play(voice: number, sound: AudioAsset, channel: AudioChannel, loop: boolean): void {
+    if (!this.unlocked) {
+      if (channel === 'effects' || this.unavailable) return;
+      this.voices.set(voice, { channel, loop, buffer: null, source: null, startedAt: 0, offset: 0, paused: false });
+      this.waiting.set(voice, sound);
+      void this.download(sound).catch(() => {});
+      return;
+    }
     const ctx = this.context();
     if (!ctx) return;
-    if (channel === 'effects' && !this.unlocked && ctx.state !== 'running') return;
-    const v: WebVoice = { channel, loop, buffer: null, source: null, startedAt: 0, offset: 0, paused: false };
-    this.voices.set(voice, v);
+    this.voices.set(voice, { channel, loop, buffer: null, source: null, startedAt: 0, offset: 0, paused: false });
+    this.load(ctx, voice, sound);
+  }
+
+  /** Decodes a voice's sound, then starts the voice unless it was stopped or paused meanwhile. */
+  private load(ctx: AudioContext, voice: number, sound: AudioAsset): void {
+    const v = this.voices.get(voice);
+    if (!v) return;
     this.decode(ctx, sound)
       .then((buffer) => {
         if (this.voices.get(voice) !== v) return;
@@ -103,6 +121,7 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   stop(voice: number): void {
+    this.waiting.delete(voice);
     const v = this.voices.get(voice);
     if (!v) return;
     this.voices.delete(voice);
@@ -137,6 +156,7 @@ export class WebAudioBackend implements AudioBackend {
   dispose(): void {
     for (const v of this.voices.values()) this.halt(v);
     this.voices.clear();
+    this.waiting.clear();
     const ctx = this.ctx;
     this.ctx = null;
     this.gains = null;
@@ -144,11 +164,21 @@ export class WebAudioBackend implements AudioBackend {
     if (ctx) ctx.close().catch(() => {});
   }
 
+  private download(sound: AudioAsset): Promise<Uint8Array> {
+    let p = this.downloads.get(sound);
+    if (!p) {
+      const data = sound.data;
+      p = typeof data === 'string' ? fetch(data).then(async (r) => new Uint8Array(await r.arrayBuffer())) : Promise.resolve(data);
+      this.downloads.set(sound, p);
+    }
+    return p;
+  }
+
   private decode(ctx: AudioContext, sound: AudioAsset): Promise<AudioBuffer | null> {
     let p = this.decoded.get(sound);
     if (!p) {
       p = (async () => {
-        const bytes = typeof sound.data === 'string' ? new Uint8Array(await (await fetch(sound.data)).arrayBuffer()) : sound.data;
+        const bytes = await this.download(sound);
         // decodeAudioData takes over (detaches) the buffer it is given: hand it a copy.
         return await ctx.decodeAudioData(bytes.slice().buffer);
       })().catch((e: unknown) => {
