@@ -1,5 +1,5 @@
-// Pictures of the one-shot effects: the touch ripple, the gold star and the twinkle of the
-// bursts, and the door and fist of the knock animation. Same cartoon set as the interface:
+// Pictures of the pooled effects: the touch ripple, the gold star and the twinkle of the
+// bursts, the door and fist of the knock animation, and the rays and flowers of results. Same cartoon set as the interface:
 // candy tones, soft shine, the thick dark outline on solid things (glows have none).
 import { OUTLINE, TONES, circle, d, ellipse, outline, path, polygon, rect, starPoints } from './_svg.ts';
 import { WHITE, picture } from './_ui-shapes.ts';
@@ -107,6 +107,40 @@ function fist(): PictureAsset {
   });
 }
 
+/** Soft gold rays around a bright centre, for the glow that turns behind a result. */
+function glowRays(): PictureAsset {
+  const s = 256;
+  const c = s / 2;
+  return picture('2d/effect/glow_rays', s, s, (defs) => {
+    const ray = defs.radial([
+      [0, TONES.gold.light, 0.95],
+      [0.55, TONES.gold.base, 0.45],
+      [1, TONES.gold.base, 0],
+    ]);
+    const core = defs.radial([
+      [0, WHITE, 0.9],
+      [0.45, TONES.gold.light, 0.5],
+      [1, TONES.gold.light, 0],
+    ]);
+    const rays = Array.from({ length: 12 }, (_, i) => path(d`M ${c} ${c} L ${c - 14} 4 L ${c + 14} 4 Z`, { fill: ray, transform: `rotate(${i * 30} ${c} ${c})` }));
+    return [...rays, circle(c, c, 70, { fill: core })];
+  });
+}
+
+/** A five-petal candy flower with a gold heart, for the flowers that bloom around a result. */
+function flower(): PictureAsset {
+  const s = 56;
+  const c = s / 2;
+  return picture('2d/effect/flower', s, s, (defs) => {
+    const petal = defs.linear([
+      [0, TONES.pink.light],
+      [1, TONES.pink.base],
+    ]);
+    const petals = Array.from({ length: 5 }, (_, i) => ellipse(c, c - 13, 9, 12.5, { fill: petal, ...outline(2.5), transform: `rotate(${i * 72} ${c} ${c})` }));
+    return [...petals, circle(c, c, 8, { fill: TONES.gold.base, ...outline(2.5) }), circle(c - 2.5, c - 2.5, 2.6, { fill: WHITE, 'fill-opacity': 0.8 })];
+  });
+}
+
 export function generate(): PictureAsset[] {
-  return [touchRing(), star(), sparkle(), door(), fist()];
+  return [touchRing(), star(), sparkle(), door(), fist(), glowRays(), flower()];
 }

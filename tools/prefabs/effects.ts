@@ -1,8 +1,8 @@
-// The one-shot effects played through the pools outside the river scenes: animation nodes
-// (a prefab whose clip animates it), a particle burst and a skeletal animation, each named
+// The effects played through the pools outside the river scenes: animation nodes (a prefab
+// whose clip animates it), particles and a skeletal animation, each named
 // by a row of anim_node_db, particle_db or spine_db (tools/tables/). The pictures are
 // drawn in tools/art/effects.ts.
-import { animNodePrefab, bone, clip, keys, part, particle, pictureNode, rigAnimation, skeleton, type KeySpec } from './_builders.ts';
+import { animNodePrefab, bone, clip, keys, loopKeys, part, particle, pictureNode, rigAnimation, skeleton, type KeySpec } from './_builders.ts';
 import type { JsonAssets } from './types.ts';
 
 const PIC = '2d/effect';
@@ -92,6 +92,58 @@ function knock(): JsonAssets {
   };
 }
 
+/** The glow behind a result: rays that turn slowly for as long as the result shows, breathing a little. */
+function resultGlow(): JsonAssets {
+  const id = '41_jiesuan_glow_loop';
+  return {
+    [`anim/node/${id}.prefab.json`]: animNodePrefab(id, `anim/node/${id}_play`, [pictureNode('rays', `${PIC}/glow_rays`)]),
+    [`anim/node/${id}_play.clip.json`]: clip({
+      duration: 6,
+      wrapMode: 'loop',
+      curves: { angle: keys([0, 0], [6, -360]), opacity: loopKeys(6, [240, 170, 240, 170]) },
+    }),
+  };
+}
+
+/** Flowers around a result: a ring of six that turns the other way and swells in time. */
+function resultFlowers(): JsonAssets {
+  const id = '40_jiesuan_flower_loop';
+  const ring = Array.from({ length: 6 }, (_, i) => {
+    const a = (i * Math.PI) / 3;
+    return pictureNode(`flower${i + 1}`, `${PIC}/flower`, { x: 120 * Math.cos(a), y: 120 * Math.sin(a), scale: i % 2 ? 0.8 : 1 });
+  });
+  return {
+    [`anim/node/${id}.prefab.json`]: animNodePrefab(id, `anim/node/${id}_play`, ring),
+    [`anim/node/${id}_play.clip.json`]: clip({
+      duration: 4,
+      wrapMode: 'loop',
+      curves: { angle: keys([0, 0], [4, 60]), scale: loopKeys(4, [1, 1.08, 1, 1.08]) },
+    }),
+  };
+}
+
+/** The twinkles that trail a cultivation weapon: they stay where they were shed and fade. */
+function weaponTrail(): JsonAssets {
+  return {
+    'anim/particle/85_star_trail_01.particle.json': particle({
+      emissionRate: 24,
+      totalParticles: 24,
+      duration: -1,
+      life: 0.6,
+      lifeVar: 0.2,
+      speed: 18,
+      speedVar: 10,
+      angleVar: 180,
+      startScale: 0.9,
+      endScale: 0.2,
+      picture: `${PIC}/sparkle`,
+      size: 26,
+      posVar: { x: 8, y: 8 },
+      space: 'world',
+    }),
+  };
+}
+
 export function generate(): JsonAssets {
-  return { ...touchFeedback(), ...endStar(), ...starBurst(), ...knock() };
+  return { ...touchFeedback(), ...endStar(), ...starBurst(), ...knock(), ...resultGlow(), ...resultFlowers(), ...weaponTrail() };
 }

@@ -14,5 +14,8 @@ export default defineTable('anim_node_db', {
     { id: '131_shubiao_dianji', prefabFileName: 'anim/node/131_shubiao_dianji', scaleX: 1, scaleY: 1 },
     // The star where a member of the player's string dies.
     { id: 'tongyong_jiesuan_star_once', prefabFileName: 'anim/node/tongyong_jiesuan_star_once', scaleX: 1, scaleY: 1 },
+    // Loops behind a result: turning rays and a ring of flowers.
+    { id: '41_jiesuan_glow_loop', prefabFileName: 'anim/node/41_jiesuan_glow_loop', scaleX: 1, scaleY: 1 },
+    { id: '40_jiesuan_flower_loop', prefabFileName: 'anim/node/40_jiesuan_flower_loop', scaleX: 1, scaleY: 1 },
   ],
 });

@@ -8,5 +8,7 @@ export default defineTable('particle_db', {
   rows: [
     // The burst of stars over the got-item notice.
     { id: '131_star_once_01', path: 'anim/particle/131_star_once_01', scale: 1, duration: 1.3 },
+    // Twinkles trailing a cultivation weapon, for as long as it is shown (its owner removes it).
+    { id: '85_star_trail_01', path: 'anim/particle/85_star_trail_01', scale: 1, duration: 0 },
   ],
 });
