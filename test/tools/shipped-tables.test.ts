@@ -108,6 +108,7 @@ describe('the shipped configuration asset', () => {
     ['item_change_point_event_db', 12],
     ['item_recover_db', 1],
     ['rank_name_db', 98],
+    ['shop_template_db', 2],
   ])('%s ships at least %i rows', (table, floor) => {
     expect(asset[table].values.length).toBeGreaterThanOrEqual(floor);
   });

@@ -5,21 +5,12 @@ import { Manager } from '../../xqframework/manager/Manager';
 import type { DialogOnLoadPayload } from '../../xqframework/view/DialogContext';
 import { Tools } from '../../xqframework/utils/Tools';
 import { Const } from '../Const';
+import type { AdBannerIntUiRow } from './cfgRows';
 import { mgrAd } from './mgrAd';
 import { mgrAdNative } from './mgrAdNative';
 import { mgrCfg } from './mgrCfg';
 import { mgrDirector } from './mgrDirector';
 import { mgrSdk } from './mgrSdk';
-
-/** A row of `ad_banner_int_ui_db`: the banner and interstitial events of one view. */
-interface BannerIntRow {
-  viewName: string;
-  bBannerDoNothing?: boolean;
-  bannerEventId?: string;
-  intEventId?: string;
-  nativeExtraBtnCop?: string;
-  nativeExtraBtnOffsetY?: number | null;
-}
 
 /** What the strip view offers; `adaptBanner` is optional. */
 type BannerView = Node & { show(bannerEventId: string, targetViewName: string): void; adaptBanner?: () => void };
@@ -182,12 +173,12 @@ export class mgrBannerInt extends Manager {
 
   // ----- the view-open policy -----
 
-  private static rowOf(viewName: string): BannerIntRow | undefined {
-    return mgrCfg.quietGet('ad_banner_int_ui_db', viewName) as BannerIntRow | undefined;
+  private static rowOf(viewName: string): AdBannerIntUiRow | undefined {
+    return mgrCfg.quietGet('ad_banner_int_ui_db', viewName) as AdBannerIntUiRow | undefined;
   }
 
   /** The banner a view wants: its row's, unless it keeps banners away or the player closed its banner lately. */
-  private static wantedBanner(row: BannerIntRow): string {
+  private static wantedBanner(row: AdBannerIntUiRow): string {
     const name = row.viewName;
     if (mgrBannerInt.isCustomDisableBannerViewName(name)) return '';
     const closedAt = mgrBannerInt.userClosedNativeBannerTimeViewNameDict[name];
@@ -199,7 +190,7 @@ export class mgrBannerInt extends Manager {
    * Applies a view's row: its banner (closed, kept or passed on) and, when `intEventId` is
    * given, its interstitial. A view without a row changes nothing; false then.
    */
-  private static applyView(viewName: string, intEventId: (row: BannerIntRow) => string): boolean {
+  private static applyView(viewName: string, intEventId: (row: AdBannerIntUiRow) => string): boolean {
     const row = mgrBannerInt.rowOf(viewName);
     if (!row) return false;
     let bannerId = '';
