@@ -29,7 +29,8 @@ const CORS_HEADERS = {
 };
 
 /** How long `waitForRequests` waits at most before it gives up. */
-const WAIT_LIMIT_MS = 5000;
+// Generous: requests arrive in real time, and a busy machine delays them by seconds.
+const WAIT_LIMIT_MS = 20000;
 
 export class LoopbackServer {
   readonly requests: LoopbackRequest[] = [];

@@ -196,10 +196,14 @@ export function settle(ms = 40): Promise<void> {
 }
 
 /** Waits (in real time, bounded) until the condition holds. */
+// Loopback replies take real time; on a machine busy with other test files they can take many seconds,
+// so the limit only catches a reply that never comes, well inside the test's own time-out.
+const UNTIL_LIMIT_MS = 20000;
+
 export async function until(cond: () => boolean, what = 'condition'): Promise<void> {
   const start = Date.now();
   while (!cond()) {
-    if (Date.now() - start > 4000) throw new Error(`timed out waiting for ${what}`);
+    if (Date.now() - start > UNTIL_LIMIT_MS) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 5));
   }
 }
