@@ -1,11 +1,13 @@
 // Drawing side by side with its floor, in headless Chromium (software raster): each benchmark
 // scene (bench/drawScenes.ts) is drawn by the engine and by a minimal hand-written Canvas 2D
 // loop (bench/floorDraw.ts), in the same page and canvas, at 576x1024 and at 1080x1920
-// device pixels. Rounds interleave everything (every scene and size, the two drawers in
-// alternating order), so that the load of a shared machine falls on both alike. Prints per
+// device pixels. The two drawers take turns frame by frame, and rounds go over every scene
+// and size (the drawer that starts alternating), so that the load of a shared machine falls
+// on both alike. Prints per
 // scene and size the whole frame (update + draw + forced flush, median and p95), the draw
 // call's JavaScript (median) and the ratios engine / floor against their targets.
-// BENCH_ROUNDS and BENCH_FRAMES change the number of rounds and frames per turn.
+// BENCH_ROUNDS and BENCH_FRAMES change the number of rounds and frames per turn; BENCH_ONLY
+// keeps the scenes whose "scene@size" contains it (e.g. sprites500@576, labels).
 import { mkdirSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +20,7 @@ import { SCENE_NAMES, SCENE_TITLES, type SceneName } from './drawScenes';
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
 const FRAMES = Number(process.env.BENCH_FRAMES) || 40;
 const WARMUP = 10;
+const ONLY = process.env.BENCH_ONLY ?? '';
 const WHOLE_TARGET = 1.1;
 const DRAW_TARGET = 1.2;
 /** Share of pixels the two pictures may differ in (anti-aliased edges); more means the floor draws something else. */
@@ -72,6 +75,7 @@ try {
     const order: Drawer[] = round % 2 === 0 ? ['engine', 'floor'] : ['floor', 'engine'];
     for (const { size, page } of pages) {
       for (const scene of SCENE_NAMES) {
+        if (!keyOf(size.name, scene).includes(ONLY)) continue;
         const info = await page.evaluate((s) => window.drawBench!.setup(s), scene);
         const [w, h] = info.canvas;
         if (`${w}x${h}` !== size.name) throw new Error(`${scene}: canvas is ${w}x${h}, expected ${size.name}`);
@@ -82,18 +86,16 @@ try {
           differences.push(`${keyOf(size.name, scene)} ${(share * 100).toFixed(2)}%`);
         }
         const first = round * (WARMUP + FRAMES);
-        for (const drawer of order) {
-          await page.evaluate(([d, f, n]) => window.drawBench!.run(d, f, n), [drawer, first, WARMUP] as const);
-          const t = await page.evaluate(([d, f, n]) => window.drawBench!.run(d, f, n), [drawer, first + WARMUP, FRAMES] as const);
-          record(keyOf(size.name, scene), drawer, t);
-        }
+        await page.evaluate(([o, f, n]) => window.drawBench!.run(o, f, n), [order, first, WARMUP] as const);
+        const t = await page.evaluate(([o, f, n]) => window.drawBench!.run(o, f, n), [order, first + WARMUP, FRAMES] as const);
+        for (const drawer of order) record(keyOf(size.name, scene), drawer, t[drawer]);
       }
     }
   }
   for (const { size, errors } of pages) if (errors.length) throw new Error(`page errors at ${size.name}: ${errors.join(' | ')}`);
 
   console.log(
-    `draw, engine vs hand-written floor: headless chromium (software raster), ${ROUNDS} interleaved rounds x ${FRAMES} frames per drawer and scene` +
+    `draw, engine vs hand-written floor: headless chromium (software raster), ${ROUNDS} rounds x ${FRAMES} frames per drawer and scene, drawers taking turns` +
       ` (after ${WARMUP} warm-up frames each); load average ${loadBefore} -> ${load()} on ${cpus().length} cpus`,
   );
   console.log(`  pixels the two pictures differ in (anti-aliasing): ${differences.join(', ')}`);
@@ -102,7 +104,8 @@ try {
   let drawOver = 0;
   for (const size of SIZES) {
     for (const scene of SCENE_NAMES) {
-      const s = samples.get(keyOf(size.name, scene))!;
+      const s = samples.get(keyOf(size.name, scene));
+      if (!s) continue;
       const we = quantile(s.engine.wholeMs, 0.5);
       const wf = quantile(s.floor.wholeMs, 0.5);
       const de = quantile(s.engine.drawMs, 0.5);
@@ -117,7 +120,7 @@ try {
     }
   }
   const verdict = (over: number, what: string, target: number): string =>
-    over === 0 ? `${what} within ${target}x of the floor everywhere` : `${what} over ${target}x of the floor in ${over} of ${SIZES.length * SCENE_NAMES.length}`;
+    over === 0 ? `${what} within ${target}x of the floor everywhere` : `${what} over ${target}x of the floor in ${over} of ${samples.size}`;
   console.log(`  targets: ${verdict(wholeOver, 'whole frame', WHOLE_TARGET)}; ${verdict(drawOver, 'draw-call JS', DRAW_TARGET)}`);
 } finally {
   await browser.close();

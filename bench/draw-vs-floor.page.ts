@@ -29,7 +29,8 @@ export interface SceneInfo {
 
 export interface DrawBenchApi {
   setup(scene: SceneName): SceneInfo;
-  run(drawer: Drawer, firstFrame: number, frames: number): Promise<FrameTimes>;
+  /** Draws frames firstFrame.. one animation frame each, every frame by each drawer in turn. */
+  run(order: Drawer[], firstFrame: number, frames: number): Promise<Record<Drawer, FrameTimes>>;
   /** Share of pixels that differ by more than `tolerance` in a channel when both draw the same frame. */
   compare(frame: number, tolerance: number): number;
 }
@@ -88,19 +89,20 @@ window.drawBench = {
     };
   },
 
-  async run(drawer, firstFrame, frames) {
-    const step = drawer === 'engine' ? engineFrame : floorFrame;
-    const wholeMs: number[] = [];
-    const drawMs: number[] = [];
+  async run(order, firstFrame, frames) {
+    const out: Record<Drawer, FrameTimes> = { engine: { wholeMs: [], drawMs: [] }, floor: { wholeMs: [], drawMs: [] } };
     for (let f = firstFrame; f < firstFrame + frames; f++) {
-      await nextFrame();
-      const t0 = performance.now();
-      step(f);
-      g.getImageData(0, 0, 1, 1);
-      wholeMs.push(performance.now() - t0);
-      drawMs.push(lastDrawMs);
+      for (const drawer of order) {
+        await nextFrame();
+        const t0 = performance.now();
+        if (drawer === 'engine') engineFrame(f);
+        else floorFrame(f);
+        g.getImageData(0, 0, 1, 1);
+        out[drawer].wholeMs.push(performance.now() - t0);
+        out[drawer].drawMs.push(lastDrawMs);
+      }
     }
-    return { wholeMs, drawMs };
+    return out;
   },
 
   compare(frame, tolerance) {

@@ -12,7 +12,7 @@ import { Random } from './Random';
 import type { Scene } from './Scene';
 import { Scheduler } from './Scheduler';
 import { ScreenFit } from './ScreenFit';
-import type { Component } from './Component';
+import { Component } from './Component';
 import type { KeyValueStorage } from './storage/KeyValueStorage';
 
 /** Largest frame step the browser loop passes on (after a hidden tab, a debugger pause). */
@@ -168,16 +168,33 @@ export class Engine {
       for (const c of comps) {
         if (!c._started && c.isValid && c.enabled && c.node.activeInHierarchy) {
           c._started = true;
-          guard(() => c.start(), c);
+          try {
+            c.start();
+          } catch (e) {
+            reportHookError(c, e);
+          }
         }
       }
+      // The base class's empty hooks are not called: most components (sprites, labels) have none.
       for (const c of comps) {
-        if (c._started && c.isValid && c.enabled && c.node.activeInHierarchy) guard(() => c.update(dt), c);
+        if (c.update !== BASE_UPDATE && c._started && c.isValid && c.enabled && c.node.activeInHierarchy) {
+          try {
+            c.update(dt);
+          } catch (e) {
+            reportHookError(c, e);
+          }
+        }
       }
       this.scheduler.update(dt);
       this.actions.update(dt);
       for (const c of comps) {
-        if (c._started && c.isValid && c.enabled && c.node.activeInHierarchy) guard(() => c.lateUpdate(dt), c);
+        if (c.lateUpdate !== BASE_LATE_UPDATE && c._started && c.isValid && c.enabled && c.node.activeInHierarchy) {
+          try {
+            c.lateUpdate(dt);
+          } catch (e) {
+            reportHookError(c, e);
+          }
+        }
       }
       for (const fn of this._frameListeners.slice()) fn(dt);
     } finally {
@@ -201,13 +218,12 @@ function collectComponents(root: Node): Component[] {
   return out;
 }
 
+const BASE_UPDATE = Component.prototype.update;
+const BASE_LATE_UPDATE = Component.prototype.lateUpdate;
+
 /** One failing component must not stop the frame for everything else. */
-function guard(fn: () => void, c: Component): void {
-  try {
-    fn();
-  } catch (e) {
-    Log.error(`[${c.constructor.name} on "${c.node?.name}"]`, e);
-  }
+function reportHookError(c: Component, e: unknown): void {
+  Log.error(`[${c.constructor.name} on "${c.node?.name}"]`, e);
 }
 
 export const engine = new Engine();

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Component } from '../../src/engine/Component';
+import { Log } from '../../src/engine/Log';
 import { Node } from '../../src/engine/Node';
 import { freshEngine } from './helpers';
 
@@ -84,6 +85,26 @@ describe('life cycle', () => {
     expect(log).toEqual(['load:n', 'enable:n', 'start:n', 'update:n']);
     step();
     expect(log.slice(4)).toEqual(['update:n']);
+  });
+
+  it('runs hooks given to a single component, and a hook that throws stops only itself', () => {
+    const { scene, step } = fresh();
+    const errors = vi.spyOn(Log, 'error').mockImplementation(() => {});
+    const plain = new Node('plain').addComponent(Component);
+    plain.update = () => log.push('own update');
+    plain.lateUpdate = () => log.push('own late');
+    scene.addChild(plain.node);
+    const broken = new Node('broken').addComponent(Component);
+    broken.update = () => {
+      throw new Error('boom');
+    };
+    scene.addChild(broken.node);
+    scene.addChild(probe('after'));
+    step();
+    expect(log.filter((e) => !e.startsWith('load') && !e.startsWith('enable'))).toEqual(['start:after', 'own update', 'update:after', 'own late']);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(String(errors.mock.calls[0][0])).toContain('broken');
+    errors.mockRestore();
   });
 
   it('a node added during an update starts in the next frame', () => {

@@ -3,6 +3,7 @@ import { Component } from '../../src/engine/Component';
 import { engine } from '../../src/engine/Engine';
 import { Log } from '../../src/engine/Log';
 import { Node } from '../../src/engine/Node';
+import { NodeEvent } from '../../src/engine/NodeEvent';
 import type { Scene } from '../../src/engine/Scene';
 import { dumpTree } from '../../src/engine/TreeDump';
 import { ColorRect } from '../../src/engine/components/ColorRect';
@@ -415,6 +416,21 @@ describe('label layout', () => {
     l.string = 'aaa bbb ccc';
     expect(n.height).toBeCloseTo(12);
     n.width = 40;
+    expect(n.height).toBeCloseTo(36);
+  });
+
+  it('wraps again when something answering its size change narrows the node', () => {
+    const n = add('l', scene, (x) => x.setContentSize(1000, 0));
+    const l = n.addComponent(Label);
+    l.fontSize = 10;
+    l.overflow = 'resize-height';
+    // A layout that squeezes the label into its column once the label has sized itself.
+    n.on(NodeEvent.SIZE_CHANGED, () => {
+      if (n.height > 0 && n.width > 40) n.width = 40;
+    });
+    l.string = 'aaa bbb ccc';
+    expect(n.width).toBe(40);
+    expect(l.lines).toEqual(['aaa', 'bbb', 'ccc']);
     expect(n.height).toBeCloseTo(36);
   });
 

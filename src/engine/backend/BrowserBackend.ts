@@ -75,7 +75,7 @@ export class BrowserBackend implements Backend {
   private removers: Array<() => void> = [];
   private laidOut = { left: NaN, top: NaN, width: NaN, height: NaN, dpr: NaN };
   private measureCtx: CanvasRenderingContext2D | null = null;
-  private measureFont = '';
+  private measureFont: { size: number; family: string; bold: boolean } = { size: NaN, family: '', bold: false };
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -227,10 +227,10 @@ export class BrowserBackend implements Backend {
       if (!this.measureCtx) return 0;
     }
     // The same font string the surface draws with, so that layout and drawing agree.
-    const font = fontCss({ size: fontSize, family: fontFamily, bold });
-    if (font !== this.measureFont) {
-      this.measureCtx.font = font;
-      this.measureFont = font;
+    const f = this.measureFont;
+    if (f.size !== fontSize || f.family !== fontFamily || f.bold !== bold) {
+      this.measureFont = { size: fontSize, family: fontFamily, bold };
+      this.measureCtx.font = fontCss(this.measureFont);
     }
     return this.measureCtx.measureText(text).width;
   }

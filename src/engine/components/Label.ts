@@ -12,6 +12,12 @@ export type HAlign = TextStyle['hAlign'];
 export type VAlign = TextStyle['vAlign'];
 
 /** Fonts with CJK glyphs found on phones and desktops, then the platform's sans-serif. */
+/** Options of labels without a material (drawing only reads them). */
+const PLAIN: DrawOptions = Object.freeze({ grey: false });
+const GREY: DrawOptions = Object.freeze({ grey: true });
+const PLAIN_CLIPPED: DrawOptions = Object.freeze({ grey: false, clip: true });
+const GREY_CLIPPED: DrawOptions = Object.freeze({ grey: true, clip: true });
+
 export const DEFAULT_FONT_FAMILY =
   '"PingFang SC","Hiragino Sans GB","Microsoft YaHei","Noto Sans CJK SC","Noto Sans SC","WenQuanYi Micro Hei",sans-serif';
 
@@ -43,9 +49,22 @@ export class Label extends Component {
   private _overflow: LabelOverflow = 'none';
   private _enableWrap = true;
   private _layout: TextLayoutResult | null = null;
-  private _layoutKey = '';
+  // What the current layout was made from.
+  private _laidText = '';
+  private _laidSize = NaN;
+  private _laidLineHeight = NaN;
+  private _laidFamily = '';
+  private _laidBold = false;
+  private _laidMode: LabelOverflow = 'none';
+  private _laidWrap = true;
+  private _laidBoxW = NaN;
+  private _laidBoxH = NaN;
   private _listening = false;
   private _dirty = true;
+  /** Set while the label sizes its own node, so that the size change does not lay it out again. */
+  private _sizing = false;
+  /** Handed to the context each frame (it only reads it during the call). */
+  private readonly _style: TextStyle = { fontSize: 0, fontFamily: '', lineHeight: 0, color: new Color(), hAlign: 'center', vAlign: 'middle' };
 
   get string(): string {
     return this._string;
@@ -138,20 +157,24 @@ export class Label extends Component {
     const lay = this.layout();
     if (!this._string) return;
     const n = this.node;
-    const style: TextStyle = {
-      fontSize: lay.fontSize,
-      fontFamily: this._fontFamily,
-      lineHeight: lay.lineHeight,
-      color: ctx.tint,
-      bold: this._bold,
-      italic: this.italic,
-      outlineColor: this.outlineColor,
-      outlineWidth: (this.outlineWidth * lay.fontSize) / (this._fontSize || 1),
-      hAlign: this.hAlign,
-      vAlign: this.vAlign,
-    };
-    const opts: DrawOptions & { clip?: boolean } = this.material ? this.material.drawOptions(this.grey) : { grey: this.grey };
-    if (this._overflow === 'clamp') opts.clip = true;
+    const style = this._style;
+    style.fontSize = lay.fontSize;
+    style.fontFamily = this._fontFamily;
+    style.lineHeight = lay.lineHeight;
+    style.color = ctx.tint;
+    style.bold = this._bold;
+    style.italic = this.italic;
+    style.outlineColor = this.outlineColor;
+    style.outlineWidth = (this.outlineWidth * lay.fontSize) / (this._fontSize || 1);
+    style.hAlign = this.hAlign;
+    style.vAlign = this.vAlign;
+    const clip = this._overflow === 'clamp';
+    let opts: DrawOptions & { clip?: boolean };
+    if (this.material) {
+      opts = this.material.drawOptions(this.grey);
+      if (clip) opts.clip = true;
+    } else if (clip) opts = this.grey ? GREY_CLIPPED : PLAIN_CLIPPED;
+    else opts = this.grey ? GREY : PLAIN;
     ctx.drawText(lay.lines, -n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height, style, opts);
   }
 
@@ -171,6 +194,7 @@ export class Label extends Component {
    * only noted, so that configuring a label on a sized node in any order keeps its box.
    */
   private invalidate(): void {
+    if (this._sizing) return;
     this._dirty = true;
     if (this._layout) this.updateLayout();
   }
@@ -186,13 +210,35 @@ export class Label extends Component {
     const mode = this._overflow;
     const boxW = mode === 'none' ? 0 : n.width;
     const boxH = mode === 'clamp' || mode === 'shrink' ? n.height : 0;
-    const key = [this._string, this._fontSize, this.lineHeight, this._fontFamily, this._bold, mode, this._enableWrap, boxW, boxH].join('\u0001');
-    if (key === this._layoutKey && this._layout) return;
-    this._layoutKey = key;
+    const text = this._string;
+    const lineHeight = this.lineHeight;
+    if (
+      this._layout &&
+      text === this._laidText &&
+      this._fontSize === this._laidSize &&
+      lineHeight === this._laidLineHeight &&
+      this._fontFamily === this._laidFamily &&
+      this._bold === this._laidBold &&
+      mode === this._laidMode &&
+      this._enableWrap === this._laidWrap &&
+      boxW === this._laidBoxW &&
+      boxH === this._laidBoxH
+    ) {
+      return;
+    }
+    this._laidText = text;
+    this._laidSize = this._fontSize;
+    this._laidLineHeight = lineHeight;
+    this._laidFamily = this._fontFamily;
+    this._laidBold = this._bold;
+    this._laidMode = mode;
+    this._laidWrap = this._enableWrap;
+    this._laidBoxW = boxW;
+    this._laidBoxH = boxH;
     const lay = layoutText({
-      text: this._string,
+      text,
       fontSize: this._fontSize,
-      lineHeight: this.lineHeight,
+      lineHeight,
       overflow: mode,
       wrap: this._enableWrap,
       boxWidth: boxW,
@@ -200,8 +246,17 @@ export class Label extends Component {
       measure: this.measure,
     });
     this._layout = lay;
-    // Sizing the node re-enters through SIZE_CHANGED and finds the layout current.
-    if (mode === 'none') n.setContentSize(lay.width, lay.height);
-    else if (mode === 'resize-height') n.setContentSize(n.width, lay.height);
+    // The label's own sizing changes none of the layout's inputs ('none' has no box,
+    // 'resize-height' keeps the width), so its size event is not followed.
+    if (mode !== 'none' && mode !== 'resize-height') return;
+    this._sizing = true;
+    try {
+      if (mode === 'none') n.setContentSize(lay.width, lay.height);
+      else n.setContentSize(n.width, lay.height);
+    } finally {
+      this._sizing = false;
+    }
+    // Whatever follows the size event may have resized the node again.
+    if (mode === 'resize-height' && n.width !== boxW) this.invalidate();
   }
 }

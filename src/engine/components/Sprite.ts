@@ -5,6 +5,8 @@ import { Material, type MaterialKind } from './Material';
 import { slicedQuads, type SpriteQuad } from './SpriteGeometry';
 
 export type SpriteSizeMode = 'raw' | 'custom';
+/** The options of every plain grey picture (drawing only reads them). */
+const GREY: DrawOptions = Object.freeze({ grey: true });
 export type SpriteType = 'simple' | 'sliced' | 'filled';
 export type FillType = 'horizontal' | 'vertical' | 'radial';
 
@@ -64,6 +66,10 @@ export class Sprite extends Component {
     const y0 = -n.anchorY * n.height;
     const w = n.width;
     const h = n.height;
+    if (this.type === 'simple') {
+      this.renderWhole(ctx, f, x0, y0, w, h);
+      return;
+    }
 
     let quads: SpriteQuad[];
     // Density the picture is needed at: the node's pixel scale, times the stretch of the picture.
@@ -102,6 +108,30 @@ export class Sprite extends Component {
     if (radial && Math.abs(this.fillRange) < 1) {
       ctx.clipped(radialPolygon(cx, cy, Math.hypot(w, h) / 2 + 1, this.fillStart, this.fillRange), draw);
     } else draw();
+  }
+
+  /** The whole picture in one draw, without making a quad, a list or a closure (most sprites, every frame). */
+  private renderWhole(ctx: RenderContext, f: SpriteFrame, x0: number, y0: number, w: number, h: number): void {
+    const r = f.rect;
+    // Density the picture is needed at: the node's pixel scale, times the stretch of the picture.
+    const src = f.texture.getSource(ctx.pixelScale * Math.max(Math.abs(w) / r.width, Math.abs(h) / r.height));
+    if (!src) return;
+    const k = src.pxPerUnit;
+    let dx = x0;
+    let dy = y0;
+    let dw = w;
+    let dh = h;
+    // Mirroring: reflect the quad about the centre and draw the picture reversed.
+    if (this.flipX) {
+      dx = 2 * (x0 + w / 2) - dx;
+      dw = -dw;
+    }
+    if (this.flipY) {
+      dy = 2 * (y0 + h / 2) - dy;
+      dh = -dh;
+    }
+    const opts = this.material ? this.material.drawOptions(this.grey) : this.grey ? GREY : undefined;
+    ctx.drawImage(src.image, r.x * k, r.y * k, r.width * k, r.height * k, dx, dy, dw, dh, opts);
   }
 
   override dumpInfo(): Record<string, unknown> {

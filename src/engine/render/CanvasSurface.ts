@@ -34,6 +34,13 @@ const MAX_EFFECT_COPIES = 4;
  * flipped; the backing store is the CSS size times the device pixel ratio, so drawing stays
  * crisp on high-density screens. Pictures and text are drawn with a local y flip so they
  * come out upright.
+ *
+ * Writing canvas state costs JavaScript on every draw call even when nothing changes, so
+ * the surface remembers what it last wrote (transform, alpha, filter, font, alignment,
+ * baseline, line width and join, fill and stroke style) and writes only changes. What it
+ * remembers is forgotten whenever the canvas may have changed it behind its back: at the
+ * start of a frame (the canvas may have been resized, which resets its state, or drawn by
+ * someone else) and after every restore.
  */
 export class CanvasSurface implements DrawSurface {
   pixelRatio = 1;
@@ -46,7 +53,28 @@ export class CanvasSurface implements DrawSurface {
   private sy = 1;
   private flipY = 0;
   private stack: SavedState[] = [];
-  private font = '';
+  // Canvas state as last written (NaN / '' = unknown, the next write goes through).
+  private cm0 = NaN;
+  private cm1 = NaN;
+  private cm2 = NaN;
+  private cm3 = NaN;
+  private cm4 = NaN;
+  private cm5 = NaN;
+  private cAlpha = NaN;
+  private cFilter = '';
+  private cFont = '';
+  private cAlign = '';
+  private cBaseline = '';
+  private cLineWidth = NaN;
+  private cLineJoin = '';
+  private cFill = '';
+  private cStroke = '';
+  // The font the CSS text below was made for.
+  private fontSize = NaN;
+  private fontFamily = '';
+  private fontBold = false;
+  private fontItalic = false;
+  private fontText = '';
   private readonly filterSupported: boolean;
   private readonly effects = new WeakMap<object, Map<string, AnyCanvas>>();
   private readonly createCanvas: (width: number, height: number) => AnyCanvas;
@@ -97,7 +125,10 @@ export class CanvasSurface implements DrawSurface {
   }
   set globalAlpha(v: number) {
     this._alpha = v;
-    this.ctx.globalAlpha = v;
+    if (v !== this.cAlpha) {
+      this.cAlpha = v;
+      this.ctx.globalAlpha = v;
+    }
   }
 
   get filter(): SurfaceFilter {
@@ -111,20 +142,19 @@ export class CanvasSurface implements DrawSurface {
     this.resize(fit);
     const ctx = this.ctx;
     while (this.stack.length) this.restore();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
+    this.forgetState();
+    this.writeTransform(1, 0, 0, 1, 0, 0);
+    this.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
     ctx.imageSmoothingEnabled = RenderOptions.antialias;
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    this.globalAlpha = 1;
     this._filter = 'none';
     this.m = [this.sx, 0, 0, -this.sy, 0, this.flipY];
-    this.font = '';
   }
 
   endFrame(): void {
     while (this.stack.length) this.restore();
-    if (this.filterSupported) this.ctx.filter = 'none';
+    this.writeFilter('none');
   }
 
   setTransform(w: Mat2D): void {
@@ -150,8 +180,8 @@ export class CanvasSurface implements DrawSurface {
     this.m = st.m;
     this._alpha = st.alpha;
     this._filter = st.filter;
-    // Canvas restore resets the font too.
-    this.font = '';
+    // The canvas went back to the state of its save, which was not tracked.
+    this.forgetState();
   }
 
   clipRect(x: number, y: number, w: number, h: number): void {
@@ -195,33 +225,43 @@ export class CanvasSurface implements DrawSurface {
     const kx = dw < 0 ? -1 : 1;
     const ky = dh < 0 ? 1 : -1;
     this.applyLocal(kx, ky, dx, dy + dh);
-    const ctx = this.ctx;
-    if (useFilter) ctx.filter = 'grayscale(1)';
-    ctx.drawImage(src, sx, sy, sw, sh, 0, 0, Math.abs(dw), Math.abs(dh));
-    if (useFilter) ctx.filter = 'none';
+    this.writeFilter(useFilter ? 'grayscale(1)' : 'none');
+    this.ctx.drawImage(src, sx, sy, sw, sh, 0, 0, Math.abs(dw), Math.abs(dh));
   }
 
   fillRect(x: number, y: number, w: number, h: number, color: Color): void {
     const ctx = this.applyNodeTransform();
-    ctx.fillStyle = this.css(color);
+    this.writeFilter('none');
+    this.writeFill(this.css(color));
     ctx.fillRect(x, y, w, h);
   }
 
   fillText(text: string, x: number, y: number, font: FontSpec, color: Color, align: TextAlign): void {
     this.applyLocal(1, -1, x, y);
-    const ctx = this.ctx;
+    this.writeFilter('none');
     this.setFont(font, align);
-    ctx.fillStyle = this.css(color);
-    ctx.fillText(text, 0, 0);
+    this.writeFill(this.css(color));
+    this.ctx.fillText(text, 0, 0);
   }
 
   strokeText(text: string, x: number, y: number, font: FontSpec, color: Color, lineWidth: number, align: TextAlign): void {
     this.applyLocal(1, -1, x, y);
-    const ctx = this.ctx;
+    this.writeFilter('none');
     this.setFont(font, align);
-    ctx.strokeStyle = this.css(color);
-    ctx.lineWidth = lineWidth;
-    ctx.lineJoin = 'round';
+    const ctx = this.ctx;
+    const stroke = this.css(color);
+    if (stroke !== this.cStroke) {
+      this.cStroke = stroke;
+      ctx.strokeStyle = stroke;
+    }
+    if (lineWidth !== this.cLineWidth) {
+      this.cLineWidth = lineWidth;
+      ctx.lineWidth = lineWidth;
+    }
+    if (this.cLineJoin !== 'round') {
+      this.cLineJoin = 'round';
+      ctx.lineJoin = 'round';
+    }
     ctx.strokeText(text, 0, 0);
   }
 
@@ -231,26 +271,74 @@ export class CanvasSurface implements DrawSurface {
   }
 
   private applyNodeTransform(): Canvas2D {
-    const [a, b, c, d, e, f] = this.m;
-    this.ctx.setTransform(a, b, c, d, e, f);
+    const m = this.m;
+    this.writeTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
     return this.ctx;
   }
 
   /** Node transform times [kx 0 0 ky ox oy]. */
   private applyLocal(kx: number, ky: number, ox: number, oy: number): void {
-    const [a, b, c, d, e, f] = this.m;
-    this.ctx.setTransform(a * kx, b * kx, c * ky, d * ky, a * ox + c * oy + e, b * ox + d * oy + f);
+    const m = this.m;
+    const a = m[0];
+    const b = m[1];
+    const c = m[2];
+    const d = m[3];
+    this.writeTransform(a * kx, b * kx, c * ky, d * ky, a * ox + c * oy + m[4], b * ox + d * oy + m[5]);
+  }
+
+  private writeTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    if (a === this.cm0 && b === this.cm1 && c === this.cm2 && d === this.cm3 && e === this.cm4 && f === this.cm5) return;
+    this.cm0 = a;
+    this.cm1 = b;
+    this.cm2 = c;
+    this.cm3 = d;
+    this.cm4 = e;
+    this.cm5 = f;
+    this.ctx.setTransform(a, b, c, d, e, f);
+  }
+
+  /** Canvas filters exist only where supported; elsewhere there is nothing to write. */
+  private writeFilter(filter: 'none' | 'grayscale(1)'): void {
+    if (filter === this.cFilter || !this.filterSupported) return;
+    this.cFilter = filter;
+    this.ctx.filter = filter;
+  }
+
+  private writeFill(style: string): void {
+    if (style === this.cFill) return;
+    this.cFill = style;
+    this.ctx.fillStyle = style;
+  }
+
+  private forgetState(): void {
+    this.cm0 = this.cm1 = this.cm2 = this.cm3 = this.cm4 = this.cm5 = NaN;
+    this.cAlpha = this.cLineWidth = NaN;
+    this.cFilter = this.cFont = this.cAlign = this.cBaseline = this.cLineJoin = this.cFill = this.cStroke = '';
   }
 
   private setFont(font: FontSpec, align: TextAlign): void {
-    const css = fontCss(font);
-    const ctx = this.ctx;
-    if (css !== this.font) {
-      ctx.font = css;
-      this.font = css;
+    const bold = !!font.bold;
+    const italic = !!font.italic;
+    if (font.size !== this.fontSize || font.family !== this.fontFamily || bold !== this.fontBold || italic !== this.fontItalic) {
+      this.fontSize = font.size;
+      this.fontFamily = font.family;
+      this.fontBold = bold;
+      this.fontItalic = italic;
+      this.fontText = fontCss(font);
     }
-    ctx.textAlign = align;
-    ctx.textBaseline = 'middle';
+    const ctx = this.ctx;
+    if (this.fontText !== this.cFont) {
+      this.cFont = this.fontText;
+      ctx.font = this.fontText;
+    }
+    if (align !== this.cAlign) {
+      this.cAlign = align;
+      ctx.textAlign = align;
+    }
+    if (this.cBaseline !== 'middle') {
+      this.cBaseline = 'middle';
+      ctx.textBaseline = 'middle';
+    }
   }
 
   private css(color: Color): string {

@@ -11,18 +11,28 @@ import type { DrawOptions, RenderContext, TextStyle, TextureSource } from './Ren
 export class SurfaceRenderContext implements RenderContext {
   alpha = 1;
   tint = new Color();
-  pixelScale = 1;
   matrix = new Mat2D();
+  private _pixelScale = NaN;
+  /** Reused for every text drawn: the surface only reads it during the call. */
+  private readonly font: FontSpec = { size: 0, family: '' };
 
   constructor(readonly surface: DrawSurface) {}
+
+  /** Worked out when a renderer first asks for it (not every renderer does). */
+  get pixelScale(): number {
+    if (Number.isNaN(this._pixelScale)) {
+      const m = this.matrix;
+      this._pixelScale = this.surface.pixelRatio * Math.max(hypot(m.a, m.b), hypot(m.c, m.d));
+    }
+    return this._pixelScale;
+  }
 
   /** @internal points the context (and the surface) at a node. */
   _begin(matrix: Mat2D, alpha: number, tint: Color): void {
     this.matrix = matrix;
     this.alpha = alpha;
     this.tint = tint;
-    const scale = Math.max(Math.hypot(matrix.a, matrix.b), Math.hypot(matrix.c, matrix.d));
-    this.pixelScale = this.surface.pixelRatio * scale;
+    this._pixelScale = NaN;
     const s = this.surface;
     s.setTransform(matrix);
     s.globalAlpha = alpha;
@@ -42,12 +52,18 @@ export class SurfaceRenderContext implements RenderContext {
     opts?: DrawOptions,
   ): void {
     const s = this.surface;
-    const a = opts?.alpha;
-    if (a !== undefined && a !== 1) s.globalAlpha = this.alpha * a;
-    s.filter = opts?.grey ? 'grey' : 'none';
-    s.drawImage(tex, sx, sy, sw, sh, dx, dy, dw, dh, opts?.toColor ? { toColor: opts.toColor } : undefined);
+    if (!opts) {
+      // The plain picture: the surface is already set for this node.
+      s.drawImage(tex, sx, sy, sw, sh, dx, dy, dw, dh);
+      return;
+    }
+    const a = opts.alpha;
+    const own = a !== undefined && a !== 1;
+    if (own) s.globalAlpha = this.alpha * a;
+    if (opts.grey) s.filter = 'grey';
+    s.drawImage(tex, sx, sy, sw, sh, dx, dy, dw, dh, opts.toColor ? { toColor: opts.toColor } : undefined);
     s.filter = 'none';
-    if (a !== undefined && a !== 1) s.globalAlpha = this.alpha;
+    if (own) s.globalAlpha = this.alpha;
   }
 
   fillRect(x: number, y: number, w: number, h: number, color: Color): void {
@@ -57,7 +73,11 @@ export class SurfaceRenderContext implements RenderContext {
   drawText(lines: string[], x: number, y: number, w: number, h: number, style: TextStyle, opts?: DrawOptions & { clip?: boolean }): void {
     if (lines.length === 0) return;
     const s = this.surface;
-    const font: FontSpec = { size: style.fontSize, family: style.fontFamily, bold: style.bold, italic: style.italic };
+    const font = this.font;
+    font.size = style.fontSize;
+    font.family = style.fontFamily;
+    font.bold = style.bold;
+    font.italic = style.italic;
     const lh = style.lineHeight;
     const total = lines.length * lh;
     const top = style.vAlign === 'top' ? y + h : style.vAlign === 'bottom' ? y + total : y + h / 2 + total / 2;
@@ -102,4 +122,18 @@ export class SurfaceRenderContext implements RenderContext {
       s.restore();
     }
   }
+}
+
+/**
+ * Math.hypot of two numbers, the way V8 works it out (scaled by the larger one), to the
+ * bit, at a fraction of the builtin's cost: drawing needs it twice for every picture.
+ */
+export function hypot(x: number, y: number): number {
+  x = Math.abs(x);
+  y = Math.abs(y);
+  const m = x > y ? x : y;
+  if (!(m > 0) || m === Infinity) return Math.hypot(x, y);
+  const p = x / m;
+  const q = y / m;
+  return Math.sqrt(p * p + q * q) * m;
 }

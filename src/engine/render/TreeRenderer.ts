@@ -10,6 +10,17 @@ import { SurfaceRenderContext } from './SurfaceRenderContext';
 const WHITE = Object.freeze(new Color(255, 255, 255, 255)) as Color;
 
 /**
+ * A node's colour on top of what it inherits. Untinted, a colour of whole channels is its
+ * own product with white, so it is used as it is: no new colour per node and frame, and
+ * its CSS text stays made.
+ */
+function tintOf(inherited: Color, c: Color): Color {
+  if (c.r === 255 && c.g === 255 && c.b === 255 && c.a === 255) return inherited;
+  if (inherited === WHITE && Number.isInteger(c.r) && Number.isInteger(c.g) && Number.isInteger(c.b) && Number.isInteger(c.a)) return c;
+  return multiplyColors(inherited, c);
+}
+
+/**
  * Draws a tree onto a DrawSurface, once per frame: parents before children, children in
  * draw order (zIndex, then sibling order). Inactive and destroyed nodes are skipped, and
  * so is every subtree whose accumulated opacity reaches 0. Opacity multiplies down the
@@ -20,6 +31,8 @@ export class TreeRenderer {
   private readonly ctx: SurfaceRenderContext;
   /** Components whose render threw: reported once, then skipped quietly each frame. */
   private readonly failed = new WeakSet<Component>();
+  /** Whether any renderer failed yet: spares the look-up in the usual frame. */
+  private anyFailed = false;
   /** Counters of the last frame, for diagnostics and benchmarks. */
   readonly stats = { nodes: 0, renderers: 0 };
 
@@ -44,17 +57,18 @@ export class TreeRenderer {
     if (!(alpha > 0)) return;
     this.stats.nodes++;
 
-    const own = node.color.isWhite() && node.color.a === 255 ? inherited : multiplyColors(inherited, node.color);
+    const own = tintOf(inherited, node.color);
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
-      if (!c.render || !c.enabled || c._destroyed || this.failed.has(c)) continue;
+      if (!c.render || !c.enabled || c._destroyed || (this.anyFailed && this.failed.has(c))) continue;
       this.stats.renderers++;
       this.ctx._begin(node.getWorldMatrix(), alpha, own);
       try {
         c.render(this.ctx);
       } catch (e) {
         this.failed.add(c);
+        this.anyFailed = true;
         Log.error(`[${c.constructor.name} on "${node.getPath()}"] render failed; it will not be drawn again`, e);
       }
     }
