@@ -73,6 +73,12 @@ import { vGameAnchorScene } from './game/view/scene/vGameAnchorScene';
 import { vAnchorSuccessDialog } from './game/view/dialog/vAnchorSuccessDialog';
 import { vAdRevive } from './game/view/dialog/vAdRevive';
 import { vFishResultDialog } from './game/view/dialog/vFishResultDialog';
+import { vAdStartDialog } from './game/view/dialog/vAdStartDialog';
+import { vAdPromptDialog } from './game/view/dialog/vAdPromptDialog';
+import { vFishRankResultDialog } from './game/view/dialog/vFishRankResultDialog';
+import { vGameScene } from './game/view/scene/vGameScene';
+import { vFishRankPanel } from './game/view/node/vFishRankPanel';
+import { vFishRankItem } from './game/view/node/vFishRankItem';
 import { PreloadAllResource_CC240 } from './2.4.0/PreloadAllResource_CC240';
 import { Manager } from './xqframework/manager/Manager';
 import { needsIosBatchWorkaround } from './xqframework/utils/iosWorkaround';
@@ -138,11 +144,17 @@ export function registerViews(): void {
   ViewRegistry.register('vWaitingDialog', vWaitingDialog);
   ViewRegistry.register('vGameAnchorScene', vGameAnchorScene);
   ViewRegistry.register('vAnchorSuccessDialog', vAnchorSuccessDialog);
+  ViewRegistry.register('vGameScene', vGameScene);
+  ViewRegistry.register('vFishRankPanel', vFishRankPanel);
+  ViewRegistry.register('vFishRankItem', vFishRankItem);
+  ViewRegistry.register('vFishRankResultDialog', vFishRankResultDialog);
   // Stand-ins for views of later parts of the game; each goes when its real view comes.
   const placeholders: Record<string, ViewClass> = {
     vSnowDialog,
     vAdRevive,
     vFishResultDialog,
+    vAdStartDialog,
+    vAdPromptDialog,
     vPromptTrapRewardDialog,
     vMoreModeDialog,
     vWelfareDialog,

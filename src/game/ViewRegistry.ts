@@ -18,6 +18,11 @@ export class ViewRegistry {
     ViewRegistry.entries.set(name, { cls, placeholder: !!opts.placeholder });
   }
 
+  /** Removes an entry; whether there was one. */
+  static unregister(name: string): boolean {
+    return ViewRegistry.entries.delete(name);
+  }
+
   static get(name: string): ViewClass | null {
     return ViewRegistry.entries.get(name)?.cls ?? null;
   }

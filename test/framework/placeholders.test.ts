@@ -25,8 +25,8 @@ const DIALOGS = [
   'vDebugInfoDialog',
   'vDebugAutoPlayDialog',
 ];
-// The river scenes' revive and result stand-ins show their buttons instead of a name label (tested with the scenes).
-const RIVER_DIALOGS = ['vAdRevive', 'vFishResultDialog'];
+// The river scenes' offer, revive and result stand-ins show their buttons instead of a name label (tested with the scenes).
+const RIVER_DIALOGS = ['vAdRevive', 'vFishResultDialog', 'vAdStartDialog', 'vAdPromptDialog'];
 const NODES = ['vNativeBanner', 'vGuideView', 'vStatisticsInfo', 'vJumpOtherGame', 'vTitleBar', 'vWelfareItem', 'vInviteRewardItem', 'vWeapon'];
 const CREATURES = ['FishString12Spine', 'FishString12RhythmBoxSpine', 'FishString13RhythmBox2Spine'];
 const FSM_SCENES = ['vGameYoueryuanScene', 'vGameSkillScene', 'vGameScene141', 'vCombineScene', 'vCombineRhythmBoxScene', 'vThroughLoongLineScene'];

@@ -9,7 +9,7 @@ export interface RiverTheme {
   scene: string;
   /** Water picture under the river (at least 2328 × 2600). */
   background: string;
-  /** Look picture of each level, from level 1. */
+  /** Look picture of each level, from level 1; none when the creatures draw their own looks. */
   looks: readonly string[];
   /** Look size of each level (width and height), from level 1. */
   lookSizes: readonly number[];
@@ -28,13 +28,13 @@ const PACK_GAP = 0.42;
 
 type N = PrefabNodeData;
 
-const node = (name: string, extra: Partial<N> = {}): N => ({ name, ...extra });
+export const node = (name: string, extra: Partial<N> = {}): N => ({ name, ...extra });
 
-function sprite(frame: string, custom = true, sliced = false): NonNullable<N['components']>[number] {
+export function sprite(frame: string, custom = true, sliced = false): NonNullable<N['components']>[number] {
   return { type: 'sprite', frame, ...(custom ? { sizeMode: 'custom' } : {}), ...(sliced ? { spriteType: 'sliced' } : {}) };
 }
 
-function label(text: string, fontSize: number, extra: Record<string, unknown> = {}): NonNullable<N['components']>[number] {
+export function label(text: string, fontSize: number, extra: Record<string, unknown> = {}): NonNullable<N['components']>[number] {
   return { type: 'label', text, fontSize, ...extra };
 }
 
@@ -94,7 +94,7 @@ export function checkFormationGroup(group: N, top: number, sizes: readonly numbe
 }
 
 function formationGroups(theme: RiverTheme): N[] {
-  const levels = theme.looks.length;
+  const levels = theme.lookSizes.length;
   const groups: N[] = [];
   for (let top = 1; top <= levels; top++) {
     const group = node(`fish${top}`, {
@@ -179,7 +179,7 @@ function modePanels(): N[] {
 
 /** The whole scene prefab of a theme. */
 export function riverScenePrefab(theme: RiverTheme): Record<string, N> {
-  if (theme.looks.length !== theme.lookSizes.length) throw new Error(`${theme.scene}: ${theme.looks.length} looks but ${theme.lookSizes.length} sizes`);
+  if (theme.looks.length && theme.looks.length !== theme.lookSizes.length) throw new Error(`${theme.scene}: ${theme.looks.length} looks but ${theme.lookSizes.length} sizes`);
   const root = node(theme.scene, {
     width: W,
     height: H,
@@ -217,7 +217,7 @@ export function riverScenePrefab(theme: RiverTheme): Record<string, N> {
       node('CC_LR_nodeLayoutRight', { x: W / 2 - 70, y: 0, children: [shieldGroup(theme)] }),
       node('CC_nodeRightButtons', { x: W / 2 - 70, y: 200 }),
       ...modePanels(),
-      templates(theme),
+      ...(theme.looks.length ? [templates(theme)] : []),
     ],
   });
   return { [`view/scene/${theme.scene}.prefab.json`]: root };

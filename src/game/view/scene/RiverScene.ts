@@ -27,7 +27,8 @@ import { mgrTip } from '../../manager/mgrTip';
 import { FishString, type FishStringContext } from '../node/FishString';
 import { RiverCreature, type CreatureMoveFunc } from '../node/RiverCreature';
 import { RiverContact, type QuadBounds } from './RiverContact';
-import type { RiverSceneParams } from './RiverSceneParams';
+import type { RiverFishSpawnRule, RiverSceneParams } from './RiverSceneParams';
+import { SceneAdRequest } from './SceneAdRequest';
 
 /** States of a river scene. */
 export const RiverSceneState = {
@@ -160,7 +161,7 @@ export class RiverScene extends FSMSceneBase {
   /** Bumped when every hold is dropped at once, so older release functions do nothing. */
   private pauseEpoch = 0;
   /** The shield ad this scene asked for and still waits on. */
-  private shieldRequest: { serial: number; release: () => void } | null = null;
+  private readonly shieldRequest = new SceneAdRequest(SHIELD_AD);
   private readonly warnedRingLevels = new Set<number>();
   private readonly moveRiverCreature: CreatureMoveFunc;
   private readonly isRunning: () => boolean;
@@ -321,6 +322,11 @@ export class RiverScene extends FSMSceneBase {
     this.pauseEpoch++;
   }
 
+  /** From the run's start until the restart. */
+  protected isRunOn(): boolean {
+    return this.bRunOn;
+  }
+
   /** A callback that acts only while the scene is still there. */
   protected guard<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
     return (...args: A) => {
@@ -388,26 +394,12 @@ export class RiverScene extends FSMSceneBase {
   }
 
   onTouchButtonUseShield(ev: EventTouchEx): void {
-    if (!ev.isClick() || this.shieldRequest) return;
-    const release = this.pauseGame('adv');
+    if (!ev.isClick() || this.shieldRequest.isOpen()) return;
     // The offer was shown when the run started, so only the cool-down may refuse now.
-    if (!mgrAd.triggerAdEvent(SHIELD_AD, null, true)) {
-      release();
-      return;
-    }
-    this.shieldRequest = { serial: mgrAd.AD_EVENT_SERIAL_NUMBER - 1, release };
+    this.shieldRequest.start(this.pauseGame('adv'));
   }
 
   // ----- messages -----
-
-  /** The shield request this result answers, taken off the books; null for anyone else's. */
-  private takeShieldRequest(data: unknown): { serial: number; release: () => void } | null {
-    const d = data as { adEventId?: unknown; userData?: { serialNumber?: unknown } } | undefined;
-    const req = this.shieldRequest;
-    if (!req || d?.adEventId !== SHIELD_AD || d?.userData?.serialNumber !== req.serial) return null;
-    this.shieldRequest = null;
-    return req;
-  }
 
   onMsgAdEventSuccessd(data: unknown): void {
     const adEventId = (data as { adEventId?: unknown } | undefined)?.adEventId;
@@ -415,15 +407,13 @@ export class RiverScene extends FSMSceneBase {
       mgrGame.tryFishStopRun();
       return;
     }
-    const req = this.takeShieldRequest(data);
-    if (!req) return;
-    req.release();
+    if (!this.shieldRequest.settle(data)) return;
     mgrGame.tryFishInvincibleStop();
     this.createFishShield();
   }
 
   onMsgAdEventFailed(data: unknown): void {
-    this.takeShieldRequest(data)?.release();
+    this.shieldRequest.settle(data);
   }
 
   onMsgShareResult(data: unknown): void {
@@ -517,6 +507,11 @@ export class RiverScene extends FSMSceneBase {
     this.addRiverFlower();
     this.refreshRiverFish(this.TYPE_REFRESH_REVER_FISH_INIT);
     this.setNextState(RiverSceneState.st_waitStart);
+    this.startFirstRun();
+  }
+
+  /** Hook: what the scene does once it waits for a start. */
+  protected startFirstRun(): void {
     this.gameStart();
   }
 
@@ -530,6 +525,8 @@ export class RiverScene extends FSMSceneBase {
     const groups = new Set(this.playerFishHolderNodeArr.map((h) => h.maxFishId));
     let groupTop = 0;
     while (groups.has(groupTop + 1)) groupTop++;
+    // A scene whose creatures draw their own looks has no templates to cap the chain.
+    if (this.params.templateCount === 0) templates = top;
     if (templates < top) Log.warn('river scene: the top level is capped by the look templates at', templates);
     if (groupTop < Math.min(top, templates)) Log.warn('river scene: the top level is capped by the formation groups at', groupTop);
     return Math.max(0, Math.min(top, templates, groupTop));
@@ -557,7 +554,17 @@ export class RiverScene extends FSMSceneBase {
     mgrGame.fishStopRunTime = 0;
     if (this.nodeBeginBg) this.nodeBeginBg.active = false;
     if (this.nodeLayoutLeft) this.nodeLayoutLeft.active = false;
-    this.bOpenSnowAdv = true;
+    this.bOpenSnowAdv = this.drawSnowAdv();
+    this.beginRun();
+  }
+
+  /** Hook: whether the snow timer and the shield's return run in this run. */
+  protected drawSnowAdv(): boolean {
+    return true;
+  }
+
+  /** Hook: the last step of a run's start. */
+  protected beginRun(): void {
     this.startRunAt(this.INIT_FISH_ID);
   }
 
@@ -632,8 +639,7 @@ export class RiverScene extends FSMSceneBase {
     if (this.params.resetHeadingOnWin) this.currDirRot = 0;
     this.updatePlayerFishRot();
     mgrSound.play(WIN_SOUND);
-    mgrSdk.statisOnStageEnd(this.params.stageId, 1, '关卡胜利');
-    mgrSdk.statisCommonEvent(STAGE_END_EVENT);
+    this.postWinStats();
     if (this.buttonBack) this.buttonBack.node.active = false;
     Timer.callLater(
       this.params.winDelay,
@@ -729,7 +735,7 @@ export class RiverScene extends FSMSceneBase {
     this.bArrivedMaxFish = false;
     this.bGameOver = false;
     this.dropAllHolds();
-    this.shieldRequest = null;
+    this.shieldRequest.clear();
     this.clearSchool();
     this.clearRiver();
     this.playerMaxLevelFishId = 1;
@@ -746,8 +752,18 @@ export class RiverScene extends FSMSceneBase {
   outRestart(): void {}
 
   inFinish(): void {
+    this.postWinStats();
+    this.openFinishFlow();
+  }
+
+  /** Hook: the stage end of a won run (top level or time-out). */
+  protected postWinStats(): void {
     mgrSdk.statisOnStageEnd(this.params.stageId, 1, '关卡胜利');
     mgrSdk.statisCommonEvent(STAGE_END_EVENT);
+  }
+
+  /** Hook: the notice of a time-out win. */
+  protected openFinishFlow(): void {
     mgrTip.alertPrompt('提示', '你胜利了！', '确定', this.guard(() => this.setNextState(RiverSceneState.st_restart)));
   }
 
@@ -1047,7 +1063,7 @@ export class RiverScene extends FSMSceneBase {
 
   genRandomRiverFishId(): number | null {
     const best = this.playerMaxLevelFishId;
-    const rows = this.params.spawn.rules.map((r) => ({ ...r }));
+    const rows = this.spawnRules().map((r) => ({ ...r }));
     const counts: Record<number, number> = {};
     for (const f of this.rivierFishArr) counts[f.getFishId()] = (counts[f.getFishId()] ?? 0) + 1;
     for (let i = rows.length - 1; i >= 0; i--) {
@@ -1056,6 +1072,11 @@ export class RiverScene extends FSMSceneBase {
     }
     const pick = Tools.calcWheelTarget(rows, 'weight');
     return pick ? best + pick.deltaLevel : null;
+  }
+
+  /** Hook: the spawn wheel's rows before the drop rules. */
+  protected spawnRules(): readonly RiverFishSpawnRule[] {
+    return this.params.spawn.rules;
   }
 
   /** Destroys every river creature (last first) and empties the list. */
@@ -1155,11 +1176,12 @@ export class RiverScene extends FSMSceneBase {
   private openSnowOffer(): void {
     const release = this.pauseGame('prompt');
     const closed = this.guard(release);
-    this.openOwnDialog(
-      'vSnowDialog',
-      { fishNode: this.createFishNode(this.params.snow.previewLevel), [this.params.snowDialogFlag]: true, closeCallback: closed },
-      closed,
-    );
+    this.openOwnDialog('vSnowDialog', { ...this.snowOfferContext(), closeCallback: closed }, closed);
+  }
+
+  /** Hook: the freeze offer's context, without its callback. */
+  protected snowOfferContext(): Record<string, unknown> {
+    return { fishNode: this.createFishNode(this.params.snow.previewLevel), [this.params.snowDialogFlag]: true };
   }
 
   private playDieFlash(fish: RiverCreature): void {
@@ -1359,6 +1381,8 @@ export class RiverScene extends FSMSceneBase {
     if (!this.nodeBg) return;
     const p = this.getPlayerRiverPos();
     const div = this.params.parallaxDivisor;
+    // 0: the background stays where the layout puts it.
+    if (!div) return;
     this.nodeBg.setPosition(-p.x / div, -p.y / div);
   }
 
