@@ -1,11 +1,15 @@
 import { ViewBase } from '../../../xqframework/view/ViewBase';
+import { Const } from '../../Const';
 import { Placeholder } from '../Placeholder';
 
-/** Stand-in for the native banner strip until the real view is built: a label with its name. */
+/**
+ * Stand-in for the native banner strip until the real view is built. Development builds label it with its
+ * name; release builds draw nothing, since the banner policy places it over scenes and dialogs.
+ */
 export class vNativeBanner extends ViewBase {
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    Placeholder.addLabel(this, 'vNativeBanner');
+    if (Const.DEV_BUILD) Placeholder.addLabel(this, 'vNativeBanner');
   }
 
   private bannerEventId = '';
