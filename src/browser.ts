@@ -132,8 +132,11 @@ async function main(): Promise<void> {
   // Assets are served beside the page (the build uses relative paths).
   await bootProgram(backend, new FetchAssetSource('assets/'), Date.now());
   if (EXPOSE_HARNESS) window.__game = createPageHarness(backend, warnings);
-  // Development builds: "?scene=<name>" opens that scene once the hub is in.
-  if (import.meta.env.DEV) DevSceneEntry.arm(new URLSearchParams(window.location.search).get('scene') ?? '');
+  // Development builds: "?scene=<name>" (with "&gameMode=<n>" for the main scene) opens that scene once the hub is in.
+  if (import.meta.env.DEV) {
+    const query = new URLSearchParams(window.location.search);
+    DevSceneEntry.arm(query.get('scene') ?? '', DevSceneEntry.contextFromQuery(query));
+  }
   backend.onResize(() => {
     layoutLaunchScene();
     mgrDirector.refreshSceneSize();

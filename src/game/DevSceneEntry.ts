@@ -10,7 +10,17 @@ import { mgrDirector } from './manager/mgrDirector';
  * stays). Release builds leave it out.
  */
 export class DevSceneEntry {
-  static arm(sceneName: string): void {
+  /**
+   * The scene's context from the page's query: a whole-number "gameMode" only (the main
+   * scene's mode); nothing else is taken from the URL.
+   */
+  static contextFromQuery(query: URLSearchParams): { gameMode: number } | undefined {
+    const raw = query.get('gameMode');
+    if (raw === null || !/^\d{1,3}$/.test(raw)) return undefined;
+    return { gameMode: Number(raw) };
+  }
+
+  static arm(sceneName: string, context?: { gameMode: number }): void {
     if (!(import.meta.env.DEV && Const.DEV_BUILD) || !sceneName) return;
     Log.log('DevSceneEntry: will enter', sceneName);
     const off = engine.onFrame(() => {
@@ -18,7 +28,7 @@ export class DevSceneEntry {
       if (hub?.name !== 'vHubScene' || !hub.isResourceLoaded?.()) return;
       if (mgrDirector.getUIRoot().children.some((c) => c.name === 'vWarpSceneNode' && c.isValid)) return;
       off();
-      mgrDirector.enterScene(sceneName);
+      mgrDirector.enterScene(sceneName, context);
     });
   }
 }

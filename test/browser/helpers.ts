@@ -119,3 +119,15 @@ export async function nextFrames(page: Page, frames = 2): Promise<void> {
     frames,
   );
 }
+
+/** The development server (the page's development build) on a free local port, and its origin. */
+export async function startDevServer(): Promise<{ origin: string; close: () => Promise<void> }> {
+  const { createServer: createViteServer } = await import('vite');
+  const dev = await createViteServer({
+    configFile: join(repoRoot, 'vite.config.ts'),
+    logLevel: 'silent',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, ws: false },
+  });
+  await dev.listen();
+  return { origin: dev.resolvedUrls!.local[0].replace(/\/$/, ''), close: () => dev.close() };
+}

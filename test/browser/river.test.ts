@@ -1,29 +1,22 @@
 import { writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodePng, type RgbaImage } from '../support/png';
-import { collectConsoleErrors, nextFrames, outputDir } from './helpers';
+import { collectConsoleErrors, nextFrames, outputDir, startDevServer } from './helpers';
 import { withServedDist } from './servedDist';
 
 // The river scene in the page: the development server opens it straight from the URL, it
 // draws a full picture, and a drag steers the school. A release-like build ignores the URL.
 
 const VIEWPORT = { width: 450, height: 800 };
-const root = resolve(import.meta.dirname, '../..');
 const served = withServedDist();
-let dev: ViteDevServer;
+let dev: Awaited<ReturnType<typeof startDevServer>>;
 let devOrigin: string;
 
 beforeAll(async () => {
-  dev = await createServer({
-    configFile: resolve(root, 'vite.config.ts'),
-    logLevel: 'silent',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, ws: false },
-  });
-  await dev.listen();
-  devOrigin = dev.resolvedUrls!.local[0].replace(/\/$/, '');
+  dev = await startDevServer();
+  devOrigin = dev.origin;
 });
 
 afterAll(async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SkeletonData } from '../../src/engine/players/data';
 import type { PrefabNodeData } from '../../src/engine/prefab/PrefabData';
+import { findPrefabNode } from '../support/prefabTree';
 import { compileTableDir } from '../../tools/compile-tables';
 import { generate as anchorAssets } from '../../tools/prefabs/anchor';
 import { generate as fxAssets } from '../../tools/prefabs/riverFx';
@@ -18,14 +19,7 @@ async function table(name: string): Promise<Array<Record<string, string>>> {
 const scene = anchorAssets()['view/scene/vGameAnchorScene.prefab.json'] as PrefabNodeData;
 const fx = fxAssets();
 
-function find(n: PrefabNodeData, name: string): PrefabNodeData | undefined {
-  if (n.name === name) return n;
-  for (const c of n.children ?? []) {
-    const hit = find(c, name);
-    if (hit) return hit;
-  }
-  return undefined;
-}
+const find = findPrefabNode;
 
 describe('river scene data', () => {
   it('has eleven creature levels, each 1.2 times the last, with radius, speed, skeleton and a shield 1.5 times its width', async () => {

@@ -34,3 +34,29 @@ describe('development scene entry', () => {
     expect(g!.warnings.filter((w) => w.text.includes('no scene named') && w.text.includes('vNoSuchScene')).length).toBe(1);
   });
 });
+
+describe('development scene entry with a game mode', () => {
+  it.each([
+    ['?scene=vGameScene&gameMode=4', { gameMode: 4 }],
+    ['?gameMode=8', { gameMode: 8 }],
+    ['?gameMode=4.5', undefined],
+    ['?gameMode=-1', undefined],
+    ['?gameMode=4x', undefined],
+    ['?gameMode=', undefined],
+    ['?scene=vGameScene', undefined],
+  ])('%s gives the context %j', async (query, context) => {
+    const { DevSceneEntry } = await import('../../src/game/DevSceneEntry');
+    expect(DevSceneEntry.contextFromQuery(new URLSearchParams(query))).toEqual(context);
+  });
+
+  it('enters the main scene in that mode', async () => {
+    g = await bootGame({ seed: 3 });
+    const { DevSceneEntry } = await import('../../src/game/DevSceneEntry');
+    DevSceneEntry.arm('vGameScene', { gameMode: 4 });
+    for (let i = 0; i < 60 && g.scene()?.name !== 'vGameScene'; i++) g.advance(0.5);
+    g.advance(1);
+    const S = g.scene() as unknown as { gameMode: number; nodeSeven: { active: boolean } };
+    expect(S.gameMode).toBe(4);
+    expect(S.nodeSeven.active).toBe(true);
+  });
+});

@@ -49,6 +49,7 @@ async function modules() {
     ...(await import('../../src/game/manager/mgrPlayer')),
     ...(await import('../../src/game/manager/mgrFishRank')),
     ...(await import('../../src/game/manager/mgrSound')),
+    ...(await import('../../src/game/manager/mgrCfg')),
     ...(await import('../../src/game/view/scene/RiverScene')),
     ...(await import('../../src/game/view/node/Fish')),
     ...(await import('../../src/engine/math/Vec2')),
@@ -69,7 +70,8 @@ export function riverPointOf(S: any, m: GameSceneBoot['m'], fish: any): { x: num
 /** A river creature of the level spawned by the scene's spawn step right on the first member (or the given one). */
 export function placeOnMember(b: GameSceneBoot, level: number, member = members(b.S)[0]): any {
   const fish = b.S.spawnRiverFish(level, riverPointOf(b.S, b.m, member));
-  fish.stopAutoMove();
+  // It stays where it was put (stopping the walk would also take its pendants off).
+  fish.setMoveFunc(null);
   return fish;
 }
 

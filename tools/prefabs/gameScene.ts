@@ -8,7 +8,6 @@ import { label, node, riverScenePrefab, sprite } from './_riverScene.ts';
 
 type N = PrefabNodeData;
 
-const W = 576;
 const H = 1024;
 const levels = Array.from({ length: FISH_LEVELS }, (_, i) => i + 1);
 const INK = '#1d3557';
@@ -139,9 +138,9 @@ function rankRow(name: string): N {
       node('bg', { width: ROW_W, height: ROW_H - 4, components: [sprite('2d/ui/rank/row_bg', true, true)] }),
       node('CC_spritePlayerBg', { active: false, width: ROW_W, height: ROW_H - 4, components: [sprite('2d/ui/rank/player_bg', true, true)] }),
       ...[1, 2, 3].map((k) => node(`CC_spriteRank${k}`, { active: false, x: -ROW_W / 2 + 26, width: 36, height: 40, components: [sprite(`2d/ui/rank/medal${k}`)] })),
-      text('CC_labelRank', '00', 24, { x: -ROW_W / 2 + 26, width: 44 }),
-      text('CC_labelName', '我我我我我', 22, { anchorX: 0, x: -ROW_W / 2 + 56, width: 160 }, { hAlign: 'left', overflow: 'shrink' }),
-      text('CC_labelScore', '000', 24, { x: ROW_W / 2 - 40, width: 64 }, { color: '#ffd35c' }),
+      text('CC_labelRank', '00', 28, { x: -ROW_W / 2 + 26, width: 44 }, { overflow: 'shrink' }),
+      text('CC_labelName', '我我我我我', 27, { anchorX: 0, x: -ROW_W / 2 + 54, width: 170 }, { hAlign: 'left', overflow: 'shrink' }),
+      text('CC_labelScore', '000', 28, { x: ROW_W / 2 - 40, width: 68 }, { color: '#ffd35c', overflow: 'shrink' }),
     ],
   });
 }
@@ -163,13 +162,14 @@ function rankList(rows: (i: number) => N[], player: N[]): N[] {
   ];
 }
 
+/** The live list, inside the left-pinned corner so that narrow screens do not cut it. */
 function rankPanelRoot(): N {
   return node('CC_nodeRankPanelRoot1', {
     active: false,
-    x: -W / 2 + 130,
-    y: 150,
-    scaleX: 0.8,
-    scaleY: 0.8,
+    x: 50,
+    y: -44,
+    scaleX: 0.66,
+    scaleY: 0.66,
     children: [node('CC_nodeRankPanelRoot2', { children: rankList((i) => [rankRow(`item${i + 1}`)], [rankRow('player')]) })],
   });
 }
@@ -189,12 +189,12 @@ function gameScene(): N {
   const replaced = new Map<string, N>([
     ['CC_nodeSurvival', survivalBanner()],
     ['CC_nodeRank', rankBanner()],
-    ['CC_nodeRankPanelRoot1', rankPanelRoot()],
   ]);
-  const children = (root.children ?? []).map((c) => replaced.get(c.name) ?? c);
+  const children = (root.children ?? []).filter((c) => c.name !== 'CC_nodeRankPanelRoot1').map((c) => replaced.get(c.name) ?? c);
   for (const c of children) {
     // The cover is up until a run starts.
     if (c.name === 'CC_nodeBeginBg') c.active = true;
+    if (c.name === 'CC_LL_nodeLeftTop') c.children = [...(c.children ?? []), rankPanelRoot()];
     if (c.name === 'CC_LR_nodeLayoutRight') c.children = [...(c.children ?? []), adButton('CC_buttonUseMagnet', 60, '2d/ui/fish/magnet', '龙珠磁铁'), freezeGroup()];
   }
   children.push(ballSlots());

@@ -3,9 +3,6 @@ import { Sprite } from '../../../engine/components/Sprite';
 import { ViewBase, requireResourceLoaded, type BindingConfig, type ViewContext } from '../../../xqframework/view/ViewBase';
 import type { PvpData } from '../../manager/mgrFishRank';
 
-/** The name of the player's own entry in the race. */
-const PLAYER_NAME = '我';
-
 /** One row of the live rank list: medal or place, name and score, and the player's background. */
 export class vFishRankItem extends ViewBase {
   labelName: Label | null = null;
@@ -44,7 +41,7 @@ export class vFishRankItem extends ViewBase {
   }
 
   @requireResourceLoaded
-  fillData(entry: Pick<PvpData, 'rank' | 'name' | 'curScore'>): void {
+  fillData(entry: Pick<PvpData, 'rank' | 'name' | 'curScore' | 'bPlayer'>): void {
     const medals = [this.spriteRank1, this.spriteRank2, this.spriteRank3];
     medals.forEach((s, i) => {
       if (s) s.node.active = entry.rank === i + 1;
@@ -55,6 +52,6 @@ export class vFishRankItem extends ViewBase {
     }
     if (this.labelName) this.labelName.string = entry.name;
     if (this.labelScore) this.labelScore.string = String(entry.curScore);
-    if (this.spritePlayerBg) this.spritePlayerBg.node.active = entry.name === PLAYER_NAME;
+    if (this.spritePlayerBg) this.spritePlayerBg.node.active = !!entry.bPlayer;
   }
 }
