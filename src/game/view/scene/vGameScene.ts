@@ -103,6 +103,10 @@ export class vGameScene extends RiverScene {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
+    // The ad buttons carry the channel's own ad mark.
+    for (const button of [this.buttonUseShield, this.buttonUseMagnet]) {
+      button?.node.getChildByName('adMark')?.getComponent(Sprite)?.loadSpriteFrameAndKeepSize(mgrAd.getAdIconSpr());
+    }
     this.refreshPoint();
   }
 
