@@ -356,6 +356,51 @@ describe('load wrappers', () => {
   });
 });
 
+describe('folder and list loads', () => {
+  it('load a folder (of a type) or a list in order, report progress, and complete later with the assets', () => {
+    const { loader, step } = setup();
+    const seen: string[] = [];
+    loader.wrapLoad((call, next) => {
+      seen.push(call.path);
+      next(call);
+    });
+    const dir = recorder();
+    const progress: Array<[number, number]> = [];
+    loader.loadDir('2d/ui', 'frame', (f: number, t: number) => progress.push([f, t]), dir.done);
+    const list = recorder();
+    loader.loadArray(['cfg/data', '2d/ui/btn', 'cfg/data'], list.done);
+    expect(dir.calls).toHaveLength(0);
+    step(1);
+    const uiFrames = loader.paths('frame').filter((p) => p.startsWith('2d/ui/'));
+    expect(uiFrames.length).toBeGreaterThan(1);
+    expect(seen.slice(0, uiFrames.length)).toEqual(uiFrames);
+    expect(dir.calls).toHaveLength(1);
+    expect(dir.calls[0].err).toBeNull();
+    expect((dir.calls[0].asset as unknown[]).every((a) => a instanceof SpriteFrame)).toBe(true);
+    expect(progress.at(-1)).toEqual([uiFrames.length, uiFrames.length]);
+    expect(list.calls[0].err).toBeNull();
+    const [a, b, c] = list.calls[0].asset as unknown[];
+    expect(b).toBeInstanceOf(SpriteFrame);
+    expect(a).toBe(c);
+  });
+
+  it.each([
+    ['an empty folder', (l: typeof engine.loader, done: (e: Error | null, a: unknown) => void) => l.loadDir('no/such', done), null, []],
+    ['an empty list', (l: typeof engine.loader, done: (e: Error | null, a: unknown) => void) => l.loadArray([], done), null, []],
+    ['a list with a missing path', (l: typeof engine.loader, done: (e: Error | null, a: unknown) => void) => l.loadArray(['cfg/data', 'nope/x'], done), 'nope/x', null],
+  ] as const)('%s completes once, later', (_name, start, errPart, asset) => {
+    const { loader, step } = setup();
+    const r = recorder();
+    start(loader, r.done);
+    expect(r.calls).toHaveLength(0);
+    step(2);
+    expect(r.calls).toHaveLength(1);
+    if (errPart) expect(r.calls[0].err?.message).toContain(errPart);
+    else expect(r.calls[0].err).toBeNull();
+    expect(r.calls[0].asset).toEqual(asset);
+  });
+});
+
 describe('remote pictures', () => {
   it.each([
     ['http://cdn.example.com/icon.png'],

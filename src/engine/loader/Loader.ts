@@ -340,6 +340,55 @@ export class Loader {
   load(path: string, onProgress: LoadProgress, onComplete: LoadComplete): void;
   load(path: string, ...args: unknown[]): void;
   load(path: string, ...args: unknown[]): void {
+    this.loadOne(path, args);
+  }
+
+  /**
+   * Loads every manifest asset under the folder ("" for all), of the type when one is
+   * given; arguments after the folder as for `load`. The completion gets the first error
+   * (or null) and the assets in path order; progress counts finished assets.
+   */
+  loadDir(folder: string, ...args: unknown[]): void {
+    const run = (): void => {
+      const sorted = sortLoadArgs(args);
+      const prefix = typeof folder === 'string' && folder !== '' ? folder.replace(/\/+$/, '') + '/' : '';
+      const paths = this.paths(sorted.type).filter((p) => p.startsWith(prefix));
+      this.loadMany(String(folder), paths, args);
+    };
+    if (this.state === 'ready' || this.state === 'failed') run();
+    else void this.whenReady().then(run);
+  }
+
+  /** Loads the paths of a list; arguments after the list and the completion as for `loadDir`. */
+  loadArray(paths: readonly string[], ...args: unknown[]): void {
+    this.loadMany('', Array.isArray(paths) ? paths : [], args);
+  }
+
+  private loadMany(label: string, paths: readonly string[], args: readonly unknown[]): void {
+    const sorted = sortLoadArgs(args);
+    const whole = this.waiter({ path: label, type: sorted.type, onProgress: undefined, onComplete: sorted.onComplete, args });
+    if (sorted.badType !== undefined || paths.length === 0) {
+      const err = sorted.badType !== undefined ? new Error(`${label}: unknown asset type "${sorted.badType}"`) : null;
+      this.deliverLater(whole, err, err ? null : []);
+      whole.returned = true;
+      return;
+    }
+    const assets: unknown[] = new Array(paths.length).fill(null);
+    let firstError: Error | null = null;
+    let finished = 0;
+    paths.forEach((p, i) => {
+      this.loadOne(p, [sorted.type, (err: Error | null, asset: unknown) => {
+        if (err && !firstError) firstError = err;
+        assets[i] = asset;
+        finished++;
+        const item = { path: String(p), type: sorted.type ?? this.typeOf(String(p)) ?? AssetType.JSON };
+        if (sorted.onProgress) this.safely(String(p), () => sorted.onProgress!(finished, paths.length, item));
+        if (finished === paths.length) this.finish(whole, firstError, assets);
+      }]);
+    });
+  }
+
+  private loadOne(path: string, args: readonly unknown[]): void {
     const sorted = sortLoadArgs(args);
     const call: LoadCall = { path, type: sorted.type, onProgress: sorted.onProgress, onComplete: sorted.onComplete, args };
     if (sorted.badType !== undefined) {

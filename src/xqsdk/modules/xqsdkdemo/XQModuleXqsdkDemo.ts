@@ -1,4 +1,5 @@
 import { engine } from '../../../engine/Engine';
+import { Const } from '../../../game/Const';
 import { hostDialogs } from '../../../engine/HostDialogs';
 import { Log } from '../../../engine/Log';
 import { XQAdvItem } from '../../core/XQAdvItem';
@@ -16,6 +17,7 @@ import { XQTools } from '../../utils/XQTools';
 import { XQConsts as C } from '../../XQConsts';
 import { XQSdkBuildSettings, type DemoDebugMode } from '../../XQSdkBuildSettings';
 import { XQSdkDemoAdOverlay } from './XQSdkDemoAdOverlay';
+import { XQResLogTracer } from './XQResLogTracer';
 import { XQSdkDemoBadge } from './XQSdkDemoBadge';
 import {
   CHANNEL_MASK_RECTS,
@@ -165,8 +167,9 @@ export class XQModuleXqsdkDemo extends XQChannelModuleBase {
     this.videoSeconds = Number.isFinite(s) && s > 0 ? s : 0;
   }
 
+  /** The resource-load tracer, in development builds only (a release bundle holds none of it). */
   override loadSubModules(): XQModuleBase[] {
-    return [];
+    return import.meta.env.DEV && Const.DEV_BUILD ? [new XQResLogTracer()] : [];
   }
 
   override init(): void {
