@@ -5,7 +5,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default defineConfig(
-  { ignores: ['node_modules/', 'dist/', 'dist-test/', 'dist-maps/', 'build/', 'test-output/', 'coverage/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-test/', 'dist-dev/', 'dist-maps/', 'build/', 'test-output/', 'coverage/'] },
   js.configs.recommended,
   tseslint.configs.recommendedTypeChecked,
   {

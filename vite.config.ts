@@ -13,10 +13,13 @@ const ASSET_URL = '/assets/';
  * The two builds. The release build (`npm run build`, mode "production") goes to dist/,
  * the folder that is deployed: the game page only, without source maps beside it. The test
  * build (`npm run build:test`, mode "test") goes to dist-test/: the same game with the
- * test hook, the picture gallery and source maps, for the browser tests.
+ * test hook, the picture gallery and source maps, for the browser tests. The development
+ * build (`npm run build:dev`, mode "development") goes to dist-dev/: the game with the
+ * developer tools, which the other two leave out.
  */
 export const RELEASE_OUT_DIR = 'dist';
 export const TEST_OUT_DIR = 'dist-test';
+export const DEV_OUT_DIR = 'dist-dev';
 
 /** Where a release build's source maps go: a folder beside the output, never deployed. */
 export function sourceMapDir(outDir: string): string {
@@ -82,6 +85,7 @@ function sourceMapsAside(): Plugin {
 
 export default defineConfig(({ mode }) => {
   const test = mode === 'test';
+  const dev = mode === 'development';
   const input: Record<string, string> = { index: resolve(root, 'index.html') };
   // The picture gallery is a development page: the dev server and the test build have it.
   if (test) input.gallery = resolve(root, 'gallery.html');
@@ -89,17 +93,17 @@ export default defineConfig(({ mode }) => {
     root,
     base: './',
     publicDir: false,
-    plugins: test ? [gameAssets()] : [gameAssets(), sourceMapsAside()],
+    plugins: test || dev ? [gameAssets()] : [gameAssets(), sourceMapsAside()],
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {
-      outDir: test ? TEST_OUT_DIR : RELEASE_OUT_DIR,
+      outDir: test ? TEST_OUT_DIR : dev ? DEV_OUT_DIR : RELEASE_OUT_DIR,
       emptyOutDir: true,
       // Bundled code goes to <outDir>/bundle/ so that <outDir>/assets/ holds only game assets.
       assetsDir: 'bundle',
       target: 'es2022',
       modulePreload: { polyfill: false },
-      sourcemap: test ? true : 'hidden',
+      sourcemap: test || dev ? true : 'hidden',
       rolldownOptions: { input },
     },
   };

@@ -8,6 +8,6 @@ export default defineConfig({
     // Headless boots and asset builds run many at once; a busy machine must not turn them into time-outs.
     testTimeout: 30000,
     include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
-    exclude: ['test/browser/**', 'node_modules/**', 'dist/**', 'dist-test/**', 'dist-maps/**', 'build/**'],
+    exclude: ['test/browser/**', 'node_modules/**', 'dist/**', 'dist-test/**', 'dist-dev/**', 'dist-maps/**', 'build/**'],
   },
 });

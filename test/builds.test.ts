@@ -5,33 +5,49 @@ import { sourceMapDir } from '../vite.config';
 import { buildApp, configuredOutDir } from './support/appBuild';
 import { listFiles } from './support/listFiles';
 
-// The release build is what gets deployed; the test build is for the browser tests only.
-// They go to separate folders, and only the test build carries the hook, the gallery and maps.
+// The release build is what gets deployed; the test build is for the browser tests only;
+// the development build carries the developer tools. They go to separate folders, only the
+// test build carries the hook, the gallery and maps, and only the development build the tools.
+
+/** Texts only the developer tools carry. */
+const DEV_MARKERS = ['资源加载日志跟踪中...', 'XQResLogTracer_record_', 'XQResLogTracer._recordResLoad'];
 
 type Built = { outDir: string; dispose: () => void; files: string[]; code: string };
 
-async function built(mode: 'production' | 'test'): Promise<Built> {
+async function built(mode: 'production' | 'test' | 'development'): Promise<Built> {
   const b = await buildApp(mode);
   const files = listFiles(b.outDir);
   const code = files.filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(b.outDir, f), 'utf8')).join('\n');
   return { ...b, files, code };
 }
 
-describe('release and test builds', () => {
+describe('release, test and development builds', () => {
   let release: Built;
   let test: Built;
+  let dev: Built;
   beforeAll(async () => {
     release = await built('production');
     test = await built('test');
-  }, 120_000);
+    dev = await built('development');
+  }, 180_000);
   afterAll(() => {
     release?.dispose();
     test?.dispose();
+    dev?.dispose();
   });
 
   it('write to their own folders: dist/ holds only the release build', async () => {
     expect(await configuredOutDir('production')).toBe('dist');
     expect(await configuredOutDir('test')).toBe('dist-test');
+    expect(await configuredOutDir('development')).toBe('dist-dev');
+  });
+
+  it('carry the developer tools in the development build only, and the demo channel in all', () => {
+    const inRelease = (text: string): boolean => release.code.includes(text);
+    expect(DEV_MARKERS.filter((m) => !dev.code.includes(m))).toEqual([]);
+    expect(DEV_MARKERS.filter(inRelease)).toEqual([]);
+    expect(DEV_MARKERS.filter((m) => test.code.includes(m))).toEqual([]);
+    expect(['referenceRect_', '模拟渠道 DEMO'].filter((m) => !inRelease(m))).toEqual([]);
   });
 
   it('leave the test hook, the gallery and source maps out of the release build', () => {
@@ -50,3 +66,4 @@ describe('release and test builds', () => {
     expect(test.files.some((f) => f.endsWith('.js.map'))).toBe(true);
   });
 });
+

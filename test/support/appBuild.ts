@@ -17,13 +17,14 @@ export async function configuredOutDir(mode: string): Promise<string> {
  * folder (the repository's dist folders stay as they are). Needs `npm run assets` first.
  * `dispose` removes the folder and whatever the build put beside it.
  */
-export async function buildApp(mode: 'production' | 'test'): Promise<{ outDir: string; dispose: () => void }> {
+export async function buildApp(mode: 'production' | 'test' | 'development'): Promise<{ outDir: string; dispose: () => void }> {
   if (!existsSync(resolve(root, 'build/assets/manifest.json'))) throw new Error('build/assets/ missing: run `npm run assets`');
   const parent = mkdtempSync(join(tmpdir(), 'app-build-'));
   const outDir = join(parent, 'out');
-  // The test runner sets NODE_ENV to "test", which vite would take for a development build.
+  // The test runner sets NODE_ENV to "test", which vite would take for a development build;
+  // only the development mode is one.
   const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
+  process.env.NODE_ENV = mode === 'development' ? 'development' : 'production';
   try {
     await build({ configFile, mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
   } finally {
