@@ -41,8 +41,8 @@ describe('placeholder ad views', () => {
     const backing = box.getChildByName('backing')!;
     expect(backing.getComponent(ColorRect)).toBeTruthy();
     expect([backing.color.r, backing.color.g, backing.color.b]).toEqual([255, 255, 0]);
-    const interBacking = interBox.getChildByName('backing')!;
-    expect([interBacking.color.r, interBacking.color.g, interBacking.color.b]).toEqual([255, 255, 255]);
+    // The interstitial's backing is not drawn: the game stays visible under its label.
+    expect(interBox.getChildByName('backing')!.getComponent(ColorRect)).toBeNull();
     const labelNode = box.getChildByName('label')!;
     const label = labelNode.getComponent(Label)!;
     expect([label.string, label.fontSize, label.hAlign, label.vAlign, label.overflow]).toEqual(['X 关闭', 25, 'center', 'middle', 'shrink']);

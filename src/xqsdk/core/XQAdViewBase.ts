@@ -1,6 +1,7 @@
 import { ColorRect } from '../../engine/components/ColorRect';
 import { Label } from '../../engine/components/Label';
 import { engine } from '../../engine/Engine';
+import { Color } from '../../engine/math/Color';
 import type { TouchEvent } from '../../engine/input/TouchEvent';
 import { Node, NodeEvent } from '../../engine/Node';
 import { XQLog } from '../utils/XQLog';
@@ -30,6 +31,9 @@ export interface XQAdViewLayout {
 export const AD_VIEW_CLOSE_TEXT = 'X 关闭';
 const LABEL_FONT_SIZE = 25;
 const PRESSED_SCALE = 1.1;
+/** The dark navy of the game's outlines. */
+const LABEL_OUTLINE = { r: 31, g: 53, b: 82 };
+const LABEL_OUTLINE_WIDTH = 3;
 
 /**
  * The base of the SDK's placeholder ad views: a box labelled "X 关闭" at the place a style
@@ -94,10 +98,13 @@ export class XQAdViewBase {
     if (!layout.bViewAtStyle) box.setPosition(left, top);
     view.addChild(box);
 
+    // Only a tinted backing is drawn; an untinted one carries no picture and leaves the game visible.
     const backing = new Node('backing');
-    backing.addComponent(ColorRect);
     backing.setContentSize(width, height);
-    if (layout.tint) backing.color = layout.tint;
+    if (layout.tint) {
+      backing.addComponent(ColorRect);
+      backing.color = layout.tint;
+    }
     box.addChild(backing);
 
     const labelNode = new Node('label');
@@ -108,6 +115,9 @@ export class XQAdViewBase {
     label.vAlign = 'middle';
     label.fontSize = LABEL_FONT_SIZE;
     label.string = AD_VIEW_CLOSE_TEXT;
+    // A dark outline keeps the white text readable on the yellow backing and on the game.
+    label.outlineColor = new Color(LABEL_OUTLINE.r, LABEL_OUTLINE.g, LABEL_OUTLINE.b);
+    label.outlineWidth = LABEL_OUTLINE_WIDTH;
     labelNode.color = { r: 255, g: 255, b: 255 };
     box.addChild(labelNode);
 
