@@ -254,7 +254,7 @@ describe('priorities and the hand-over to the next module', () => {
     }
     const run = track(start({ cop: true, routes: { [COP_PATH]: { hold: true } } }, a, b));
     open(run, '4');
-    await server.waitForRequests(2);
+    await until(() => server.requests.some((r) => r.path === COP_PATH), 'the cop request');
     await server.release(COP_PATH, { body: '{"s_sdk_adv_show_video_list":"XQAdvTest2_XQAdvTest1"}' });
     await until(() => run.manager().copManager.serverCop.s_sdk_adv_show_video_list !== undefined, 'the reply');
     open(run, '4');

@@ -57,7 +57,7 @@ describe('remote configuration request and merge', () => {
 
   it('a held reply: the channel result goes at 3 s with the local defaults, the late reply at once as "/c/copInfoResult"', async () => {
     const run = startCop({ routes: { [COP_PATH]: { hold: true } } });
-    await server.waitForRequests(1);
+    await until(() => copGets().length === 1, 'the cop request');
     run.advance(2.98);
     expect(run.answersOf('/c/channelInfoResult')).toHaveLength(0);
     run.advance(0.04);
@@ -195,11 +195,11 @@ describe('what a reply may change', () => {
     expect(run.manager().copManager.serverCop.s_sdk_weixin_appsecret).toBe('leak');
 
     await until(() => !run.manager().statisManager.bUploading, 'the start-up batch');
-    const posts = server.requests.length;
+    const posts = run.posts().length;
     run.send('/c/postTallyhub', ['levelStart', '1', 'x', '0']);
     run.advance(5);
-    await server.waitForRequests(posts + 1);
-    expect(server.requests.at(-1)!.path).toBe('/batchuploaddata');
+    await until(() => run.posts().length === posts + 1, 'the next batch');
+    expect(run.posts().at(-1)!.map((r) => r.updata[3])).toContain('1');
     run.click('重新请求cop');
     run.calls('alertPrompt').at(-1)![3]();
     await until(() => copGets().length === 2, 'the re-request');

@@ -24,8 +24,8 @@ const manager = (run: S2Run) => run.manager().statisManager;
 describe('batches and the form body', () => {
   it('sends the first 100 at start as a form body, one batch at a time, and drains the rest at the next ticks', async () => {
     const run = startS2({ server, storage: stored(rs(1, 250)), routes: { [BATCH_PATH]: { hold: true } } });
-    await server.waitForRequests(1);
-    const first = server.requests[0];
+    await until(() => run.posts().length === 1, 'the first batch');
+    const first = server.requests.find((r) => r.method === 'POST')!;
     expect(first.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=UTF-8');
     expect(first.body.toString('utf8')).toBe('updata=' + encodeURIComponent(JSON.stringify(rs(1, 100))));
     run.advance(4);
