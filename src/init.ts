@@ -135,8 +135,7 @@ export function registerViews(): void {
   ViewRegistry.register('vLoadingTip', vLoadingTip);
   ViewRegistry.register('vMark', vMark);
   ViewRegistry.register('vWarpSceneNode', vWarpSceneNode);
-  // Stand-in until the hub is built.
-  ViewRegistry.register('vHubScene', vHubScene, { placeholder: true });
+  ViewRegistry.register('vHubScene', vHubScene);
   ViewRegistry.register('vMsgTip', vMsgTip);
   ViewRegistry.register('vPromptDialog', vPromptDialog);
   ViewRegistry.register('vPromptFishDialog', vPromptFishDialog);

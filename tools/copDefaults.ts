@@ -5,6 +5,15 @@
 //
 // Lists are ";"-separated texts whose positions count from 0.
 import { AD_EVENT_ROWS } from './tables/ad_event_db.ts';
+import { FIXED_MODE_IDS } from './tables/fish_game_mode_config_db.ts';
+
+/** Positions of the mode lists: mode ids 0 to 56. */
+const MODE_LIST_LENGTH = 57;
+const HUB_MODES = new Set(FIXED_MODE_IDS);
+
+function modeList(item: (modeId: number) => string): string {
+  return Array.from({ length: MODE_LIST_LENGTH }, (_, m) => (m === 10 ? '0' : item(m))).join(';');
+}
 
 export interface CopDefault {
   key: string;
@@ -60,6 +69,12 @@ export const COP_DEFAULTS: readonly CopDefault[] = [
   { key: 'unlock_mode4_count', value: 1, desc: 'videos needed for main-scene mode 4' },
   { key: 'unlock_mode5_count', value: 1, desc: 'videos needed for main-scene mode 5' },
   { key: 'unlock_mode6_count', value: 1, desc: 'videos needed for main-scene mode 6' },
+
+  // The hub's mode lists, one item per mode id 0-56 (item 10 unused).
+  { key: 'game_mode_unlock_count_flags', value: modeList((m) => (m === 0 ? '0' : m <= 2 ? '1' : '2')), desc: 'unlock videos needed per mode' },
+  { key: 'game_mode_hub_show_flags', value: modeList((m) => (HUB_MODES.has(m) ? '1' : '0')), desc: '1: the mode shows on the hub' },
+  { key: 'game_mode_show_new_flags', value: modeList((m) => (m === 6 || m === 7 ? '1' : '0')), desc: '1: the mode wears its "new" badge' },
+  { key: 'game_mode_show_order', value: '', desc: 'mode ids placed first on the hub, in order' },
 
   ...adRatioDefaults(),
 ];

@@ -27,6 +27,9 @@ export const RES_LOG_HEAD: readonly string[] = [
 /** The views a first run opens on its way to the hub: the loading tip, the warp cover, the age-rating dialog. */
 export const RES_LOG_VIEWS: readonly string[] = ['view/node/vLoadingTip', 'view/node/vWarpSceneNode', 'view/dialog/vAgeTipDialog'];
 
+/** Pictures those views put up by code rather than through their prefabs: the hub's more-modes badge. */
+export const RES_LOG_CODE_PICTURES: readonly string[] = ['2d/ui/common/badge_dot'];
+
 /** `sound_db` ids a first run plays: the hub music and the button click. */
 export const RES_LOG_SOUND_IDS: readonly number[] = [1, 101];
 
@@ -88,6 +91,7 @@ export function makeResLog(assets: ReadonlyMap<string, BuiltAsset>): { list: Res
     if (!json) continue;
     for (const ref of collectPrefabRefs(json as PrefabNodeData)) if (ref.type === 'frame') add(ref.path, true);
   }
+  for (const url of RES_LOG_CODE_PICTURES) add(url, true);
   for (const url of soundPaths(jsonOf(assets.get('cfg/mergeForm')), RES_LOG_SOUND_IDS)) add(url, false);
   return { list: { res_log: entries, export_date: RES_LOG_EXPORT_DATE }, problems };
 }

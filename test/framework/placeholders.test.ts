@@ -44,8 +44,7 @@ describe('stand-in views of later parts', () => {
   it('lists exactly the marked stand-ins in the registry', async () => {
     const m = await bootDialogs();
     g = m.g;
-    // The hub stand-in shows its prefab too; it is checked with the loading scene.
-    const expected = [...DIALOGS, ...RIVER_DIALOGS, ...NODES, ...CREATURES, ...SCENES, 'vHubScene'];
+    const expected = [...DIALOGS, ...RIVER_DIALOGS, ...NODES, ...CREATURES, ...SCENES];
     expect(m.ViewRegistry.placeholderNames()).toEqual(expected.sort());
   });
 

@@ -125,39 +125,6 @@ function warpRing(): PictureAsset {
   });
 }
 
-/** The stand-in hub background: sky, river and banks of the day theme, with a panel for the title. */
-function hubBackground(): PictureAsset {
-  const w = 768;
-  const h = 1280;
-  const t = THEMES.day;
-  return picture('2d/ui/placeholder/hub_bg', w, h, (defs) => {
-    const sky = defs.linear([
-      [0, t.skyTop],
-      [1, t.skyBottom],
-    ]);
-    const river = defs.linear([
-      [0, t.waterLight],
-      [1, t.waterDeep],
-    ]);
-    const top = h * 0.38;
-    return [
-      rect(0, 0, w, h, 0, { fill: sky }),
-      circle(w * 0.8, h * 0.1, 60, { fill: t.sun, ...outline(6) }),
-      path(`M 0 ${top} Q ${w / 2} ${top - 60} ${w} ${top} L ${w} ${h} L 0 ${h} Z`, { fill: t.bank, ...outline(6) }),
-      path(`M ${w * 0.3} ${top + 10} Q ${w * 0.5} ${h * 0.6} ${w * 0.22} ${h} L ${w * 0.78} ${h} Q ${w * 0.7} ${h * 0.6} ${w * 0.62} ${top + 6} Z`, {
-        fill: river,
-        ...outline(6),
-      }),
-      ellipse(w * 0.45, h * 0.62, 40, 10, { fill: t.foam, 'fill-opacity': 0.7 }),
-      ellipse(w * 0.55, h * 0.8, 56, 12, { fill: t.foam, 'fill-opacity': 0.7 }),
-      circle(w * 0.12, h * 0.55, 44, { fill: t.bankDark, ...outline(5) }),
-      circle(w * 0.9, h * 0.7, 52, { fill: t.bankDark, ...outline(5) }),
-      // The title label of the hub stands on this panel.
-      rect(w / 2 - 200, h * 0.16, 400, 120, 40, { fill: TONES.cream.base, ...outline(7) }),
-    ];
-  });
-}
-
 export function generate(): PictureAsset[] {
-  return [warpCover(), warpRing(), hubBackground()];
+  return [warpCover(), warpRing()];
 }

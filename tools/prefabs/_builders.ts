@@ -136,3 +136,37 @@ export function pictureNode(name: string, frame: string, at: Omit<PrefabNodeData
   const custom = at.width !== undefined || at.height !== undefined;
   return { name, ...at, components: [{ type: 'sprite', frame, ...(custom ? { sizeMode: 'custom' } : {}) }] };
 }
+
+// ---------------------------------------------------------------- interface prefabs
+
+type UiComponent = NonNullable<PrefabNodeData['components']>[number];
+
+/** A prefab node with its name first. */
+export function uiNode(name: string, extra: Partial<PrefabNodeData> = {}): PrefabNodeData {
+  return { name, ...extra };
+}
+
+/** A sprite component; custom size unless `raw`, sliced when asked. */
+export function uiSprite(frame: string, opts: { raw?: boolean; sliced?: boolean } = {}): UiComponent {
+  return { type: 'sprite', frame, ...(opts.raw ? {} : { sizeMode: 'custom' }), ...(opts.sliced ? { spriteType: 'sliced' } : {}) };
+}
+
+/** A bold label that shrinks to fit its node, outlined in `outline` when given. */
+export function uiLabel(text: string, fontSize: number, outline?: string, extra: Record<string, unknown> = {}): UiComponent {
+  return { type: 'label', text, fontSize, bold: true, overflow: 'shrink', ...(outline ? { outlineColor: outline, outlineWidth: 3 } : {}), ...extra };
+}
+
+/** A candy button with its text label (named `labelName`). */
+export function uiButton(name: string, frame: string, text: string, outline: string, at: Partial<PrefabNodeData> & { labelName?: string } = {}): PrefabNodeData {
+  const { labelName = 'label', ...rest } = at;
+  const width = rest.width ?? 220;
+  const height = rest.height ?? 84;
+  return {
+    name,
+    width,
+    height,
+    ...rest,
+    components: [uiSprite(frame, { sliced: true }), { type: 'ScleableButton' }],
+    children: [uiNode(labelName, { y: 4, width: width - 24, height: height - 28, components: [uiLabel(text, 32, outline)] }), ...(rest.children ?? [])],
+  };
+}

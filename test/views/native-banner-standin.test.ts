@@ -1,25 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootGame, type Harness } from '../../src/headless';
 
-describe('hub stand-in', () => {
+describe('native banner stand-in', () => {
   let g: Harness | null = null;
   afterEach(() => {
     g?.shutdown();
     g = null;
     vi.unstubAllEnvs();
-  });
-
-  it.each([
-    ['development', true, ['vHubScene']],
-    ['release', false, []],
-  ])('shows its name label only in %s builds', async (_build, dev, labels) => {
-    vi.stubEnv('DEV', dev);
-    g = await bootGame({ seed: 3 });
-    for (let i = 0; i < 40 && g.scene()?.name !== 'vHubScene'; i++) g.advance(0.5);
-    g.advance(1);
-    expect(g.scene()?.name).toBe('vHubScene');
-    const { Label } = await import('../../src/engine/components/Label');
-    expect(g.findAll('labelPlaceholder').map((n) => n.getComponent(Label)!.string)).toEqual(labels);
   });
 
   it.each([

@@ -1,0 +1,65 @@
+import type { Node } from '../../src/engine/Node';
+import { bootGame, type Harness } from '../../src/headless';
+import type { FakeAnswer } from '../../src/xqsdk/modules/xqsdkfake/XQFakeChannelTypes';
+
+/** A mode list of 57 items, all "0" but those given. */
+export function modeList(items: Record<number, number | string> = {}): string {
+  return Array.from({ length: 57 }, (_, i) => String(items[i] ?? '0')).join(';');
+}
+
+export interface HubOptions {
+  cop?: Record<string, unknown>;
+  storage?: Record<string, string>;
+  epochMs?: number;
+  answers?: Record<string, FakeAnswer>;
+  seed?: number;
+  /** Register a bare scene as "vGameScene" when the build has none yet. */
+  gameScene?: boolean;
+}
+
+export type HubView = Node & Record<string, any>;
+
+/**
+ * Boots on the shipped assets with the fake channel (its remote values arriving before the
+ * hub first loads) and runs the loading scene into the hub.
+ */
+export async function bootHub(opts: HubOptions = {}) {
+  const g: Harness = await bootGame({
+    seed: opts.seed ?? 7,
+    storage: opts.storage,
+    epochMs: opts.epochMs,
+    // "/c/setVersion" stays unanswered: its channel information would carry the SDK
+    // layer's own remote values over the scripted ones.
+    platform: { fake: true, cop: opts.cop, answers: { '/c/setVersion': 'none', '/c/openAdv': 'none', ...opts.answers } },
+  });
+  const { Log } = await import('../../src/engine/Log');
+  const logs: string[] = [];
+  Log.addSink((level, args) => {
+    if (level === 'log') logs.push(Log.format(args));
+  });
+  const { ViewRegistry } = await import('../../src/game/ViewRegistry');
+  if (opts.gameScene && !ViewRegistry.has('vGameScene')) {
+    const { FSMSceneBase } = await import('../../src/xqframework/view/FSMSceneBase');
+    ViewRegistry.register('vGameScene', class extends FSMSceneBase {});
+  }
+  for (let i = 0; i < 60 && (g.scene()?.name !== 'vHubScene' || g.find('vWarpSceneNode')); i++) g.advance(0.25);
+  g.step(2);
+  const hub = () => g.scene() as HubView;
+  /** Answers the last "/c/openAdv" request with a success (or the given fields). */
+  const answerVideo = (fields: Record<string, unknown> = {}) => {
+    const req = g.sent.filter((c) => c.cmd === '/c/openAdv').at(-1)!.data as { advId: unknown; userData: string };
+    g.fake!.push('/c/openAdvResult', { code: 1, msg: '', advId: req.advId, userData: req.userData, ...fields });
+    g.step(2);
+  };
+  const tallies = (type: string) =>
+    g.sent
+      .filter((s) => s.cmd === '/c/postTallyhub')
+      .map((s) => s.data as unknown[])
+      .filter((a) => a[0] === type);
+  const shown = (name: string) => !!g.find(name)?.activeInHierarchy;
+  const text = async (name: string) => {
+    const { Label } = await import('../../src/engine/components/Label');
+    return g.find(name)?.getComponent(Label)?.string;
+  };
+  return { g, logs, hub, answerVideo, tallies, shown, text };
+}

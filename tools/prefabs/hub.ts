@@ -1,0 +1,201 @@
+// The hub scene: river backdrop with its creatures, the wobbling logo, the mode buttons in
+// their grid, the side-button columns and the inactive panels of the special modes.
+import type { PrefabNodeData } from '../../src/engine/prefab/PrefabData.ts';
+import { MODE_BUTTON_TONES } from '../art/hub.ts';
+import { FIXED_MODE_IDS } from '../tables/fish_game_mode_config_db.ts';
+import type { JsonAssets } from './types.ts';
+import { uiLabel, uiNode, uiSprite } from './_builders.ts';
+
+type N = PrefabNodeData;
+
+const INK = '#1d3557';
+
+/** Our titles of the modes with fixed buttons. */
+export const MODE_TITLES: Readonly<Record<number, string>> = {
+  0: '开始游戏',
+  1: '自助餐',
+  2: '生存挑战',
+  3: '合成',
+  4: '集珠',
+  5: '穿越',
+  6: '排位赛',
+  7: '钢铁洪流',
+  8: '神兽',
+  42: '合成盒子',
+};
+
+/** Mode button numbers: 0 to 56 without 10. */
+const MODE_BUTTONS = Array.from({ length: 57 }, (_, i) => i).filter((i) => i !== 10);
+const MODE_W = 260;
+const MODE_H = 92;
+
+function modeButton(n: number, index: number): N {
+  const tone = n === 0 ? 'orange' : MODE_BUTTON_TONES[1 + (index % (MODE_BUTTON_TONES.length - 1))];
+  const bound = n <= 44;
+  return uiNode(`CC_buttonBeginAd${n}`, {
+    width: MODE_W,
+    height: MODE_H,
+    // Buttons whose mode has no row yet stay out of sight.
+    ...(FIXED_MODE_IDS.includes(n) ? {} : { active: false }),
+    components: [uiSprite(`2d/ui/hub/btn_mode_${tone}`, { sliced: true }), { type: 'ScleableButton' }],
+    children: [
+      uiNode(bound ? `CC_nodeBegin${n}` : 'nodeBegin', {
+        y: 5,
+        children: [uiNode('labelTitle', { width: 180, height: 52, components: [uiLabel(MODE_TITLES[n] ?? `玩法${n}`, 34, INK)] })],
+      }),
+      uiNode(bound ? `CC_labelCount${n}` : 'labelCount', {
+        x: 84,
+        y: -24,
+        width: 80,
+        height: 30,
+        active: false,
+        components: [uiLabel('(1/4)', 22, INK)],
+      }),
+      uiNode(bound ? `CC_nodeAdvIcon${n}` : 'nodeAdvIcon', { x: -104, y: 22, width: 52, height: 52, angle: 12, active: false, components: [uiSprite('2d/ui/ad/a01')] }),
+      uiNode('flag_life', { x: 110, y: 34, width: 56, height: 56, active: false, components: [uiSprite('2d/ui/hub/flag_new')] }),
+    ],
+  });
+}
+
+const SIDE = 84;
+
+/** A round side button with its icon, an optional text under it and more nodes inside. */
+function sideButton(name: string, iconFrame: string | null, title: string, inner: N[] = [], extra: Partial<N> = {}): N {
+  return uiNode(name, {
+    width: SIDE,
+    height: SIDE + 22,
+    ...extra,
+    components: [{ type: 'ScleableButton' }],
+    children: [
+      uiNode('base', { y: 11, width: SIDE, height: SIDE, components: [uiSprite('2d/ui/hub/side_bg')] }),
+      ...(iconFrame ? [uiNode('icon', { y: 12, width: 56, height: 56, components: [uiSprite(iconFrame)] })] : []),
+      ...inner.map((c) => ({ ...c, y: 12 })),
+      uiNode('labelName', { y: -38, width: 100, height: 28, components: [uiLabel(title, 20, INK)] }),
+    ],
+  });
+}
+
+const stateIcon = (name: string, frame: string, active = true): N => uiNode(name, { width: 56, height: 56, ...(active ? {} : { active: false }), components: [uiSprite(frame)] });
+
+/** A row of side buttons growing from its left (`from` -1) or right (`from` 1) end. */
+function row(name: string, x: number, y: number, from: -1 | 1, children: N[]): N {
+  return uiNode(name, {
+    x,
+    y,
+    width: 10,
+    height: SIDE + 22,
+    anchorX: from === -1 ? 0 : 1,
+    components: [{ type: 'layout', layoutType: 'horizontal', spacingX: 8, resizeMode: 'container' }],
+    children,
+  });
+}
+
+/** Eleven creatures of the chain swimming in the hub's river, smallest at the top. */
+function riverCreatures(): N[] {
+  const spots: Array<[number, number, number]> = [
+    [-60, 230, -80],
+    [70, 160, -100],
+    [-110, 80, -70],
+    [110, -10, -110],
+    [-30, -70, -90],
+    [140, -150, -60],
+    [-150, -200, -100],
+    [30, -260, -80],
+    [-90, -360, -95],
+    [120, -400, -75],
+    [0, -470, -90],
+  ];
+  return spots.map(([x, y, angle], i) =>
+    uiNode(`fish${i + 1}`, {
+      x,
+      y,
+      angle,
+      scale: 0.3 + i * 0.015,
+      opacity: 220,
+      components: [uiSprite(`2d/fish/main/fish${String(i + 1).padStart(2, '0')}`, { raw: true })],
+    }),
+  );
+}
+
+function panel(name: string, y: number, children: N[]): N {
+  return uiNode(name, { y, width: 460, height: 120, active: false, components: [uiSprite('2d/ui/panel_inner', { sliced: true })], children });
+}
+
+const text = (name: string, s: string, x = 0, y = 0, size = 28): N => uiNode(name, { x, y, width: 400, height: 40, color: INK, components: [uiLabel(s, size)] });
+
+function hubScene(): N {
+  return uiNode('vHubScene', {
+    width: 576,
+    height: 1024,
+    children: [
+      uiNode('bg', { width: 768, height: 1280, components: [uiSprite('2d/ui/hub/bg')] }),
+      uiNode('CC_nodeBeginBg', {
+        children: [
+          uiNode('CC_nodeGame', { children: [uiNode('CC_nodePoolRiverContainer', { children: riverCreatures() }), uiNode('CC_nodePlayerContainer')] }),
+          uiNode('CC_nodeEvent'),
+        ],
+      }),
+      uiNode('CC_nodeLogoRoot', {
+        y: 318,
+        children: [uiNode('CC_nodeLogo1', { width: 344, height: 180, components: [uiSprite('2d/ui/loading/b06')] })],
+      }),
+      uiNode('CC_nodeBtnBegin', {
+        y: 96,
+        width: 560,
+        height: 10,
+        anchorY: 1,
+        components: [{ type: 'layout', layoutType: 'grid', spacingX: 16, spacingY: 14, resizeMode: 'container', padding: { left: 12, right: 12, top: 0, bottom: 0 } }],
+        children: MODE_BUTTONS.map(modeButton),
+      }),
+      row('CC_LL_nodeLeftTop', -276, 452, -1, [
+        sideButton('CC_buttonSound', null, '音乐', [stateIcon('CC_nodeSoundOpen', '2d/ui/icon_sound_on'), stateIcon('CC_nodeSoundClose', '2d/ui/icon_sound_off', false)]),
+        sideButton('CC_buttonVibrate', null, '震动', [stateIcon('CC_nodeVibrateOpen', '2d/ui/hub/icon_vibrate_on'), stateIcon('CC_nodeVibrateClose', '2d/ui/hub/icon_vibrate_off', false)]),
+      ]),
+      uiNode('CC_nodeBtnSound'),
+      row('CC_nodeRightButtons', 276, 452, 1, [
+        uiNode('CC_nodeJumpOtherGame', { width: SIDE, height: SIDE }),
+        sideButton('CC_buttonZQ', '2d/ui/icon_settings', '设置'),
+        sideButton('CC_buttonKefu', '2d/ui/hub/icon_kefu', '客服'),
+      ]),
+      row('CC_LL_nodeLayoutLeft', -276, 168, -1, [
+        sideButton('CC_LL_buttonSkin', '2d/ui/hub/icon_skin', '皮肤'),
+        sideButton('CC_buttonWelfare', '2d/ui/hub/icon_welfare', '福利'),
+        sideButton('CC_buttonVideoRecord', null, '录屏', [
+          stateIcon('CC_nodeVideoStart', '2d/ui/hub/icon_record_start'),
+          stateIcon('CC_nodeVideoStop', '2d/ui/hub/icon_record_stop', false),
+          stateIcon('CC_nodeVideoShare', '2d/ui/hub/icon_record_share', false),
+        ]),
+        sideButton('CC_buttonAddToDesk', '2d/ui/hub/icon_add_desk', '添加桌面'),
+        sideButton('CC_buttonLaunchReward', '2d/ui/hub/icon_launch_reward', '启动奖励'),
+      ]),
+      row('CC_LR_nodeLayoutRight', 276, 168, 1, [
+        sideButton('CC_buttonInviteReward', '2d/ui/hub/icon_invite', '邀请'),
+        sideButton('CC_buttonJumpLeisureSubject', '2d/ui/hub/icon_leisure', '休闲'),
+        sideButton('CC_buttonShare', '2d/ui/hub/icon_share', '分享'),
+        sideButton('CC_LR_buttonMoreMode', '2d/ui/hub/icon_more_mode', '更多玩法'),
+      ]),
+      // Panels of the special modes, kept as the prefab has them (inactive).
+      panel('CC_nodeSurvival', 0, [
+        text('labelSurvival1', '坚持', -150),
+        text('CC_labelTime', '90秒', -60),
+        text('labelSurvival2', '，即可获得胜利', 100),
+        uiNode('CC_progressBarTimeDown', { y: -36, width: 400, height: 20, components: [uiSprite('2d/ui/progress_bg', { sliced: true })] }),
+      ]),
+      panel('CC_nodeRank', 0, [
+        text('CC_labelRankTime', '90秒', -150),
+        text('labelRank', '内看谁龙珠收集得多！', 60),
+        text('CC_labelRankScore', '000', 0, -36),
+        uiNode('CC_progressBarRankTimeDown', { y: -56, width: 400, height: 16, components: [uiSprite('2d/ui/progress_bg', { sliced: true })] }),
+      ]),
+      panel('CC_nodeSeven', -120, [
+        text('labelSeven', '集齐龙珠即可Wyrmcall', 0, 30),
+        ...Array.from({ length: 7 }, (_, i) => uiNode(`CC_nodeBall${i + 1}`, { x: -180 + i * 60, y: -20, width: 48, height: 48, components: [uiSprite(`2d/river/dragonball_${i + 1}`)] })),
+      ]),
+      uiNode('CC_nodeGuideRoot', { active: false, children: [uiNode('CC_nodeGuide', { width: 80, height: 80, components: [uiSprite('2d/effect/qiaomen_hand')] })] }),
+    ],
+  });
+}
+
+export function generate(): JsonAssets {
+  return { 'view/scene/vHubScene.prefab.json': hubScene() };
+}
