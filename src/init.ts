@@ -39,6 +39,10 @@ import { vPromptFishDialog } from './game/view/dialog/vPromptFishDialog';
 import { vPromptDialogWithNativeBannerButton } from './game/view/dialog/vPromptDialogWithNativeBannerButton';
 import { vWaitingDialog } from './game/view/dialog/vWaitingDialog';
 import { vSnowDialog } from './game/view/dialog/vSnowDialog';
+import { vAdPromptDialog } from './game/view/dialog/vAdPromptDialog';
+import { vAdStartDialog } from './game/view/dialog/vAdStartDialog';
+import { vDifficultyUpDialog } from './game/view/dialog/vDifficultyUpDialog';
+import { vFishSuccessDialog } from './game/view/dialog/vFishSuccessDialog';
 import { vPromptTrapRewardDialog } from './game/view/dialog/vPromptTrapRewardDialog';
 import { vMoreModeDialog } from './game/view/dialog/vMoreModeDialog';
 import { vWelfareDialog } from './game/view/dialog/vWelfareDialog';
@@ -73,8 +77,6 @@ import { vGameAnchorScene } from './game/view/scene/vGameAnchorScene';
 import { vAnchorSuccessDialog } from './game/view/dialog/vAnchorSuccessDialog';
 import { vAdRevive } from './game/view/dialog/vAdRevive';
 import { vFishResultDialog } from './game/view/dialog/vFishResultDialog';
-import { vAdStartDialog } from './game/view/dialog/vAdStartDialog';
-import { vAdPromptDialog } from './game/view/dialog/vAdPromptDialog';
 import { vFishRankResultDialog } from './game/view/dialog/vFishRankResultDialog';
 import { vGameScene } from './game/view/scene/vGameScene';
 import { vFishRankPanel } from './game/view/node/vFishRankPanel';
@@ -147,13 +149,15 @@ export function registerViews(): void {
   ViewRegistry.register('vFishRankPanel', vFishRankPanel);
   ViewRegistry.register('vFishRankItem', vFishRankItem);
   ViewRegistry.register('vFishRankResultDialog', vFishRankResultDialog);
+  ViewRegistry.register('vAdRevive', vAdRevive);
+  ViewRegistry.register('vFishResultDialog', vFishResultDialog);
+  ViewRegistry.register('vFishSuccessDialog', vFishSuccessDialog);
+  ViewRegistry.register('vAdPromptDialog', vAdPromptDialog);
+  ViewRegistry.register('vAdStartDialog', vAdStartDialog);
+  ViewRegistry.register('vDifficultyUpDialog', vDifficultyUpDialog);
   // Stand-ins for views of later parts of the game; each goes when its real view comes.
   const placeholders: Record<string, ViewClass> = {
     vSnowDialog,
-    vAdRevive,
-    vFishResultDialog,
-    vAdStartDialog,
-    vAdPromptDialog,
     vPromptTrapRewardDialog,
     vMoreModeDialog,
     vWelfareDialog,

@@ -25,8 +25,6 @@ const DIALOGS = [
   'vDebugInfoDialog',
   'vDebugAutoPlayDialog',
 ];
-// The river scenes' offer, revive and result stand-ins show their buttons instead of a name label (tested with the scenes).
-const RIVER_DIALOGS = ['vAdRevive', 'vFishResultDialog', 'vAdStartDialog', 'vAdPromptDialog'];
 const NODES = ['vNativeBanner', 'vGuideView', 'vStatisticsInfo', 'vJumpOtherGame', 'vTitleBar', 'vWelfareItem', 'vInviteRewardItem', 'vWeapon'];
 const CREATURES = ['FishString12Spine', 'FishString12RhythmBoxSpine', 'FishString13RhythmBox2Spine'];
 const FSM_SCENES = ['vGameYoueryuanScene', 'vGameSkillScene', 'vGameScene141', 'vCombineScene', 'vCombineRhythmBoxScene', 'vThroughLoongLineScene'];
@@ -44,7 +42,7 @@ describe('stand-in views of later parts', () => {
   it('lists exactly the marked stand-ins in the registry', async () => {
     const m = await bootDialogs();
     g = m.g;
-    const expected = [...DIALOGS, ...RIVER_DIALOGS, ...NODES, ...CREATURES, ...SCENES];
+    const expected = [...DIALOGS, ...NODES, ...CREATURES, ...SCENES];
     expect(m.ViewRegistry.placeholderNames()).toEqual(expected.sort());
   });
 

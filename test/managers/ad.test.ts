@@ -50,7 +50,8 @@ async function boot(setup: BootSetup = {}) {
   // values go after it, and after the tables: ad event keys are taken once their rows are known.
   const channelInfo = () => h.messages.some((x) => x.name === 'MSG_SDK_CHANNEL_INFO_RESULT');
   for (let i = 0; i < CHANNEL_INFO_FRAMES && !channelInfo(); i++) h.step();
-  if (setup.cop) h.fake!.pushCop(setup.cop);
+  // The hub's interstitial, asked for when the loading scene enters it, stays out of the counts.
+  h.fake!.pushCop({ int_vHubScene: 0, ...setup.cop });
   h.step();
   const { mgrAd } = await import('../../src/game/manager/mgrAd');
   const { mgrSound } = await import('../../src/game/manager/mgrSound');

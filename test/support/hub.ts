@@ -15,6 +15,8 @@ export interface HubOptions {
   seed?: number;
   /** Register a bare scene as "vGameScene" when the build has none yet. */
   gameScene?: boolean;
+  /** Screen in device pixels (default 576 x 1024). */
+  screen?: { width: number; height: number };
 }
 
 export type HubView = Node & Record<string, any>;
@@ -28,6 +30,7 @@ export async function bootHub(opts: HubOptions = {}) {
     seed: opts.seed ?? 7,
     storage: opts.storage,
     epochMs: opts.epochMs,
+    screen: opts.screen,
     // "/c/setVersion" stays unanswered: its channel information would carry the SDK
     // layer's own remote values over the scripted ones.
     platform: { fake: true, cop: opts.cop, answers: { '/c/setVersion': 'none', '/c/openAdv': 'none', ...opts.answers } },

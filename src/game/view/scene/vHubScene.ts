@@ -27,6 +27,7 @@ import { mgrSound } from '../../manager/mgrSound';
 import { mgrTip } from '../../manager/mgrTip';
 import { mgrTrapRewardFish } from '../../manager/mgrTrapRewardFish';
 import { mgrVideoRecorder } from '../../manager/mgrVideoRecorder';
+import { fillJumpOtherGame } from '../dialog/vPromptDialog';
 import type { HubSceneContext } from './HubSceneContext';
 
 type TouchHandler = (e: Pick<EventTouchEx, 'isClick'>) => void;
@@ -96,6 +97,8 @@ const MORE_MODE_BADGE = { dx: -30, dy: 40 };
 const PLAYER_SET_TAG = 'player_set';
 const SINGLE_COLUMN_WIDTH = 300;
 const FOLLOW_UP_REFRESH = 0.5;
+/** The hub's place number for the cross-promotion icon. */
+const JUMP_PLACE = 1;
 
 /** What a fixed mode button does once its mode is open. */
 interface ModeEntry {
@@ -427,14 +430,7 @@ export class vHubScene extends FSMSceneBase {
   }
 
   private refreshSideButtons(): void {
-    const holder = this.nodeJumpOtherGame;
-    if (holder) {
-      holder.active = mgrChannel.canGameInterPush1(1);
-      if (holder.active && holder.children.length === 0) {
-        const icon = mgrDirector.createView('vJumpOtherGame');
-        if (icon) holder.addChild(icon);
-      }
-    }
+    fillJumpOtherGame(this.nodeJumpOtherGame, JUMP_PLACE);
     this.show(this.buttonWelfare, mgrChannel.canGameWelware());
     this.show(this.buttonZQ, this.copIs1('b_advanced_setting'));
     this.show(this.buttonVideoRecord, mgrChannel.canUseVideoRecord());

@@ -1,0 +1,158 @@
+// The run's dialogs: revive, result and win panels, the two video offers and the
+// difficulty-up notice. Each panel lives in `CC_nodeWhole`, which may drop beside the banner.
+import type { PrefabNodeData } from '../../src/engine/prefab/PrefabData.ts';
+import type { JsonAssets } from './types.ts';
+import { particle, uiButton, uiLabel, uiNode, uiSprite } from './_builders.ts';
+
+type N = PrefabNodeData;
+
+/** Sparkles rising around the start offer's stand, for as long as it shows. */
+const STAND_GLOW = 'anim/particle/start_stand_glow';
+
+const INK = '#1d3557';
+const BLUE_INK = '#15509a';
+const ORANGE_INK = '#b35a06';
+const GREEN_INK = '#1f7a3a';
+
+const panel = (w: number, h: number): N => uiNode('bg', { width: w, height: h, components: [uiSprite('2d/ui/panel_dialog', { sliced: true })] });
+const inner = (y: number, w: number, h: number): N => uiNode('inner', { y, width: w, height: h, components: [uiSprite('2d/ui/panel_inner', { sliced: true })] });
+const title = (s: string, y: number): N => uiNode('labelTitle', { y, width: 400, height: 56, color: BLUE_INK, components: [uiLabel(s, 38, '#ffffff')] });
+const text = (name: string, s: string, y: number, h = 90): N =>
+  uiNode(name, { y, width: 420, height: h, color: INK, components: [uiLabel(s, 30, undefined, { wrap: true, lineHeight: 40, bold: false })] });
+const slot = (name: string, y: number, extra: Partial<N> = {}): N => uiNode(name, { y, ...extra });
+const numberLabel = (y: number): N => uiNode('CC_labelResultFish', { y, width: 360, height: 80, color: '#ffd23f', components: [uiLabel('', 60, INK)] });
+const jump = (x: number, y: number): N => uiNode('CC_nodeJumpOtherGame', { x, y, width: 84, height: 84, active: false });
+
+/** The refuse and the video button, the video one wearing the ad mark. */
+function offerButtons(y: number, refuse: string, video: string): N {
+  return uiNode('CC_nodeBtns', {
+    y,
+    width: 460,
+    height: 90,
+    children: [
+      uiButton('CC_button1', '2d/ui/btn_blue', refuse, BLUE_INK, { x: -112, width: 196, height: 80, labelName: 'CC_labelBtn1' }),
+      uiButton('CC_button2', '2d/ui/btn_yellow', video, ORANGE_INK, {
+        x: 112,
+        width: 196,
+        height: 80,
+        labelName: 'CC_labelBtn2',
+        children: [uiNode('CC_spriteAd', { x: -84, y: 32, width: 48, height: 48, angle: 12, components: [uiSprite('2d/ui/icon_video')] })],
+      }),
+    ],
+  });
+}
+
+/** The native-ad button under the panel, hidden until the native banner shows. */
+const nativeButton = (y: number): N =>
+  uiNode('CC_nodeBtnNative', { y, active: false, children: [uiButton('CC_buttonNative', '2d/ui/btn_green', '查看广告', GREEN_INK, { width: 220, height: 76 })] });
+
+function dialog(name: string, children: N[]): N {
+  return uiNode(name, { width: 576, height: 1024, children: [uiNode('CC_nodeWhole', { children })] });
+}
+
+function revive(): N {
+  return dialog('vAdRevive', [
+    panel(500, 640),
+    title('复活机会', 262),
+    inner(70, 436, 300),
+    slot('CC_nodeFish', 110, { x: -10 }),
+    numberLabel(110),
+    uiNode('CC_nodeWrongIcon', { y: 90, width: 200, height: 200, active: false, components: [uiSprite('2d/ui/white')] }),
+    text('CC_labelContent', '内容', -120),
+    offerButtons(-236, '取消', '立即获得'),
+    nativeButton(-380),
+    jump(200, 330),
+  ]);
+}
+
+function runEnd(name: string, titleText: string, desc: string, button: string): N {
+  return dialog(name, [
+    panel(500, 600),
+    title(titleText, 242),
+    inner(60, 436, 280),
+    slot('CC_nodeResultFish', 90),
+    numberLabel(90),
+    text('CC_labelDesc', desc, -130),
+    uiButton('CC_buttonResultConfirm', '2d/ui/btn_green', button, GREEN_INK, { y: -222, width: 240, height: 86 }),
+    nativeButton(-350),
+  ]);
+}
+
+function promptOffer(): N {
+  return uiNode('vAdPromptDialog', {
+    width: 500,
+    height: 420,
+    children: [
+      panel(500, 420),
+      uiNode('CC_labelTitle', { y: 158, width: 400, height: 56, color: BLUE_INK, components: [uiLabel('提示', 38, '#ffffff')] }),
+      inner(12, 436, 204),
+      text('CC_labelContent', '内容', 12, 180),
+      offerButtons(-146, '取消', '立即获得'),
+      jump(210, 240),
+    ],
+  });
+}
+
+function startOffer(): N {
+  return dialog('vAdStartDialog', [
+    panel(500, 640),
+    title('强龙开局', 262),
+    inner(70, 436, 300),
+    uiNode('stand', {
+      y: 40,
+      width: 260,
+      height: 70,
+      components: [uiSprite('2d/ui/shadow')],
+      children: [uiNode('sparkle', { components: [{ type: 'particle', data: STAND_GLOW }] })],
+    }),
+    uiNode('CC_nodeFish', { y: 110 }),
+    text('CC_labelContent', '内容', -120),
+    offerButtons(-236, '取消', '立即获得'),
+    nativeButton(-380),
+    jump(200, 330),
+  ]);
+}
+
+function difficultyUp(): N {
+  return uiNode('vDifficultyUpDialog', {
+    width: 576,
+    height: 300,
+    children: [
+      uiNode('layout', {
+        width: 420,
+        height: 200,
+        components: [{ type: 'layout', layoutType: 'vertical' }],
+        children: [uiNode('difficulty_flag', { width: 420, height: 200, components: [uiSprite('2d/ui/difficulty_flag')] })],
+      }),
+    ],
+  });
+}
+
+export function generate(): JsonAssets {
+  return {
+    'view/dialog/vAdRevive.prefab.json': revive(),
+    'view/dialog/vFishResultDialog.prefab.json': runEnd('vFishResultDialog', '挑战结束', '很遗憾，Wyrmcall失败', '重玩'),
+    'view/dialog/vFishSuccessDialog.prefab.json': runEnd('vFishSuccessDialog', '挑战成功', '恭喜你，Wyrmcall成功', '确定'),
+    'view/dialog/vAdPromptDialog.prefab.json': promptOffer(),
+    'view/dialog/vAdStartDialog.prefab.json': startOffer(),
+    'view/dialog/vDifficultyUpDialog.prefab.json': difficultyUp(),
+    [`${STAND_GLOW}.particle.json`]: particle({
+      life: 1.2,
+      lifeVar: 0.4,
+      speed: 60,
+      speedVar: 20,
+      duration: -1,
+      emissionRate: 14,
+      totalParticles: 24,
+      angle: 90,
+      angleVar: 25,
+      posVar: { x: 110, y: 10 },
+      startScale: 0.8,
+      endScale: 0.2,
+      startColor: '#fff2a8',
+      endColor: '#ffd23f',
+      picture: '2d/effect/sparkle',
+      size: 24,
+    }),
+  };
+}
