@@ -28,6 +28,10 @@ export interface PageHarness {
   /** The tree below a node (given or by name), or the whole scene. */
   dump(node?: Node | string): NodeDump | null;
   tap(nameOrPath: string): void;
+  /** A creature of the school's best level plus `levelDelta`, put on the school by the running play scene. */
+  forceContact(levelDelta: number): { remove(): void };
+  /** A shown node's rectangle in window CSS pixels (left, top, width, height), to aim real clicks. */
+  screenRect(nameOrPath: string): { x: number; y: number; width: number; height: number };
   /** One touch phase at a world point (design units, y up). */
   touch(phase: TouchPhase, x: number, y: number, id?: number): void;
   key(name: string, modifiers?: KeyModifiers): { defaultPrevented: boolean };
@@ -82,6 +86,8 @@ function createPageHarness(backend: BrowserBackend, warnings: LogLine[]): PageHa
       return n ? core.dump(n) : null;
     },
     tap: (p) => core.tap(p),
+    forceContact: (d) => core.forceContact(d),
+    screenRect: (p) => core.screenRect(p),
     touch: (phase, x, y, id = 0) => core.touch(phase, x, y, id),
     key: (name, mods = {}) => core.key(name, mods),
     keyDown: (name, mods = {}) => core.keyDown(name, mods),

@@ -55,6 +55,10 @@ export interface Harness {
   advance(seconds: number): void;
   step(frames?: number): void;
   tap(nameOrPath: string): void;
+  /** A creature of the school's best level plus `levelDelta`, put on the school by the running play scene. */
+  forceContact(levelDelta: number): { remove(): void };
+  /** A shown node's rectangle in window pixels (left, top, width, height). */
+  screenRect(nameOrPath: string): { x: number; y: number; width: number; height: number };
   touch(phase: TouchPhase, x: number, y: number, id?: number): void;
   key(name: string, modifiers?: KeyModifiers): { defaultPrevented: boolean };
   keyDown(name: string, modifiers?: KeyModifiers): { defaultPrevented: boolean };

@@ -81,6 +81,8 @@ export async function startHeadless(options: BootOptions): Promise<Harness> {
     },
     step,
     tap: (nameOrPath) => core.tap(nameOrPath),
+    forceContact: (levelDelta) => core.forceContact(levelDelta),
+    screenRect: (nameOrPath) => core.screenRect(nameOrPath),
     touch: (phase, x, y, id = 0) => core.touch(phase, x, y, id),
     key: (name, modifiers = {}) => core.key(name, modifiers),
     keyDown: (name, modifiers = {}) => core.keyDown(name, modifiers),

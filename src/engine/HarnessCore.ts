@@ -107,6 +107,38 @@ export class HarnessCore {
     this.eng.input.touchEnd(0, c.x, c.y);
   }
 
+  /**
+   * The rectangle of the named node in window CSS pixels (left, top, width, height), for
+   * aiming real pointer events. Throws when the node is missing or hidden.
+   */
+  screenRect(nameOrPath: string): { x: number; y: number; width: number; height: number } {
+    const node = this.find(nameOrPath);
+    if (!node || !node.activeInHierarchy) throw new Error(`screenRect("${nameOrPath}"): no shown node of that name`);
+    const box = node.getBoundingBoxToWorld();
+    const a = this.eng.fit.worldToWindow(box.x, box.y + box.height);
+    const b = this.eng.fit.worldToWindow(box.x + box.width, box.y);
+    return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
+  }
+
+  /**
+   * Asks the running play scene (any descendant of the engine scene offering
+   * `harnessForceContact`) for a creature that touches the player's school at once.
+   */
+  forceContact(levelDelta: number): { remove(): void } {
+    let found: ((d: number) => { remove(): void } | null) | null = null;
+    let owner: Node | null = null;
+    this.root().walk((n) => {
+      const hook = (n as unknown as { harnessForceContact?: unknown }).harnessForceContact;
+      if (!found && typeof hook === 'function' && n.activeInHierarchy) {
+        found = hook as (d: number) => { remove(): void } | null;
+        owner = n;
+      }
+    });
+    const handle = found && owner ? (found as (d: number) => { remove(): void } | null).call(owner, levelDelta) : null;
+    if (!handle) throw new Error('forceContact: no running play scene with a school to touch');
+    return handle;
+  }
+
   /** One touch phase at a world point. */
   touch(phase: TouchPhase, x: number, y: number, id = 0): void {
     const input = this.eng.input;

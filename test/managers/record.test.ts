@@ -38,11 +38,15 @@ function countWrites(h: Harness): { readonly n: number } {
 }
 
 const stored = (h: Harness): unknown => JSON.parse(h.storage.get(KEY)!);
-/** The stored record without the sections managers write for themselves at start-up (the player's, and the role's day stamp). */
+/**
+ * The stored record without the sections managers write for themselves at start-up (the
+ * player's, the role's day stamp, and the ad layer's once the hub's interstitial has run).
+ */
 const storedOwn = (h: Harness): Record<string, unknown> => {
   const r = JSON.parse(h.storage.get(KEY)!) as Record<string, unknown>;
   delete r.player;
   delete r.role;
+  delete r.ad;
   return r;
 };
 const readWarnings = (h: Harness): string[] => h.warnings.map((w) => w.text).filter((t) => READ_WARNINGS.includes(t));
@@ -125,6 +129,8 @@ describe('reading the record at start-up', () => {
 describe('writing the record', () => {
   it('batches setData into one write per flush, and forceRecord writes at once with its warning', async () => {
     const { mgrRecord } = await boot({ storage: { [KEY]: VALID } });
+    // Start-up writes of their own (the hub's interstitial among them) are over first.
+    g!.advance(5);
     const writes = countWrites(g!);
     mgrRecord.setData('a', { n: 1 });
     mgrRecord.setData('b', { n: 2 });
