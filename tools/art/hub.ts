@@ -243,6 +243,7 @@ export function generate(): PictureAsset[] {
     ...sideIcons(),
     difficultyFlag(),
     wrongMark(),
+    minnow(),
   ];
 }
 
@@ -267,5 +268,17 @@ export function wrongMark(): PictureAsset {
     rect(30, 20, 140, 170, 14, { fill: face(defs, TONES.cream), ...outline(5) }),
     path(d`M 55 60 L 145 60 M 55 90 L 125 90 M 55 120 L 140 120`, { stroke: TONES.grey.dark, 'stroke-width': 6, 'stroke-linecap': 'round' }),
     inkLine(d`M 60 70 L 150 160 M 150 70 L 60 160`, TONES.red.base, 16, 4),
+  ]);
+}
+
+/** A little white creature of the hub's river, tinted per level by its node. */
+export function minnow(): PictureAsset {
+  const w = 96;
+  const h = 56;
+  return picture('2d/ui/hub/minnow', w, h, () => [
+    path(d`M 8 28 C 22 6 58 4 74 24 L 90 10 L 88 46 L 74 32 C 58 52 22 50 8 28 Z`, { fill: WHITE, ...outline(4) }),
+    path(d`M 30 16 C 36 22 36 34 30 40`, { fill: 'none', stroke: OUTLINE, 'stroke-width': 3, 'stroke-opacity': 0.35, 'stroke-linecap': 'round' }),
+    circle(20, 25, 4.5, { fill: OUTLINE }),
+    circle(18.5, 23.5, 1.5, { fill: WHITE }),
   ]);
 }

@@ -28,30 +28,34 @@ export const MODE_TITLES: Readonly<Record<number, string>> = {
 const MODE_BUTTONS = Array.from({ length: 57 }, (_, i) => i).filter((i) => i !== 10);
 const MODE_W = 260;
 const MODE_H = 92;
+/** Buttons whose counter, icon and content nodes are bound by name. */
+const BOUND_PARTS_MAX = 44;
 
 function modeButton(n: number, index: number): N {
+  const bound = n <= BOUND_PARTS_MAX;
+  const names = { begin: bound ? `CC_nodeBegin${n}` : 'nodeBegin', count: bound ? `CC_labelCount${n}` : 'labelCount', icon: bound ? `CC_nodeAdvIcon${n}` : 'nodeAdvIcon' };
+  // A button whose mode has no row yet stays out of sight, with its parts bare.
+  if (!FIXED_MODE_IDS.includes(n)) {
+    return uiNode(`CC_buttonBeginAd${n}`, {
+      width: MODE_W,
+      height: MODE_H,
+      active: false,
+      components: [{ type: 'ScleableButton' }],
+      children: [uiNode(names.begin), uiNode(names.count), uiNode(names.icon)],
+    });
+  }
   const tone = n === 0 ? 'orange' : MODE_BUTTON_TONES[1 + (index % (MODE_BUTTON_TONES.length - 1))];
-  const bound = n <= 44;
   return uiNode(`CC_buttonBeginAd${n}`, {
     width: MODE_W,
     height: MODE_H,
-    // Buttons whose mode has no row yet stay out of sight.
-    ...(FIXED_MODE_IDS.includes(n) ? {} : { active: false }),
     components: [uiSprite(`2d/ui/hub/btn_mode_${tone}`, { sliced: true }), { type: 'ScleableButton' }],
     children: [
-      uiNode(bound ? `CC_nodeBegin${n}` : 'nodeBegin', {
+      uiNode(names.begin, {
         y: 5,
-        children: [uiNode('labelTitle', { width: 180, height: 52, components: [uiLabel(MODE_TITLES[n] ?? `玩法${n}`, 34, INK)] })],
+        children: [uiNode('labelTitle', { width: 180, height: 52, components: [uiLabel(MODE_TITLES[n], 34, INK)] })],
       }),
-      uiNode(bound ? `CC_labelCount${n}` : 'labelCount', {
-        x: 84,
-        y: -24,
-        width: 80,
-        height: 30,
-        active: false,
-        components: [uiLabel('(1/4)', 22, INK)],
-      }),
-      uiNode(bound ? `CC_nodeAdvIcon${n}` : 'nodeAdvIcon', { x: -104, y: 22, width: 52, height: 52, angle: 12, active: false, components: [uiSprite('2d/ui/ad/a01')] }),
+      uiNode(names.count, { x: 84, y: -24, width: 80, height: 30, active: false, components: [uiLabel('(1/4)', 22, INK)] }),
+      uiNode(names.icon, { x: -104, y: 22, width: 52, height: 52, angle: 12, active: false, components: [uiSprite('2d/ui/ad/a01')] }),
       uiNode('flag_life', { x: 110, y: 34, width: 56, height: 56, active: false, components: [uiSprite('2d/ui/hub/flag_new')] }),
     ],
   });
@@ -90,7 +94,10 @@ function row(name: string, x: number, y: number, from: -1 | 1, children: N[]): N
   });
 }
 
-/** Eleven creatures of the chain swimming in the hub's river, smallest at the top. */
+/** Tints of the eleven little creatures swimming in the hub's river, one per level of the chain. */
+const CREATURE_TINTS = ['#ffd1dc', '#ffe27a', '#b8f26b', '#8fe3ff', '#e0b3ff', '#ff9a8f', '#ffbb2e', '#6fd13a', '#3cb4f5', '#b06cf2', '#ff5a4e'];
+
+/** Eleven creatures of the chain swimming up the hub's river, smallest first. */
 function riverCreatures(): N[] {
   const spots: Array<[number, number, number]> = [
     [-60, 230, -80],
@@ -110,9 +117,9 @@ function riverCreatures(): N[] {
       x,
       y,
       angle,
-      scale: 0.3 + i * 0.015,
-      opacity: 220,
-      components: [uiSprite(`2d/fish/main/fish${String(i + 1).padStart(2, '0')}`, { raw: true })],
+      scale: 0.5 + i * 0.08,
+      color: CREATURE_TINTS[i],
+      components: [uiSprite('2d/ui/hub/minnow', { raw: true })],
     }),
   );
 }
