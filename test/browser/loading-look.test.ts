@@ -122,7 +122,10 @@ describe('loading scene looks', () => {
         const g = window.__game;
         if (g?.scene()?.name !== 'vLoadingScene') return false;
         const root = g.find('CC_nodeLogoRoot');
-        return !!root && Math.abs(root.y - 230) < 1e-6 && g.find('CC_nodeProgress')!.opacity === 255 && !g.find('vLoadingTip') && g.find('CC_nodeInformation')!.active;
+        // The strip stands still once the start-up set is in (its share ends at 0.5) and the fill caught up.
+        const scene = g.scene() as unknown as { _progress: number; _shownProgress: number };
+        const still = scene._progress >= 0.5 - 1e-9 && scene._shownProgress >= scene._progress;
+        return still && !!root && Math.abs(root.y - 230) < 1e-6 && g.find('CC_nodeProgress')!.opacity === 255 && !g.find('vLoadingTip') && g.find('CC_nodeInformation')!.active;
       },
       undefined,
       { timeout: 30_000, polling: 100 },
