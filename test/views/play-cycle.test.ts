@@ -40,10 +40,8 @@ describe('a run through the real dialogs (river-scene template)', () => {
     g.tap('CC_button2');
     const videos = () => g!.sent.filter((c) => c.cmd === '/c/openAdv' && (c.data as { advId: string }).advId === '4');
     expect(videos().map((c) => (c.data as { tag: string }).tag)).toEqual(['40012']);
-    g.step(4);
-    // Within a few frames of the answer the offer is on its way out and the run goes on.
-    expect((g.dialogs()[0] as unknown as { isClosing(): boolean }).isClosing()).toBe(true);
-    g.advance(0.5);
+    // Within a few frames of the answer the offer is gone and the run goes on.
+    g.step(3);
     expect(names()).toEqual([]);
     expect([scene().getState(), scene().isPause(), scene().playerMaxLevelFishId]).toEqual([ST_MOVING, false, level]);
 
