@@ -43,6 +43,8 @@ import { vAdPromptDialog } from './game/view/dialog/vAdPromptDialog';
 import { vAdStartDialog } from './game/view/dialog/vAdStartDialog';
 import { vDifficultyUpDialog } from './game/view/dialog/vDifficultyUpDialog';
 import { vFishSuccessDialog } from './game/view/dialog/vFishSuccessDialog';
+import { vFishSkinDialog } from './game/view/dialog/vFishSkinDialog';
+import { vAdSkinDialog } from './game/view/dialog/vAdSkinDialog';
 import { vPromptTrapRewardDialog } from './game/view/dialog/vPromptTrapRewardDialog';
 import { vMoreModeDialog } from './game/view/dialog/vMoreModeDialog';
 import { vWelfareDialog } from './game/view/dialog/vWelfareDialog';
@@ -155,6 +157,8 @@ export function registerViews(): void {
   ViewRegistry.register('vAdPromptDialog', vAdPromptDialog);
   ViewRegistry.register('vAdStartDialog', vAdStartDialog);
   ViewRegistry.register('vDifficultyUpDialog', vDifficultyUpDialog);
+  ViewRegistry.register('vFishSkinDialog', vFishSkinDialog);
+  ViewRegistry.register('vAdSkinDialog', vAdSkinDialog);
   // Stand-ins for views of later parts of the game; each goes when its real view comes.
   const placeholders: Record<string, ViewClass> = {
     vSnowDialog,

@@ -258,3 +258,79 @@ describe('video offers and the difficulty-up notice', () => {
     expect([d.isValid, closed.mock.calls.length]).toEqual([false, 1]);
   });
 });
+
+describe('skin dialogs', () => {
+  let g: Harness | null = null;
+  afterEach(() => {
+    g?.shutdown();
+    g = null;
+  });
+
+  it('marks the current skin, offers owned ones to switch and locked ones for a forced video that unlocks and selects', async () => {
+    const t = await setUp();
+    g = t.g;
+    const { mgrFishSkin } = await import('../../src/game/manager/mgrFishSkin');
+    const { mgrPlayer } = await import('../../src/game/manager/mgrPlayer');
+    const { mgrTip } = await import('../../src/game/manager/mgrTip');
+    const tips = vi.spyOn(mgrTip, 'showMsgTip');
+    mgrFishSkin.unlockFish(3);
+    expect([mgrFishSkin.getCurSkinId(), mgrFishSkin.isSkinUnlocked(2)]).toEqual([3, false]);
+    const d = t.open('vFishSkinDialog');
+    const shown = (n: string) => !!g!.find(n)?.activeInHierarchy;
+    expect([t.label(d, 'labelButton1'), shown('CC_spriteButtonAdFlag1'), shown('CC_spriteCurFlag1')]).toEqual(['切换', false, false]);
+    expect([t.label(d, 'labelButton2'), shown('CC_spriteButtonAdFlag2')]).toEqual(['立即获取', true]);
+    expect([shown('CC_spriteCurFlag3'), shown('CC_buttonSkin3')]).toEqual([true, false]);
+    // A success without a chosen skin grants nothing.
+    d.onMsgAdEventSuccessd({ adEventId: 'video_unlock_skin' });
+    expect(mgrFishSkin.isSkinUnlocked(2)).toBe(false);
+    g.tap('CC_buttonSkin2');
+    g.step(1);
+    const videos = g.sent.filter((c) => c.cmd === '/c/openAdv' && (c.data as { advId: string }).advId === '4');
+    expect(videos.map((c) => (c.data as { tag: string }).tag)).toEqual(['40013']);
+    t.answerVideo();
+    g.advance(1);
+    expect([mgrFishSkin.isSkinUnlocked(2), mgrFishSkin.getCurSkinId(), mgrPlayer.getItemAmount(101), d.isValid]).toEqual([true, 2, 1, false]);
+    expect(tips.mock.calls.map((c) => c[0])).toContain('解锁成功！');
+    g.advance(1);
+    const storage = Object.fromEntries(g.storage);
+    g.shutdown();
+    const again = await setUp({ storage });
+    g = again.g;
+    const reloaded = await import('../../src/game/manager/mgrFishSkin');
+    expect(reloaded.mgrFishSkin.getCurSkinId()).toBe(2);
+  });
+
+  it('tips the cool-down and stays open when the skin video is cooling down', async () => {
+    const t = await setUp({ cop: { video_unlock_skin_cd: 600 } });
+    g = t.g;
+    const { mgrAd } = await import('../../src/game/manager/mgrAd');
+    const { mgrTip } = await import('../../src/game/manager/mgrTip');
+    mgrAd.triggerAdEvent('video_unlock_skin', null, true);
+    g.step(1);
+    t.answerVideo();
+    g.advance(1);
+    const tips = vi.spyOn(mgrTip, 'showMsgTip');
+    const d = t.open('vFishSkinDialog');
+    g.tap('CC_buttonSkin2');
+    g.step(2);
+    expect(tips.mock.calls.map((c) => c[0])).toContain('冷却中,请稍后再试');
+    expect(d.isValid).toBe(true);
+  });
+
+  it('the skin offer always offers the one locked skin, and closes at once with none left', async () => {
+    const t = await setUp();
+    g = t.g;
+    const { mgrFishSkin } = await import('../../src/game/manager/mgrFishSkin');
+    mgrFishSkin.unlockFish(2);
+    for (let i = 0; i < 20; i++) {
+      const d = t.open('vAdSkinDialog');
+      expect([d.skinId, (d.nodeSkin3 as Node).active, (d.nodeSkin2 as Node).active]).toEqual([3, true, false]);
+      d.closeDialog(true);
+      g.step(1);
+    }
+    mgrFishSkin.unlockFish(3);
+    const none = t.open('vAdSkinDialog');
+    expect(none.isValid).toBe(false);
+    expect(g.warnings.some((w) => w.text.includes('nothing to offer'))).toBe(true);
+  });
+});

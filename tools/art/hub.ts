@@ -243,7 +243,7 @@ export function generate(): PictureAsset[] {
     ...sideIcons(),
     difficultyFlag(),
     wrongMark(),
-    minnow(),
+    ...MINNOW_TONES.map((_t, i) => minnow(i)),
   ];
 }
 
@@ -271,12 +271,15 @@ export function wrongMark(): PictureAsset {
   ]);
 }
 
-/** A little white creature of the hub's river, tinted per level by its node. */
-export function minnow(): PictureAsset {
+/** Colours of the eleven little creatures of the hub's river, one per level of the chain. */
+export const MINNOW_TONES: readonly string[] = ['#ffc2dc', '#ffe27a', '#b8f26b', '#8fe3ff', '#e0b3ff', '#ff9a8f', '#ffbb2e', '#6fd13a', '#3cb4f5', '#b06cf2', '#ff5a4e'];
+
+/** A little creature of the hub's river in one colour. */
+function minnow(i: number): PictureAsset {
   const w = 96;
   const h = 56;
-  return picture('2d/ui/hub/minnow', w, h, () => [
-    path(d`M 8 28 C 22 6 58 4 74 24 L 90 10 L 88 46 L 74 32 C 58 52 22 50 8 28 Z`, { fill: WHITE, ...outline(4) }),
+  return picture(`2d/ui/hub/minnow${String(i + 1).padStart(2, '0')}`, w, h, () => [
+    path(d`M 8 28 C 22 6 58 4 74 24 L 90 10 L 88 46 L 74 32 C 58 52 22 50 8 28 Z`, { fill: MINNOW_TONES[i], ...outline(4) }),
     path(d`M 30 16 C 36 22 36 34 30 40`, { fill: 'none', stroke: OUTLINE, 'stroke-width': 3, 'stroke-opacity': 0.35, 'stroke-linecap': 'round' }),
     circle(20, 25, 4.5, { fill: OUTLINE }),
     circle(18.5, 23.5, 1.5, { fill: WHITE }),

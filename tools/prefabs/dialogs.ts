@@ -113,6 +113,73 @@ function startOffer(): N {
   ]);
 }
 
+const SKIN_PICTURES = ['2d/fish/main/fish01', '2d/fish/main/fish01_skin2', '2d/fish/main/fish01_skin3'];
+const SKIN_NAMES = ['小溪鲤', '粉樱鲤', '金冠鲤'];
+const closeButton = (x: number, y: number): N =>
+  uiNode('CC_buttonClose', { x, y, width: 72, height: 72, components: [uiSprite('2d/ui/btn_close'), { type: 'ScleableButton' }] });
+
+/** The skin chooser: three panels, each with its picture, the current mark and its button. */
+function skinChooser(): N {
+  const panelOf = (k: number): N =>
+    uiNode(`CC_nodeSkin${k}`, {
+      x: (k - 2) * 156,
+      width: 146,
+      height: 300,
+      components: [uiSprite('2d/ui/panel_inner', { sliced: true })],
+      children: [
+        uiNode(`CC_spriteSkin${k}`, { y: 50, angle: 90, scale: 2.4, components: [uiSprite(SKIN_PICTURES[k - 1], { raw: true })] }),
+        uiNode('labelName', { y: -50, width: 130, height: 34, color: INK, components: [uiLabel(SKIN_NAMES[k - 1], 24)] }),
+        uiNode(`CC_spriteCurFlag${k}`, { y: -106, width: 120, height: 56, active: false, color: '#23691a', components: [uiLabel('使用中', 28, '#ffffff')] }),
+        uiButton(`CC_buttonSkin${k}`, '2d/ui/btn_yellow', '立即获取', ORANGE_INK, {
+          y: -106,
+          width: 136,
+          height: 62,
+          labelName: `CC_labelButton${k}`,
+          children: [uiNode(`CC_spriteButtonAdFlag${k}`, { x: -56, y: 24, width: 36, height: 36, angle: 12, components: [uiSprite('2d/ui/icon_video')] })],
+        }),
+      ],
+    });
+  return uiNode('vFishSkinDialog', {
+    width: 520,
+    height: 520,
+    children: [panel(520, 500), title('选择皮肤', 200), uiNode('skins', { y: -20, children: [1, 2, 3].map(panelOf) }), closeButton(236, 226)],
+  });
+}
+
+/** The offer of one locked skin. */
+function skinOffer(): N {
+  const skin = (k: number): N =>
+    uiNode(`CC_nodeSkin${k}`, { y: 60, active: false, children: [uiNode('picture', { angle: 90, scale: 3.2, components: [uiSprite(SKIN_PICTURES[k - 1], { raw: true })] })] });
+  return uiNode('vAdSkinDialog', {
+    width: 500,
+    height: 560,
+    children: [
+      panel(500, 560),
+      uiNode('CC_labelTitle', { y: 228, width: 400, height: 56, color: BLUE_INK, components: [uiLabel('新皮肤登场', 38, '#ffffff')] }),
+      inner(60, 436, 300),
+      uiNode('glow', { y: 20, components: [{ type: 'particle', data: STAND_GLOW }] }),
+      skin(2),
+      skin(3),
+      uiNode('CC_nodeBtns', {
+        y: -196,
+        width: 460,
+        height: 90,
+        children: [
+          uiButton('CC_buttonClose', '2d/ui/btn_blue', '放弃', BLUE_INK, { x: -112, width: 196, height: 80, labelName: 'CC_labelBtn1' }),
+          uiButton('CC_buttonAd', '2d/ui/btn_yellow', '立即获取', ORANGE_INK, {
+            x: 112,
+            width: 196,
+            height: 80,
+            labelName: 'CC_labelBtn2',
+            children: [uiNode('CC_spriteAd', { x: -84, y: 32, width: 48, height: 48, angle: 12, components: [uiSprite('2d/ui/icon_video')] })],
+          }),
+        ],
+      }),
+      jump(210, 250),
+    ],
+  });
+}
+
 function difficultyUp(): N {
   return uiNode('vDifficultyUpDialog', {
     width: 576,
@@ -136,6 +203,8 @@ export function generate(): JsonAssets {
     'view/dialog/vAdPromptDialog.prefab.json': promptOffer(),
     'view/dialog/vAdStartDialog.prefab.json': startOffer(),
     'view/dialog/vDifficultyUpDialog.prefab.json': difficultyUp(),
+    'view/dialog/vFishSkinDialog.prefab.json': skinChooser(),
+    'view/dialog/vAdSkinDialog.prefab.json': skinOffer(),
     [`${STAND_GLOW}.particle.json`]: particle({
       life: 1.2,
       lifeVar: 0.4,

@@ -94,9 +94,6 @@ function row(name: string, x: number, y: number, from: -1 | 1, children: N[]): N
   });
 }
 
-/** Tints of the eleven little creatures swimming in the hub's river, one per level of the chain. */
-const CREATURE_TINTS = ['#ffd1dc', '#ffe27a', '#b8f26b', '#8fe3ff', '#e0b3ff', '#ff9a8f', '#ffbb2e', '#6fd13a', '#3cb4f5', '#b06cf2', '#ff5a4e'];
-
 /** Eleven creatures of the chain swimming up the hub's river, smallest first. */
 function riverCreatures(): N[] {
   const spots: Array<[number, number, number]> = [
@@ -118,8 +115,7 @@ function riverCreatures(): N[] {
       y,
       angle,
       scale: 0.5 + i * 0.08,
-      color: CREATURE_TINTS[i],
-      components: [uiSprite('2d/ui/hub/minnow', { raw: true })],
+      components: [uiSprite(`2d/ui/hub/minnow${String(i + 1).padStart(2, '0')}`, { raw: true })],
     }),
   );
 }

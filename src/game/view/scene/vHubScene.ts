@@ -28,6 +28,8 @@ import { mgrTip } from '../../manager/mgrTip';
 import { mgrTrapRewardFish } from '../../manager/mgrTrapRewardFish';
 import { mgrVideoRecorder } from '../../manager/mgrVideoRecorder';
 import { fillJumpOtherGame } from '../dialog/vPromptDialog';
+import { LOCKABLE_SKINS, SKIN_AD } from '../dialog/vFishSkinDialog';
+import { mgrFishSkin } from '../../manager/mgrFishSkin';
 import type { HubSceneContext } from './HubSceneContext';
 
 type TouchHandler = (e: Pick<EventTouchEx, 'isClick'>) => void;
@@ -643,6 +645,17 @@ export class vHubScene extends FSMSceneBase {
 
   onTouchButtonMoreMode(e: EventTouchEx): void {
     if (e.isClick()) mgrDirector.openDialog('vMoreModeDialog', { hubScene: this });
+  }
+
+  /**
+   * Opens the skin offer when a skin is still locked, its video may be asked for now and a
+   * draw of 1 to 100 is within `alert_ad_skin_ratio`. Nothing calls it yet.
+   */
+  tryTriggerAdSkinDialog(): boolean {
+    if (!LOCKABLE_SKINS.some((k) => !mgrFishSkin.isSkinUnlocked(k))) return false;
+    if (!mgrAd.preCheckCanTriggerAdEvent(SKIN_AD)) return false;
+    if (Math.floor(Tools.random(1, 101)) > mgrSdk.getCopNumberValueByKey('alert_ad_skin_ratio')) return false;
+    return mgrDirector.openDialog('vAdSkinDialog') !== null;
   }
 
   onTouchButtonSkin(e: EventTouchEx): void {
