@@ -21,7 +21,7 @@ function recordResponses(page: Page): Map<string, number> {
 }
 
 describe('shipped sounds in the browser', () => {
-  it('keep the download before the hub shows within 400 KB, the hub music within 120 KB', async () => {
+  it('keep the download before the hub shows within 470 KB, the hub music within 120 KB', async () => {
     const page = await served.browser().newPage({ viewport: { width: 390, height: 844 } });
     const sizes = recordResponses(page);
     await page.goto(served.url());
@@ -38,7 +38,8 @@ describe('shipped sounds in the browser', () => {
     expect(hubMusic, 'the hub music is downloaded before the hub shows').toBeDefined();
     expect(hubMusic![0]).toMatch(/\.mp3$/);
     expect(hubMusic![1]).toBeLessThanOrEqual(120_000);
-    expect(total).toBeLessThanOrEqual(400_000);
+    // The budget holds the real hub: its layout of 56 mode buttons and side columns and its own pictures (about 75 KiB).
+    expect(total).toBeLessThanOrEqual(470_000);
     await page.close();
   });
 

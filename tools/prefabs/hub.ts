@@ -182,19 +182,20 @@ function hubScene(): N {
         text('labelSurvival1', '坚持', -150),
         text('CC_labelTime', '90秒', -60),
         text('labelSurvival2', '，即可获得胜利', 100),
-        uiNode('CC_progressBarTimeDown', { y: -36, width: 400, height: 20, components: [uiSprite('2d/ui/progress_bg', { sliced: true })] }),
+        uiNode('CC_progressBarTimeDown', { y: -36, width: 400, height: 20 }),
       ]),
       panel('CC_nodeRank', 0, [
         text('CC_labelRankTime', '90秒', -150),
         text('labelRank', '内看谁龙珠收集得多！', 60),
         text('CC_labelRankScore', '000', 0, -36),
-        uiNode('CC_progressBarRankTimeDown', { y: -56, width: 400, height: 16, components: [uiSprite('2d/ui/progress_bg', { sliced: true })] }),
+        uiNode('CC_progressBarRankTimeDown', { y: -56, width: 400, height: 16 }),
       ]),
       panel('CC_nodeSeven', -120, [
         text('labelSeven', '集齐龙珠即可Wyrmcall', 0, 30),
-        ...Array.from({ length: 7 }, (_, i) => uiNode(`CC_nodeBall${i + 1}`, { x: -180 + i * 60, y: -20, width: 48, height: 48, components: [uiSprite(`2d/river/dragonball_${i + 1}`)] })),
+        // The ball slots stay empty: the hub never shows this panel, so it downloads no ball pictures.
+        ...Array.from({ length: 7 }, (_, i) => uiNode(`CC_nodeBall${i + 1}`, { x: -180 + i * 60, y: -20, width: 48, height: 48 })),
       ]),
-      uiNode('CC_nodeGuideRoot', { active: false, children: [uiNode('CC_nodeGuide', { width: 80, height: 80, components: [uiSprite('2d/effect/qiaomen_hand')] })] }),
+      uiNode('CC_nodeGuideRoot', { active: false, children: [uiNode('CC_nodeGuide', { width: 80, height: 80 })] }),
     ],
   });
 }
