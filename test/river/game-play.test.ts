@@ -117,10 +117,14 @@ describe('snow creatures and the freeze (buffet)', () => {
     // Frozen creatures keep their river places while the school moves.
     g.touch('began', 288, 512);
     g.touch('moved', 288, 300);
-    const at = positions(S).slice(0, 5);
+    // Followed by identity: a creature the school swims into is eaten and leaves the list.
+    const tracked = S.rivierFishArr.slice(0, 5);
+    const at = positions({ rivierFishArr: tracked });
     const river = S.nodePoolRiverContainer.y;
     g.advance(1);
-    expect(positions(S).slice(0, 5)).toEqual(at);
+    const kept = tracked.map((f: any, i: number) => [f, at[i]] as const).filter(([f]: any) => f.isValid && S.rivierFishArr.includes(f));
+    expect(kept.length).toBeGreaterThan(2);
+    for (const [f, was] of kept) expect(positions({ rivierFishArr: [f] })[0]).toBe(was);
     expect(S.nodePoolRiverContainer.y).not.toBe(river);
     g.touch('ended', 288, 300);
     // No snow creature spawns while frozen.

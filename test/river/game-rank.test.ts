@@ -151,13 +151,15 @@ describe('messages, ad results and points', () => {
 
   it('reports the locked modes on loading and again on restart before the hub', async () => {
     b = await enterGameScene(2);
-    expect(points(b)).toEqual(TAGS);
+    // The hub reported its locked modes before the scene was entered; the scene's own come last.
+    expect(points(b).slice(-TAGS.length)).toEqual(TAGS);
     const { g } = b;
     const mark = b.mark();
     g.tap('CC_LLT_buttonBack');
     (g.dialogs().find((d: any) => d.name === 'vPromptDialog') as any).context.callbacks[1]();
     g.advance(2);
-    expect(points(b, mark)).toEqual(TAGS);
+    // The scene's own reports come first; the hub then reports its locked modes itself.
+    expect(points(b, mark).slice(0, TAGS.length)).toEqual(TAGS);
     expect(g.scene()?.name).toBe('vHubScene');
   });
 
