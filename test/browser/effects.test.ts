@@ -32,7 +32,8 @@ describe('touch feedback in the browser', () => {
       timeout: 45_000,
     });
     await page.waitForTimeout(300);
-    const [x, y] = [100, 150];
+    // A still place of the hub, away from the wobbling logo and the pulsing more-modes button.
+    const [x, y] = [300, 790];
     const before = await shot(page);
     await page.mouse.move(x, y);
     await page.mouse.down();
@@ -43,7 +44,7 @@ describe('touch feedback in the browser', () => {
     const after = await shot(page);
     // The ring is about 60 px across there: a good share of its box changes, a far box hardly.
     expect(changedAround(before, during, x, y, 40)).toBeGreaterThan(200);
-    expect(changedAround(before, during, 300, 700, 40)).toBeLessThan(20);
+    expect(changedAround(before, during, 100, 470, 40)).toBeLessThan(20);
     expect(changedAround(before, after, x, y, 40)).toBeLessThan(20);
     await page.close();
   });
