@@ -76,6 +76,8 @@ import { vMark } from './game/view/node/vMark';
 import { vWarpSceneNode } from './game/view/node/vWarpSceneNode';
 import { vHubScene } from './game/view/scene/vHubScene';
 import { vGameAnchorScene } from './game/view/scene/vGameAnchorScene';
+import { vGameDeviceScene } from './game/view/scene/vGameDeviceScene';
+import { vGameInsectScene } from './game/view/scene/vGameInsectScene';
 import { vAnchorSuccessDialog } from './game/view/dialog/vAnchorSuccessDialog';
 import { vAdRevive } from './game/view/dialog/vAdRevive';
 import { vFishResultDialog } from './game/view/dialog/vFishResultDialog';
@@ -159,6 +161,8 @@ export function registerViews(): void {
   ViewRegistry.register('vDifficultyUpDialog', vDifficultyUpDialog);
   ViewRegistry.register('vFishSkinDialog', vFishSkinDialog);
   ViewRegistry.register('vAdSkinDialog', vAdSkinDialog);
+  ViewRegistry.register('vGameDeviceScene', vGameDeviceScene);
+  ViewRegistry.register('vGameInsectScene', vGameInsectScene);
   // Stand-ins for views of later parts of the game; each goes when its real view comes.
   const placeholders: Record<string, ViewClass> = {
     vSnowDialog,

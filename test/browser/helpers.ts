@@ -131,3 +131,16 @@ export async function startDevServer(): Promise<{ origin: string; close: () => P
   await dev.listen();
   return { origin: dev.resolvedUrls!.local[0].replace(/\/$/, ''), close: () => dev.close() };
 }
+
+/** The river container's x once a finger has dragged from the centre to the right, and 1 s later with the finger held. */
+export async function riverXOverDrag(page: Page, viewport: { width: number; height: number }): Promise<[number, number]> {
+  const riverX = () => page.evaluate(() => (window.__game?.find('CC_nodePoolRiverContainer') as unknown as { x: number }).x);
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(viewport.width / 2 + 120, viewport.height / 2, { steps: 6 });
+  const x0 = await riverX();
+  await page.waitForTimeout(1000);
+  const x1 = await riverX();
+  await page.mouse.up();
+  return [x0, x1];
+}

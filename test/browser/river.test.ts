@@ -2,8 +2,8 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodePng, type RgbaImage } from '../support/png';
-import { collectConsoleErrors, nextFrames, outputDir, startDevServer } from './helpers';
+import { decodePng, palette } from '../support/png';
+import { collectConsoleErrors, nextFrames, outputDir, riverXOverDrag, startDevServer } from './helpers';
 import { withServedDist } from './servedDist';
 
 // The river scene in the page: the development server opens it straight from the URL, it
@@ -25,17 +25,6 @@ afterAll(async () => {
 
 const sceneName = (page: Page) => page.evaluate(() => window.__game?.scene()?.name ?? null);
 
-/** Distinct colours, and the largest share one colour covers. */
-function palette(img: RgbaImage): { colours: number; topShare: number } {
-  const counts = new Map<number, number>();
-  const d = img.data;
-  for (let i = 0; i < d.length; i += 4) {
-    const k = ((d[i] << 24) | (d[i + 1] << 16) | (d[i + 2] << 8) | d[i + 3]) >>> 0;
-    counts.set(k, (counts.get(k) ?? 0) + 1);
-  }
-  return { colours: counts.size, topShare: Math.max(...counts.values()) / (d.length / 4) };
-}
-
 describe('river scene in the browser', () => {
   it('opens from ?scene= on the development server, draws the river, and steers by a drag', async () => {
     const page = await served.browser().newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
@@ -51,14 +40,7 @@ describe('river scene in the browser', () => {
     expect(colours, 'colours in test-output/river-scene.png').toBeGreaterThanOrEqual(8);
     expect(topShare).toBeLessThanOrEqual(0.9);
 
-    const riverX = () => page.evaluate(() => (window.__game?.find('CC_nodePoolRiverContainer') as unknown as { x: number }).x);
-    await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(VIEWPORT.width / 2 + 120, VIEWPORT.height / 2, { steps: 6 });
-    const x0 = await riverX();
-    await page.waitForTimeout(1000);
-    const x1 = await riverX();
-    await page.mouse.up();
+    const [x0, x1] = await riverXOverDrag(page, VIEWPORT);
     expect(x1).toBeLessThan(x0);
     // The development server's own client looks for its reload socket, which this server does not open.
     expect(errors.filter((e) => !/WebSocket connection|\[vite\]/.test(e))).toEqual([]);

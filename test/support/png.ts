@@ -123,3 +123,14 @@ export function countColours(img: RgbaImage): number {
   for (let i = 0; i < d.length; i += 4) seen.add(((d[i] << 24) | (d[i + 1] << 16) | (d[i + 2] << 8) | d[i + 3]) >>> 0);
   return seen.size;
 }
+
+/** Distinct colours, and the largest share one colour covers. */
+export function palette(img: RgbaImage): { colours: number; topShare: number } {
+  const counts = new Map<number, number>();
+  const d = img.data;
+  for (let i = 0; i < d.length; i += 4) {
+    const k = ((d[i] << 24) | (d[i + 1] << 16) | (d[i + 2] << 8) | d[i + 3]) >>> 0;
+    counts.set(k, (counts.get(k) ?? 0) + 1);
+  }
+  return { colours: counts.size, topShare: Math.max(...counts.values()) / (d.length / 4) };
+}

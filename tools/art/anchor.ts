@@ -1,33 +1,17 @@
 /**
- * The livestream river: its chain of eleven figures (a phone up to a rocket gift, each a
- * glossy token seen from above, facing up with a chevron at its front and a level badge),
- * the river's bank tiles and corner, its two floating decorations, the water under it and
- * the win picture. Figures are drawn in a 100-unit frame and scaled to their level's size
- * (the creature table's box), so the outlines grow with the figure.
+ * The livestream river's own pictures: its chain of eleven figures (a phone up to a rocket
+ * gift) on the shared themed tokens and bank, its two floating decorations and the win
+ * picture, and the snowflake, pearl and iron pictures kept beside them.
  */
-import { fishWidth, FISH_LEVELS } from '../tables/fish_db.ts';
+import { FISH_LEVELS } from '../tables/fish_db.ts';
 import type { PictureAsset } from './types.ts';
-import { OUTLINE, circle, createDefs, d, darken, ellipse, fmt, group, lighten, path, polygon, rect, starPoints, svgDoc, text, type Defs } from './_svg.ts';
+import { ink, riverThemePictures, two, type Icon, type RiverArtTheme } from './_riverTheme.ts';
+import { OUTLINE, circle, createDefs, d, ellipse, fmt, group, path, polygon, rect, starPoints, svgDoc, text } from './_svg.ts';
 
 const INK = OUTLINE;
-const ink = (w: number) => ({ stroke: INK, 'stroke-width': w, 'stroke-linejoin': 'round', 'stroke-linecap': 'round' });
 
 /** One colour per level, a clear step from one to the next. */
 const HUES = ['#7fd3ff', '#ff9ec7', '#ffd35c', '#8be08b', '#b69cff', '#ff8a5c', '#ff5c8a', '#ffc53d', '#5ce0d0', '#ffb347', '#c77dff'];
-
-const two = (n: number): string => String(n).padStart(2, '0');
-
-/** A document whose drawing frame is 100 × (100·h/w) units, shown at w × h. */
-function scaledDoc(width: number, height: number, frameH: number, body: string[], defs: Defs): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${fmt(width)}" height="${fmt(height)}" viewBox="0 0 100 ${fmt(frameH)}">` +
-    defs.toString() +
-    body.join('') +
-    '</svg>\n'
-  );
-}
-
-type Icon = (defs: Defs, c: string) => string[];
 
 const ICONS: Icon[] = [
   // 1 phone with the red recording dot
@@ -114,151 +98,25 @@ const ICONS: Icon[] = [
   ],
 ];
 
-/** One figure of the chain at its level's size. */
-function look(level: number): PictureAsset {
-  const p = `2d/ui/anchor/look${two(level)}`;
-  const w = fishWidth(level);
-  const defs = createDefs(p.replace(/\//g, '_'));
-  const c = HUES[level - 1];
-  const body: string[] = [];
-  // Rays behind the top figures.
-  if (level >= 9) {
-    const rays: string[] = [];
-    for (let i = 0; i < 12; i++) {
-      const a = (i * 30 * Math.PI) / 180;
-      const x1 = 50 + Math.cos(a) * 36;
-      const y1 = 52 + Math.sin(a) * 36;
-      const x2 = 50 + Math.cos(a + 0.13) * 48;
-      const y2 = 52 + Math.sin(a + 0.13) * 48;
-      const x3 = 50 + Math.cos(a - 0.13) * 48;
-      const y3 = 52 + Math.sin(a - 0.13) * 48;
-      rays.push(polygon([[x1, y1], [x2, y2], [x3, y3]], { fill: '#fff1a8', 'fill-opacity': 0.8 }));
-    }
-    body.push(group(rays));
+/** Little stage lights, hearts and stars on the bank. */
+const bankProps = (x: number, y: number, k: number): string[] => {
+  if (k < 0.4) return [circle(x, y, 46, { fill: '#3c9a48', ...ink(5) }), circle(x - 14, y - 14, 14, { fill: '#8ddc7a' })];
+  if (k < 0.7) {
+    return [path(d`M ${x} ${y + 34} C ${x - 52} ${y} ${x - 40} ${y - 40} ${x - 16} ${y - 36} C ${x - 6} ${y - 34} ${x} ${y - 24} ${x} ${y - 18} C ${x} ${y - 24} ${x + 6} ${y - 34} ${x + 16} ${y - 36} C ${x + 40} ${y - 40} ${x + 52} ${y} ${x} ${y + 34} Z`, { fill: '#ff6b8b', ...ink(5) })];
   }
-  // Wings of the last two.
-  if (level >= 10) {
-    const wing = d`M 22 58 C 2 52 2 34 12 28 C 14 38 20 44 26 46 Z`;
-    body.push(path(wing, { fill: '#ffffff', ...ink(2) }), path(wing, { fill: '#ffffff', ...ink(2), transform: 'matrix(-1 0 0 1 100 0)' }));
-  }
-  // The front chevron.
-  body.push(polygon([[50, 4], [62, 18], [38, 18]], { fill: lighten(c, 0.35), ...ink(2.5) }));
-  // Token body.
-  body.push(circle(50, 54, 38, { fill: defs.radial([[0, lighten(c, 0.55)], [0.7, c], [1, darken(c, 0.2)]], 0.42, 0.38, 0.7), ...ink(3) }));
-  if (level >= 3) body.push(circle(50, 54, 32, { fill: 'none', stroke: '#ffffff', 'stroke-opacity': 0.7, 'stroke-width': 2, 'stroke-dasharray': '5 4' }));
-  if (level >= 5) {
-    const dots: string[] = [];
-    const n = 6 + level;
-    for (let i = 0; i < n; i++) {
-      const a = ((i / n) * 360 - 90) * (Math.PI / 180);
-      dots.push(circle(50 + Math.cos(a) * 38, 54 + Math.sin(a) * 38, 2.6, { fill: '#fff6b0', ...ink(1) }));
-    }
-    body.push(group(dots));
-  }
-  body.push(group(ICONS[level - 1](defs, c), { transform: 'translate(0 4)' }));
-  // Shine.
-  body.push(ellipse(36, 34, 9, 5, { fill: '#ffffff', 'fill-opacity': 0.45, transform: 'rotate(-35 36 34)' }));
-  if (level >= 7) {
-    for (const [x, y, s] of [[14, 20, 5], [86, 22, 4], [88, 84, 5]] as const) {
-      body.push(polygon(starPoints(x, y, s, s * 0.35, 4), { fill: '#ffffff', ...ink(1) }));
-    }
-  }
-  // Level badge.
-  body.push(circle(78, 80, 15, { fill: defs.linear([[0, '#ff6b8b'], [1, '#d61f4d']]), ...ink(2.5) }));
-  body.push(text(78, 81, String(level), { size: level >= 10 ? 17 : 21, fill: '#ffffff', stroke: INK, strokeWidth: 3 }));
-  return { path: p, svg: scaledDoc(w, w, 100, body, defs), width: w, height: w };
-}
+  return [polygon(starPoints(x, y, 40, 17, 5), { fill: '#ffd35c', ...ink(5) })];
+};
 
-const T = 1320;
-
-/** Water under the river: deep blue with soft light bands and sparkles, big enough for the parallax. */
-function water(): PictureAsset {
-  const p = '2d/ui/anchor/bg';
-  const W = 2400;
-  const H = 2800;
-  const defs = createDefs('anchor_bg');
-  const body: string[] = [rect(0, 0, W, H, 0, { fill: defs.linear([[0, '#3aa0e0'], [0.5, '#2f8fd6'], [1, '#2a7fc8']]) })];
-  let seed = 7;
-  const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
-  for (let y = 60; y < H; y += 180) {
-    const off = rnd() * 200;
-    let dd = `M ${fmt(-40)} ${fmt(y)}`;
-    for (let x = -40; x < W + 200; x += 200) dd += ` q ${fmt(50)} ${fmt(-18)} ${fmt(100)} 0 t ${fmt(100)} 0`;
-    body.push(path(dd, { fill: 'none', stroke: '#ffffff', 'stroke-opacity': 0.12, 'stroke-width': 6, transform: `translate(${fmt(off - 100)} 0)` }));
-  }
-  for (let i = 0; i < 160; i++) {
-    const x = rnd() * W;
-    const y = rnd() * H;
-    const s = 4 + rnd() * 8;
-    body.push(polygon(starPoints(x, y, s, s * 0.3, 4), { fill: '#ffffff', 'fill-opacity': 0.25 + rnd() * 0.3 }));
-  }
-  return { path: p, svg: svgDoc(W, H, body, defs), width: W, height: H };
-}
-
-/** The bank band along the outer side of a tile (top of the picture at angle 0). */
-function bankBand(defs: Defs, from: number, to: number, waves: number, seed: number): string[] {
-  const shore = (u: number) => 560 + Math.sin(u * waves * Math.PI * 2 + seed) * 26 + Math.sin(u * 7.3 + seed * 2) * 12;
-  const pts = (off: number) => {
-    const out: Array<[number, number]> = [];
-    for (let i = 0; i <= 44; i++) {
-      const u = i / 44;
-      out.push([from + (to - from) * u, shore(u) + off]);
-    }
-    return out;
-  };
-  const band = (off: number) => {
-    const ps = pts(off);
-    return `M ${fmt(from)} -20 ` + ps.map(([x, y]) => `L ${fmt(x)} ${fmt(y)}`).join(' ') + ` L ${fmt(to)} -20 Z`;
-  };
-  const line = (off: number) => 'M ' + pts(off).map(([x, y]) => `${fmt(x)} ${fmt(y)}`).join(' L ');
-  return [
-    path(band(60), { fill: '#9fe3ff', 'fill-opacity': 0.55 }),
-    path(band(24), { fill: defs.linear([[0, '#fbe6a8'], [1, '#f1cf7c']]) }),
-    path(band(0), { fill: defs.linear([[0, '#4fb35a'], [0.7, '#7bd36b'], [1, '#9be07a']]) }),
-    path(line(0), { fill: 'none', stroke: '#2f7d32', 'stroke-width': 8 }),
-    path(line(24), { fill: 'none', stroke: INK, 'stroke-width': 5, 'stroke-opacity': 0.6 }),
-    path(line(60), { fill: 'none', stroke: '#ffffff', 'stroke-width': 6, 'stroke-opacity': 0.7, 'stroke-dasharray': '40 22' }),
-  ];
-}
-
-/** Little stage lights and hearts on the bank, between x0 and x1. */
-function bankProps(x0: number, x1: number, seed: number): string[] {
-  const out: string[] = [];
-  let s = seed;
-  const rnd = () => ((s = (s * 48271) % 2147483647) / 2147483647);
-  for (let x = x0 + 120; x < x1 - 80; x += 260) {
-    const y = 180 + rnd() * 240;
-    const k = rnd();
-    if (k < 0.4) {
-      out.push(circle(x, y, 46, { fill: '#3c9a48', ...ink(5) }), circle(x - 14, y - 14, 14, { fill: '#8ddc7a' }));
-    } else if (k < 0.7) {
-      out.push(path(d`M ${x} ${y + 34} C ${x - 52} ${y} ${x - 40} ${y - 40} ${x - 16} ${y - 36} C ${x - 6} ${y - 34} ${x} ${y - 24} ${x} ${y - 18} C ${x} ${y - 24} ${x + 6} ${y - 34} ${x + 16} ${y - 36} C ${x + 40} ${y - 40} ${x + 52} ${y} ${x} ${y + 34} Z`, { fill: '#ff6b8b', ...ink(5) }));
-    } else {
-      out.push(polygon(starPoints(x, y, 40, 17, 5), { fill: '#ffd35c', ...ink(5) }));
-    }
-  }
-  return out;
-}
-
-function edgeTile(): PictureAsset {
-  const p = '2d/ui/anchor/art_02';
-  const defs = createDefs('anchor_art_02');
-  return { path: p, svg: svgDoc(T, T, [...bankBand(defs, -20, T + 20, 2, 1.3), ...bankProps(0, T, 11)], defs), width: T, height: T };
-}
-
-/** The corner piece: bank along the top and the left, meeting in a round corner. */
-function cornerTile(): PictureAsset {
-  const p = '2d/ui/anchor/art_03';
-  const defs = createDefs('anchor_art_03');
-  const top = bankBand(defs, -20, T + 20, 2, 1.3);
-  const left = bankBand(defs, -20, T + 20, 2, 2.1).map((s) => s.replace(/^<path/, '<path transform="matrix(0 1 1 0 0 0)"'));
-  return {
-    path: p,
-    svg: svgDoc(T, T, [...left, ...top, rect(-20, -20, 560, 560, 100, { fill: '#5cbf62' }), ...bankProps(0, 560, 23)], defs),
-    width: T,
-    height: T,
-  };
-}
+const THEME: RiverArtTheme = {
+  folder: '2d/ui/anchor',
+  hues: HUES,
+  badge: ['#ff6b8b', '#d61f4d'],
+  icons: ICONS,
+  water: ['#3aa0e0', '#2f8fd6', '#2a7fc8'],
+  bank: { shallow: '#9fe3ff', sand: ['#fbe6a8', '#f1cf7c'], land: ['#4fb35a', '#7bd36b', '#9be07a'], line: '#2f7d32', corner: '#5cbf62' },
+  bankProps,
+  frontMark: true,
+};
 
 /** A lotus on its pad. */
 function lotus(): PictureAsset {
@@ -385,10 +243,7 @@ function ironUnit(level: number): PictureAsset {
 export function generate(): PictureAsset[] {
   const levels = Array.from({ length: FISH_LEVELS }, (_, i) => i + 1);
   return [
-    ...levels.map(look),
-    water(),
-    edgeTile(),
-    cornerTile(),
+    ...riverThemePictures(THEME),
     lotus(),
     hearts(),
     success(),

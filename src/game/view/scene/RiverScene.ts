@@ -662,7 +662,7 @@ export class RiverScene extends FSMSceneBase {
     const flow = this.params.winFlow;
     if (flow.kind === 'dialog') {
       this.openOwnDialog(flow.dialog, {}, done);
-    } else if (!mgrTip.alertPrompt('提示', flow.text, '确定', done)) {
+    } else if (!mgrDirector.openDialog('vPromptFishDialog', { title: '提示', content: flow.text, btnTexts: ['确定'], callbacks: [done] })) {
       done();
     }
   }

@@ -1,0 +1,62 @@
+import { writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { decodePng, palette } from '../support/png';
+import { collectConsoleErrors, launchBrowser, nextFrames, outputDir, riverXOverDrag } from './helpers';
+
+// Each themed river scene opens from "?scene=" on the development server with its own art
+// and steers by a drag.
+
+const VIEWPORT = { width: 450, height: 800 };
+const SCENES = ['vGameDeviceScene', 'vGameInsectScene'];
+const root = resolve(import.meta.dirname, '../..');
+let dev: ViteDevServer;
+let origin: string;
+let browser: Awaited<ReturnType<typeof launchBrowser>>;
+const shots = new Map<string, Buffer>();
+
+beforeAll(async () => {
+  dev = await createServer({
+    configFile: resolve(root, 'vite.config.ts'),
+    logLevel: 'silent',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, ws: false },
+  });
+  await dev.listen();
+  origin = dev.resolvedUrls!.local[0].replace(/\/$/, '');
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await dev?.close();
+});
+
+describe('themed river scenes in the browser', () => {
+  it.each(SCENES)('%s opens from ?scene=, draws its river and steers by a drag', async (scene) => {
+    const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    const errors = collectConsoleErrors(page);
+    await page.goto(`${origin}/?scene=${scene}`);
+    await page.waitForFunction((s) => window.__game?.scene()?.name === s, scene, { timeout: 20_000, polling: 100 });
+    await page.waitForFunction(() => (window.__game?.scene() as unknown as { getState?: () => number } | null)?.getState?.() === 3, undefined, { timeout: 20_000, polling: 100 });
+    await page.waitForTimeout(1200);
+    await nextFrames(page);
+    const png = await page.screenshot();
+    writeFileSync(join(outputDir, `${scene}.png`), png);
+    shots.set(scene, png);
+    const { colours, topShare } = palette(decodePng(png));
+    expect(colours).toBeGreaterThanOrEqual(8);
+    expect(topShare).toBeLessThanOrEqual(0.9);
+
+    const [x0, x1] = await riverXOverDrag(page, VIEWPORT);
+    expect(x1).toBeLessThan(x0);
+    // The development server's own client looks for its reload socket, which this server does not open.
+    expect(errors.filter((e) => !/WebSocket connection|\[vite\]/.test(e))).toEqual([]);
+    await page.close();
+  });
+
+  it('draws each theme differently', () => {
+    const [a, b] = SCENES.map((s) => shots.get(s));
+    expect(a && b && !a.equals(b)).toBe(true);
+  });
+});

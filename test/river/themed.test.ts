@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { ANCHOR_SCENE_PARAMS } from '../../src/game/view/scene/vGameAnchorScene';
+import { DEVICE_SCENE_PARAMS } from '../../src/game/view/scene/vGameDeviceScene';
+import { INSECT_SCENE_PARAMS } from '../../src/game/view/scene/vGameInsectScene';
+import type { RiverSceneParams } from '../../src/game/view/scene/RiverSceneParams';
+import type { RiverRun } from '../support/river';
+import { buildSchool, enterRiver, memberOf, place, riverSession, school } from '../support/river';
+
+// The themed river scenes on the shipped assets: each is the template on its own record.
+
+const session = riverSession();
+
+interface Themed {
+  scene: string;
+  params: Readonly<RiverSceneParams>;
+  theme: string;
+  label: string;
+  mode: number;
+  stage: string;
+  flag: string;
+  ads: [string, string];
+  win: string;
+}
+
+const THEMED: Themed[] = [
+  { scene: 'vGameDeviceScene', params: DEVICE_SCENE_PARAMS, theme: 'device', label: '下个游戏机', mode: 16, stage: '80016', flag: 'bDevice', ads: ['60014', '90014'], win: '恭喜你拿到了新款游戏机！' },
+  { scene: 'vGameInsectScene', params: INSECT_SCENE_PARAMS, theme: 'insect', label: '昆虫王国', mode: 23, stage: '80023', flag: 'bInsect', ads: ['60021', '90021'], win: '恭喜你成为昆虫霸主！' },
+];
+
+/** The fields a themed record gives itself; everything else is the template's. */
+const OWN_FIELDS = ['prefab', 'gamePathText', 'templateAdEvents', 'stageId', 'modeFlag', 'snowDialogFlag', 'winFlow', 'creatureFlags', 'river'] as const;
+
+async function enter(t: Themed, cop?: Record<string, unknown>): Promise<RiverRun> {
+  const { g, m } = await session.boot();
+  if (cop) {
+    g.fake!.pushCop(cop);
+    g.step(2);
+  }
+  return enterRiver(g, m, t.scene);
+}
+
+/** Statistics arrays as posted. */
+const stats = (g: RiverRun['g']) => g.sent.filter((s) => s.cmd === '/c/postTallyhub').map((s) => s.data as string[]);
+const openAdvIds = (r: RiverRun) => r.g.sent.filter((s) => s.cmd === '/c/openAdv').map((s) => (s.data as { advId: string }).advId);
+const closeAdvIds = (r: RiverRun) => r.g.sent.filter((s) => s.cmd === '/c/closeAdv').map((s) => (s.data as { advId: string }).advId);
+const ctxOf = (r: RiverRun, i = 0) => (r.g.dialogs()[i] as unknown as { context: Record<string, unknown> }).context;
+const label = (r: RiverRun, name: string) => r.g.find(name)?.getComponent(r.m.Label)?.string;
+
+describe.each(THEMED)('$scene', (t) => {
+  it('is the template record with only its own literals, art and flags changed', () => {
+    const p = t.params;
+    for (const k of Object.keys(ANCHOR_SCENE_PARAMS) as Array<keyof RiverSceneParams>) {
+      if (!(OWN_FIELDS as readonly string[]).includes(k)) expect(p[k], k).toEqual(ANCHOR_SCENE_PARAMS[k]);
+    }
+    expect(p).toMatchObject({
+      prefab: `scene/${t.scene}`,
+      gamePathText: `玩法路径：主界面->${t.label}`,
+      templateAdEvents: [`single_template_mode${t.mode}`, `vertical_template_mode${t.mode}`],
+      stageId: t.stage,
+      modeFlag: t.flag,
+      snowDialogFlag: t.flag,
+      winFlow: { kind: 'notice', text: t.win },
+      creatureFlags: { bIgnoreScaleX: true },
+    });
+    expect(Object.isFrozen(p.river)).toBe(true);
+  });
+
+  it('starts a run with its own stage, path label, frame and looks, and opens and closes its own template ads', async () => {
+    const r = await enter(t, { time_can_trigger_template_ad: 0, b_show_game_path: 1, [`single_template_mode${t.mode - 1}_ratio`]: 100, [`vertical_template_mode${t.mode - 1}_ratio`]: 100 });
+    const { g, S, m } = r;
+    expect(g.scene()?.name).toBe(t.scene);
+    expect(school(S)).toEqual({ 1: 1 });
+    expect(S.rivierFishArr.length).toBeGreaterThanOrEqual(3);
+    expect(stats(g).filter((s) => s[0] === 'levelStart')).toEqual([['levelStart', t.stage, '关卡开始', '0']]);
+    expect(S.defenceCompletedTime).toBeCloseTo(r.t0 + 2, 6);
+    expect(label(r, 'CC_LLT_labelGamePath')).toBe(`玩法路径：主界面->${t.label}`);
+    expect(g.find('CC_LLT_labelGamePath')!.active).toBe(true);
+    expect(openAdvIds(r).filter((id) => t.ads.includes(id))).toEqual(t.ads);
+
+    const pics = S.nodePoolRiverContainer!.children.map((n) => n.getComponent(m.Sprite)?.spriteFrame?.path ?? '');
+    const folder = `2d/ui/${t.theme}/`;
+    expect(pics.filter((p) => p === `${folder}art_02`).length).toBe(18);
+    expect(pics.filter((p) => p === `${folder}art_03`).length).toBe(4);
+    expect(pics.slice(22, 104).every((p) => p === `${folder}art_04` || p === `${folder}art_05`)).toBe(true);
+    expect(pics.some((p) => p.includes('/anchor/'))).toBe(false);
+    const rows = m.mgrCfg.getDb('fish_db') as Record<string, { rectW: number; rectH: number }>;
+    for (let l = 1; l <= 11; l++) {
+      const tpl = g.find(`CC_nodeTemplate${l}`)!;
+      expect(tpl.getComponent(m.Sprite)!.spriteFrame!.path).toBe(`${folder}look${String(l).padStart(2, '0')}`);
+      expect([tpl.width, tpl.height]).toEqual([rows[l].rectW, rows[l].rectH]);
+    }
+
+    S.onTouchButtonBack({ isClick: () => true, name: 'ended' } as never);
+    g.step(1);
+    g.tap('CC_button2');
+    g.advance(1);
+    expect(g.scene()?.name).toBe('vHubScene');
+    expect(closeAdvIds(r).filter((id) => t.ads.includes(id))).toEqual(t.ads);
+  });
+
+  it('wins with its notice 2 s after the top level and goes back to the hub with one start and one win posted', async () => {
+    const r = await enter(t);
+    const { g, S, m } = r;
+    m.mgrGame.tryFishInvincibleStop(1000);
+    buildSchool(S, 10, [10, 1]);
+    place(S, 10, memberOf(S, 10));
+    for (let i = 0; i < 3 && S.getState() !== 4; i++) g.step(1);
+    expect(S.getState()).toBe(4);
+    expect(stats(g).slice(-2)).toEqual([
+      ['levelComplete', t.stage, '1', '关卡胜利', '0', '0', '0', '0', '0', '0'],
+      ['commonEvent', '80001', '0', '0', '0'],
+    ]);
+    g.advance(1.9);
+    expect(g.dialogs()).toEqual([]);
+    g.advance(0.1 + 1 / 60);
+    expect(g.dialogs().map((d) => d.name)).toEqual(['vPromptFishDialog']);
+    expect(S.pauseFlags).toEqual({ prompt: 1 });
+    expect([label(r, 'CC_labelTitle'), label(r, 'CC_labelContent')]).toEqual(['提示', t.win]);
+    expect(g.find('CC_button1')?.active ?? false).toBe(false);
+    g.tap('CC_button2');
+    g.advance(0.5);
+    expect(g.scene()?.name).toBe('vHubScene');
+    expect((g.scene() as unknown as { context: unknown }).context).toMatchObject({ tryTriggerAdSkin: true, bFromGameScene: true });
+    const posted = stats(g).filter((s) => s[1] === t.stage);
+    expect(posted.map((s) => s[0])).toEqual(['levelStart', 'levelComplete']);
+  });
+
+  it('offers the revive with its flag, and a refusal ends in the result and the hub with one end posted', async () => {
+    const r = await enter(t);
+    const { g, S } = r;
+    g.advance(2.1);
+    S.defenceCompletedTime = 0;
+    place(S, 2, memberOf(S, 1));
+    for (let i = 0; i < 3 && S.getState() !== 5; i++) g.step(1);
+    expect(g.dialogs().map((d) => d.name)).toEqual(['vAdRevive']);
+    expect(ctxOf(r)).toMatchObject({ adEventId: 'video_trigger_reborn', fishId: 1, [t.flag]: true, btn1Str: '下次一定', btn2Str: '原地复活', content: '哪里跌倒就在哪里爬起来！' });
+    expect((ctxOf(r).fishNode as { name: string }).name).toBe('CC_nodeTemplate1');
+    g.tap('CC_button1');
+    g.step(1);
+    expect(stats(g).slice(-2)).toEqual([
+      ['levelComplete', t.stage, '0', '关卡结束', '0', '0', '0', '0', '0', '0'],
+      ['commonEvent', '80001', '0', '0', '0'],
+    ]);
+    expect(g.dialogs().map((d) => d.name)).toEqual(['vFishResultDialog']);
+    expect(ctxOf(r)).toMatchObject({ fishId: 1, [t.flag]: true });
+    expect(S.pauseFlags).toEqual({});
+    g.tap('CC_buttonResultConfirm');
+    g.advance(0.5);
+    expect(g.scene()?.name).toBe('vHubScene');
+    expect(stats(g).filter((s) => s[1] === t.stage).map((s) => s[0])).toEqual(['levelStart', 'levelComplete']);
+  });
+});

@@ -1,0 +1,192 @@
+/**
+ * The pictures every river theme has, drawn one way for all of them: the chain of eleven
+ * looks (a glossy token seen from above, its theme's figure on it, a chevron at the front
+ * and a level badge; the top levels get a dotted ring, sparkles, rays and wings), the
+ * water under the river, the bank tile and the corner tile. A theme gives its colours,
+ * its figures and the little things standing on its bank.
+ */
+import { fishWidth, FISH_LEVELS } from '../tables/fish_db.ts';
+import type { PictureAsset } from './types.ts';
+import { OUTLINE, circle, createDefs, d, darken, ellipse, fmt, group, lighten, path, polygon, rect, starPoints, svgDoc, text, type Defs } from './_svg.ts';
+
+export const ink = (w: number) => ({ stroke: OUTLINE, 'stroke-width': w, 'stroke-linejoin': 'round', 'stroke-linecap': 'round' });
+
+export const two = (n: number): string => String(n).padStart(2, '0');
+
+/** A level's figure in the token's 100-unit frame; `c` is the level's colour. */
+export type Icon = (defs: Defs, c: string) => string[];
+
+/** Things on the bank band (tile units, x along the bank, y into the land). */
+export type BankProps = (x: number, y: number, k: number) => string[];
+
+export interface RiverArtTheme {
+  /** Picture folder, e.g. "2d/ui/device". */
+  folder: string;
+  /** Token colour of each level, a clear step from one to the next. */
+  hues: readonly string[];
+  /** The level badge's gradient. */
+  badge: readonly [string, string];
+  /** The figures of levels 1-11. */
+  icons: readonly Icon[];
+  /** Water gradient, top to bottom. */
+  water: readonly [string, string, string];
+  bank: { shallow: string; sand: readonly [string, string]; land: readonly [string, string, string]; line: string; corner: string };
+  bankProps: BankProps;
+  /** Looks point their front with a chevron (buildings stand upright and have none). */
+  frontMark: boolean;
+}
+
+/** A document whose drawing frame is 100 × (100·h/w) units, shown at w × h. */
+export function scaledDoc(width: number, height: number, frameH: number, body: string[], defs: Defs): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${fmt(width)}" height="${fmt(height)}" viewBox="0 0 100 ${fmt(frameH)}">` +
+    defs.toString() +
+    body.join('') +
+    '</svg>\n'
+  );
+}
+
+/** One figure of the chain at its level's size. */
+export function themedLook(theme: RiverArtTheme, level: number): PictureAsset {
+  const p = `${theme.folder}/look${two(level)}`;
+  const w = fishWidth(level);
+  const defs = createDefs(p.replace(/\//g, '_'));
+  const c = theme.hues[level - 1];
+  const body: string[] = [];
+  // Rays behind the top figures.
+  if (level >= 9) {
+    const rays: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      const a = (i * 30 * Math.PI) / 180;
+      const x1 = 50 + Math.cos(a) * 36;
+      const y1 = 52 + Math.sin(a) * 36;
+      const x2 = 50 + Math.cos(a + 0.13) * 48;
+      const y2 = 52 + Math.sin(a + 0.13) * 48;
+      const x3 = 50 + Math.cos(a - 0.13) * 48;
+      const y3 = 52 + Math.sin(a - 0.13) * 48;
+      rays.push(polygon([[x1, y1], [x2, y2], [x3, y3]], { fill: '#fff1a8', 'fill-opacity': 0.8 }));
+    }
+    body.push(group(rays));
+  }
+  // Wings of the last two.
+  if (level >= 10) {
+    const wing = d`M 22 58 C 2 52 2 34 12 28 C 14 38 20 44 26 46 Z`;
+    body.push(path(wing, { fill: '#ffffff', ...ink(2) }), path(wing, { fill: '#ffffff', ...ink(2), transform: 'matrix(-1 0 0 1 100 0)' }));
+  }
+  if (theme.frontMark) body.push(polygon([[50, 4], [62, 18], [38, 18]], { fill: lighten(c, 0.35), ...ink(2.5) }));
+  body.push(circle(50, 54, 38, { fill: defs.radial([[0, lighten(c, 0.55)], [0.7, c], [1, darken(c, 0.2)]], 0.42, 0.38, 0.7), ...ink(3) }));
+  if (level >= 3) body.push(circle(50, 54, 32, { fill: 'none', stroke: '#ffffff', 'stroke-opacity': 0.7, 'stroke-width': 2, 'stroke-dasharray': '5 4' }));
+  if (level >= 5) {
+    const dots: string[] = [];
+    const n = 6 + level;
+    for (let i = 0; i < n; i++) {
+      const a = ((i / n) * 360 - 90) * (Math.PI / 180);
+      dots.push(circle(50 + Math.cos(a) * 38, 54 + Math.sin(a) * 38, 2.6, { fill: '#fff6b0', ...ink(1) }));
+    }
+    body.push(group(dots));
+  }
+  body.push(group(theme.icons[level - 1](defs, c), { transform: 'translate(0 4)' }));
+  // Shine.
+  body.push(ellipse(36, 34, 9, 5, { fill: '#ffffff', 'fill-opacity': 0.45, transform: 'rotate(-35 36 34)' }));
+  if (level >= 7) {
+    for (const [x, y, s] of [[14, 20, 5], [86, 22, 4], [88, 84, 5]] as const) {
+      body.push(polygon(starPoints(x, y, s, s * 0.35, 4), { fill: '#ffffff', ...ink(1) }));
+    }
+  }
+  // Level badge.
+  body.push(circle(78, 80, 15, { fill: defs.linear([[0, theme.badge[0]], [1, theme.badge[1]]]), ...ink(2.5) }));
+  body.push(text(78, 81, String(level), { size: level >= 10 ? 17 : 21, fill: '#ffffff', stroke: OUTLINE, strokeWidth: 3 }));
+  return { path: p, svg: scaledDoc(w, w, 100, body, defs), width: w, height: w };
+}
+
+const T = 1320;
+
+/** Water under the river: the theme's gradient with soft light bands and sparkles, big enough for the parallax. */
+function water(theme: RiverArtTheme): PictureAsset {
+  const p = `${theme.folder}/bg`;
+  const W = 2400;
+  const H = 2800;
+  const defs = createDefs(p.replace(/\//g, '_'));
+  const body: string[] = [rect(0, 0, W, H, 0, { fill: defs.linear([[0, theme.water[0]], [0.5, theme.water[1]], [1, theme.water[2]]]) })];
+  let seed = 7;
+  const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+  for (let y = 60; y < H; y += 180) {
+    const off = rnd() * 200;
+    let dd = `M ${fmt(-40)} ${fmt(y)}`;
+    for (let x = -40; x < W + 200; x += 200) dd += ` q ${fmt(50)} ${fmt(-18)} ${fmt(100)} 0 t ${fmt(100)} 0`;
+    body.push(path(dd, { fill: 'none', stroke: '#ffffff', 'stroke-opacity': 0.12, 'stroke-width': 6, transform: `translate(${fmt(off - 100)} 0)` }));
+  }
+  for (let i = 0; i < 160; i++) {
+    const x = rnd() * W;
+    const y = rnd() * H;
+    const s = 4 + rnd() * 8;
+    body.push(polygon(starPoints(x, y, s, s * 0.3, 4), { fill: '#ffffff', 'fill-opacity': 0.25 + rnd() * 0.3 }));
+  }
+  return { path: p, svg: svgDoc(W, H, body, defs), width: W, height: H };
+}
+
+/** The bank band along the outer side of a tile (top of the picture at angle 0). */
+function bankBand(theme: RiverArtTheme, defs: Defs, from: number, to: number, waves: number, seed: number): string[] {
+  const shore = (u: number) => 560 + Math.sin(u * waves * Math.PI * 2 + seed) * 26 + Math.sin(u * 7.3 + seed * 2) * 12;
+  const pts = (off: number) => {
+    const out: Array<[number, number]> = [];
+    for (let i = 0; i <= 44; i++) {
+      const u = i / 44;
+      out.push([from + (to - from) * u, shore(u) + off]);
+    }
+    return out;
+  };
+  const band = (off: number) => {
+    const ps = pts(off);
+    return `M ${fmt(from)} -20 ` + ps.map(([x, y]) => `L ${fmt(x)} ${fmt(y)}`).join(' ') + ` L ${fmt(to)} -20 Z`;
+  };
+  const line = (off: number) => 'M ' + pts(off).map(([x, y]) => `${fmt(x)} ${fmt(y)}`).join(' L ');
+  const b = theme.bank;
+  return [
+    path(band(60), { fill: b.shallow, 'fill-opacity': 0.55 }),
+    path(band(24), { fill: defs.linear([[0, b.sand[0]], [1, b.sand[1]]]) }),
+    path(band(0), { fill: defs.linear([[0, b.land[0]], [0.7, b.land[1]], [1, b.land[2]]]) }),
+    path(line(0), { fill: 'none', stroke: b.line, 'stroke-width': 8 }),
+    path(line(24), { fill: 'none', stroke: OUTLINE, 'stroke-width': 5, 'stroke-opacity': 0.6 }),
+    path(line(60), { fill: 'none', stroke: '#ffffff', 'stroke-width': 6, 'stroke-opacity': 0.7, 'stroke-dasharray': '40 22' }),
+  ];
+}
+
+/** The theme's props along the bank, between x0 and x1. */
+function bankProps(theme: RiverArtTheme, x0: number, x1: number, seed: number): string[] {
+  const out: string[] = [];
+  let s = seed;
+  const rnd = () => ((s = (s * 48271) % 2147483647) / 2147483647);
+  for (let x = x0 + 120; x < x1 - 80; x += 260) {
+    const y = 180 + rnd() * 240;
+    out.push(...theme.bankProps(x, y, rnd()));
+  }
+  return out;
+}
+
+function edgeTile(theme: RiverArtTheme): PictureAsset {
+  const p = `${theme.folder}/art_02`;
+  const defs = createDefs(p.replace(/\//g, '_'));
+  return { path: p, svg: svgDoc(T, T, [...bankBand(theme, defs, -20, T + 20, 2, 1.3), ...bankProps(theme, 0, T, 11)], defs), width: T, height: T };
+}
+
+/** The corner piece: bank along the top and the left, meeting in a round corner. */
+function cornerTile(theme: RiverArtTheme): PictureAsset {
+  const p = `${theme.folder}/art_03`;
+  const defs = createDefs(p.replace(/\//g, '_'));
+  const top = bankBand(theme, defs, -20, T + 20, 2, 1.3);
+  const left = bankBand(theme, defs, -20, T + 20, 2, 2.1).map((s) => s.replace(/^<path/, '<path transform="matrix(0 1 1 0 0 0)"'));
+  return {
+    path: p,
+    svg: svgDoc(T, T, [...left, ...top, rect(-20, -20, 560, 560, 100, { fill: theme.bank.corner }), ...bankProps(theme, 0, 560, 23)], defs),
+    width: T,
+    height: T,
+  };
+}
+
+/** The looks, the water, the bank tile and the corner tile of a theme. */
+export function riverThemePictures(theme: RiverArtTheme): PictureAsset[] {
+  if (theme.icons.length !== FISH_LEVELS || theme.hues.length !== FISH_LEVELS) throw new Error(`${theme.folder}: a theme needs ${FISH_LEVELS} figures and colours`);
+  const levels = Array.from({ length: FISH_LEVELS }, (_, i) => i + 1);
+  return [...levels.map((l) => themedLook(theme, l)), water(theme), edgeTile(theme), cornerTile(theme)];
+}

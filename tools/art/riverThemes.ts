@@ -1,0 +1,140 @@
+/**
+ * The themed river scenes' pictures: per theme its eleven looks, water, bank and corner
+ * tiles (the shared themed drawing) and its two floating decorations. Every design is our
+ * own: unbranded consoles, storybook insects.
+ */
+import type { PictureAsset } from './types.ts';
+import { ink, riverThemePictures, type BankProps, type Icon, type RiverArtTheme } from './_riverTheme.ts';
+import { circle, createDefs, d, ellipse, path, polygon, rect, starPoints, svgDoc, type Defs } from './_svg.ts';
+
+const screen = (defs: Defs) => defs.linear([[0, '#c8f7ff'], [1, '#4fb0e8']]);
+const dpad = (x: number, y: number, s: number) => path(d`M ${x - s} ${y - s / 3} h ${s * 2 / 3} v ${-s * 2 / 3} h ${s * 2 / 3} v ${s * 2 / 3} h ${s * 2 / 3} v ${s * 2 / 3} h ${-s * 2 / 3} v ${s * 2 / 3} h ${-s * 2 / 3} v ${-s * 2 / 3} h ${-s * 2 / 3} Z`, { fill: '#2b3550' });
+const buttons = (x: number, y: number, r: number, n: number) =>
+  ['#ff5c8a', '#5ce0a0', '#5cb8ff', '#ffd35c'].slice(0, n).map((c, i) => circle(x + (i % 2) * r * 2.6, y - Math.floor(i / 2) * r * 2.6 + (i % 2) * r * 1.3, r, { fill: c, ...ink(1.2) }));
+
+/** Consoles and handhelds of our own shapes, a pocket toy up to a crowned dream machine. */
+const DEVICE_ICONS: Icon[] = [
+  // 1 key-ring toy with one button
+  (defs) => [rect(40, 34, 20, 30, 8, { fill: '#ffe27a', ...ink(2.5) }), rect(43, 38, 14, 12, 2, { fill: screen(defs) }), circle(50, 57, 3, { fill: '#ff5c8a' })],
+  // 2 flip toy
+  (defs) => [rect(38, 30, 24, 20, 4, { fill: '#9fd0ff', ...ink(2.5) }), rect(38, 50, 24, 20, 4, { fill: '#7fb4ea', ...ink(2.5) }), rect(41, 33, 18, 14, 2, { fill: screen(defs) }), dpad(45, 60, 4), circle(56, 60, 2.5, { fill: '#ff5c8a' })],
+  // 3 upright handheld
+  (defs) => [rect(36, 28, 28, 44, 6, { fill: '#d8dde8', ...ink(2.5) }), rect(40, 32, 20, 18, 2, { fill: screen(defs) }), dpad(45, 62, 5), ...buttons(55, 64, 2.4, 2)],
+  // 4 wide handheld
+  (defs) => [rect(24, 38, 52, 28, 12, { fill: '#5a6b8c', ...ink(2.5) }), rect(38, 41, 24, 20, 2, { fill: screen(defs) }), dpad(30, 52, 5), ...buttons(66, 54, 2.4, 2)],
+  // 5 pad with two sticks
+  () => [path(d`M 26 46 C 26 36 74 36 74 46 L 80 66 C 82 74 72 76 66 68 L 60 62 L 40 62 L 34 68 C 28 76 18 74 20 66 Z`, { fill: '#ff8a5c', ...ink(2.5) }), circle(38, 50, 5, { fill: '#2b3550' }), ...buttons(58, 50, 2.4, 4)],
+  // 6 box console with a pad
+  (defs) => [rect(26, 30, 48, 22, 5, { fill: defs.linear([[0, '#ffffff'], [1, '#c9d3e2']]), ...ink(2.5) }), rect(30, 36, 14, 4, 2, { fill: '#5ce0a0' }), path(d`M 34 60 C 34 54 66 54 66 60 L 68 70 C 69 74 63 75 60 71 L 40 71 C 37 75 31 74 32 70 Z`, { fill: '#b69cff', ...ink(2.2) }), dpad(42, 63, 3.5), ...buttons(56, 64, 1.8, 2)],
+  // 7 folding twin-screen
+  (defs) => [rect(30, 26, 40, 24, 5, { fill: '#ff7f9e', ...ink(2.5) }), rect(30, 50, 40, 24, 5, { fill: '#e23b68', ...ink(2.5) }), rect(35, 30, 30, 16, 2, { fill: screen(defs) }), rect(40, 54, 20, 14, 2, { fill: screen(defs) }), dpad(35, 62, 3), ...buttons(63, 62, 1.8, 2)],
+  // 8 hybrid with side grips
+  (defs) => [rect(22, 38, 12, 30, 6, { fill: '#5cb8ff', ...ink(2.5) }), rect(66, 38, 12, 30, 6, { fill: '#ff5c5c', ...ink(2.5) }), rect(34, 38, 32, 30, 3, { fill: '#2b3550', ...ink(2.5) }), rect(37, 41, 26, 24, 2, { fill: screen(defs) }), circle(28, 46, 3, { fill: '#2b3550' }), circle(72, 58, 3, { fill: '#2b3550' })],
+  // 9 goggles headset
+  (defs) => [rect(24, 40, 52, 26, 12, { fill: '#eef2f8', ...ink(2.5) }), rect(29, 45, 18, 16, 7, { fill: screen(defs), ...ink(1.8) }), rect(53, 45, 18, 16, 7, { fill: screen(defs), ...ink(1.8) }), path(d`M 24 52 L 16 50 M 76 52 L 84 50`, { fill: 'none', ...ink(4) })],
+  // 10 tower console with glowing stripe
+  (defs) => [rect(36, 24, 28, 50, 6, { fill: defs.linear([[0, '#3a4668'], [1, '#1d2640']]), ...ink(2.5) }), rect(48, 28, 4, 42, 2, { fill: '#5ce0d0' }), circle(50, 66, 3, { fill: '#ffffff' }), polygon(starPoints(50, 38, 6, 2.6, 5), { fill: '#ffd35c' })],
+  // 11 crowned dream machine
+  (defs) => [path(d`M 36 30 L 38 20 L 44 26 L 50 16 L 56 26 L 62 20 L 64 30 Z`, { fill: '#ffd35c', ...ink(2) }), rect(26, 32, 48, 36, 10, { fill: defs.linear([[0, '#c77dff'], [1, '#7a3fd6']]), ...ink(2.5) }), rect(36, 36, 28, 20, 3, { fill: screen(defs) }), dpad(33, 60, 4), ...buttons(62, 62, 2.2, 4)],
+];
+
+const leg = (x: number, y: number, dx: number, dy: number) => path(d`M ${x} ${y} l ${dx} ${dy}`, { fill: 'none', ...ink(2.2) });
+const legs = (y0: number, gap: number, n: number, half: number) => {
+  const out: string[] = [];
+  for (let i = 0; i < n; i++) out.push(leg(50 - half, y0 + i * gap, -8, i - 1 ? 4 : -4), leg(50 + half, y0 + i * gap, 8, i - 1 ? 4 : -4));
+  return out;
+};
+const eyes = (y: number, gap: number, r = 2.4) => [circle(50 - gap, y, r, { fill: '#ffffff', ...ink(1) }), circle(50 + gap, y, r, { fill: '#ffffff', ...ink(1) })];
+const feelers = (y: number, spread: number, len: number) => path(d`M 47 ${y} Q ${50 - spread} ${y - len} ${50 - spread - 4} ${y - len - 2} M 53 ${y} Q ${50 + spread} ${y - len} ${50 + spread + 4} ${y - len - 2}`, { fill: 'none', ...ink(2) });
+
+/** Storybook insects, head to the front: a grub up to a crowned beetle. */
+const INSECT_ICONS: Icon[] = [
+  // 1 grub
+  () => [...[64, 56, 48, 40].map((y, i) => circle(50, y, 8 - i * 0.5, { fill: '#fff1c9', ...ink(2) })), circle(50, 33, 6, { fill: '#ffcf8a', ...ink(2) }), ...eyes(32, 2.5, 1.4)],
+  // 2 caterpillar
+  () => [...[68, 60, 52, 44].map((y) => circle(50, y, 7, { fill: '#8be08b', ...ink(2) })), circle(50, 35, 8, { fill: '#5cc25c', ...ink(2) }), feelers(29, 5, 6), ...eyes(34, 3, 1.8)],
+  // 3 ant
+  () => [...legs(46, 6, 3, 4), ellipse(50, 64, 7, 9, { fill: '#8a4a2b', ...ink(2) }), ellipse(50, 48, 5, 6, { fill: '#a45a34', ...ink(2) }), circle(50, 36, 6, { fill: '#8a4a2b', ...ink(2) }), feelers(32, 6, 8)],
+  // 4 ladybird
+  () => [...legs(48, 8, 3, 14), circle(50, 54, 16, { fill: '#ff4f4f', ...ink(2.5) }), path(d`M 50 38 L 50 70`, { fill: 'none', ...ink(2) }), ...[[43, 48], [57, 48], [42, 60], [58, 60]].map(([x, y]) => circle(x, y, 3, { fill: '#2b3550' })), ellipse(50, 36, 8, 5, { fill: '#2b3550', ...ink(2) }), ...eyes(35, 4, 1.5)],
+  // 5 bee
+  () => [ellipse(36, 46, 10, 6, { fill: '#eaf8ff', 'fill-opacity': 0.9, ...ink(1.8) }), ellipse(64, 46, 10, 6, { fill: '#eaf8ff', 'fill-opacity': 0.9, ...ink(1.8) }), ellipse(50, 56, 11, 15, { fill: '#ffd35c', ...ink(2.5) }), rect(39, 52, 22, 4, 1, { fill: '#2b3550' }), rect(40, 60, 20, 4, 1, { fill: '#2b3550' }), circle(50, 38, 7, { fill: '#2b3550', ...ink(2) }), feelers(33, 5, 7)],
+  // 6 dragonfly
+  () => [...[[-1, 40], [1, 40], [-1, 50], [1, 50]].map(([s, y]) => ellipse(50 + s * 17, y, 15, 5, { fill: '#bfeaff', 'fill-opacity': 0.85, ...ink(1.8) })), rect(47, 38, 6, 36, 3, { fill: '#3ac0b0', ...ink(2) }), circle(50, 34, 7, { fill: '#2c9a8c', ...ink(2) }), ...eyes(32, 4, 2.6)],
+  // 7 butterfly
+  (defs) => [path(d`M 50 48 C 30 24 14 34 22 50 C 14 64 30 74 50 56 C 70 74 86 64 78 50 C 86 34 70 24 50 48 Z`, { fill: defs.linear([[0, '#ffb3ec'], [1, '#b65cff']]), ...ink(2.5) }), circle(34, 44, 4, { fill: '#fff6b0' }), circle(66, 44, 4, { fill: '#fff6b0' }), rect(47, 34, 6, 32, 3, { fill: '#2b3550' }), feelers(34, 6, 8)],
+  // 8 mantis
+  () => [ellipse(50, 60, 7, 16, { fill: '#5cd65c', ...ink(2.5) }), path(d`M 46 44 L 36 34 L 40 28 M 54 44 L 64 34 L 60 28`, { fill: 'none', stroke: '#3a9a3a', 'stroke-width': 4, 'stroke-linecap': 'round' }), polygon([[42, 36], [58, 36], [50, 28]], { fill: '#7be07b', ...ink(2) }), ...eyes(33, 6, 2.6), ...legs(60, 6, 2, 6)],
+  // 9 stag beetle
+  (defs) => [...legs(50, 8, 3, 13), ellipse(50, 58, 15, 17, { fill: defs.linear([[0, '#c06a3a'], [1, '#6a2e14']]), ...ink(2.5) }), path(d`M 50 42 L 50 74`, { fill: 'none', ...ink(1.8) }), rect(42, 32, 16, 10, 4, { fill: '#6a2e14', ...ink(2) }), path(d`M 44 32 C 36 24 40 16 46 20 M 56 32 C 64 24 60 16 54 20`, { fill: 'none', stroke: '#6a2e14', 'stroke-width': 4, 'stroke-linecap': 'round' })],
+  // 10 rhinoceros beetle in armour
+  (defs) => [...legs(50, 8, 3, 14), ellipse(50, 58, 16, 18, { fill: defs.linear([[0, '#5ca0ff'], [1, '#1f4fb8']]), ...ink(2.5) }), path(d`M 50 40 L 50 76`, { fill: 'none', ...ink(1.8) }), rect(41, 30, 18, 12, 5, { fill: '#1f4fb8', ...ink(2) }), path(d`M 50 32 Q 46 20 54 14`, { fill: 'none', stroke: '#ffd35c', 'stroke-width': 5, 'stroke-linecap': 'round' })],
+  // 11 crowned beetle king
+  (defs) => [...legs(52, 8, 3, 15), ellipse(50, 60, 17, 18, { fill: defs.linear([[0, '#ffe27a'], [1, '#e08a00']]), ...ink(2.5) }), path(d`M 50 42 L 50 78`, { fill: 'none', ...ink(1.8) }), circle(44, 56, 3, { fill: '#ff3b5c' }), circle(56, 56, 3, { fill: '#5ce0d0' }), rect(41, 32, 18, 11, 5, { fill: '#8a4a00', ...ink(2) }), path(d`M 40 32 L 39 22 L 45 27 L 50 19 L 55 27 L 61 22 L 60 32 Z`, { fill: '#ffd35c', ...ink(2) })],
+];
+
+const deviceBank: BankProps = (x, y, k) =>
+  k < 0.4
+    ? [rect(x - 40, y - 30, 80, 60, 14, { fill: '#8a9ab8', ...ink(5) }), rect(x - 26, y - 18, 52, 30, 6, { fill: '#bdf3ff' })]
+    : k < 0.7
+      ? [circle(x, y, 36, { fill: '#ff5c8a', ...ink(5) }), circle(x - 10, y - 10, 10, { fill: '#ffb3c9' })]
+      : [polygon(starPoints(x, y, 40, 17, 5), { fill: '#5ce0d0', ...ink(5) })];
+
+const insectBank: BankProps = (x, y, k) =>
+  k < 0.45
+    ? [path(d`M ${x} ${y + 40} C ${x - 50} ${y} ${x - 20} ${y - 50} ${x} ${y - 50} C ${x + 20} ${y - 50} ${x + 50} ${y} ${x} ${y + 40} Z`, { fill: '#5cbf3a', ...ink(5) }), path(d`M ${x} ${y + 40} L ${x} ${y - 40}`, { fill: 'none', stroke: '#2f7d20', 'stroke-width': 5 })]
+    : k < 0.75
+      ? [rect(x - 8, y - 10, 16, 46, 6, { fill: '#f4ead0', ...ink(4) }), ellipse(x, y - 14, 40, 24, { fill: '#ff6b4f', ...ink(5) }), circle(x - 14, y - 20, 6, { fill: '#ffffff' }), circle(x + 12, y - 10, 5, { fill: '#ffffff' })]
+      : [circle(x, y, 26, { fill: '#ffd35c', ...ink(5) }), ...[0, 72, 144, 216, 288].map((a) => ellipse(x, y - 42, 16, 20, { fill: '#ffffff', ...ink(4), transform: `rotate(${a} ${x} ${y})` }))];
+
+export const THEMES: readonly RiverArtTheme[] = [
+  {
+    folder: '2d/ui/device',
+    hues: ['#9fd8ff', '#a8e6cf', '#ffd3b6', '#ffaaa5', '#ff8b94', '#c3aed6', '#8fb8ff', '#6fd6c8', '#ffc857', '#ff9f43', '#d291ff'],
+    badge: ['#5c7cff', '#2b3fd6'],
+    icons: DEVICE_ICONS,
+    water: ['#4a5fc1', '#3b4fb0', '#2e3f96'],
+    bank: { shallow: '#a8b8ff', sand: ['#d6dbe8', '#b0b9cf'], land: ['#5a6b8c', '#7a8bb0', '#9aa8c8'], line: '#2b3550', corner: '#6a7b9c' },
+    bankProps: deviceBank,
+    frontMark: true,
+  },
+  {
+    folder: '2d/ui/insect',
+    hues: ['#fff3b0', '#d4f5a8', '#f7c59f', '#ffb3b3', '#ffe08a', '#a8f0e0', '#f5c2ff', '#b8f07a', '#e8b48a', '#9cc8ff', '#ffd966'],
+    badge: ['#7bc043', '#3d8b1f'],
+    icons: INSECT_ICONS,
+    water: ['#5fb86a', '#48a058', '#388a48'],
+    bank: { shallow: '#c8f0a0', sand: ['#e8d4a0', '#cfb47a'], land: ['#6b4a2b', '#8a6038', '#a67a4a'], line: '#4a3018', corner: '#7a5434' },
+    bankProps: insectBank,
+    frontMark: true,
+  },
+];
+
+/** Two floating decorations of a theme, art_04 and art_05. */
+function decorations(folder: string, a: string[], b: string[]): PictureAsset[] {
+  return [
+    { path: `${folder}/art_04`, svg: svgDoc(240, 240, a, createDefs(`${folder}/art_04`)), width: 240, height: 240 },
+    { path: `${folder}/art_05`, svg: svgDoc(220, 220, b, createDefs(`${folder}/art_05`)), width: 220, height: 220 },
+  ];
+}
+
+const bubble = (x: number, y: number, r: number) => [
+  circle(x, y, r, { fill: '#dff6ff', 'fill-opacity': 0.45, stroke: '#ffffff', 'stroke-width': 4 }),
+  ellipse(x - r * 0.35, y - r * 0.35, r * 0.3, r * 0.18, { fill: '#ffffff', 'fill-opacity': 0.8 }),
+];
+
+export function generate(): PictureAsset[] {
+  return [
+    ...THEMES.flatMap(riverThemePictures),
+    ...decorations(
+      '2d/ui/device',
+      [rect(30, 70, 180, 100, 46, { fill: '#ffffff', 'fill-opacity': 0.9, ...ink(5) }), path(d`M 60 120 h 40 M 80 100 v 40`, { fill: 'none', ...ink(10) }), circle(160, 104, 11, { fill: '#ff5c8a', ...ink(3) }), circle(182, 130, 11, { fill: '#5ce0a0', ...ink(3) })],
+      [polygon(starPoints(110, 110, 70, 30, 4), { fill: '#fff6b0', ...ink(5) }), ...bubble(40, 50, 22), ...bubble(180, 180, 16), ...bubble(190, 50, 12)],
+    ),
+    ...decorations(
+      '2d/ui/insect',
+      [path(d`M 120 20 A 100 100 0 1 1 108 20 L 118 112 Z`, { fill: '#7bd36b', ...ink(5) }), path(d`M 120 40 L 120 200 M 120 90 L 70 60 M 120 130 L 180 100 M 120 160 L 70 140`, { fill: 'none', stroke: '#3f9a38', 'stroke-width': 6 })],
+      [...[0, 60, 120, 180, 240, 300].map((a) => ellipse(110, 60, 28, 40, { fill: '#ffffff', ...ink(4), transform: `rotate(${a} 110 110)` })), circle(110, 110, 28, { fill: '#ffd35c', ...ink(4) })],
+    ),
+  ];
+}

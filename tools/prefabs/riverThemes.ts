@@ -1,0 +1,28 @@
+// The themed river scenes: R1's river-scene prefab on each theme's pictures.
+import { FISH_LEVELS, fishWidth } from '../tables/fish_db.ts';
+import type { JsonAssets } from './types.ts';
+import { riverScenePrefab } from './_riverScene.ts';
+
+const levels = Array.from({ length: FISH_LEVELS }, (_, i) => i + 1);
+
+/** Scene class and picture folder of each theme. */
+export const RIVER_THEMES: ReadonlyArray<{ scene: string; theme: string }> = [
+  { scene: 'vGameDeviceScene', theme: 'device' },
+  { scene: 'vGameInsectScene', theme: 'insect' },
+];
+
+export function generate(): JsonAssets {
+  return Object.assign(
+    {},
+    ...RIVER_THEMES.map(({ scene, theme }) =>
+      riverScenePrefab({
+        scene,
+        background: `2d/ui/${theme}/bg`,
+        looks: levels.map((l) => `2d/ui/${theme}/look${String(l).padStart(2, '0')}`),
+        lookSizes: levels.map(fishWidth),
+        shieldIcon: '2d/ui/icon_shield',
+        hint: '拖动屏幕控制方向',
+      }),
+    ),
+  ) as JsonAssets;
+}
