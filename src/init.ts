@@ -78,6 +78,8 @@ import { vHubScene } from './game/view/scene/vHubScene';
 import { vGameAnchorScene } from './game/view/scene/vGameAnchorScene';
 import { vGameDeviceScene } from './game/view/scene/vGameDeviceScene';
 import { vGameInsectScene } from './game/view/scene/vGameInsectScene';
+import { vGameGunScene } from './game/view/scene/vGameGunScene';
+import { vGameLifeScene } from './game/view/scene/vGameLifeScene';
 import { vAnchorSuccessDialog } from './game/view/dialog/vAnchorSuccessDialog';
 import { vAdRevive } from './game/view/dialog/vAdRevive';
 import { vFishResultDialog } from './game/view/dialog/vFishResultDialog';
@@ -163,6 +165,8 @@ export function registerViews(): void {
   ViewRegistry.register('vAdSkinDialog', vAdSkinDialog);
   ViewRegistry.register('vGameDeviceScene', vGameDeviceScene);
   ViewRegistry.register('vGameInsectScene', vGameInsectScene);
+  ViewRegistry.register('vGameGunScene', vGameGunScene);
+  ViewRegistry.register('vGameLifeScene', vGameLifeScene);
   // Stand-ins for views of later parts of the game; each goes when its real view comes.
   const placeholders: Record<string, ViewClass> = {
     vSnowDialog,

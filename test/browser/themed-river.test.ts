@@ -9,7 +9,7 @@ import { collectConsoleErrors, launchBrowser, nextFrames, outputDir, riverXOverD
 // and steers by a drag.
 
 const VIEWPORT = { width: 450, height: 800 };
-const SCENES = ['vGameDeviceScene', 'vGameInsectScene'];
+const SCENES = ['vGameDeviceScene', 'vGameInsectScene', 'vGameGunScene', 'vGameLifeScene'];
 const root = resolve(import.meta.dirname, '../..');
 let dev: ViteDevServer;
 let origin: string;
@@ -56,7 +56,7 @@ describe('themed river scenes in the browser', () => {
   });
 
   it('draws each theme differently', () => {
-    const [a, b] = SCENES.map((s) => shots.get(s));
-    expect(a && b && !a.equals(b)).toBe(true);
+    const list = SCENES.map((s) => shots.get(s)!);
+    for (let i = 1; i < list.length; i++) expect(list[i].equals(list[0]), SCENES[i]).toBe(false);
   });
 });

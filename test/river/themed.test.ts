@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ANCHOR_SCENE_PARAMS } from '../../src/game/view/scene/vGameAnchorScene';
 import { DEVICE_SCENE_PARAMS } from '../../src/game/view/scene/vGameDeviceScene';
 import { INSECT_SCENE_PARAMS } from '../../src/game/view/scene/vGameInsectScene';
+import { GUN_SCENE_PARAMS } from '../../src/game/view/scene/vGameGunScene';
+import { LIFE_SCENE_PARAMS } from '../../src/game/view/scene/vGameLifeScene';
 import type { RiverSceneParams } from '../../src/game/view/scene/RiverSceneParams';
 import type { RiverRun } from '../support/river';
 import { buildSchool, enterRiver, memberOf, place, riverSession, school } from '../support/river';
@@ -20,11 +22,15 @@ interface Themed {
   flag: string;
   ads: [string, string];
   win: string;
+  /** Looks mirror by their creature's heading. */
+  mirrored: boolean;
 }
 
 const THEMED: Themed[] = [
-  { scene: 'vGameDeviceScene', params: DEVICE_SCENE_PARAMS, theme: 'device', label: '下个游戏机', mode: 16, stage: '80016', flag: 'bDevice', ads: ['60014', '90014'], win: '恭喜你拿到了新款游戏机！' },
-  { scene: 'vGameInsectScene', params: INSECT_SCENE_PARAMS, theme: 'insect', label: '昆虫王国', mode: 23, stage: '80023', flag: 'bInsect', ads: ['60021', '90021'], win: '恭喜你成为昆虫霸主！' },
+  { scene: 'vGameDeviceScene', params: DEVICE_SCENE_PARAMS, theme: 'device', label: '下个游戏机', mode: 16, stage: '80016', flag: 'bDevice', ads: ['60014', '90014'], win: '恭喜你拿到了新款游戏机！', mirrored: false },
+  { scene: 'vGameInsectScene', params: INSECT_SCENE_PARAMS, theme: 'insect', label: '昆虫王国', mode: 23, stage: '80023', flag: 'bInsect', ads: ['60021', '90021'], win: '恭喜你成为昆虫霸主！', mirrored: false },
+  { scene: 'vGameGunScene', params: GUN_SCENE_PARAMS, theme: 'gun', label: '武器大战', mode: 17, stage: '80017', flag: 'bGun', ads: ['60015', '90015'], win: '恭喜你成功召唤终极武器！', mirrored: true },
+  { scene: 'vGameLifeScene', params: LIFE_SCENE_PARAMS, theme: 'life', label: '人生模拟', mode: 12, stage: '80012', flag: 'bLife', ads: ['60010', '90010'], win: '恭喜你住进了大别墅！', mirrored: true },
 ];
 
 /** The fields a themed record gives itself; everything else is the template's. */
@@ -60,7 +66,7 @@ describe.each(THEMED)('$scene', (t) => {
       modeFlag: t.flag,
       snowDialogFlag: t.flag,
       winFlow: { kind: 'notice', text: t.win },
-      creatureFlags: { bIgnoreScaleX: true },
+      creatureFlags: t.mirrored ? {} : { bIgnoreScaleX: true },
     });
     expect(Object.isFrozen(p.river)).toBe(true);
   });
@@ -148,5 +154,53 @@ describe.each(THEMED)('$scene', (t) => {
     g.advance(0.5);
     expect(g.scene()?.name).toBe('vHubScene');
     expect(stats(g).filter((s) => s[1] === t.stage).map((s) => s[0])).toEqual(['levelStart', 'levelComplete']);
+  });
+});
+
+describe('looks by heading', () => {
+  it.each(THEMED)('$scene: members and river creatures mirror only without the display flag', async (t) => {
+    const r = await enter(t);
+    const { g, S, m } = r;
+    m.mgrGame.tryFishInvincibleStop(1000);
+    const lookX = (f: { nodeRes: { scaleX: number } | null }) => f.nodeRes!.scaleX;
+    for (const heading of [0, 90, 200, 300]) {
+      S.currDirRot = heading;
+      g.step(1);
+      expect(lookX(memberOf(S, 1) as never), `member at ${heading}`).toBe(t.mirrored ? -1 : 1);
+    }
+    const river = S.rivierFishArr.slice(0, 4);
+    const headings = [0, 179, 180, 359];
+    river.forEach((f, i) => {
+      f.currDirRot = headings[i];
+      f.nextChangeRotTime = m.Tools.time() + 100;
+    });
+    g.step(1);
+    expect(river.map((f) => lookX(f as never))).toEqual(t.mirrored ? [-1, -1, 1, 1] : [1, 1, 1, 1]);
+  });
+});
+
+describe('growth in a mirrored scene', () => {
+  const gun = THEMED.find((t) => t.scene === 'vGameGunScene')!;
+
+  it('starts in the first "1" slot of "fish1", cascades merges, spawns nothing on a no-spawn level-up and wins at the last level', async () => {
+    const r = await enter(gun);
+    const { S, m } = r;
+    m.mgrGame.tryFishInvincibleStop(1000);
+    const first = S.playerFishHolderNodeArr[S.playerFishId2FishDict[1][0].holderIndex];
+    expect([first.node.parent?.name, first.node.name, first.holderIndex]).toEqual(['fish1', '1', 0]);
+
+    buildSchool(S, 3, [3, 2, 2, 1, 1]);
+    S.addPlayerFish(1);
+    expect(school(S)).toEqual({ 4: 1 });
+    for (const list of Object.values(S.playerFishId2FishDict)) for (const slot of list) expect(S.playerFishHolderNodeArr[slot.holderIndex].node.parent?.name).toBe('fish4');
+
+    buildSchool(S, 5, [5]);
+    S.clearRiver();
+    S.addPlayerFish(5, true);
+    expect([school(S), S.rivierFishArr.length]).toEqual([{ 6: 1 }, 0]);
+
+    buildSchool(S, 10, [10]);
+    S.addPlayerFish(10);
+    expect([school(S), S.bArrivedMaxFish, S.addPlayerFish(1)]).toEqual([{ 11: 1 }, true, false]);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The themed river scenes' pictures: per theme its eleven looks, water, bank and corner
  * tiles (the shared themed drawing) and its two floating decorations. Every design is our
- * own: unbranded consoles, storybook insects.
+ * own: unbranded consoles, storybook insects, toy weapons, the
+ * things of a life.
  */
 import type { PictureAsset } from './types.ts';
 import { ink, riverThemePictures, type BankProps, type Icon, type RiverArtTheme } from './_riverTheme.ts';
@@ -73,6 +74,65 @@ const INSECT_ICONS: Icon[] = [
   (defs) => [...legs(52, 8, 3, 15), ellipse(50, 60, 17, 18, { fill: defs.linear([[0, '#ffe27a'], [1, '#e08a00']]), ...ink(2.5) }), path(d`M 50 42 L 50 78`, { fill: 'none', ...ink(1.8) }), circle(44, 56, 3, { fill: '#ff3b5c' }), circle(56, 56, 3, { fill: '#5ce0d0' }), rect(41, 32, 18, 11, 5, { fill: '#8a4a00', ...ink(2) }), path(d`M 40 32 L 39 22 L 45 27 L 50 19 L 55 27 L 61 22 L 60 32 Z`, { fill: '#ffd35c', ...ink(2) })],
 ];
 
+/** Toy-like weapons, muzzle or blade to the front, up to the glowing ultimate weapon. */
+const GUN_ICONS: Icon[] = [
+  // 1 water pistol
+  () => [rect(44, 30, 12, 26, 4, { fill: '#5cb8ff', ...ink(2.5) }), rect(46, 54, 12, 16, 4, { fill: '#ffd35c', ...ink(2.5) }), circle(50, 40, 4, { fill: '#bfeaff' })],
+  // 2 slingshot
+  () => [path(d`M 50 72 L 50 52 M 50 52 L 40 32 M 50 52 L 60 32`, { fill: 'none', stroke: '#a45a34', 'stroke-width': 6, 'stroke-linecap': 'round' }), path(d`M 40 32 Q 50 44 60 32`, { fill: 'none', stroke: '#ff5c8a', 'stroke-width': 3 })],
+  // 3 wooden sword
+  () => [polygon([[50, 20], [56, 30], [56, 58], [44, 58], [44, 30]], { fill: '#e8c48a', ...ink(2.5) }), rect(36, 58, 28, 6, 3, { fill: '#8a5a2b', ...ink(2) }), rect(46, 64, 8, 12, 3, { fill: '#a45a34', ...ink(2) })],
+  // 4 bow and arrow
+  () => [path(d`M 30 60 Q 50 18 70 60`, { fill: 'none', stroke: '#a45a34', 'stroke-width': 5, 'stroke-linecap': 'round' }), path(d`M 30 60 L 70 60`, { fill: 'none', ...ink(1.5) }), path(d`M 50 74 L 50 30`, { fill: 'none', ...ink(2.5) }), polygon([[50, 22], [55, 32], [45, 32]], { fill: '#c9d3e2', ...ink(2) })],
+  // 5 toy hammer
+  () => [rect(47, 44, 6, 32, 3, { fill: '#ffd35c', ...ink(2) }), rect(32, 28, 36, 18, 6, { fill: '#ff5c5c', ...ink(2.5) }), rect(32, 33, 6, 8, 2, { fill: '#ffffff' }), rect(62, 33, 6, 8, 2, { fill: '#ffffff' })],
+  // 6 bubble blaster
+  (defs) => [rect(42, 26, 16, 30, 6, { fill: defs.linear([[0, '#b69cff'], [1, '#7a5cd6']]), ...ink(2.5) }), rect(44, 54, 12, 18, 4, { fill: '#5ce0d0', ...ink(2.2) }), circle(50, 22, 6, { fill: '#dff6ff', 'fill-opacity': 0.8, ...ink(1.5) }), circle(60, 16, 3, { fill: '#dff6ff', ...ink(1) })],
+  // 7 crossbow
+  () => [path(d`M 28 40 Q 50 30 72 40`, { fill: 'none', stroke: '#5a6b8c', 'stroke-width': 5, 'stroke-linecap': 'round' }), rect(46, 30, 8, 44, 3, { fill: '#a45a34', ...ink(2.2) }), polygon([[50, 18], [55, 28], [45, 28]], { fill: '#ffd35c', ...ink(2) })],
+  // 8 spear with pennant
+  () => [rect(47, 30, 6, 46, 3, { fill: '#8a5a2b', ...ink(2) }), polygon([[50, 12], [58, 30], [42, 30]], { fill: '#dfe6f0', ...ink(2.5) }), polygon([[53, 34], [68, 38], [53, 44]], { fill: '#ff5c8a', ...ink(1.8) })],
+  // 9 laser blaster
+  (defs) => [rect(40, 30, 20, 30, 8, { fill: defs.linear([[0, '#ffffff'], [1, '#9aa8c8']]), ...ink(2.5) }), rect(46, 18, 8, 14, 3, { fill: '#2b3550', ...ink(2) }), rect(44, 58, 12, 16, 4, { fill: '#2b3550', ...ink(2) }), circle(50, 42, 5, { fill: '#ff3b5c', ...ink(1.5) })],
+  // 10 thunder hammer
+  (defs) => [rect(47, 46, 6, 30, 3, { fill: '#5a6b8c', ...ink(2) }), rect(28, 26, 44, 22, 6, { fill: defs.linear([[0, '#dfe6f0'], [1, '#7d8ba3']]), ...ink(2.5) }), polygon([[52, 28], [44, 38], [50, 38], [46, 48], [56, 36], [50, 36]], { fill: '#ffd35c', ...ink(1.5) })],
+  // 11 glowing ultimate weapon
+  (defs) => [circle(50, 34, 14, { fill: defs.radial([[0, '#ffffff'], [0.5, '#fff1a8'], [1, '#ffb800', 0]]) }), polygon([[50, 10], [58, 30], [56, 62], [44, 62], [42, 30]], { fill: defs.linear([[0, '#eaf8ff'], [1, '#5cb8ff']]), ...ink(2.5) }), path(d`M 34 62 L 66 62 L 60 68 L 40 68 Z`, { fill: '#ffd35c', ...ink(2.2) }), rect(46, 68, 8, 10, 3, { fill: '#c77dff', ...ink(2) }), polygon(starPoints(50, 36, 6, 2.6, 4), { fill: '#ffffff' })],
+];
+
+const roof = (x: number, y: number, w: number, h: number, c: string) => polygon([[x - 2, y], [x + w / 2, y - h], [x + w + 2, y]], { fill: c, ...ink(2.2) });
+const windows = (x: number, y: number, cols: number, rows: number, gap: number) => {
+  const out: string[] = [];
+  for (let r = 0; r < rows; r++) for (let c = 0; c < cols; c++) out.push(rect(x + c * gap, y + r * gap, gap * 0.6, gap * 0.6, 1, { fill: '#bdf3ff', ...ink(1) }));
+  return out;
+};
+
+/** Possessions of a life, a cardboard box up to a big villa. */
+const LIFE_ICONS: Icon[] = [
+  // 1 cardboard box
+  () => [rect(34, 40, 32, 28, 2, { fill: '#d6a86a', ...ink(2.5) }), polygon([[34, 40], [28, 32], [48, 32], [50, 40]], { fill: '#e8c48a', ...ink(2) }), path(d`M 44 46 L 56 46`, { fill: 'none', ...ink(2) })],
+  // 2 tent
+  () => [polygon([[50, 28], [72, 70], [28, 70]], { fill: '#ff8a5c', ...ink(2.5) }), polygon([[50, 44], [58, 70], [42, 70]], { fill: '#8a4a2b', ...ink(2) })],
+  // 3 bicycle
+  () => [circle(36, 60, 10, { fill: 'none', ...ink(3) }), circle(64, 60, 10, { fill: 'none', ...ink(3) }), path(d`M 36 60 L 46 42 L 60 42 L 64 60 M 46 42 L 52 60 L 60 42 M 44 38 L 50 38`, { fill: 'none', stroke: '#ff5c5c', 'stroke-width': 3, 'stroke-linejoin': 'round' })],
+  // 4 scooter
+  () => [circle(36, 66, 7, { fill: '#2b3550' }), circle(64, 66, 7, { fill: '#2b3550' }), path(d`M 30 58 L 60 58 L 66 30`, { fill: 'none', stroke: '#5cb8ff', 'stroke-width': 6, 'stroke-linecap': 'round' }), rect(60, 26, 14, 5, 2, { fill: '#2b3550' })],
+  // 5 small car
+  () => [rect(28, 46, 44, 18, 6, { fill: '#ffd35c', ...ink(2.5) }), path(d`M 36 46 L 42 34 L 58 34 L 64 46 Z`, { fill: '#bdf3ff', ...ink(2.2) }), circle(38, 66, 6, { fill: '#2b3550' }), circle(62, 66, 6, { fill: '#2b3550' })],
+  // 6 caravan
+  () => [rect(24, 36, 52, 30, 10, { fill: '#ffffff', ...ink(2.5) }), rect(24, 52, 52, 6, 0, { fill: '#5ce0a0' }), ...windows(32, 42, 2, 1, 14), rect(60, 42, 8, 18, 2, { fill: '#a8e6cf', ...ink(1.5) }), circle(40, 68, 6, { fill: '#2b3550' })],
+  // 7 cottage
+  () => [rect(32, 46, 36, 26, 2, { fill: '#ffe0b0', ...ink(2.5) }), roof(32, 46, 36, 18, '#e2543b'), rect(46, 56, 8, 16, 2, { fill: '#8a4a2b', ...ink(1.5) }), ...windows(36, 52, 1, 1, 10)],
+  // 8 apartment
+  () => [rect(34, 22, 32, 52, 3, { fill: '#c9d3e2', ...ink(2.5) }), ...windows(38, 27, 3, 4, 9), rect(46, 64, 8, 10, 2, { fill: '#5a6b8c' })],
+  // 9 sports car
+  (defs) => [path(d`M 22 58 L 30 46 L 46 40 L 62 40 L 74 50 L 78 58 Z`, { fill: defs.linear([[0, '#ff5c5c'], [1, '#c41e3a']]), ...ink(2.5) }), path(d`M 44 42 L 60 42 L 66 50 L 40 50 Z`, { fill: '#bdf3ff', ...ink(1.5) }), circle(36, 60, 7, { fill: '#2b3550' }), circle(66, 60, 7, { fill: '#2b3550' })],
+  // 10 house with garden
+  () => [rect(26, 68, 48, 6, 3, { fill: '#5cbf3a' }), rect(32, 42, 36, 28, 2, { fill: '#fff6e0', ...ink(2.5) }), roof(32, 42, 36, 20, '#5a6b8c'), ...windows(36, 48, 3, 2, 10), circle(26, 60, 7, { fill: '#3c9a48', ...ink(1.5) })],
+  // 11 big villa
+  (defs) => [rect(22, 44, 56, 28, 2, { fill: defs.linear([[0, '#ffffff'], [1, '#f1e4c8']]), ...ink(2.5) }), roof(22, 44, 56, 16, '#c44b3b'), rect(40, 30, 20, 14, 2, { fill: '#fff6e0', ...ink(2) }), roof(40, 30, 20, 10, '#c44b3b'), ...windows(26, 50, 5, 2, 10), rect(46, 60, 8, 12, 2, { fill: '#8a4a2b' }), polygon(starPoints(50, 14, 5, 2, 5), { fill: '#ffd35c', ...ink(1) })],
+];
+
 const deviceBank: BankProps = (x, y, k) =>
   k < 0.4
     ? [rect(x - 40, y - 30, 80, 60, 14, { fill: '#8a9ab8', ...ink(5) }), rect(x - 26, y - 18, 52, 30, 6, { fill: '#bdf3ff' })]
@@ -86,6 +146,20 @@ const insectBank: BankProps = (x, y, k) =>
     : k < 0.75
       ? [rect(x - 8, y - 10, 16, 46, 6, { fill: '#f4ead0', ...ink(4) }), ellipse(x, y - 14, 40, 24, { fill: '#ff6b4f', ...ink(5) }), circle(x - 14, y - 20, 6, { fill: '#ffffff' }), circle(x + 12, y - 10, 5, { fill: '#ffffff' })]
       : [circle(x, y, 26, { fill: '#ffd35c', ...ink(5) }), ...[0, 72, 144, 216, 288].map((a) => ellipse(x, y - 42, 16, 20, { fill: '#ffffff', ...ink(4), transform: `rotate(${a} ${x} ${y})` }))];
+
+const gunBank: BankProps = (x, y, k) =>
+  k < 0.4
+    ? [rect(x - 44, y - 34, 88, 68, 8, { fill: '#c8a060', ...ink(5) }), path(d`M ${x - 44} ${y - 34} L ${x + 44} ${y + 34} M ${x + 44} ${y - 34} L ${x - 44} ${y + 34}`, { fill: 'none', stroke: '#8a5a2b', 'stroke-width': 6 })]
+    : k < 0.7
+      ? [circle(x, y, 38, { fill: '#ff5c5c', ...ink(5) }), circle(x, y, 24, { fill: '#ffffff' }), circle(x, y, 11, { fill: '#ff5c5c' })]
+      : [polygon(starPoints(x, y, 40, 17, 5), { fill: '#ffd35c', ...ink(5) })];
+
+const lifeBank: BankProps = (x, y, k) =>
+  k < 0.4
+    ? [circle(x, y, 46, { fill: '#5cbf3a', ...ink(5) }), circle(x - 14, y - 14, 14, { fill: '#a8e65a' })]
+    : k < 0.7
+      ? [rect(x - 36, y - 8, 72, 44, 4, { fill: '#fff6e0', ...ink(5) }), polygon([[x - 44, y - 8], [x, y - 48], [x + 44, y - 8]], { fill: '#e2543b', ...ink(5) })]
+      : [...[0, 72, 144, 216, 288].map((a) => circle(x, y - 20, 14, { fill: '#ff9ec7', ...ink(4), transform: `rotate(${a} ${x} ${y})` })), circle(x, y, 12, { fill: '#ffd35c', ...ink(4) })];
 
 export const THEMES: readonly RiverArtTheme[] = [
   {
@@ -106,6 +180,26 @@ export const THEMES: readonly RiverArtTheme[] = [
     water: ['#5fb86a', '#48a058', '#388a48'],
     bank: { shallow: '#c8f0a0', sand: ['#e8d4a0', '#cfb47a'], land: ['#6b4a2b', '#8a6038', '#a67a4a'], line: '#4a3018', corner: '#7a5434' },
     bankProps: insectBank,
+    frontMark: true,
+  },
+  {
+    folder: '2d/ui/gun',
+    hues: ['#bfeaff', '#ffd3b6', '#e8d4a0', '#c8f0a0', '#ffaaa5', '#d8c8ff', '#a8d8ff', '#ffe08a', '#ff9ec7', '#9cc8ff', '#ffd35c'],
+    badge: ['#ff7a3d', '#d6401f'],
+    icons: GUN_ICONS,
+    water: ['#4a6878', '#3d5a6a', '#2f4a5a'],
+    bank: { shallow: '#a8c8d8', sand: ['#e0c890', '#c8a868'], land: ['#7a6a48', '#948258', '#ae9a6a'], line: '#4a3e28', corner: '#8a785a' },
+    bankProps: gunBank,
+    frontMark: true,
+  },
+  {
+    folder: '2d/ui/life',
+    hues: ['#f1e4c8', '#ffd3b6', '#c8f0ff', '#d4f5a8', '#fff3b0', '#ffc8dc', '#ffe0b0', '#d8dde8', '#ffaaa5', '#b8f0c8', '#ffe27a'],
+    badge: ['#ff6b8b', '#d61f4d'],
+    icons: LIFE_ICONS,
+    water: ['#6ac8e8', '#4ab4dc', '#3a9ccc'],
+    bank: { shallow: '#c8f0ff', sand: ['#f4e0b0', '#e0c890'], land: ['#6fc25a', '#8fd46a', '#a8e07a'], line: '#3a8a30', corner: '#7cc862' },
+    bankProps: lifeBank,
     frontMark: true,
   },
 ];
@@ -135,6 +229,16 @@ export function generate(): PictureAsset[] {
       '2d/ui/insect',
       [path(d`M 120 20 A 100 100 0 1 1 108 20 L 118 112 Z`, { fill: '#7bd36b', ...ink(5) }), path(d`M 120 40 L 120 200 M 120 90 L 70 60 M 120 130 L 180 100 M 120 160 L 70 140`, { fill: 'none', stroke: '#3f9a38', 'stroke-width': 6 })],
       [...[0, 60, 120, 180, 240, 300].map((a) => ellipse(110, 60, 28, 40, { fill: '#ffffff', ...ink(4), transform: `rotate(${a} 110 110)` })), circle(110, 110, 28, { fill: '#ffd35c', ...ink(4) })],
+    ),
+    ...decorations(
+      '2d/ui/gun',
+      [circle(120, 120, 90, { fill: '#ff5c5c', ...ink(5) }), circle(120, 120, 62, { fill: '#ffffff', ...ink(4) }), circle(120, 120, 34, { fill: '#ff5c5c', ...ink(4) }), circle(120, 120, 10, { fill: '#ffffff' })],
+      [polygon([[110, 20], [80, 110], [108, 110], [90, 200], [150, 90], [120, 90], [140, 20]], { fill: '#ffd35c', ...ink(5) }), ...bubble(40, 170, 16), ...bubble(190, 60, 14)],
+    ),
+    ...decorations(
+      '2d/ui/life',
+      [rect(50, 60, 140, 120, 20, { fill: '#ffe27a', ...ink(5) }), circle(120, 120, 34, { fill: '#fff6b0', ...ink(4) }), path(d`M 120 100 L 120 140 M 108 110 Q 120 98 132 110 Q 120 122 108 130 Q 120 142 132 130`, { fill: 'none', ...ink(5) })],
+      [path(d`M 110 190 C 30 130 40 50 90 50 C 100 50 108 60 110 70 C 112 60 120 50 130 50 C 180 50 190 130 110 190 Z`, { fill: '#ff8fb4', ...ink(5) }), ...bubble(40, 40, 18), ...bubble(190, 180, 14)],
     ),
   ];
 }

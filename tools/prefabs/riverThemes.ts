@@ -9,6 +9,8 @@ const levels = Array.from({ length: FISH_LEVELS }, (_, i) => i + 1);
 export const RIVER_THEMES: ReadonlyArray<{ scene: string; theme: string }> = [
   { scene: 'vGameDeviceScene', theme: 'device' },
   { scene: 'vGameInsectScene', theme: 'insect' },
+  { scene: 'vGameGunScene', theme: 'gun' },
+  { scene: 'vGameLifeScene', theme: 'life' },
 ];
 
 export function generate(): JsonAssets {
