@@ -80,6 +80,8 @@ import { vGameDeviceScene } from './game/view/scene/vGameDeviceScene';
 import { vGameInsectScene } from './game/view/scene/vGameInsectScene';
 import { vGameGunScene } from './game/view/scene/vGameGunScene';
 import { vGameLifeScene } from './game/view/scene/vGameLifeScene';
+import { vGameGoddessScene } from './game/view/scene/vGameGoddessScene';
+import { vGoddessSuccessDialog } from './game/view/dialog/vGoddessSuccessDialog';
 import { vAnchorSuccessDialog } from './game/view/dialog/vAnchorSuccessDialog';
 import { vAdRevive } from './game/view/dialog/vAdRevive';
 import { vFishResultDialog } from './game/view/dialog/vFishResultDialog';
@@ -167,6 +169,8 @@ export function registerViews(): void {
   ViewRegistry.register('vGameInsectScene', vGameInsectScene);
   ViewRegistry.register('vGameGunScene', vGameGunScene);
   ViewRegistry.register('vGameLifeScene', vGameLifeScene);
+  ViewRegistry.register('vGameGoddessScene', vGameGoddessScene);
+  ViewRegistry.register('vGoddessSuccessDialog', vGoddessSuccessDialog);
   // Stand-ins for views of later parts of the game; each goes when its real view comes.
   const placeholders: Record<string, ViewClass> = {
     vSnowDialog,

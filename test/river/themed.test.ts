@@ -4,6 +4,7 @@ import { DEVICE_SCENE_PARAMS } from '../../src/game/view/scene/vGameDeviceScene'
 import { INSECT_SCENE_PARAMS } from '../../src/game/view/scene/vGameInsectScene';
 import { GUN_SCENE_PARAMS } from '../../src/game/view/scene/vGameGunScene';
 import { LIFE_SCENE_PARAMS } from '../../src/game/view/scene/vGameLifeScene';
+import { GODDESS_SCENE_PARAMS } from '../../src/game/view/scene/vGameGoddessScene';
 import type { RiverSceneParams } from '../../src/game/view/scene/RiverSceneParams';
 import type { RiverRun } from '../support/river';
 import { buildSchool, enterRiver, memberOf, place, riverSession, school } from '../support/river';
@@ -21,7 +22,8 @@ interface Themed {
   stage: string;
   flag: string;
   ads: [string, string];
-  win: string;
+  /** The win notice's text; null: the goddess's success dialog. */
+  win: string | null;
   /** Looks mirror by their creature's heading. */
   mirrored: boolean;
 }
@@ -31,6 +33,7 @@ const THEMED: Themed[] = [
   { scene: 'vGameInsectScene', params: INSECT_SCENE_PARAMS, theme: 'insect', label: '昆虫王国', mode: 23, stage: '80023', flag: 'bInsect', ads: ['60021', '90021'], win: '恭喜你成为昆虫霸主！', mirrored: false },
   { scene: 'vGameGunScene', params: GUN_SCENE_PARAMS, theme: 'gun', label: '武器大战', mode: 17, stage: '80017', flag: 'bGun', ads: ['60015', '90015'], win: '恭喜你成功召唤终极武器！', mirrored: true },
   { scene: 'vGameLifeScene', params: LIFE_SCENE_PARAMS, theme: 'life', label: '人生模拟', mode: 12, stage: '80012', flag: 'bLife', ads: ['60010', '90010'], win: '恭喜你住进了大别墅！', mirrored: true },
+  { scene: 'vGameGoddessScene', params: GODDESS_SCENE_PARAMS, theme: 'goddess', label: '购物女神', mode: 14, stage: '80014', flag: 'bGoddess', ads: ['60012', '90012'], win: null, mirrored: true },
 ];
 
 /** The fields a themed record gives itself; everything else is the template's. */
@@ -65,7 +68,7 @@ describe.each(THEMED)('$scene', (t) => {
       stageId: t.stage,
       modeFlag: t.flag,
       snowDialogFlag: t.flag,
-      winFlow: { kind: 'notice', text: t.win },
+      winFlow: t.win === null ? { kind: 'dialog', dialog: 'vGoddessSuccessDialog' } : { kind: 'notice', text: t.win },
       creatureFlags: t.mirrored ? {} : { bIgnoreScaleX: true },
     });
     expect(Object.isFrozen(p.river)).toBe(true);
@@ -104,7 +107,7 @@ describe.each(THEMED)('$scene', (t) => {
     expect(closeAdvIds(r).filter((id) => t.ads.includes(id))).toEqual(t.ads);
   });
 
-  it('wins with its notice 2 s after the top level and goes back to the hub with one start and one win posted', async () => {
+  it('wins with its notice or dialog 2 s after the top level and goes back to the hub with one start and one win posted', async () => {
     const r = await enter(t);
     const { g, S, m } = r;
     m.mgrGame.tryFishInvincibleStop(1000);
@@ -119,11 +122,21 @@ describe.each(THEMED)('$scene', (t) => {
     g.advance(1.9);
     expect(g.dialogs()).toEqual([]);
     g.advance(0.1 + 1 / 60);
-    expect(g.dialogs().map((d) => d.name)).toEqual(['vPromptFishDialog']);
     expect(S.pauseFlags).toEqual({ prompt: 1 });
-    expect([label(r, 'CC_labelTitle'), label(r, 'CC_labelContent')]).toEqual(['提示', t.win]);
-    expect(g.find('CC_button1')?.active ?? false).toBe(false);
-    g.tap('CC_button2');
+    if (t.win === null) {
+      expect(g.dialogs().map((d) => d.name)).toEqual(['vGoddessSuccessDialog']);
+      expect(Object.keys(ctxOf(r))).toEqual(['fOnDialogClose']);
+      expect(g.find('img_success')!.getComponent(m.Sprite)!.spriteFrame!.path).toBe('2d/ui/goddess/img_success');
+      g.tap('DialogShadow');
+      g.advance(0.5);
+      expect(g.dialogs().map((d) => d.name)).toEqual(['vGoddessSuccessDialog']);
+      g.tap('CC_buttonConfirm');
+    } else {
+      expect(g.dialogs().map((d) => d.name)).toEqual(['vPromptFishDialog']);
+      expect([label(r, 'CC_labelTitle'), label(r, 'CC_labelContent')]).toEqual(['提示', t.win]);
+      expect(g.find('CC_button1')?.active ?? false).toBe(false);
+      g.tap('CC_button2');
+    }
     g.advance(0.5);
     expect(g.scene()?.name).toBe('vHubScene');
     expect((g.scene() as unknown as { context: unknown }).context).toMatchObject({ tryTriggerAdSkin: true, bFromGameScene: true });

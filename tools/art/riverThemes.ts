@@ -2,11 +2,11 @@
  * The themed river scenes' pictures: per theme its eleven looks, water, bank and corner
  * tiles (the shared themed drawing) and its two floating decorations. Every design is our
  * own: unbranded consoles, storybook insects, toy weapons, the
- * things of a life.
+ * things of a life, shopping finds and a goddess.
  */
 import type { PictureAsset } from './types.ts';
 import { ink, riverThemePictures, type BankProps, type Icon, type RiverArtTheme } from './_riverTheme.ts';
-import { circle, createDefs, d, ellipse, path, polygon, rect, starPoints, svgDoc, type Defs } from './_svg.ts';
+import { circle, createDefs, d, ellipse, group, path, polygon, rect, starPoints, svgDoc, text, type Defs } from './_svg.ts';
 
 const screen = (defs: Defs) => defs.linear([[0, '#c8f7ff'], [1, '#4fb0e8']]);
 const dpad = (x: number, y: number, s: number) => path(d`M ${x - s} ${y - s / 3} h ${s * 2 / 3} v ${-s * 2 / 3} h ${s * 2 / 3} v ${s * 2 / 3} h ${s * 2 / 3} v ${s * 2 / 3} h ${-s * 2 / 3} v ${s * 2 / 3} h ${-s * 2 / 3} v ${-s * 2 / 3} h ${-s * 2 / 3} Z`, { fill: '#2b3550' });
@@ -133,6 +133,32 @@ const LIFE_ICONS: Icon[] = [
   (defs) => [rect(22, 44, 56, 28, 2, { fill: defs.linear([[0, '#ffffff'], [1, '#f1e4c8']]), ...ink(2.5) }), roof(22, 44, 56, 16, '#c44b3b'), rect(40, 30, 20, 14, 2, { fill: '#fff6e0', ...ink(2) }), roof(40, 30, 20, 10, '#c44b3b'), ...windows(26, 50, 5, 2, 10), rect(46, 60, 8, 12, 2, { fill: '#8a4a2b' }), polygon(starPoints(50, 14, 5, 2, 5), { fill: '#ffd35c', ...ink(1) })],
 ];
 
+/** Shopping finds, a paper bag up to a goddess figure of our own. */
+const GODDESS_ICONS: Icon[] = [
+  // 1 paper bag
+  () => [rect(36, 38, 28, 32, 2, { fill: '#e8c48a', ...ink(2.5) }), path(d`M 44 38 Q 44 28 50 28 Q 56 28 56 38`, { fill: 'none', ...ink(2) })],
+  // 2 lipstick
+  () => [rect(42, 50, 16, 22, 3, { fill: '#ffd35c', ...ink(2.5) }), path(d`M 44 50 L 44 32 L 56 26 L 56 50 Z`, { fill: '#ff3b6b', ...ink(2.5) })],
+  // 3 sunglasses
+  () => [path(d`M 26 46 L 74 46`, { fill: 'none', ...ink(3) }), ellipse(38, 52, 11, 8, { fill: '#2b3550', ...ink(2) }), ellipse(62, 52, 11, 8, { fill: '#2b3550', ...ink(2) }), ellipse(35, 49, 3, 2, { fill: '#ffffff' }), ellipse(59, 49, 3, 2, { fill: '#ffffff' })],
+  // 4 shopping bag with ribbon
+  () => [rect(34, 40, 32, 32, 3, { fill: '#ff9ec7', ...ink(2.5) }), path(d`M 42 40 Q 42 26 50 26 Q 58 26 58 40`, { fill: 'none', ...ink(2.5) }), polygon(starPoints(50, 56, 7, 3, 5), { fill: '#ffffff' })],
+  // 5 high-heeled shoe
+  () => [path(d`M 28 60 Q 40 58 48 44 L 58 44 Q 62 54 72 56 L 72 64 L 30 64 Z`, { fill: '#ff5c8a', ...ink(2.5) }), path(d`M 66 64 L 66 74`, { fill: 'none', ...ink(3.5) })],
+  // 6 perfume bottle
+  (defs) => [rect(36, 42, 28, 30, 8, { fill: defs.linear([[0, '#f5c2ff'], [1, '#b65cff']]), ...ink(2.5) }), rect(44, 32, 12, 10, 2, { fill: '#ffd35c', ...ink(2) }), ellipse(44, 52, 3, 6, { fill: '#ffffff', 'fill-opacity': 0.7 })],
+  // 7 dress
+  () => [path(d`M 42 28 L 58 28 L 56 44 L 70 72 L 30 72 L 44 44 Z`, { fill: '#5cc8ff', ...ink(2.5) }), path(d`M 44 44 L 56 44`, { fill: 'none', stroke: '#ffffff', 'stroke-width': 3 })],
+  // 8 handbag
+  (defs) => [path(d`M 40 42 Q 40 26 50 26 Q 60 26 60 42`, { fill: 'none', ...ink(3) }), rect(28, 42, 44, 28, 8, { fill: defs.linear([[0, '#ffb347'], [1, '#e07b00']]), ...ink(2.5) }), rect(46, 48, 8, 6, 2, { fill: '#ffd35c', ...ink(1.5) })],
+  // 9 pearl necklace with pendant
+  () => [path(d`M 30 34 Q 50 70 70 34`, { fill: 'none', stroke: '#ffffff', 'stroke-width': 1 }), ...[0.1, 0.25, 0.4, 0.6, 0.75, 0.9].map((u) => circle(30 + 40 * u, 34 + 36 * (1 - (2 * u - 1) ** 2) * 0.9, 3.5, { fill: '#fff8e1', ...ink(1.2) })), polygon([[50, 58], [56, 66], [50, 74], [44, 66]], { fill: '#5ce0d0', ...ink(2) })],
+  // 10 tiara
+  (defs) => [path(d`M 28 62 Q 50 52 72 62 L 68 44 L 60 52 L 50 30 L 40 52 L 32 44 Z`, { fill: defs.linear([[0, '#fff1a8'], [1, '#f2a900']]), ...ink(2.5) }), circle(50, 44, 4, { fill: '#ff5c8a', ...ink(1.5) })],
+  // 11 the shopping goddess
+  (defs) => [path(d`M 50 46 L 68 74 L 32 74 Z`, { fill: defs.linear([[0, '#ff9ec7'], [1, '#d61f7d']]), ...ink(2.5) }), circle(50, 38, 9, { fill: '#ffe0c8', ...ink(2.2) }), path(d`M 41 36 Q 42 26 50 26 Q 58 26 59 36 Q 60 48 64 50 M 41 36 Q 40 48 36 50`, { fill: 'none', stroke: '#8a4a2b', 'stroke-width': 3, 'stroke-linecap': 'round' }), path(d`M 43 26 L 45 20 L 50 24 L 55 20 L 57 26 Z`, { fill: '#ffd35c', ...ink(1.5) }), rect(62, 52, 10, 10, 2, { fill: '#ffd35c', ...ink(1.5) }), path(d`M 64 52 Q 67 47 70 52`, { fill: 'none', ...ink(1.2) })],
+];
+
 const deviceBank: BankProps = (x, y, k) =>
   k < 0.4
     ? [rect(x - 40, y - 30, 80, 60, 14, { fill: '#8a9ab8', ...ink(5) }), rect(x - 26, y - 18, 52, 30, 6, { fill: '#bdf3ff' })]
@@ -160,6 +186,13 @@ const lifeBank: BankProps = (x, y, k) =>
     : k < 0.7
       ? [rect(x - 36, y - 8, 72, 44, 4, { fill: '#fff6e0', ...ink(5) }), polygon([[x - 44, y - 8], [x, y - 48], [x + 44, y - 8]], { fill: '#e2543b', ...ink(5) })]
       : [...[0, 72, 144, 216, 288].map((a) => circle(x, y - 20, 14, { fill: '#ff9ec7', ...ink(4), transform: `rotate(${a} ${x} ${y})` })), circle(x, y, 12, { fill: '#ffd35c', ...ink(4) })];
+
+const goddessBank: BankProps = (x, y, k) =>
+  k < 0.4
+    ? [rect(x - 34, y - 30, 68, 60, 6, { fill: '#ff9ec7', ...ink(5) }), path(d`M ${x - 16} ${y - 30} Q ${x} ${y - 62} ${x + 16} ${y - 30}`, { fill: 'none', ...ink(5) })]
+    : k < 0.7
+      ? [path(d`M ${x} ${y + 34} C ${x - 52} ${y} ${x - 40} ${y - 40} ${x - 16} ${y - 36} C ${x - 6} ${y - 34} ${x} ${y - 24} ${x} ${y - 18} C ${x} ${y - 24} ${x + 6} ${y - 34} ${x + 16} ${y - 36} C ${x + 40} ${y - 40} ${x + 52} ${y} ${x} ${y + 34} Z`, { fill: '#ff5c8a', ...ink(5) })]
+      : [polygon([[x, y - 40], [x + 34, y], [x, y + 40], [x - 34, y]], { fill: '#bdf3ff', ...ink(5) })];
 
 export const THEMES: readonly RiverArtTheme[] = [
   {
@@ -202,6 +235,16 @@ export const THEMES: readonly RiverArtTheme[] = [
     bankProps: lifeBank,
     frontMark: true,
   },
+  {
+    folder: '2d/ui/goddess',
+    hues: ['#f1e4c8', '#ffc8dc', '#d8dde8', '#ffd3e8', '#ffaabb', '#e8c8ff', '#bfeaff', '#ffd9a8', '#fff3d0', '#ffe27a', '#ff9ec7'],
+    badge: ['#c77dff', '#8a3fd6'],
+    icons: GODDESS_ICONS,
+    water: ['#f0a0c8', '#e08ab8', '#cc74a6'],
+    bank: { shallow: '#ffd0e8', sand: ['#fff0d8', '#f0d8b0'], land: ['#ffffff', '#f4e8f0', '#e8d8e8'], line: '#c77dff', corner: '#f8eef4' },
+    bankProps: goddessBank,
+    frontMark: true,
+  },
 ];
 
 /** Two floating decorations of a theme, art_04 and art_05. */
@@ -216,6 +259,30 @@ const bubble = (x: number, y: number, r: number) => [
   circle(x, y, r, { fill: '#dff6ff', 'fill-opacity': 0.45, stroke: '#ffffff', 'stroke-width': 4 }),
   ellipse(x - r * 0.35, y - r * 0.35, r * 0.3, r * 0.18, { fill: '#ffffff', 'fill-opacity': 0.8 }),
 ];
+
+/** The goddess win picture: the goddess over a fan of shopping bags, on a ribbon reading "购物女神". */
+function goddessSuccess(): PictureAsset {
+  const p = '2d/ui/goddess/img_success';
+  const defs = createDefs(p);
+  const body: string[] = [];
+  for (let i = 0; i < 16; i++) {
+    const a = (i * Math.PI) / 8;
+    body.push(polygon([[230, 150], [230 + Math.cos(a) * 240, 150 + Math.sin(a) * 240], [230 + Math.cos(a + 0.18) * 240, 150 + Math.sin(a + 0.18) * 240]], { fill: '#ffe0f0', 'fill-opacity': 0.6 }));
+  }
+  for (const [x, c, r] of [[150, '#5cc8ff', -14], [310, '#ffd35c', 14]] as const) {
+    body.push(group([rect(x - 40, 110, 80, 90, 6, { fill: c, ...ink(5) }), path(d`M ${x - 18} 110 Q ${x} 76 ${x + 18} 110`, { fill: 'none', ...ink(5) })], { transform: `rotate(${r} ${x} 160)` }));
+  }
+  body.push(
+    path(d`M 230 110 L 290 210 L 170 210 Z`, { fill: defs.linear([[0, '#ff9ec7'], [1, '#d61f7d']]), ...ink(6) }),
+    circle(230, 88, 30, { fill: '#ffe0c8', ...ink(6) }),
+    path(d`M 200 84 Q 204 52 230 52 Q 256 52 260 84 Q 264 120 276 126 M 200 84 Q 196 120 184 126`, { fill: 'none', stroke: '#8a4a2b', 'stroke-width': 9, 'stroke-linecap': 'round' }),
+    path(d`M 206 54 L 212 34 L 230 46 L 248 34 L 254 54 Z`, { fill: '#ffd35c', ...ink(5) }),
+    path(d`M 30 230 L 430 230 L 410 262 L 430 294 L 30 294 L 50 262 Z`, { fill: defs.linear([[0, '#c77dff'], [1, '#8a3fd6']]), ...ink(6) }),
+    text(230, 262, '购物女神', { size: 44, fill: '#ffffff', stroke: '#1d3557', strokeWidth: 7, family: "'Noto Sans CJK SC', 'Noto Sans SC', sans-serif" }),
+  );
+  for (const [x, y, sz] of [[60, 60, 16], [400, 50, 20], [420, 180, 12], [40, 170, 12]] as const) body.push(polygon(starPoints(x, y, sz, sz * 0.4, 4), { fill: '#ffffff', ...ink(3) }));
+  return { path: p, svg: svgDoc(460, 360, body, defs), width: 460, height: 360 };
+}
 
 export function generate(): PictureAsset[] {
   return [
@@ -240,5 +307,11 @@ export function generate(): PictureAsset[] {
       [rect(50, 60, 140, 120, 20, { fill: '#ffe27a', ...ink(5) }), circle(120, 120, 34, { fill: '#fff6b0', ...ink(4) }), path(d`M 120 100 L 120 140 M 108 110 Q 120 98 132 110 Q 120 122 108 130 Q 120 142 132 130`, { fill: 'none', ...ink(5) })],
       [path(d`M 110 190 C 30 130 40 50 90 50 C 100 50 108 60 110 70 C 112 60 120 50 130 50 C 180 50 190 130 110 190 Z`, { fill: '#ff8fb4', ...ink(5) }), ...bubble(40, 40, 18), ...bubble(190, 180, 14)],
     ),
+    ...decorations(
+      '2d/ui/goddess',
+      [polygon([[120, 30], [200, 110], [120, 210], [40, 110]], { fill: '#bdf3ff', ...ink(5) }), polygon([[120, 30], [150, 110], [120, 210], [90, 110]], { fill: '#ffffff', 'fill-opacity': 0.6 }), path(d`M 40 110 L 200 110`, { fill: 'none', ...ink(4) })],
+      [...[0, 72, 144, 216, 288].map((a) => ellipse(110, 60, 30, 44, { fill: '#ffb3d9', ...ink(4), transform: `rotate(${a} 110 110)` })), circle(110, 110, 26, { fill: '#ffd35c', ...ink(4) })],
+    ),
+    goddessSuccess(),
   ];
 }

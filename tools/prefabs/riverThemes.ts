@@ -2,6 +2,7 @@
 import { FISH_LEVELS, fishWidth } from '../tables/fish_db.ts';
 import type { JsonAssets } from './types.ts';
 import { riverScenePrefab } from './_riverScene.ts';
+import { successDialog } from './_successDialog.ts';
 
 const levels = Array.from({ length: FISH_LEVELS }, (_, i) => i + 1);
 
@@ -11,11 +12,18 @@ export const RIVER_THEMES: ReadonlyArray<{ scene: string; theme: string }> = [
   { scene: 'vGameInsectScene', theme: 'insect' },
   { scene: 'vGameGunScene', theme: 'gun' },
   { scene: 'vGameLifeScene', theme: 'life' },
+  { scene: 'vGameGoddessScene', theme: 'goddess' },
 ];
+
+/** The goddess win dialog: the picture and the button inside one layout node. */
+function goddessSuccessDialog() {
+  const flat = successDialog('vGoddessSuccessDialog', '2d/ui/goddess/img_success', null, 'img_success');
+  return { name: flat.name, width: flat.width, height: flat.height, children: [{ name: 'layout', width: flat.width, height: flat.height, children: flat.children }] };
+}
 
 export function generate(): JsonAssets {
   return Object.assign(
-    {},
+    { 'view/dialog/vGoddessSuccessDialog.prefab.json': goddessSuccessDialog() },
     ...RIVER_THEMES.map(({ scene, theme }) =>
       riverScenePrefab({
         scene,
