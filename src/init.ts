@@ -82,6 +82,9 @@ import { vGameGunScene } from './game/view/scene/vGameGunScene';
 import { vGameLifeScene } from './game/view/scene/vGameLifeScene';
 import { vGameGoddessScene } from './game/view/scene/vGameGoddessScene';
 import { vGoddessSuccessDialog } from './game/view/dialog/vGoddessSuccessDialog';
+import { vGameHouseScene } from './game/view/scene/vGameHouseScene';
+import { vPropChai } from './game/view/node/vPropChai';
+import { vPropDigger } from './game/view/node/vPropDigger';
 import { vAnchorSuccessDialog } from './game/view/dialog/vAnchorSuccessDialog';
 import { vAdRevive } from './game/view/dialog/vAdRevive';
 import { vFishResultDialog } from './game/view/dialog/vFishResultDialog';
@@ -171,6 +174,9 @@ export function registerViews(): void {
   ViewRegistry.register('vGameLifeScene', vGameLifeScene);
   ViewRegistry.register('vGameGoddessScene', vGameGoddessScene);
   ViewRegistry.register('vGoddessSuccessDialog', vGoddessSuccessDialog);
+  ViewRegistry.register('vGameHouseScene', vGameHouseScene);
+  ViewRegistry.register('vPropChai', vPropChai);
+  ViewRegistry.register('vPropDigger', vPropDigger);
   // Stand-ins for views of later parts of the game; each goes when its real view comes.
   const placeholders: Record<string, ViewClass> = {
     vSnowDialog,

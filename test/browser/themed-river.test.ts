@@ -9,7 +9,7 @@ import { collectConsoleErrors, launchBrowser, nextFrames, outputDir, riverXOverD
 // and steers by a drag.
 
 const VIEWPORT = { width: 450, height: 800 };
-const SCENES = ['vGameDeviceScene', 'vGameInsectScene', 'vGameGunScene', 'vGameLifeScene', 'vGameGoddessScene'];
+const SCENES = ['vGameDeviceScene', 'vGameInsectScene', 'vGameGunScene', 'vGameLifeScene', 'vGameGoddessScene', 'vGameHouseScene'];
 const root = resolve(import.meta.dirname, '../..');
 let dev: ViteDevServer;
 let origin: string;

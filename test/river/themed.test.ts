@@ -5,6 +5,7 @@ import { INSECT_SCENE_PARAMS } from '../../src/game/view/scene/vGameInsectScene'
 import { GUN_SCENE_PARAMS } from '../../src/game/view/scene/vGameGunScene';
 import { LIFE_SCENE_PARAMS } from '../../src/game/view/scene/vGameLifeScene';
 import { GODDESS_SCENE_PARAMS } from '../../src/game/view/scene/vGameGoddessScene';
+import { HOUSE_SCENE_PARAMS } from '../../src/game/view/scene/vGameHouseScene';
 import type { RiverSceneParams } from '../../src/game/view/scene/RiverSceneParams';
 import type { RiverRun } from '../support/river';
 import { buildSchool, enterRiver, memberOf, place, riverSession, school } from '../support/river';
@@ -28,16 +29,23 @@ interface Themed {
   mirrored: boolean;
 }
 
+const HOUSE: Themed = { scene: 'vGameHouseScene', params: HOUSE_SCENE_PARAMS, theme: 'house', label: '房产大亨', mode: 22, stage: '80022', flag: 'bHouse', ads: ['60020', '90020'], win: '恭喜你成为房产大亨', mirrored: false };
+/** Frames in which a contact is sure to be checked. */
+const CHECK_FRAMES = 8;
+
 const THEMED: Themed[] = [
   { scene: 'vGameDeviceScene', params: DEVICE_SCENE_PARAMS, theme: 'device', label: '下个游戏机', mode: 16, stage: '80016', flag: 'bDevice', ads: ['60014', '90014'], win: '恭喜你拿到了新款游戏机！', mirrored: false },
   { scene: 'vGameInsectScene', params: INSECT_SCENE_PARAMS, theme: 'insect', label: '昆虫王国', mode: 23, stage: '80023', flag: 'bInsect', ads: ['60021', '90021'], win: '恭喜你成为昆虫霸主！', mirrored: false },
   { scene: 'vGameGunScene', params: GUN_SCENE_PARAMS, theme: 'gun', label: '武器大战', mode: 17, stage: '80017', flag: 'bGun', ads: ['60015', '90015'], win: '恭喜你成功召唤终极武器！', mirrored: true },
   { scene: 'vGameLifeScene', params: LIFE_SCENE_PARAMS, theme: 'life', label: '人生模拟', mode: 12, stage: '80012', flag: 'bLife', ads: ['60010', '90010'], win: '恭喜你住进了大别墅！', mirrored: true },
   { scene: 'vGameGoddessScene', params: GODDESS_SCENE_PARAMS, theme: 'goddess', label: '购物女神', mode: 14, stage: '80014', flag: 'bGoddess', ads: ['60012', '90012'], win: null, mirrored: true },
+  HOUSE,
 ];
 
 /** The fields a themed record gives itself; everything else is the template's. */
-const OWN_FIELDS = ['prefab', 'gamePathText', 'templateAdEvents', 'stageId', 'modeFlag', 'snowDialogFlag', 'winFlow', 'creatureFlags', 'river'] as const;
+const OWN_FIELDS = ['prefab', 'gamePathText', 'templateAdEvents', 'stageId', 'modeFlag', 'snowDialogFlag', 'winFlow', 'creatureFlags', 'river'];
+/** The property river's own rules on top. */
+const HOUSE_FIELDS = ['speedByLevel', 'turnSchool', 'checkInterval'];
 
 async function enter(t: Themed, cop?: Record<string, unknown>): Promise<RiverRun> {
   const { g, m } = await session.boot();
@@ -59,7 +67,8 @@ describe.each(THEMED)('$scene', (t) => {
   it('is the template record with only its own literals, art and flags changed', () => {
     const p = t.params;
     for (const k of Object.keys(ANCHOR_SCENE_PARAMS) as Array<keyof RiverSceneParams>) {
-      if (!(OWN_FIELDS as readonly string[]).includes(k)) expect(p[k], k).toEqual(ANCHOR_SCENE_PARAMS[k]);
+      const own = t === HOUSE ? [...OWN_FIELDS, ...HOUSE_FIELDS] : OWN_FIELDS;
+      if (!own.includes(k)) expect(p[k], k).toEqual(ANCHOR_SCENE_PARAMS[k]);
     }
     expect(p).toMatchObject({
       prefab: `scene/${t.scene}`,
@@ -69,7 +78,7 @@ describe.each(THEMED)('$scene', (t) => {
       modeFlag: t.flag,
       snowDialogFlag: t.flag,
       winFlow: t.win === null ? { kind: 'dialog', dialog: 'vGoddessSuccessDialog' } : { kind: 'notice', text: t.win },
-      creatureFlags: t.mirrored ? {} : { bIgnoreScaleX: true },
+      creatureFlags: t === HOUSE ? { bHouse: true, bIgnoreScaleX: true } : t.mirrored ? {} : { bIgnoreScaleX: true },
     });
     expect(Object.isFrozen(p.river)).toBe(true);
   });
@@ -90,7 +99,8 @@ describe.each(THEMED)('$scene', (t) => {
     const folder = `2d/ui/${t.theme}/`;
     expect(pics.filter((p) => p === `${folder}art_02`).length).toBe(18);
     expect(pics.filter((p) => p === `${folder}art_03`).length).toBe(4);
-    expect(pics.slice(22, 104).every((p) => p === `${folder}art_04` || p === `${folder}art_05`)).toBe(true);
+    const decorations = t === HOUSE ? [`${folder}flower01`, `${folder}flower02`] : [`${folder}art_04`, `${folder}art_05`];
+    expect(pics.slice(22, 104).every((p) => decorations.includes(p))).toBe(true);
     expect(pics.some((p) => p.includes('/anchor/'))).toBe(false);
     const rows = m.mgrCfg.getDb('fish_db') as Record<string, { rectW: number; rectH: number }>;
     for (let l = 1; l <= 11; l++) {
@@ -113,7 +123,7 @@ describe.each(THEMED)('$scene', (t) => {
     m.mgrGame.tryFishInvincibleStop(1000);
     buildSchool(S, 10, [10, 1]);
     place(S, 10, memberOf(S, 10));
-    for (let i = 0; i < 3 && S.getState() !== 4; i++) g.step(1);
+    for (let i = 0; i < CHECK_FRAMES && S.getState() !== 4; i++) g.step(1);
     expect(S.getState()).toBe(4);
     expect(stats(g).slice(-2)).toEqual([
       ['levelComplete', t.stage, '1', '关卡胜利', '0', '0', '0', '0', '0', '0'],
@@ -150,7 +160,7 @@ describe.each(THEMED)('$scene', (t) => {
     g.advance(2.1);
     S.defenceCompletedTime = 0;
     place(S, 2, memberOf(S, 1));
-    for (let i = 0; i < 3 && S.getState() !== 5; i++) g.step(1);
+    for (let i = 0; i < CHECK_FRAMES && S.getState() !== 5; i++) g.step(1);
     expect(g.dialogs().map((d) => d.name)).toEqual(['vAdRevive']);
     expect(ctxOf(r)).toMatchObject({ adEventId: 'video_trigger_reborn', fishId: 1, [t.flag]: true, btn1Str: '下次一定', btn2Str: '原地复活', content: '哪里跌倒就在哪里爬起来！' });
     expect((ctxOf(r).fishNode as { name: string }).name).toBe('CC_nodeTemplate1');
@@ -181,6 +191,7 @@ describe('looks by heading', () => {
       g.step(1);
       expect(lookX(memberOf(S, 1) as never), `member at ${heading}`).toBe(t.mirrored ? -1 : 1);
     }
+    while (S.rivierFishArr.length < 4) S.spawnRiverFish(1, { x: 300, y: 300 });
     const river = S.rivierFishArr.slice(0, 4);
     const headings = [0, 179, 180, 359];
     river.forEach((f, i) => {

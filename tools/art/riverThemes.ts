@@ -2,7 +2,8 @@
  * The themed river scenes' pictures: per theme its eleven looks, water, bank and corner
  * tiles (the shared themed drawing) and its two floating decorations. Every design is our
  * own: unbranded consoles, storybook insects, toy weapons, the
- * things of a life, shopping finds and a goddess.
+ * things of a life, shopping finds and a goddess,
+ * buildings.
  */
 import type { PictureAsset } from './types.ts';
 import { ink, riverThemePictures, type BankProps, type Icon, type RiverArtTheme } from './_riverTheme.ts';
@@ -159,6 +160,34 @@ const GODDESS_ICONS: Icon[] = [
   (defs) => [path(d`M 50 46 L 68 74 L 32 74 Z`, { fill: defs.linear([[0, '#ff9ec7'], [1, '#d61f7d']]), ...ink(2.5) }), circle(50, 38, 9, { fill: '#ffe0c8', ...ink(2.2) }), path(d`M 41 36 Q 42 26 50 26 Q 58 26 59 36 Q 60 48 64 50 M 41 36 Q 40 48 36 50`, { fill: 'none', stroke: '#8a4a2b', 'stroke-width': 3, 'stroke-linecap': 'round' }), path(d`M 43 26 L 45 20 L 50 24 L 55 20 L 57 26 Z`, { fill: '#ffd35c', ...ink(1.5) }), rect(62, 52, 10, 10, 2, { fill: '#ffd35c', ...ink(1.5) }), path(d`M 64 52 Q 67 47 70 52`, { fill: 'none', ...ink(1.2) })],
 ];
 
+const storey = (x: number, y: number, w: number, h: number, c: string) => rect(x, y, w, h, 2, { fill: c, ...ink(2.2) });
+
+/** Buildings seen from the front, upright: a hut up to a tower. */
+const HOUSE_ICONS: Icon[] = [
+  // 1 straw hut
+  () => [storey(38, 50, 24, 20, '#e8c48a'), polygon([[34, 50], [50, 32], [66, 50]], { fill: '#d6a84a', ...ink(2.2) }), rect(47, 58, 6, 12, 1, { fill: '#8a5a2b' })],
+  // 2 wooden cabin
+  () => [storey(34, 48, 32, 22, '#c8905a'), roof(34, 48, 32, 14, '#8a4a2b'), rect(46, 56, 8, 14, 1, { fill: '#6a3a1b' }), ...windows(37, 52, 1, 1, 8)],
+  // 3 cottage
+  () => [storey(32, 46, 36, 24, '#ffe0b0'), roof(32, 46, 36, 16, '#e2543b'), rect(46, 56, 8, 14, 1, { fill: '#8a4a2b' }), ...windows(35, 50, 1, 1, 9), ...windows(58, 50, 1, 1, 9)],
+  // 4 two-storey house
+  () => [storey(34, 36, 32, 34, '#fff6e0'), roof(34, 36, 32, 14, '#5a6b8c'), ...windows(37, 40, 3, 2, 9), rect(46, 60, 8, 10, 1, { fill: '#8a4a2b' })],
+  // 5 shop house
+  () => [storey(30, 38, 40, 32, '#ffd3b6'), rect(28, 52, 44, 6, 1, { fill: '#ff5c5c', ...ink(1.5) }), ...windows(34, 42, 4, 1, 9), rect(36, 60, 28, 10, 1, { fill: '#bdf3ff', ...ink(1.2) })],
+  // 6 town house row
+  () => [storey(24, 40, 17, 30, '#ffaaa5'), storey(41, 34, 18, 36, '#a8e6cf'), storey(59, 40, 17, 30, '#ffd35c'), ...windows(27, 44, 1, 2, 9), ...windows(44, 38, 2, 3, 8), ...windows(62, 44, 1, 2, 9)],
+  // 7 apartment block
+  () => [storey(32, 24, 36, 46, '#c9d3e2'), ...windows(35, 28, 4, 4, 8), rect(46, 62, 8, 8, 1, { fill: '#5a6b8c' })],
+  // 8 hotel with sign
+  () => [storey(30, 26, 40, 44, '#b69cff'), rect(38, 18, 24, 8, 2, { fill: '#ffd35c', ...ink(1.5) }), ...windows(33, 30, 4, 4, 9), rect(45, 62, 10, 8, 1, { fill: '#2b3550' })],
+  // 9 office tower
+  (defs) => [rect(36, 16, 28, 54, 2, { fill: defs.linear([[0, '#bdf3ff'], [1, '#5c9ad6']]), ...ink(2.5) }), ...windows(39, 20, 3, 5, 9), rect(46, 62, 8, 8, 1, { fill: '#2b3550' })],
+  // 10 twin towers with a bridge
+  (defs) => [rect(28, 18, 18, 52, 2, { fill: defs.linear([[0, '#ffe27a'], [1, '#e0a000']]), ...ink(2.5) }), rect(54, 18, 18, 52, 2, { fill: defs.linear([[0, '#ffe27a'], [1, '#e0a000']]), ...ink(2.5) }), rect(46, 36, 8, 6, 1, { fill: '#5a6b8c', ...ink(1.5) }), ...windows(31, 22, 2, 4, 8), ...windows(57, 22, 2, 4, 8)],
+  // 11 the golden sky tower
+  (defs) => [polygon([[50, 6], [54, 16], [46, 16]], { fill: '#ffd35c', ...ink(1.5) }), rect(40, 16, 20, 54, 3, { fill: defs.linear([[0, '#fff1a8'], [1, '#f2a900']]), ...ink(2.5) }), rect(30, 44, 10, 26, 2, { fill: '#c9d3e2', ...ink(2) }), rect(60, 44, 10, 26, 2, { fill: '#c9d3e2', ...ink(2) }), ...windows(43, 20, 2, 5, 8), polygon(starPoints(50, 11, 3, 1.2, 5), { fill: '#ffffff' })],
+];
+
 const deviceBank: BankProps = (x, y, k) =>
   k < 0.4
     ? [rect(x - 40, y - 30, 80, 60, 14, { fill: '#8a9ab8', ...ink(5) }), rect(x - 26, y - 18, 52, 30, 6, { fill: '#bdf3ff' })]
@@ -193,6 +222,13 @@ const goddessBank: BankProps = (x, y, k) =>
     : k < 0.7
       ? [path(d`M ${x} ${y + 34} C ${x - 52} ${y} ${x - 40} ${y - 40} ${x - 16} ${y - 36} C ${x - 6} ${y - 34} ${x} ${y - 24} ${x} ${y - 18} C ${x} ${y - 24} ${x + 6} ${y - 34} ${x + 16} ${y - 36} C ${x + 40} ${y - 40} ${x + 52} ${y} ${x} ${y + 34} Z`, { fill: '#ff5c8a', ...ink(5) })]
       : [polygon([[x, y - 40], [x + 34, y], [x, y + 40], [x - 34, y]], { fill: '#bdf3ff', ...ink(5) })];
+
+const houseBank: BankProps = (x, y, k) =>
+  k < 0.4
+    ? [circle(x, y, 44, { fill: '#5cbf3a', ...ink(5) }), circle(x - 14, y - 14, 14, { fill: '#a8e65a' })]
+    : k < 0.7
+      ? [rect(x - 12, y - 50, 24, 100, 4, { fill: '#c9d3e2', ...ink(5) }), circle(x, y - 56, 16, { fill: '#ffd35c', ...ink(4) })]
+      : [rect(x - 40, y - 20, 80, 40, 6, { fill: '#e0e0e0', ...ink(5) }), path(d`M ${x - 30} ${y} L ${x + 30} ${y}`, { fill: 'none', stroke: '#ffffff', 'stroke-width': 6, 'stroke-dasharray': '12 10' })];
 
 export const THEMES: readonly RiverArtTheme[] = [
   {
@@ -245,6 +281,16 @@ export const THEMES: readonly RiverArtTheme[] = [
     bankProps: goddessBank,
     frontMark: true,
   },
+  {
+    folder: '2d/ui/house',
+    hues: ['#f1e4c8', '#e8d4b0', '#ffe0c8', '#d8e8f8', '#ffd3b6', '#e0f0d0', '#e8e8f0', '#e8dcff', '#d0ecff', '#fff0c0', '#ffe27a'],
+    badge: ['#3d8bff', '#1f5fd6'],
+    icons: HOUSE_ICONS,
+    water: ['#7a8a9a', '#6a7a8a', '#5a6a7a'],
+    bank: { shallow: '#c0ccd8', sand: ['#e0e0e0', '#c8c8c8'], land: ['#6fc25a', '#8fd46a', '#a8e07a'], line: '#3a8a30', corner: '#7cc862' },
+    bankProps: houseBank,
+    frontMark: false,
+  },
 ];
 
 /** Two floating decorations of a theme, art_04 and art_05. */
@@ -284,6 +330,41 @@ function goddessSuccess(): PictureAsset {
   return { path: p, svg: svgDoc(460, 360, body, defs), width: 460, height: 360 };
 }
 
+/** The property river's pictures beyond the theme: the demolition sign, the excavators and the flowers over the river. */
+function housePictures(): PictureAsset[] {
+  const doc = (p: string, w: number, h: number, body: string[]): PictureAsset => ({ path: p, svg: svgDoc(w, h, body, createDefs(p)), width: w, height: h });
+  const excavator = (up: boolean): string[] => {
+    const arm = up ? d`M 120 90 L 160 40 L 215 60` : d`M 120 90 L 170 120 L 215 150`;
+    const bucket = up ? polygon([[205, 50], [235, 60], [222, 86]], { fill: '#8a9ab8', ...ink(4) }) : polygon([[205, 140], [235, 150], [222, 176]], { fill: '#8a9ab8', ...ink(4) });
+    return [
+      rect(20, 130, 150, 34, 17, { fill: '#2b3550', ...ink(4) }),
+      ...[45, 95, 145].map((x) => circle(x, 147, 11, { fill: '#8a9ab8', ...ink(3) })),
+      rect(40, 80, 100, 52, 10, { fill: '#ffc53d', ...ink(5) }),
+      rect(50, 40, 50, 44, 8, { fill: '#ffc53d', ...ink(5) }),
+      rect(58, 48, 34, 26, 4, { fill: '#bdf3ff', ...ink(3) }),
+      path(arm, { fill: 'none', stroke: '#1d3557', 'stroke-width': 20, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }),
+      path(arm, { fill: 'none', stroke: '#ffc53d', 'stroke-width': 12, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }),
+      bucket,
+    ];
+  };
+  const flower = (petal: string, centre: string): string[] => [
+    ...[0, 60, 120, 180, 240, 300].map((a) => ellipse(150, 80, 40, 62, { fill: petal, ...ink(5), transform: `rotate(${a} 150 150)` })),
+    circle(150, 150, 40, { fill: centre, ...ink(5) }),
+  ];
+  return [
+    doc('2d/ui/house/chai', 200, 200, [
+      rect(96, 110, 8, 80, 3, { fill: '#8a5a2b', ...ink(3) }),
+      circle(100, 80, 70, { fill: '#ff3b3b', ...ink(6) }),
+      circle(100, 80, 54, { fill: '#ffffff' }),
+      text(100, 82, '拆', { size: 70, fill: '#ff3b3b', stroke: '#1d3557', strokeWidth: 4, family: "'Noto Sans CJK SC', 'Noto Sans SC', sans-serif" }),
+    ]),
+    doc('2d/ui/house/wa_jue_ji_up', 240, 180, excavator(true)),
+    doc('2d/ui/house/wa_jue_ji_down', 240, 180, excavator(false)),
+    doc('2d/ui/house/flower01', 300, 300, flower('#ffb3c9', '#ffd35c')),
+    doc('2d/ui/house/flower02', 300, 300, flower('#fff6b0', '#ff8a5c')),
+  ];
+}
+
 export function generate(): PictureAsset[] {
   return [
     ...THEMES.flatMap(riverThemePictures),
@@ -313,5 +394,6 @@ export function generate(): PictureAsset[] {
       [...[0, 72, 144, 216, 288].map((a) => ellipse(110, 60, 30, 44, { fill: '#ffb3d9', ...ink(4), transform: `rotate(${a} 110 110)` })), circle(110, 110, 26, { fill: '#ffd35c', ...ink(4) })],
     ),
     goddessSuccess(),
+    ...housePictures(),
   ];
 }

@@ -13,6 +13,7 @@ export const RIVER_THEMES: ReadonlyArray<{ scene: string; theme: string }> = [
   { scene: 'vGameGunScene', theme: 'gun' },
   { scene: 'vGameLifeScene', theme: 'life' },
   { scene: 'vGameGoddessScene', theme: 'goddess' },
+  { scene: 'vGameHouseScene', theme: 'house' },
 ];
 
 /** The goddess win dialog: the picture and the button inside one layout node. */
@@ -21,9 +22,26 @@ function goddessSuccessDialog() {
   return { name: flat.name, width: flat.width, height: flat.height, children: [{ name: 'layout', width: flat.width, height: flat.height, children: flat.children }] };
 }
 
+const sprite = (frame: string) => ({ type: 'sprite', frame, sizeMode: 'custom' });
+
+/** The property river's demolition sign and its digger (four pictures, one shown by index; 1 and 3 face left). */
+function houseProps(): JsonAssets {
+  const up = '2d/ui/house/wa_jue_ji_up';
+  const down = '2d/ui/house/wa_jue_ji_down';
+  return {
+    'view/node/vPropChai.prefab.json': { name: 'vPropChai', width: 200, height: 200, children: [{ name: 'CC_spriteChai', width: 200, height: 200, components: [sprite('2d/ui/house/chai')] }] },
+    'view/node/vPropDigger.prefab.json': {
+      name: 'vPropDigger',
+      width: 240,
+      height: 180,
+      children: [up, up, down, down].map((frame, i) => ({ name: `CC_spriteDigger${i + 1}`, width: 240, height: 180, scaleX: i % 2 === 0 ? -1 : 1, components: [sprite(frame)] })),
+    },
+  };
+}
+
 export function generate(): JsonAssets {
   return Object.assign(
-    { 'view/dialog/vGoddessSuccessDialog.prefab.json': goddessSuccessDialog() },
+    { 'view/dialog/vGoddessSuccessDialog.prefab.json': goddessSuccessDialog(), ...houseProps() },
     ...RIVER_THEMES.map(({ scene, theme }) =>
       riverScenePrefab({
         scene,

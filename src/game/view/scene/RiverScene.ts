@@ -124,6 +124,8 @@ export class RiverScene extends FSMSceneBase {
   currDirRot = 0;
   playerMaxLevelFishId = 0;
   maxConfigFishId = 0;
+  /** Moving time gathered since the last check, when the record sets a check interval. */
+  checkGap = 0;
   INIT_FISH_ID: number;
   readonly TYPE_REFRESH_REVER_FISH_NORMAL = 0;
   readonly TYPE_REFRESH_REVER_FISH_INIT = 1;
@@ -595,6 +597,7 @@ export class RiverScene extends FSMSceneBase {
       Tools.registerTouchHandler(ev, (e) => this.onTouchSpriteBg(e));
     }
     for (const f of this.rivierFishArr) f.setContextField('bDisableDisCheckWithPlayer', true);
+    this.onEnterMoving();
   }
 
   exeMoving(dt: number): void {
@@ -607,13 +610,38 @@ export class RiverScene extends FSMSceneBase {
     const river = this.nodePoolRiverContainer;
     if (river) this.doFishMove(river, this.currDirRot, this.getMoveFps(), dt * this.params.schoolDtFactor, true);
     this.adaptFishParams();
-    this.refreshRiverFish(this.TYPE_REFRESH_REVER_FISH_NORMAL);
-    this.checkPlayerWithRiverFish();
-    if (this.riverPairsEnabled()) this.checkRiverFishEachOther();
+    if (this.gatherCheckTime(dt)) {
+      this.refreshRiverFish(this.TYPE_REFRESH_REVER_FISH_NORMAL);
+      this.checkPlayerWithRiverFish();
+      if (this.riverPairsEnabled()) this.checkRiverFishEachOther();
+      this.extraMovingChecks();
+    }
     this.adaptGameStageScale();
     this.afterMovingStep(dt);
     this.requestRunEnd();
   }
+
+  /**
+   * Whether this moving frame runs the spawn and contact checks: every frame, or once the
+   * moving time gathered exceeds the record's interval (the excess is dropped). The
+   * gathered time survives pauses and leaving the moving state.
+   */
+  private gatherCheckTime(dt: number): boolean {
+    const every = this.params.checkInterval;
+    if (every <= 0) return true;
+    this.checkGap += dt;
+    if (this.checkGap <= every) return false;
+    this.checkGap = 0;
+    return true;
+  }
+
+  /** Hook: more checks of a moving frame, after the river pairs. */
+  protected extraMovingChecks(): void {}
+
+  /** Hooks: the end of entering and of leaving the moving state. */
+  protected onEnterMoving(): void {}
+
+  protected onLeaveMoving(): void {}
 
   /** Requests the end state when the run is over; `bNow` enters it at once. */
   private requestRunEnd(bNow = false): void {
@@ -626,6 +654,7 @@ export class RiverScene extends FSMSceneBase {
   outMoving(): void {
     for (const f of this.rivierFishArr) f.setContextField('bDisableDisCheckWithPlayer', false);
     if (this.nodeEvent) Tools.unregisterTouchHandler(this.nodeEvent);
+    this.onLeaveMoving();
   }
 
   /** Hook: mode clocks after each moving step. */
@@ -1019,21 +1048,27 @@ export class RiverScene extends FSMSceneBase {
     return this.genRandomRiverFishId();
   }
 
-  /** A point on the spawn ring around p inside the river; clamped in after a bounded search. */
-  private ringPoint(level: number, p: Vec2): Vec2 {
+  /**
+   * A point on the spawn ring of `level`'s row around p, at least `inset` inside the river;
+   * clamped in after a bounded search (`onClamp` is told).
+   */
+  protected ringPoint(level: number, p: Vec2, inset = 0, onClamp?: () => void): Vec2 {
     const row = mgrCfg.quietGet('fish_db', level) as FishRow | undefined;
     if ((!row || !row.radius || !row.scale) && !this.warnedRingLevels.has(level)) {
       this.warnedRingLevels.add(level);
       Log.warn('river scene: no radius or scale for level', level, '; using 10 and 1');
     }
     const r = (this.params.spawn.ringBase + (row?.radius || 10) * (row?.scale || 1)) / this.getZoom();
-    const [w, h] = this.getRiverWH();
+    const [rw, rh] = this.getRiverWH();
+    const w = rw - 2 * inset;
+    const h = rh - 2 * inset;
     let x = p.x;
     let y = p.y;
     for (let i = 0; i < RING_TRIES; i++) {
       [x, y] = Tools.calcPointOnArc(p.x, p.y, r, Tools.random(360));
       if (x >= -w / 2 && x <= w / 2 && y >= -h / 2 && y <= h / 2) return new Vec2(x, y);
     }
+    onClamp?.();
     return new Vec2(Tools.clamp(x, -w / 2, w / 2), Tools.clamp(y, -h / 2, h / 2));
   }
 
@@ -1130,13 +1165,13 @@ export class RiverScene extends FSMSceneBase {
     for (let s = 0; s < rows; s++) {
       for (let c = 0; c < cols; c++) this.addOneFlower(900 * c - w / 2 + Tools.random(900), 800 * s - h / 2 + Tools.random(800));
     }
-    if (this.params.river.centreDecoration) this.addOneFlower(0, 0);
+    if (this.params.river.centreDecoration) this.addOneFlower(0, 0, this.params.river.centreScaleDivisor);
   }
 
-  private addOneFlower(x: number, y: number): void {
+  private addOneFlower(x: number, y: number, divisor = 10): void {
     const [a, b] = this.params.river.decorations!;
     const node = mgrDirector.createSpriteNode(Tools.random(100) > 50 ? a : b);
-    const scale = Tools.random(5, 10) / 10;
+    const scale = Tools.random(5, 10) / divisor;
     node.setScale(scale, scale);
     node.setPosition(x, y);
     if (this.params.river.decorationZ !== null) node.zIndex = this.params.river.decorationZ;

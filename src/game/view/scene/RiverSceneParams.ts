@@ -75,12 +75,16 @@ export interface RiverSceneParams {
     decorationZ: number | null;
     /** Opacity of the decorations (null: default). */
     decorationOpacity: number | null;
+    /** The centre decoration's scale is random(5, 10) over this (default 10, as the others). */
+    centreScaleDivisor?: number;
   };
   /** Size given to nodeBg when the river is laid (null: the prefab's). */
   bgSize: { width: number; height: number } | null;
   parallaxDivisor: number;
   /** The school's creatures turn with the heading. */
   turnSchool: boolean;
+  /** Seconds of moving time between spawn and contact checks (0: every frame). */
+  checkInterval: number;
   /** Factor on the frame time of the school's move step. */
   schoolDtFactor: number;
   /** Zoom and speed of the best level reached, by level from 1. */
