@@ -166,3 +166,26 @@ describe('diggers', () => {
     expect(H.diggerArr).toEqual([]);
   });
 });
+
+describe('upright buildings', () => {
+  it('a member added at any heading stands at angle 0 from the next frame, and river buildings wander upright', async () => {
+    const r = await house();
+    const { g, H, m } = r;
+    m.mgrGame.tryFishInvincibleStop(1000);
+    H.currDirRot = 90;
+    H.addPlayerFish(1);
+    g.step(1);
+    for (const heading of [90, 200, 330]) {
+      H.currDirRot = heading;
+      g.step(2);
+      for (const list of Object.values(H.playerFishId2FishDict)) for (const s of list) expect(s.fish.angle, `at ${heading}`).toBe(0);
+    }
+    const building = H.rivierFishArr[0];
+    const at = [building.x, building.y];
+    for (let i = 0; i < 18; i++) {
+      g.advance(1 / 6);
+      expect(building.angle).toBe(0);
+    }
+    expect([building.x, building.y]).not.toEqual(at);
+  });
+});

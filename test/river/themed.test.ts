@@ -94,6 +94,8 @@ describe.each(THEMED)('$scene', (t) => {
     expect(label(r, 'CC_LLT_labelGamePath')).toBe(`玩法路径：主界面->${t.label}`);
     expect(g.find('CC_LLT_labelGamePath')!.active).toBe(true);
     expect(openAdvIds(r).filter((id) => t.ads.includes(id))).toEqual(t.ads);
+    // The ad layer serves this view's banner and interstitial by its name.
+    expect(m.mgrCfg.quietGet('ad_banner_int_ui_db', t.scene)).toMatchObject({ bannerEventId: `banner_${t.scene}`, intEventId: `int_${t.scene}` });
 
     const pics = S.nodePoolRiverContainer!.children.map((n) => n.getComponent(m.Sprite)?.spriteFrame?.path ?? '');
     const folder = `2d/ui/${t.theme}/`;
