@@ -1,29 +1,22 @@
 import { writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { createServer, type ViteDevServer } from 'vite';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodePng, palette } from '../support/png';
-import { collectConsoleErrors, launchBrowser, nextFrames, outputDir, riverXOverDrag } from './helpers';
+import { collectConsoleErrors, launchBrowser, nextFrames, outputDir, riverXOverDrag, startDevServer } from './helpers';
 
 // Each themed river scene opens from "?scene=" on the development server with its own art
 // and steers by a drag.
 
 const VIEWPORT = { width: 450, height: 800 };
 const SCENES = ['vGameDeviceScene', 'vGameInsectScene', 'vGameGunScene', 'vGameLifeScene', 'vGameGoddessScene', 'vGameHouseScene'];
-const root = resolve(import.meta.dirname, '../..');
-let dev: ViteDevServer;
+let dev: Awaited<ReturnType<typeof startDevServer>>;
 let origin: string;
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
 const shots = new Map<string, Buffer>();
 
 beforeAll(async () => {
-  dev = await createServer({
-    configFile: resolve(root, 'vite.config.ts'),
-    logLevel: 'silent',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, ws: false },
-  });
-  await dev.listen();
-  origin = dev.resolvedUrls!.local[0].replace(/\/$/, '');
+  dev = await startDevServer();
+  origin = dev.origin;
   browser = await launchBrowser();
 });
 
