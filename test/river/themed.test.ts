@@ -166,6 +166,8 @@ describe.each(THEMED)('$scene', (t) => {
     expect(g.dialogs().map((d) => d.name)).toEqual(['vAdRevive']);
     expect(ctxOf(r)).toMatchObject({ adEventId: 'video_trigger_reborn', fishId: 1, [t.flag]: true, btn1Str: '下次一定', btn2Str: '原地复活', content: '哪里跌倒就在哪里爬起来！' });
     expect((ctxOf(r).fishNode as { name: string }).name).toBe('CC_nodeTemplate1');
+    // The revive dialog's buttons come with its prefab, a few frames after it opens.
+    for (let i = 0; i < 30 && !g.find('CC_button1'); i++) g.step(1);
     g.tap('CC_button1');
     g.step(1);
     expect(stats(g).slice(-2)).toEqual([
