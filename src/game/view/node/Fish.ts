@@ -2,14 +2,13 @@ import { engine } from '../../../engine/Engine';
 import { Node } from '../../../engine/Node';
 import { Label } from '../../../engine/components/Label';
 import { Sprite } from '../../../engine/components/Sprite';
-import { Color } from '../../../engine/math/Color';
 import type { Vec2 } from '../../../engine/math/Vec2';
 import { Timer } from '../../../xqframework/utils/Timer';
-import { Tools } from '../../../xqframework/utils/Tools';
 import type { Spine } from '../../../xqframework/view/Spine';
 import { requireResourceLoaded } from '../../../xqframework/view/ViewBase';
 import { mgrFishSkin } from '../../manager/mgrFishSkin';
 import { mgrPool } from '../../manager/mgrPool';
+import { CreatureRankLabel } from './CreatureRankLabel';
 import { RiverCreature, RiverCreatureState, type RiverCreatureContext } from './RiverCreature';
 
 /** Context of a `Fish`: the shared creature fields plus the main scene's looks. */
@@ -23,8 +22,6 @@ export interface FishContext extends RiverCreatureContext {
 /** The iron level whose look is the helicopter skeleton instead of a picture. */
 const IRON_SKELETON_LEVEL = 10;
 const IRON_SKELETON = 'zhishengji';
-const LABEL_Z = 300;
-const LABEL_DISTANCE = 50;
 const BALL_PICTURE = '2d/ui/hub/longzhu/art1';
 const BALL_INNER = 0.75;
 
@@ -82,25 +79,9 @@ export class Fish extends RiverCreature {
         this.dragonBone = spine;
       }
     }
-    if (this.context.rankName) this.addRankLabel(this.context.rankName);
+    if (this.context.rankName) this.labelName = CreatureRankLabel.create(this, this.context.rankName);
     if (this.bIron && !this.isIronSkeleton() && row?.ironIcon) this.addIronPicture(row.ironIcon);
     this.setNextState(RiverCreatureState.standby);
-  }
-
-  private addRankLabel(text: string): void {
-    const n = new Node('labelName');
-    n.zIndex = LABEL_Z;
-    n.setPosition(0, LABEL_DISTANCE);
-    n.color = new Color(44, 80, 214, 255);
-    const label = n.addComponent(Label);
-    label.fontSize = 16;
-    label.hAlign = 'center';
-    label.vAlign = 'middle';
-    label.outlineColor = new Color(255, 255, 255, 255);
-    label.outlineWidth = 1;
-    label.string = text;
-    this.addChild(n);
-    this.labelName = label;
   }
 
   /** The iron picture stands rectH × scale tall; its height comes from the manifest. */
@@ -118,12 +99,7 @@ export class Fish extends RiverCreature {
 
   override update(dt: number): void {
     super.update(dt);
-    const label = this.labelName;
-    if (label && label.node.isValid) {
-      label.node.angle = -this.angle;
-      const [x, y] = Tools.calcPointOnArc(0, 0, LABEL_DISTANCE, 90 - this.angle);
-      label.node.setPosition(x, y);
-    }
+    CreatureRankLabel.place(this.labelName, this.angle);
   }
 
   override getHitCheckNode(): Node | undefined {

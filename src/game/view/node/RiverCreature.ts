@@ -13,7 +13,7 @@ import { mgrGame } from '../../manager/mgrGame';
 export const RiverCreatureState = { init: 1, standby: 2, run: 3 } as const;
 
 /** The scene's move step: the creature, its heading, its speed and the frame time. */
-export type CreatureMoveFunc = (creature: RiverCreature, heading: number, speed: number, dt: number) => void;
+export type CreatureMoveFunc = (creature: RiverCreature<unknown>, heading: number, speed: number, dt: number) => void;
 
 /** Context fields every creature actor reads; the scenes set the last three after creation. */
 export interface RiverCreatureContext extends ViewContext {
@@ -44,7 +44,7 @@ const SNOW_PICTURE = '2d/ui/common/snow_icon';
  * decides nothing about eating or dying. Subclasses give the look (`onCreatureLoaded` or
  * the init state), the body angle of the walk and the hit box.
  */
-export abstract class RiverCreature extends FSMViewBase {
+export abstract class RiverCreature<HitBox = Vec2[]> extends FSMViewBase {
   declare context: RiverCreatureContext;
 
   AUTO_RUN_MOVE_FPS = 80;
@@ -105,8 +105,8 @@ export abstract class RiverCreature extends FSMViewBase {
     return undefined;
   }
 
-  /** The hit box in world space: lower left, lower right, upper right, upper left. */
-  abstract getWorldAABBPoints(): Vec2[];
+  /** The hit box in world space; the river scenes' creatures give lower left, lower right, upper right, upper left. */
+  abstract getWorldAABBPoints(): HitBox;
 
   /** The four corners of a box around (cx, cy) in this creature's frame, taken to world space. */
   protected boxCorners(cx: number, cy: number, w: number, h: number): Vec2[] {
@@ -161,16 +161,20 @@ export abstract class RiverCreature extends FSMViewBase {
     this.nodeSnow = null;
   }
 
-  /** A pendant: a z-300 child pulsing 1 → 1.2 → 1 for ever, holding the picture at the given size. */
-  protected makePendant(name: string, picture: string, width: number, height: number): Node {
+  /**
+   * A pendant: a z-300 child holding the picture at the given size. It starts at
+   * `startScale` and, when it pulses, goes to 1.2 and back to 1 (absolute scales) for ever.
+   */
+  protected makePendant(name: string, picture: string, width: number, height: number, startScale = 1, pulse = true): Node {
     const holder = new Node(name);
     holder.zIndex = PENDANT_Z;
+    holder.setScale(startScale, startScale);
     const pic = new Node('pic');
     pic.setContentSize(width, height);
     pic.addComponent(Sprite).loadSpriteFrameAndKeepSize(picture);
     holder.addChild(pic);
     this.addChild(holder);
-    holder.runAction(act.repeatForever(act.sequence(act.scaleTo(0.5, 1.2), act.scaleTo(0.5, 1))), PENDANT_PULSE_TAG);
+    if (pulse) holder.runAction(act.repeatForever(act.sequence(act.scaleTo(0.5, 1.2), act.scaleTo(0.5, 1))), PENDANT_PULSE_TAG);
     return holder;
   }
 
@@ -202,8 +206,7 @@ export abstract class RiverCreature extends FSMViewBase {
   /** The walk: move, face the old heading, turn away from a near player, turn at random. */
   onExecuteRun(dt: number): void {
     if (!this.moveFunc || mgrGame.bFishStopRun) return;
-    const speed = this.fishTemplate?.autoMoveSpeed || this.AUTO_RUN_MOVE_FPS;
-    this.moveFunc(this, this.currDirRot, speed, dt);
+    this.moveFunc(this, this.currDirRot, this.walkSpeed(), dt);
     this.applyWalkAngle();
     const now = Tools.time();
     const ctx = this.context;
@@ -225,6 +228,11 @@ export abstract class RiverCreature extends FSMViewBase {
   }
 
   onLeaveRun(): void {}
+
+  /** Units per second of the walk: the row's `autoMoveSpeed`, 80 when absent or 0. */
+  protected walkSpeed(): number {
+    return this.fishTemplate?.autoMoveSpeed || this.AUTO_RUN_MOVE_FPS;
+  }
 
   /** The body angle of a walking creature: 180 − heading, so that it faces the way it moves. */
   protected applyWalkAngle(): void {
