@@ -177,7 +177,9 @@ describe('result and success dialogs', () => {
     const fish = (d.nodeResultFish as Node).children.find((c) => c instanceof t.Fish) as InstanceType<typeof t.Fish>;
     expect([fish.fishId, (d.nodeResultFish as Node).angle]).toEqual([4, 0]);
     g.tap('CC_buttonResultConfirm');
-    g.tap('CC_buttonResultConfirm');
+    // The panel went at once: a later close does nothing.
+    expect(g.find('CC_buttonResultConfirm')).toBeNull();
+    d.closeDialog();
     g.advance(1);
     expect([closed.mock.calls.length, d.isValid]).toEqual([1, false]);
   });

@@ -58,8 +58,8 @@ export function numberModeText(fishId: number): string {
 
 /**
  * The end-of-run panel: the creature that was reached, a regret text chosen by the
- * calling mode and one button that closes it; the scene's close callback restarts the
- * run. No video is offered.
+ * calling mode and one button that closes it; the scene's close callback then takes the
+ * player back to the hub. No video is offered.
  */
 export class vFishResultDialog extends BannerShiftDialog {
   declare context: ViewContext & ResultDialogContext;
@@ -152,7 +152,8 @@ export class vFishResultDialog extends BannerShiftDialog {
     if (!this.lookUsed && look?.isValid && !look.parent) look.destroy();
   }
 
+  /** The run is over: the panel goes at once, so the hub follows the tap without a closing pause. */
   onTouchButtonResultConfirm(e: EventTouchEx): void {
-    if (e.isClick() && !this.isClosing()) this.closeDialog();
+    if (e.isClick() && !this.isClosing()) this.closeDialog(true);
   }
 }

@@ -3,6 +3,7 @@ import { XQSdkManager } from '../../core/XQSdkManager';
 import type { XQEvent } from '../../events/XQEvent';
 import { XQEventDispatcher } from '../../events/XQEventDispatcher';
 import { XQSdkMiddleware } from '../../middleware/XQSdkMiddleware';
+import { XQSafeCopy } from '../../utils/XQSafeCopy';
 import type { FakeAnswer, FakeAnswerData, FakeChannelControl, FakeOutcome, FakePlatformOptions } from './XQFakeChannelTypes';
 
 /** The bus priority of scripted commands: above the common SDK parts, as a channel's own handlers are. */
@@ -39,7 +40,15 @@ export class XQModuleFakeChannel extends XQChannelModuleWebmobileBase implements
     super.init();
     this.bInited = true;
     for (const cmd of this.rules.keys()) this.listen(cmd);
-    if (this.options.cop) this.pushCop(this.options.cop);
+    if (this.options.cop) {
+      // The boot's remote values stand for the server's reply: the SDK layer's own table takes
+      // them too, so the channel information of the handshake carries them rather than the
+      // shipped defaults.
+      const cop = XQSdkManager.getInstance().copManager;
+      cop.serverCop = XQSafeCopy.copy(this.options.cop, true);
+      cop.processCop();
+      this.pushCop(this.options.cop);
+    }
   }
 
   answer(cmd: string, how: FakeAnswer, resultCmd = `${cmd}Result`): void {
