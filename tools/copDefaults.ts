@@ -5,11 +5,11 @@
 //
 // Lists are ";"-separated texts whose positions count from 0.
 import { AD_EVENT_ROWS } from './tables/ad_event_db.ts';
-import { FIXED_MODE_IDS } from './tables/fish_game_mode_config_db.ts';
+import { MODE_ROW_IDS } from './tables/fish_game_mode_config_db.ts';
 
 /** Positions of the mode lists: mode ids 0 to 56. */
 const MODE_LIST_LENGTH = 57;
-const HUB_MODES = new Set(FIXED_MODE_IDS);
+const HUB_MODES = new Set(MODE_ROW_IDS);
 
 function modeList(item: (modeId: number) => string): string {
   return Array.from({ length: MODE_LIST_LENGTH }, (_, m) => (m === 10 ? '0' : item(m))).join(';');

@@ -25,12 +25,16 @@ const positions = (S: RiverRun['S']) => S.rivierFishArr.filter((f) => f.isValid)
 
 /** Records every river spawn with whether the river was frozen then. */
 function recordSpawns(r: RiverRun) {
-  const list: Array<{ f: ReturnType<RiverRun['S']['spawnRiverFish']>; frozen: boolean; snowTime: number; snow: boolean; after: number }> = [];
+  type Pendant = { zIndex: number; path: string | undefined; size: [number, number] };
+  const list: Array<{ f: ReturnType<RiverRun['S']['spawnRiverFish']>; frozen: boolean; snowTime: number; snow: boolean; after: number; pendant: Pendant | null }> = [];
   const spawn = r.S.spawnRiverFish.bind(r.S);
   r.S.spawnRiverFish = (level, point, player) => {
     const snowTime = r.S.createSnowFishTime;
     const f = spawn(level, point, player);
-    list.push({ f, frozen: r.m.mgrGame.bFishStopRun, snowTime, snow: f.bHaveSnow(), after: r.S.createSnowFishTime });
+    // The pendant as made: a river creature may be eaten by another in its first frame.
+    const p = f.nodeSnow;
+    const pendant = p ? { zIndex: p.zIndex, path: p.children[0]?.getComponent(r.m.Sprite)?.spriteFrame?.path, size: [p.children[0]?.width, p.children[0]?.height] as [number, number] } : null;
+    list.push({ f, frozen: r.m.mgrGame.bFishStopRun, snowTime, snow: f.bHaveSnow(), after: r.S.createSnowFishTime, pendant });
     return f;
   };
   return list;
@@ -273,11 +277,8 @@ describe('snow, freeze and counted pauses', () => {
     for (let i = 0; i < 600 && !spawns.some((s) => s.snowTime > 10); i++) g.step(1);
     const first = spawns.find((s) => s.snowTime > 10)!;
     expect(spawns.filter((s) => s.snow)).toEqual([first]);
-    const pendant = first.f.nodeSnow!;
     const row = m.mgrCfg.get_from_fish_db(first.f.getFishId())!;
-    expect(pendant.zIndex).toBe(300);
-    expect(pendant.children[0].getComponent(m.Sprite)!.spriteFrame?.path).toBe('2d/ui/common/snow_icon');
-    expect([pendant.children[0].width, pendant.children[0].height]).toEqual([row.rectW * row.scale, row.rectH * row.scale]);
+    expect(first.pendant).toEqual({ zIndex: 300, path: '2d/ui/common/snow_icon', size: [row.rectW * row.scale, row.rectH * row.scale] });
     expect(first.after).toBe(0);
     const release = S.pauseGame('prompt');
     const t = S.createSnowFishTime;

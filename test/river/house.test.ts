@@ -112,6 +112,7 @@ describe('demolition signs', () => {
   it('stops making signs outside the moving state and keeps the ones there', async () => {
     const r = await house();
     const { g, H } = r;
+    H.clearRiver();
     g.advance(2.1);
     H.defenceCompletedTime = 0;
     H.clearRiver();

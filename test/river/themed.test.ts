@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Harness } from '../../src/headless';
 import { ANCHOR_SCENE_PARAMS } from '../../src/game/view/scene/vGameAnchorScene';
 import { DEVICE_SCENE_PARAMS } from '../../src/game/view/scene/vGameDeviceScene';
 import { INSECT_SCENE_PARAMS } from '../../src/game/view/scene/vGameInsectScene';
@@ -8,7 +9,9 @@ import { GODDESS_SCENE_PARAMS } from '../../src/game/view/scene/vGameGoddessScen
 import { HOUSE_SCENE_PARAMS } from '../../src/game/view/scene/vGameHouseScene';
 import type { RiverSceneParams } from '../../src/game/view/scene/RiverSceneParams';
 import type { RiverRun } from '../support/river';
-import { buildSchool, enterRiver, memberOf, place, riverSession, school } from '../support/river';
+import { buildSchool, enterRiver, memberOf, place, riverPosOf, riverSession, school } from '../support/river';
+import { bootHub } from '../support/hub';
+import { COP_DEFAULTS } from '../../tools/copDefaults';
 
 // The themed river scenes on the shipped assets: each is the template on its own record.
 
@@ -20,6 +23,8 @@ interface Themed {
   theme: string;
   label: string;
   mode: number;
+  /** Statistics tag of the mode's unlock video. */
+  tag: string;
   stage: string;
   flag: string;
   ads: [string, string];
@@ -29,16 +34,16 @@ interface Themed {
   mirrored: boolean;
 }
 
-const HOUSE: Themed = { scene: 'vGameHouseScene', params: HOUSE_SCENE_PARAMS, theme: 'house', label: '房产大亨', mode: 22, stage: '80022', flag: 'bHouse', ads: ['60020', '90020'], win: '恭喜你成为房产大亨', mirrored: false };
+const HOUSE: Themed = { scene: 'vGameHouseScene', params: HOUSE_SCENE_PARAMS, theme: 'house', label: '房产大亨', mode: 22, tag: '40034', stage: '80022', flag: 'bHouse', ads: ['60020', '90020'], win: '恭喜你成为房产大亨', mirrored: false };
 /** Frames in which a contact is sure to be checked. */
 const CHECK_FRAMES = 8;
 
 const THEMED: Themed[] = [
-  { scene: 'vGameDeviceScene', params: DEVICE_SCENE_PARAMS, theme: 'device', label: '下个游戏机', mode: 16, stage: '80016', flag: 'bDevice', ads: ['60014', '90014'], win: '恭喜你拿到了新款游戏机！', mirrored: false },
-  { scene: 'vGameInsectScene', params: INSECT_SCENE_PARAMS, theme: 'insect', label: '昆虫王国', mode: 23, stage: '80023', flag: 'bInsect', ads: ['60021', '90021'], win: '恭喜你成为昆虫霸主！', mirrored: false },
-  { scene: 'vGameGunScene', params: GUN_SCENE_PARAMS, theme: 'gun', label: '武器大战', mode: 17, stage: '80017', flag: 'bGun', ads: ['60015', '90015'], win: '恭喜你成功召唤终极武器！', mirrored: true },
-  { scene: 'vGameLifeScene', params: LIFE_SCENE_PARAMS, theme: 'life', label: '人生模拟', mode: 12, stage: '80012', flag: 'bLife', ads: ['60010', '90010'], win: '恭喜你住进了大别墅！', mirrored: true },
-  { scene: 'vGameGoddessScene', params: GODDESS_SCENE_PARAMS, theme: 'goddess', label: '购物女神', mode: 14, stage: '80014', flag: 'bGoddess', ads: ['60012', '90012'], win: null, mirrored: true },
+  { scene: 'vGameDeviceScene', params: DEVICE_SCENE_PARAMS, theme: 'device', label: '下个游戏机', mode: 16, tag: '40026', stage: '80016', flag: 'bDevice', ads: ['60014', '90014'], win: '恭喜你拿到了新款游戏机！', mirrored: false },
+  { scene: 'vGameInsectScene', params: INSECT_SCENE_PARAMS, theme: 'insect', label: '昆虫王国', mode: 23, tag: '40035', stage: '80023', flag: 'bInsect', ads: ['60021', '90021'], win: '恭喜你成为昆虫霸主！', mirrored: false },
+  { scene: 'vGameGunScene', params: GUN_SCENE_PARAMS, theme: 'gun', label: '武器大战', mode: 17, tag: '40027', stage: '80017', flag: 'bGun', ads: ['60015', '90015'], win: '恭喜你成功召唤终极武器！', mirrored: true },
+  { scene: 'vGameLifeScene', params: LIFE_SCENE_PARAMS, theme: 'life', label: '人生模拟', mode: 12, tag: '40022', stage: '80012', flag: 'bLife', ads: ['60010', '90010'], win: '恭喜你住进了大别墅！', mirrored: true },
+  { scene: 'vGameGoddessScene', params: GODDESS_SCENE_PARAMS, theme: 'goddess', label: '购物女神', mode: 14, tag: '40024', stage: '80014', flag: 'bGoddess', ads: ['60012', '90012'], win: null, mirrored: true },
   HOUSE,
 ];
 
@@ -159,6 +164,8 @@ describe.each(THEMED)('$scene', (t) => {
   it('offers the revive with its flag, and a refusal ends in the result and the hub with one end posted', async () => {
     const r = await enter(t);
     const { g, S } = r;
+    // Nothing near the school while the guard runs out, whatever the seed has put there.
+    S.clearRiver();
     g.advance(2.1);
     S.defenceCompletedTime = 0;
     place(S, 2, memberOf(S, 1));
@@ -195,8 +202,10 @@ describe('looks by heading', () => {
       g.step(1);
       expect(lookX(memberOf(S, 1) as never), `member at ${heading}`).toBe(t.mirrored ? -1 : 1);
     }
-    while (S.rivierFishArr.length < 4) S.spawnRiverFish(1, { x: 300, y: 300 });
-    const river = S.rivierFishArr.slice(0, 4);
+    // Four creatures of one level apart from each other and the school, so none is eaten or turned back at an edge.
+    S.clearRiver();
+    const at = riverPosOf(S, memberOf(S, 1));
+    const river = [0, 1, 2, 3].map((i) => S.spawnRiverFish(1, { x: at.x - 900 + i * 600, y: at.y + 700 }));
     const headings = [0, 179, 180, 359];
     river.forEach((f, i) => {
       f.currDirRot = headings[i];
@@ -230,5 +239,64 @@ describe('growth in a mirrored scene', () => {
     buildSchool(S, 10, [10]);
     S.addPlayerFish(10);
     expect([school(S), S.bArrivedMaxFish, S.addPlayerFish(1)]).toEqual([{ 11: 1 }, true, false]);
+  });
+});
+
+describe('from the hub', () => {
+  let hub: Harness | null = null;
+  afterEach(() => {
+    hub?.shutdown();
+    hub = null;
+  });
+  const warps = (g: Harness) => g.messages.filter((m) => m.name === 'MSG_WARP_SCENE_START').length;
+  /** The shipped unlock-count list with the item of one mode changed. */
+  const unlockCounts = (mode: number, count: number) => {
+    const list = String(COP_DEFAULTS.find((d) => d.key === 'game_mode_unlock_count_flags')!.value).split(';');
+    list[mode] = String(count);
+    return list.join(';');
+  };
+
+  it.each(THEMED)('$scene: its button unlocks by two videos and enters the scene once', async (t) => {
+    const h = await bootHub();
+    const g = (hub = h.g);
+    const button = g.find(`CC_buttonBeginAd${t.mode}`)!;
+    expect(h.shown(`CC_buttonBeginAd${t.mode}`)).toBe(true);
+    expect(button.findDescendant('labelTitle')!.getComponent((await import('../../src/engine/components/Label')).Label)!.string).toBe(t.label);
+    expect([h.shown(`CC_nodeAdvIcon${t.mode}`), await h.text(`CC_labelCount${t.mode}`)]).toEqual([true, '0/2']);
+    const before = warps(g);
+    for (let i = 0; i < 2; i++) {
+      g.tap(`CC_buttonBeginAd${t.mode}`);
+      g.step(1);
+      const req = g.sent.filter((c) => c.cmd === '/c/openAdv').at(-1)!.data as { advId: string; tag: string };
+      expect([req.advId, req.tag]).toEqual(['4', t.tag]);
+      expect(g.scene()?.name).toBe('vHubScene');
+      h.answerVideo();
+      g.advance(2);
+    }
+    expect(g.scene()?.name).toBe(t.scene);
+    expect(warps(g) - before).toBe(1);
+    expect((g.scene() as unknown as { context: Record<string, unknown> }).context).toMatchObject({
+      modeId: t.mode,
+      buttonName: `buttonBeginAd${t.mode}`,
+      adEventName: `video_unlock_mode${t.mode}`,
+      commonGoSceneName: t.scene,
+    });
+    const { mgrCfg } = await import('../../src/game/manager/mgrCfg');
+    expect(mgrCfg.quietGet('ad_event_db', `video_unlock_mode${t.mode}`)).toMatchObject({ type: 'video', adTag: t.tag });
+  });
+
+  it.each(THEMED)('$scene: a free button enters at once, and the run starts', async (t) => {
+    const h = await bootHub({ cop: { game_mode_unlock_count_flags: unlockCounts(t.mode, 0) } });
+    const g = (hub = h.g);
+    expect(h.shown(`CC_nodeAdvIcon${t.mode}`)).toBe(false);
+    const unlockVideos = () => g.sent.filter((c) => c.cmd === '/c/openAdv' && (c.data as { tag: string }).tag === t.tag);
+    g.tap(`CC_buttonBeginAd${t.mode}`);
+    for (let i = 0; i < 120 && (g.scene() as unknown as { getState?: () => number })?.getState?.() !== 3; i++) g.step(1);
+    expect(g.scene()?.name).toBe(t.scene);
+    const S = g.scene() as unknown as RiverRun['S'];
+    expect(school(S)).toEqual({ 1: 1 });
+    expect(S.rivierFishArr.length).toBeGreaterThanOrEqual(3);
+    expect(stats(g).filter((s) => s[0] === 'levelStart')).toEqual([['levelStart', t.stage, '关卡开始', '0']]);
+    expect(unlockVideos()).toEqual([]);
   });
 });

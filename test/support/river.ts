@@ -46,6 +46,9 @@ export interface RiverRun {
 export async function bootForRiver(options: BootOptions = {}): Promise<{ g: Harness; m: RiverModules }> {
   const g = await bootGame({ seed: 7, platform: { fake: true }, ...options });
   g.advance(15);
+  // The river's draws start from the seed again, so what the hub drew before (one offer
+  // draw per locked mode row) does not move where the river puts its creatures.
+  g.engine.random.reseed(options.seed ?? 7);
   return { g, m: await modules() };
 }
 

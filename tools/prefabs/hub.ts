@@ -2,7 +2,7 @@
 // their grid, the side-button columns and the inactive panels of the special modes.
 import type { PrefabNodeData } from '../../src/engine/prefab/PrefabData.ts';
 import { MODE_BUTTON_TONES } from '../art/hub.ts';
-import { FIXED_MODE_IDS } from '../tables/fish_game_mode_config_db.ts';
+import { MODE_ROW_IDS } from '../tables/fish_game_mode_config_db.ts';
 import type { JsonAssets } from './types.ts';
 import { uiLabel, uiNode, uiSprite } from './_builders.ts';
 
@@ -10,7 +10,7 @@ type N = PrefabNodeData;
 
 const INK = '#1d3557';
 
-/** Our titles of the modes with fixed buttons. */
+/** Our titles of the modes that have rows. */
 export const MODE_TITLES: Readonly<Record<number, string>> = {
   0: '开始游戏',
   1: '自助餐',
@@ -21,13 +21,22 @@ export const MODE_TITLES: Readonly<Record<number, string>> = {
   6: '排位赛',
   7: '钢铁洪流',
   8: '神兽',
+  12: '人生模拟',
+  14: '购物女神',
+  16: '下个游戏机',
+  17: '武器大战',
+  22: '房产大亨',
+  23: '昆虫王国',
   42: '合成盒子',
 };
 
 /** Mode button numbers: 0 to 56 without 10. */
 const MODE_BUTTONS = Array.from({ length: 57 }, (_, i) => i).filter((i) => i !== 10);
-const MODE_W = 260;
-const MODE_H = 92;
+/** Three columns of mode buttons fill the container's 536 units inside its padding. */
+const MODE_W = 170;
+const MODE_H = 84;
+const MODE_GAP_X = 13;
+const MODE_GAP_Y = 12;
 /** Buttons whose counter, icon and content nodes are bound by name. */
 const BOUND_PARTS_MAX = 44;
 
@@ -35,7 +44,7 @@ function modeButton(n: number, index: number): N {
   const bound = n <= BOUND_PARTS_MAX;
   const names = { begin: bound ? `CC_nodeBegin${n}` : 'nodeBegin', count: bound ? `CC_labelCount${n}` : 'labelCount', icon: bound ? `CC_nodeAdvIcon${n}` : 'nodeAdvIcon' };
   // A button whose mode has no row yet stays out of sight, with its parts bare.
-  if (!FIXED_MODE_IDS.includes(n)) {
+  if (!MODE_ROW_IDS.includes(n)) {
     return uiNode(`CC_buttonBeginAd${n}`, {
       width: MODE_W,
       height: MODE_H,
@@ -51,12 +60,12 @@ function modeButton(n: number, index: number): N {
     components: [uiSprite(`2d/ui/hub/btn_mode_${tone}`, { sliced: true }), { type: 'ScleableButton' }],
     children: [
       uiNode(names.begin, {
-        y: 5,
-        children: [uiNode('labelTitle', { width: 180, height: 52, components: [uiLabel(MODE_TITLES[n], 34, INK)] })],
+        y: 0,
+        children: [uiNode('labelTitle', { width: 150, height: 40, components: [uiLabel(MODE_TITLES[n] ?? '', 27, INK)] })],
       }),
-      uiNode(names.count, { x: 84, y: -24, width: 80, height: 30, active: false, components: [uiLabel('(1/4)', 22, INK)] }),
-      uiNode(names.icon, { x: -104, y: 22, width: 52, height: 52, angle: 12, active: false, components: [uiSprite('2d/ui/ad/a01')] }),
-      uiNode('flag_life', { x: 110, y: 34, width: 56, height: 56, active: false, components: [uiSprite('2d/ui/hub/flag_new')] }),
+      uiNode(names.count, { x: 54, y: -26, width: 56, height: 24, active: false, components: [uiLabel('(1/4)', 18, INK)] }),
+      uiNode(names.icon, { x: -76, y: 32, width: 36, height: 36, angle: 12, active: false, components: [uiSprite('2d/ui/ad/a01')] }),
+      uiNode('flag_life', { x: 68, y: 32, width: 40, height: 40, active: false, components: [uiSprite('2d/ui/hub/flag_new')] }),
     ],
   });
 }
@@ -147,7 +156,7 @@ function hubScene(): N {
         width: 560,
         height: 10,
         anchorY: 1,
-        components: [{ type: 'layout', layoutType: 'grid', spacingX: 16, spacingY: 14, resizeMode: 'container', padding: { left: 12, right: 12, top: 0, bottom: 0 } }],
+        components: [{ type: 'layout', layoutType: 'grid', spacingX: MODE_GAP_X, spacingY: MODE_GAP_Y, resizeMode: 'container', padding: { left: 12, right: 12, top: 0, bottom: 0 } }],
         children: MODE_BUTTONS.map(modeButton),
       }),
       row('CC_LL_nodeLeftTop', -276, 452, -1, [

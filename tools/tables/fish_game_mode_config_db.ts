@@ -3,6 +3,29 @@ import { defineTable } from './_table.ts';
 /** The modes whose hub buttons have fixed handlers; a mode, its button and its unlock video share one number. */
 export const FIXED_MODE_IDS: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 7, 8, 42];
 
+/**
+ * Modes whose row names the scene they enter: the hub's generic handler enters it with a copy
+ * of the row. Each mode id is also the mode number of the scene's template ads.
+ */
+export const SCENE_MODES: ReadonlyArray<{ modeId: number; scene: string }> = [
+  { modeId: 12, scene: 'vGameLifeScene' },
+  { modeId: 14, scene: 'vGameGoddessScene' },
+  { modeId: 16, scene: 'vGameDeviceScene' },
+  { modeId: 17, scene: 'vGameGunScene' },
+  { modeId: 22, scene: 'vGameHouseScene' },
+  { modeId: 23, scene: 'vGameInsectScene' },
+];
+
+/** Every mode that has a row, and so a button on the hub. */
+export const MODE_ROW_IDS: readonly number[] = [...FIXED_MODE_IDS, ...SCENE_MODES.map((m) => m.modeId)];
+
+const row = (modeId: number, scene = '') => ({
+  modeId,
+  buttonName: `buttonBeginAd${modeId}`,
+  adEventName: modeId === 0 ? '' : `video_unlock_mode${modeId}`,
+  commonGoSceneName: scene,
+});
+
 export default defineTable('fish_game_mode_config_db', {
   columns: {
     modeId: 'I',
@@ -21,10 +44,5 @@ export default defineTable('fish_game_mode_config_db', {
     maxFishCount: 'I',
     bShowRiverFishIcon: 'B',
   },
-  rows: FIXED_MODE_IDS.map((n) => ({
-    modeId: n,
-    buttonName: `buttonBeginAd${n}`,
-    adEventName: n === 0 ? '' : `video_unlock_mode${n}`,
-    commonGoSceneName: '',
-  })),
+  rows: [...FIXED_MODE_IDS.map((n) => row(n)), ...SCENE_MODES.map((m) => row(m.modeId, m.scene))],
 });
