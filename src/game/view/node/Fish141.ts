@@ -66,11 +66,7 @@ export class Fish141 extends RiverCreature<Rect | undefined> {
 
   override update(dt: number): void {
     super.update(dt);
-    const look = this.nodeRes;
-    if (look && look.isValid) {
-      const s = look.scaleY;
-      look.scaleX = this.currDirRot >= 180 ? s : -s;
-    }
+    this.mirrorLook(this.nodeRes, this.nodeRes?.scaleY);
     CreatureRankLabel.place(this.labelName, this.angle);
     this.refreshHitRect();
   }

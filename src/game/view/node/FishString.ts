@@ -58,8 +58,7 @@ export class FishString extends RiverCreature {
 
   override update(dt: number): void {
     super.update(dt);
-    const look = this.nodeRes;
-    if (!this.context.bIgnoreScaleX && look && look.isValid) look.scaleX = this.currDirRot >= 180 ? 1 : -1;
+    if (!this.context.bIgnoreScaleX) this.mirrorLook(this.nodeRes);
   }
 
   /** The look's own size, unscaled, centred on the creature's origin. */

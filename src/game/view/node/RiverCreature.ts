@@ -13,7 +13,10 @@ import { mgrGame } from '../../manager/mgrGame';
 export const RiverCreatureState = { init: 1, standby: 2, run: 3 } as const;
 
 /** The scene's move step: the creature, its heading, its speed and the frame time. */
-export type CreatureMoveFunc = (creature: RiverCreature<unknown>, heading: number, speed: number, dt: number) => void;
+export type CreatureMoveFunc = (creature: RiverCreature<unknown, CreatureRow>, heading: number, speed: number, dt: number) => void;
+
+/** The row fields the shared creature code reads. */
+export type CreatureRow = Pick<FishRow, 'radius' | 'scale' | 'rectW' | 'rectH' | 'autoMoveSpeed'>;
 
 /** Context fields every creature actor reads; the scenes set the last three after creation. */
 export interface RiverCreatureContext extends ViewContext {
@@ -44,7 +47,7 @@ const SNOW_PICTURE = '2d/ui/common/snow_icon';
  * decides nothing about eating or dying. Subclasses give the look (`onCreatureLoaded` or
  * the init state), the body angle of the walk and the hit box.
  */
-export abstract class RiverCreature<HitBox = Vec2[]> extends FSMViewBase {
+export abstract class RiverCreature<HitBox = Vec2[], Row extends CreatureRow = FishRow> extends FSMViewBase {
   declare context: RiverCreatureContext;
 
   AUTO_RUN_MOVE_FPS = 80;
@@ -53,7 +56,7 @@ export abstract class RiverCreature<HitBox = Vec2[]> extends FSMViewBase {
   /** Clock time (`Tools.time`) of the next random turn. */
   nextChangeRotTime = 0;
   fishId: number;
-  fishTemplate: FishRow | undefined;
+  fishTemplate: Row | undefined;
   haveSnow = false;
   bRunning = false;
   moveFunc: CreatureMoveFunc | null = null;
@@ -62,7 +65,12 @@ export abstract class RiverCreature<HitBox = Vec2[]> extends FSMViewBase {
   constructor(context?: RiverCreatureContext) {
     super(context);
     this.fishId = Number(this.context.fishId) || 1;
-    this.fishTemplate = mgrCfg.quietGet('fish_db', this.fishId) as FishRow | undefined;
+    this.fishTemplate = this.readRow(this.fishId);
+  }
+
+  /** The level's row; the river creatures read `fish_db`. */
+  protected readRow(fishId: number): Row | undefined {
+    return mgrCfg.quietGet('fish_db', fishId) as Row | undefined;
   }
 
   override onResourceLoaded(): void {
@@ -232,6 +240,14 @@ export abstract class RiverCreature<HitBox = Vec2[]> extends FSMViewBase {
   /** Units per second of the walk: the row's `autoMoveSpeed`, 80 when absent or 0. */
   protected walkSpeed(): number {
     return this.fishTemplate?.autoMoveSpeed || this.AUTO_RUN_MOVE_FPS;
+  }
+
+  /**
+   * Mirrors a look drawn facing right by the heading: `size` at 180 or more (moving
+   * rightwards), −`size` below.
+   */
+  protected mirrorLook(look: Node | null, size = 1): void {
+    if (look && look.isValid) look.scaleX = this.currDirRot >= 180 ? size : -size;
   }
 
   /** The body angle of a walking creature: 180 − heading, so that it faces the way it moves. */
