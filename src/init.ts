@@ -177,9 +177,9 @@ export function registerViews(): void {
   ViewRegistry.register('vGameHouseScene', vGameHouseScene);
   ViewRegistry.register('vPropChai', vPropChai);
   ViewRegistry.register('vPropDigger', vPropDigger);
+  ViewRegistry.register('vSnowDialog', vSnowDialog);
   // Stand-ins for views of later parts of the game; each goes when its real view comes.
   const placeholders: Record<string, ViewClass> = {
-    vSnowDialog,
     vPromptTrapRewardDialog,
     vMoreModeDialog,
     vWelfareDialog,

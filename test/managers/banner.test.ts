@@ -125,7 +125,7 @@ describe('the ads of a view that opens', () => {
     const openAndClose = (): void => {
       m.mgrDirector.openDialog('vSnowDialog');
       m.h.advance(0.3);
-      m.h.tap('vSnowDialog/labelPlaceholder');
+      m.h.tap('vSnowDialog/vSnowDialog/CC_nodeBtns/CC_button1');
       m.h.advance(0.3);
     };
     openAndClose();

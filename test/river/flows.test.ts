@@ -304,7 +304,7 @@ describe('snow, freeze and counted pauses', () => {
     S.onTouchButtonBack(CLICK);
     expect(S.pauseFlags).toEqual({ prompt: 2 });
     g.step(1);
-    g.tap('CC_button1');
+    g.tap('vPromptDialog/vPromptDialog/CC_nodeBtns/CC_button1');
     expect(S.pauseFlags).toEqual({ prompt: 1 });
     const still = positions(S);
     g.advance(1);

@@ -3,44 +3,12 @@
 import type { PrefabNodeData } from '../../src/engine/prefab/PrefabData.ts';
 import type { JsonAssets } from './types.ts';
 import { particle, uiButton, uiLabel, uiNode, uiSprite } from './_builders.ts';
+import { BLUE_INK, GREEN_INK, INK, ORANGE_INK, inner, jump, numberLabel, offerButtons, panel, slot, text, title } from './_dialogParts.ts';
 
 type N = PrefabNodeData;
 
 /** Sparkles rising around the start offer's stand, for as long as it shows. */
 const STAND_GLOW = 'anim/particle/start_stand_glow';
-
-const INK = '#1d3557';
-const BLUE_INK = '#15509a';
-const ORANGE_INK = '#b35a06';
-const GREEN_INK = '#1f7a3a';
-
-const panel = (w: number, h: number): N => uiNode('bg', { width: w, height: h, components: [uiSprite('2d/ui/panel_dialog', { sliced: true })] });
-const inner = (y: number, w: number, h: number): N => uiNode('inner', { y, width: w, height: h, components: [uiSprite('2d/ui/panel_inner', { sliced: true })] });
-const title = (s: string, y: number): N => uiNode('labelTitle', { y, width: 400, height: 56, color: BLUE_INK, components: [uiLabel(s, 38, '#ffffff')] });
-const text = (name: string, s: string, y: number, h = 90): N =>
-  uiNode(name, { y, width: 420, height: h, color: INK, components: [uiLabel(s, 30, undefined, { wrap: true, lineHeight: 40, bold: false })] });
-const slot = (name: string, y: number, extra: Partial<N> = {}): N => uiNode(name, { y, ...extra });
-const numberLabel = (y: number): N => uiNode('CC_labelResultFish', { y, width: 360, height: 80, color: '#ffd23f', components: [uiLabel('', 60, INK)] });
-const jump = (x: number, y: number): N => uiNode('CC_nodeJumpOtherGame', { x, y, width: 84, height: 84, active: false });
-
-/** The refuse and the video button, the video one wearing the ad mark. */
-function offerButtons(y: number, refuse: string, video: string): N {
-  return uiNode('CC_nodeBtns', {
-    y,
-    width: 460,
-    height: 90,
-    children: [
-      uiButton('CC_button1', '2d/ui/btn_blue', refuse, BLUE_INK, { x: -112, width: 196, height: 80, labelName: 'CC_labelBtn1' }),
-      uiButton('CC_button2', '2d/ui/btn_yellow', video, ORANGE_INK, {
-        x: 112,
-        width: 196,
-        height: 80,
-        labelName: 'CC_labelBtn2',
-        children: [uiNode('CC_spriteAd', { x: -84, y: 32, width: 48, height: 48, angle: 12, components: [uiSprite('2d/ui/icon_video')] })],
-      }),
-    ],
-  });
-}
 
 /** The native-ad button under the panel, hidden until the native banner shows. */
 const nativeButton = (y: number): N =>
