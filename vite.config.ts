@@ -1,13 +1,16 @@
-import { cpSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { serveStatic } from './tools/static.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 /** Output of `npm run assets`; served at /assets/ and copied to <outDir>/assets/. */
 const builtAssets = resolve(root, 'build/assets');
 const ASSET_URL = '/assets/';
+/** The simulated channel's own pictures (placeholder ads, avatars): a real channel's build leaves them out. */
+const DEMO_ASSETS = '_xqsdk_ui/demo/';
+const DEMO_CHANNEL = 'xqsdkdemo';
 
 /**
  * The two builds. The release build (`npm run build`, mode "production") goes to dist/,
@@ -26,8 +29,11 @@ export function sourceMapDir(outDir: string): string {
   return outDir.replace(/[\\/]+$/, '') + '-maps';
 }
 
-/** Serves build/assets/ at /assets/ on the dev server and copies it into the build output. */
-function gameAssets(): Plugin {
+/**
+ * Serves build/assets/ at /assets/ on the dev server and copies it into the build output;
+ * without the demo channel the demo's pictures and their manifest entries stay behind.
+ */
+function gameAssets(withDemo: boolean): Plugin {
   let outDir = resolve(root, RELEASE_OUT_DIR);
   const middleware = (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, next: () => void) => {
     const url = req.url ?? '';
@@ -52,7 +58,13 @@ function gameAssets(): Plugin {
       }
       const target = resolve(outDir, 'assets');
       rmSync(target, { recursive: true, force: true });
-      cpSync(builtAssets, target, { recursive: true });
+      const demoDir = resolve(builtAssets, DEMO_ASSETS);
+      cpSync(builtAssets, target, { recursive: true, filter: (src) => withDemo || !resolve(src).startsWith(demoDir) });
+      if (withDemo) return;
+      const manifestFile = resolve(target, 'manifest.json');
+      const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as { assets: Record<string, unknown> };
+      for (const key of Object.keys(manifest.assets)) if (key.startsWith(DEMO_ASSETS)) delete manifest.assets[key];
+      writeFileSync(manifestFile, JSON.stringify(manifest));
     },
   };
 }
@@ -87,13 +99,16 @@ export default defineConfig(({ mode }) => {
   const test = mode === 'test';
   const dev = mode === 'development';
   const input: Record<string, string> = { index: resolve(root, 'index.html') };
+  // The channel as the SDK layer's build settings read it (a set variable wins over .env).
+  const channel = process.env.VITE_XQSDK_CHANNEL ?? loadEnv(mode, root, 'VITE_').VITE_XQSDK_CHANNEL ?? DEMO_CHANNEL;
+  const assets = gameAssets(channel === DEMO_CHANNEL);
   // The picture gallery is a development page: the dev server and the test build have it.
   if (test) input.gallery = resolve(root, 'gallery.html');
   return {
     root,
     base: './',
     publicDir: false,
-    plugins: test || dev ? [gameAssets()] : [gameAssets(), sourceMapsAside()],
+    plugins: test || dev ? [assets] : [assets, sourceMapsAside()],
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {

@@ -120,5 +120,15 @@ describe('the whole app built for a real channel', () => {
       }
     }
     expect(hits).toEqual([]);
+    // The demo's own pictures stay behind too, files and manifest entries alike, while the
+    // pictures the game's views share (the white dot under "_xqsdk_ui/") go out.
+    const assets = join(out, 'assets');
+    expect(files.filter((f) => f.includes('_xqsdk_ui/demo'))).toEqual([]);
+    const manifest = JSON.parse(readFileSync(join(assets, 'manifest.json'), 'utf8')) as { assets: Record<string, { file: string }> };
+    const keys = Object.keys(manifest.assets);
+    expect(keys.filter((k) => k.includes('_xqsdk_ui/demo'))).toEqual([]);
+    expect(keys).toContain('_xqsdk_ui/white_dot');
+    for (const k of keys) expect(existsSync(join(assets, manifest.assets[k].file)), k).toBe(true);
+    expect(existsSync(join(repoRoot, 'build/assets/_xqsdk_ui/demo'))).toBe(true);
   }, 300_000);
 });
