@@ -142,6 +142,8 @@ async function main(): Promise<void> {
   if (import.meta.env.DEV) {
     const query = new URLSearchParams(window.location.search);
     DevSceneEntry.arm(query.get('scene') ?? '', DevSceneEntry.contextFromQuery(query));
+    // "?physicsDebug=1" outlines every rigid-body shape (sensors in yellow).
+    if (query.get('physicsDebug') === '1') engine.physics.debugDraw = true;
   }
   backend.onResize(() => {
     layoutLaunchScene();

@@ -6,7 +6,7 @@ import { Input } from './input/Input';
 import { Loader } from './loader/Loader';
 import { Log } from './Log';
 import type { Node } from './Node';
-import { Physics } from './Physics';
+import { PhysicsWorld } from './physics/PhysicsWorld';
 import type { PlatformInfo } from './Platform';
 import { Random } from './Random';
 import type { Scene } from './Scene';
@@ -21,8 +21,9 @@ export const MAX_FRAME_DT = 0.1;
 /**
  * The engine: one clock, one scheduler, one action manager, one input dispatcher, the
  * running scene and the backend that draws it. A frame runs, in order: pending `start`s,
- * `update(dt)`, timers, actions, `lateUpdate(dt)`, the detachment of nodes destroyed
- * during the frame, then drawing.
+ * `update(dt)`, timers, actions, `lateUpdate(dt)`, the physics steps (while physics is
+ * on), the `onFrame` listeners, the detachment of nodes destroyed during the frame, then
+ * drawing.
  */
 export class Engine {
   clock = new Clock();
@@ -31,8 +32,8 @@ export class Engine {
   random = new Random(1);
   fit = new ScreenFit();
   input = new Input(() => this._scene);
-  /** Switches of the physics step. */
-  readonly physics = new Physics();
+  /** The rigid-body world and the switches of its step. */
+  readonly physics = new PhysicsWorld();
   /** Assets by path through the manifest, with their cache (engine.loader.init(source) starts it). */
   readonly loader: Loader = new Loader(this);
   /** Music and sound effects; init installs the platform's sound output. */
@@ -195,6 +196,11 @@ export class Engine {
             reportHookError(c, e);
           }
         }
+      }
+      try {
+        this.physics.frame(dt);
+      } catch (e) {
+        Log.error('engine: the physics step failed', e);
       }
       for (const fn of this._frameListeners.slice()) fn(dt);
     } finally {

@@ -49,6 +49,11 @@ export class Node extends EventTarget {
   private _color = new Color(255, 255, 255, 255);
   /** When true, this node's colour tints its descendants as well. */
   cascadeColor = false;
+  /**
+   * The physics group of the node's rigid body; the world maps group names to category bits
+   * and its collision matrix says which groups collide ("default" unless set).
+   */
+  group = 'default';
   /** When true, descendants are clipped to this node's rectangle for drawing and hit tests. */
   clipChildren = false;
 

@@ -10,12 +10,13 @@ import { ColorRect } from '../../src/engine/components/ColorRect';
 import { Label, type LabelOverflow } from '../../src/engine/components/Label';
 import { Mask } from '../../src/engine/components/Mask';
 import { Material } from '../../src/engine/components/Material';
+import { Graphics } from '../../src/engine/components/Graphics';
 import { Sprite } from '../../src/engine/components/Sprite';
 import { ScreenFit } from '../../src/engine/ScreenFit';
 import { Color } from '../../src/engine/math/Color';
 import type { Mat2D } from '../../src/engine/math/Mat2D';
 import type { DrawSurface, FontSpec, ImageDrawOptions, SurfaceFilter, TextAlign } from '../../src/engine/render/DrawSurface';
-import type { RenderContext, TextureSource } from '../../src/engine/render/RenderContext';
+import type { PathCommand, PathStyle, RenderContext, TextureSource } from '../../src/engine/render/RenderContext';
 import { CanvasSurface } from '../../src/engine/render/CanvasSurface';
 import { RenderOptions } from '../../src/engine/render/RenderOptions';
 import { SpriteFrame } from '../../src/engine/render/SpriteFrame';
@@ -65,6 +66,9 @@ class RecordingSurface implements DrawSurface {
   }
   fillRect(x: number, y: number, w: number, h: number, c: Color): void {
     this.rec('fillRect', x, y, w, h, [c.r, c.g, c.b]);
+  }
+  drawPath(path: readonly PathCommand[], style: PathStyle): void {
+    this.rec('drawPath', path.length, style.fill ? [style.fill.r, style.fill.g, style.fill.b] : null, style.stroke ? [style.stroke.r, style.stroke.g, style.stroke.b] : null);
   }
   fillText(text: string, x: number, y: number, font: FontSpec, c: Color, align: TextAlign): void {
     this.rec('fillText', text, x, y, font.size, [c.r, c.g, c.b], align);
@@ -608,5 +612,35 @@ describe('canvas surface', () => {
     RenderOptions.antialias = antialias;
     surface.beginFrame(new ScreenFit().fit(576, 1024, 1));
     expect(ctx.imageSmoothingEnabled).toBe(antialias);
+  });
+});
+
+describe('graphics', () => {
+  it('records the path and paints, and draws each paint with its own path and the node tint', () => {
+    const g = add('g', scene, (n) => (n.color = new Color(255, 0, 0, 255))).addComponent(Graphics);
+    g.lineWidth = 4;
+    g.strokeColor = new Color(255, 255, 255, 255);
+    g.fillColor = new Color(0, 255, 255, 255);
+    g.moveTo(0, 0);
+    g.lineTo(10, 0);
+    g.lineTo(0, 10);
+    g.close();
+    g.stroke();
+    g.fill();
+    g.moveTo(50, 50);
+    g.lineTo(60, 60);
+    g.stroke();
+    expect(g.commands.map((c) => c.op)).toEqual(['moveTo', 'lineTo', 'lineTo', 'close', 'stroke', 'fill', 'moveTo', 'lineTo', 'stroke']);
+    // The tint multiplies the paint colours: white stroke under red is red, cyan fill under red is black.
+    expect(surface.args('drawPath').length).toBe(0);
+    draw();
+    expect(surface.args('drawPath')).toEqual([
+      [4, null, [255, 0, 0]],
+      [4, [0, 0, 0], null],
+      [2, null, [255, 0, 0]],
+    ]);
+    g.clear();
+    draw();
+    expect(surface.args('drawPath')).toEqual([]);
   });
 });

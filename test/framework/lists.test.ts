@@ -111,6 +111,7 @@ const surface: DrawSurface = {
   clipPolygon: noop,
   drawImage: noop,
   fillRect: noop,
+  drawPath: noop,
   fillText: noop,
   strokeText: noop,
   measureText: () => 0,

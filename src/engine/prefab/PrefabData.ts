@@ -25,6 +25,8 @@ export interface PrefabNodeData {
   color?: string;
   zIndex?: number;
   cascadeColor?: boolean;
+  /** Physics group of the node's rigid body ("default"). */
+  group?: string;
   components?: PrefabComponentData[];
   children?: PrefabNodeData[];
 }

@@ -22,6 +22,8 @@ export interface PrefabBuildContext {
    * `use` runs only while the node is still valid; a failed load is logged as a warning.
    */
   loadAsset<K extends AssetTypeName>(path: string, type: K, use: (asset: AssetOf<K>) => void): void;
+  /** Runs `fn` once every node and component of the instance exists (for references to later nodes). */
+  onBuilt(fn: () => void): void;
 }
 
 /** How one component type of the prefab format becomes a live component. */

@@ -16,6 +16,7 @@ import {
   type Schema,
 } from '../loader/DataSchema';
 import type { PrefabComponentData, PrefabNodeData } from './PrefabData';
+import { componentRefSchema, prefabRefsOf } from './PrefabRefs';
 import { getPrefabComponent, type AssetRef } from './PrefabRegistry';
 
 /** A component type the format itself defines: its property check and the assets it refers to. */
@@ -131,7 +132,53 @@ export const BUILTIN_COMPONENTS: Readonly<Record<string, BuiltinComponent>> = {
   boxCollider: { props: obj({ tag, width: num({ min: 0 }), height: num({ min: 0 }), offset }) },
   circleCollider: { props: obj({ tag, radius: num({ min: 0 }), offset }) },
   polygonCollider: { props: obj({ tag, points: arrayOf(vec2(), { minLength: 3 }), offset }, { required: ['points'] }) },
+  rigidBody: {
+    props: obj({
+      bodyType: oneOf('static', 'dynamic', 'kinematic'),
+      enabledContactListener: bool(),
+      gravityScale: num(),
+      fixedRotation: bool(),
+      linearDamping: num({ min: 0 }),
+      angularDamping: num({ min: 0 }),
+      linearVelocity: vec2(),
+      angularVelocity: num(),
+      allowSleep: bool(),
+    }),
+  },
+  bodyShape: {
+    props: polygonNeedsPoints(obj(
+      {
+        kind: oneOf('box', 'circle', 'polygon'),
+        offset,
+        width: num({ min: 0 }),
+        height: num({ min: 0 }),
+        radius: num({ min: 0 }),
+        points: arrayOf(vec2(), { minLength: 3 }),
+        density: num({ min: 0 }),
+        friction: num({ min: 0 }),
+        restitution: num({ min: 0 }),
+        sensor: bool(),
+        tag,
+      },
+      { required: ['kind'] },
+    )),
+  },
+  ropeJoint: {
+    props: obj(
+      { connectedBody: componentRefSchema, anchor: vec2(), connectedAnchor: vec2(), maxLength: num({ min: 0 }) },
+      { required: ['connectedBody'] },
+    ),
+  },
+  graphics: { props: obj({ lineWidth: num({ min: 0 }), strokeColor: hexColor(), fillColor: hexColor() }) },
 };
+
+/** A polygon body shape lists its points. */
+function polygonNeedsPoints(inner: Schema): Schema {
+  return (v, p, out) => {
+    inner(v, p, out);
+    if (isPlainObject(v) && v.kind === 'polygon' && v.points === undefined) report(out, fieldPath(p, 'points'), 'missing (a polygon needs its points)');
+  };
+}
 
 const nodeFields: Record<string, Schema> = {
   name: nonEmpty,
@@ -150,6 +197,7 @@ const nodeFields: Record<string, Schema> = {
   color: hexColor(),
   zIndex: num({ integer: true, min: -32768, max: 32767 }),
   cascadeColor: bool(),
+  group: nonEmpty,
   // Checked node by node below, so that errors carry the full path.
   components: arrayOf((v, p, out) => {
     if (!isPlainObject(v)) report(out, p, 'expected object');
@@ -243,7 +291,7 @@ export function collectPrefabRefs(root: PrefabNodeData): AssetRef[] {
     for (const c of n.components ?? []) {
       const { type, ...props } = c;
       const builtin = Object.prototype.hasOwnProperty.call(BUILTIN_COMPONENTS, type) ? BUILTIN_COMPONENTS[type] : undefined;
-      const refs = [...(builtin?.refs?.(props) ?? []), ...(getPrefabComponent(type)?.refs?.(props) ?? [])];
+      const refs = [...(builtin?.refs?.(props) ?? []), ...(getPrefabComponent(type)?.refs?.(props) ?? []), ...prefabRefsOf(props)];
       for (const r of refs) {
         const key = `${r.type}:${r.path}`;
         if (!seen.has(key)) {

@@ -17,6 +17,11 @@ import { BoneDisplay } from '../players/BoneDisplay';
 import { ParticleSystem } from '../players/ParticleSystem';
 import { Skeleton } from '../players/Skeleton';
 import { Color } from '../math/Color';
+import { Graphics } from '../components/Graphics';
+import { BodyShape, type BodyShapeKind } from '../physics/BodyShape';
+import { RigidBody, type BodyType } from '../physics/RigidBody';
+import { RopeJoint } from '../physics/RopeJoint';
+import { resolveComponentRef } from './PrefabRefs';
 import { Vec2 } from '../math/Vec2';
 import type { Node } from '../Node';
 import { getPrefabComponent, registerPrefabComponent, type PrefabComponentDef } from './PrefabRegistry';
@@ -116,6 +121,63 @@ const engineComponents: Record<string, PrefabComponentDef> = {
       applyCollider(c, p);
       c.points = (p.points as XY[]).map((q) => new Vec2(q.x, q.y));
       return c;
+    },
+  },
+};
+
+const physicsComponents: Record<string, PrefabComponentDef> = {
+  rigidBody: {
+    create(node, p) {
+      const b = node.addComponent(RigidBody);
+      // The type first: a speed given to a static body is dropped.
+      if (p.bodyType !== undefined) b.type = p.bodyType as BodyType;
+      if (p.enabledContactListener !== undefined) b.enabledContactListener = p.enabledContactListener as boolean;
+      if (p.gravityScale !== undefined) b.gravityScale = p.gravityScale as number;
+      if (p.fixedRotation !== undefined) b.fixedRotation = p.fixedRotation as boolean;
+      if (p.linearDamping !== undefined) b.linearDamping = p.linearDamping as number;
+      if (p.angularDamping !== undefined) b.angularDamping = p.angularDamping as number;
+      if (p.allowSleep !== undefined) b.allowSleep = p.allowSleep as boolean;
+      if (p.linearVelocity !== undefined) b.linearVelocity = p.linearVelocity as XY;
+      if (p.angularVelocity !== undefined) b.angularVelocity = p.angularVelocity as number;
+      return b;
+    },
+  },
+  bodyShape: {
+    create(node, p) {
+      const s = node.addComponent(BodyShape);
+      s.kind = p.kind as BodyShapeKind;
+      if (p.offset) s.offset = new Vec2((p.offset as XY).x, (p.offset as XY).y);
+      if (p.width !== undefined) s.width = p.width as number;
+      if (p.height !== undefined) s.height = p.height as number;
+      if (p.radius !== undefined) s.radius = p.radius as number;
+      if (p.points !== undefined) s.points = (p.points as XY[]).map((q) => new Vec2(q.x, q.y));
+      if (p.density !== undefined) s.density = p.density as number;
+      if (p.friction !== undefined) s.friction = p.friction as number;
+      if (p.restitution !== undefined) s.restitution = p.restitution as number;
+      if (p.sensor !== undefined) s.sensor = p.sensor as boolean;
+      if (p.tag !== undefined) s.tag = p.tag as number;
+      return s;
+    },
+  },
+  ropeJoint: {
+    create(node, p, ctx) {
+      const j = node.addComponent(RopeJoint);
+      if (p.anchor) j.anchor = new Vec2((p.anchor as XY).x, (p.anchor as XY).y);
+      if (p.connectedAnchor) j.connectedAnchor = new Vec2((p.connectedAnchor as XY).x, (p.connectedAnchor as XY).y);
+      if (p.maxLength !== undefined) j.maxLength = p.maxLength as number;
+      resolveComponentRef(ctx, p.connectedBody, RigidBody, (b) => {
+        j.connectedBody = b;
+      });
+      return j;
+    },
+  },
+  graphics: {
+    create(node, p) {
+      const g = node.addComponent(Graphics);
+      if (p.lineWidth !== undefined) g.lineWidth = p.lineWidth as number;
+      if (p.strokeColor !== undefined) g.strokeColor = Color.fromHex(p.strokeColor as string);
+      if (p.fillColor !== undefined) g.fillColor = Color.fromHex(p.fillColor as string);
+      return g;
     },
   },
 };
@@ -254,6 +316,7 @@ export function ensureBuiltinComponents(): void {
   if (installed) return;
   installed = true;
   registerEngineComponents();
+  registerMissing(physicsComponents);
   registerRendererComponents();
   registerPlayerComponents();
 }

@@ -27,12 +27,13 @@ function buildNode(d: Readonly<PrefabNodeData>, path: string, out: Built[]): Nod
   if (d.color !== undefined) n.color = Color.fromHex(d.color);
   n.zIndex = d.zIndex ?? 0;
   n.cascadeColor = d.cascadeColor ?? false;
+  if (d.group !== undefined) n.group = d.group;
   out.push({ node: n, data: d, path });
   for (const c of d.children ?? []) n.addChild(buildNode(c, `${path}/${c.name}`, out));
   return n;
 }
 
-function addComponents(prefab: Prefab, root: Node, b: Built): void {
+function addComponents(prefab: Prefab, root: Node, b: Built, built: Array<() => void>): void {
   for (const c of b.data.components ?? []) {
     const def = getPrefabComponent(c.type);
     if (!def) {
@@ -65,6 +66,9 @@ function addComponents(prefab: Prefab, root: Node, b: Built): void {
           if (node.isValid) use(asset);
         });
       },
+      onBuilt(fn) {
+        built.push(fn);
+      },
     };
     try {
       def.create(node, props, ctx);
@@ -96,7 +100,15 @@ export function instantiate(prefab: Prefab, nodePath?: string): Node {
   }
   const built: Built[] = [];
   const root = buildNode(data, path, built);
-  for (const b of built) addComponents(prefab, root, b);
+  const after: Array<() => void> = [];
+  for (const b of built) addComponents(prefab, root, b, after);
+  for (const fn of after) {
+    try {
+      fn();
+    } catch (e) {
+      Log.error(`prefab "${prefab.path}": a reference could not be resolved:`, e);
+    }
+  }
   for (const b of built) if (b.data.active === false) b.node.active = false;
   return root;
 }

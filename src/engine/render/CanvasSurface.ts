@@ -5,7 +5,7 @@ import { greyOf, luma } from './ColorOps';
 import type { DrawSurface, FontSpec, ImageDrawOptions, SurfaceFilter, TextAlign } from './DrawSurface';
 import { pixelSize } from './ImageTexture';
 import { RenderOptions } from './RenderOptions';
-import type { TextureSource } from './RenderContext';
+import type { PathCommand, PathStyle, TextureSource } from './RenderContext';
 
 type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
@@ -234,6 +234,38 @@ export class CanvasSurface implements DrawSurface {
     this.writeFilter('none');
     this.writeFill(this.css(color));
     ctx.fillRect(x, y, w, h);
+  }
+
+  drawPath(path: readonly PathCommand[], style: PathStyle): void {
+    const ctx = this.applyNodeTransform();
+    this.writeFilter('none');
+    ctx.beginPath();
+    for (const c of path) {
+      if (c.op === 'moveTo') ctx.moveTo(c.x, c.y);
+      else if (c.op === 'lineTo') ctx.lineTo(c.x, c.y);
+      else ctx.closePath();
+    }
+    if (style.fill) {
+      this.writeFill(this.css(style.fill));
+      ctx.fill();
+    }
+    if (style.stroke) {
+      const stroke = this.css(style.stroke);
+      if (stroke !== this.cStroke) {
+        this.cStroke = stroke;
+        ctx.strokeStyle = stroke;
+      }
+      const w = style.lineWidth ?? 1;
+      if (w !== this.cLineWidth) {
+        this.cLineWidth = w;
+        ctx.lineWidth = w;
+      }
+      if (this.cLineJoin !== 'round') {
+        this.cLineJoin = 'round';
+        ctx.lineJoin = 'round';
+      }
+      ctx.stroke();
+    }
   }
 
   fillText(text: string, x: number, y: number, font: FontSpec, color: Color, align: TextAlign): void {

@@ -1,7 +1,7 @@
 import type { Color } from '../math/Color';
 import type { Mat2D } from '../math/Mat2D';
 import type { ScreenFit } from '../ScreenFit';
-import type { TextureSource } from './RenderContext';
+import type { PathCommand, PathStyle, TextureSource } from './RenderContext';
 
 /** A font as the surface draws it; `size` is in design units. */
 export interface FontSpec {
@@ -67,6 +67,8 @@ export interface DrawSurface {
     opts?: ImageDrawOptions,
   ): void;
   fillRect(x: number, y: number, w: number, h: number, color: Color): void;
+  /** A vector path of the current space, filled and/or stroked. */
+  drawPath(path: readonly PathCommand[], style: PathStyle): void;
   /** One line of text; y is the vertical middle of the line, x the point `align` refers to. */
   fillText(text: string, x: number, y: number, font: FontSpec, color: Color, align: TextAlign): void;
   /** The outline of one line of text; the stroke is centred on the glyph edges. */

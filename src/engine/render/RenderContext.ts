@@ -19,6 +19,16 @@ export interface TextStyle {
   vAlign: 'top' | 'middle' | 'bottom';
 }
 
+/** One step of a vector path, in node space. */
+export type PathCommand = { op: 'moveTo' | 'lineTo'; x: number; y: number } | { op: 'close' };
+
+/** How a path is painted: filled, stroked, or both (fill first). `lineWidth` is in node units. */
+export interface PathStyle {
+  fill?: Color | null;
+  stroke?: Color | null;
+  lineWidth?: number;
+}
+
 /** How a renderer's pixels are coloured on top of the tint. */
 export interface DrawOptions {
   /** Greyscale look. */
@@ -60,6 +70,8 @@ export interface RenderContext {
   drawText(lines: string[], x: number, y: number, w: number, h: number, style: TextStyle, opts?: DrawOptions & { clip?: boolean }): void;
   /** Measures a text run at the style's font, in design units. */
   measureText(text: string, style: Pick<TextStyle, 'fontSize' | 'fontFamily' | 'bold' | 'italic'>): number;
+  /** Paints a vector path of node space; colours are tinted like the node's other drawing. */
+  drawPath(path: readonly PathCommand[], style: PathStyle): void;
   /** Runs `draw` with drawing clipped to a polygon of node space (radial fills). */
   clipped(points: ReadonlyArray<{ x: number; y: number }>, draw: () => void): void;
 }

@@ -1,8 +1,8 @@
 import { Color } from '../math/Color';
 import { Mat2D } from '../math/Mat2D';
-import { rgbWithAlpha } from './ColorOps';
 import type { DrawSurface, FontSpec } from './DrawSurface';
-import type { DrawOptions, RenderContext, TextStyle, TextureSource } from './RenderContext';
+import { multiplyColors, rgbWithAlpha } from './ColorOps';
+import type { DrawOptions, PathCommand, PathStyle, RenderContext, TextStyle, TextureSource } from './RenderContext';
 
 /**
  * The RenderContext handed to renderer components, on top of a DrawSurface. The tree
@@ -68,6 +68,14 @@ export class SurfaceRenderContext implements RenderContext {
 
   fillRect(x: number, y: number, w: number, h: number, color: Color): void {
     this.surface.fillRect(x, y, w, h, color);
+  }
+
+  drawPath(path: readonly PathCommand[], style: PathStyle): void {
+    if (path.length === 0) return;
+    const t = this.tint;
+    const white = t.r === 255 && t.g === 255 && t.b === 255 && t.a === 255;
+    const tinted = (c: Color | null | undefined): Color | null => (c ? (white ? c : multiplyColors(t, c)) : null);
+    this.surface.drawPath(path, { fill: tinted(style.fill), stroke: tinted(style.stroke), lineWidth: style.lineWidth });
   }
 
   drawText(lines: string[], x: number, y: number, w: number, h: number, style: TextStyle, opts?: DrawOptions & { clip?: boolean }): void {

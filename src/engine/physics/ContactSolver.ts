@@ -1,0 +1,187 @@
+import type { PhysicsContact } from './PhysicsContact';
+import type { SimBody } from './SimBody';
+
+type Point = PhysicsContact['points'][number];
+
+/** Relative speed of b against a at the point, along (nx, ny). */
+function speedAlong(a: SimBody, b: SimBody, p: Point, nx: number, ny: number): number {
+  const dvx = b.vx - b.w * p.rby - a.vx + a.w * p.ray;
+  const dvy = b.vy + b.w * p.rbx - a.vy - a.w * p.rax;
+  return dvx * nx + dvy * ny;
+}
+
+/** The impulse (px, py) on b at the point, and its opposite on a. */
+function push(a: SimBody, b: SimBody, p: Point, px: number, py: number): void {
+  a.vx -= a.invMass * px;
+  a.vy -= a.invMass * py;
+  a.w -= a.invI * (p.rax * py - p.ray * px);
+  b.vx += b.invMass * px;
+  b.vy += b.invMass * py;
+  b.w += b.invI * (p.rbx * py - p.rby * px);
+}
+
+function pushCorrection(a: SimBody, b: SimBody, p: Point, px: number, py: number): void {
+  a.pvx -= a.invMass * px;
+  a.pvy -= a.invMass * py;
+  a.pw -= a.invI * (p.rax * py - p.ray * px);
+  b.pvx += b.invMass * px;
+  b.pvy += b.invMass * py;
+  b.pw += b.invI * (p.rbx * py - p.rby * px);
+}
+
+/** Overlap allowed before positions are corrected, metres: resting shapes keep this much, so contacts do not flicker. */
+export const LINEAR_SLOP = 0.005;
+/** Approach speed (m/s) below which contacts do not bounce. */
+const BOUNCE_THRESHOLD = 1;
+/** Share of an overlap corrected per step, and the largest correction per step (metres). */
+const CORRECTION = 0.2;
+const MAX_CORRECTION = 0.2;
+
+/**
+ * Sequential impulses over contact points, warm started from the previous step. Overlap
+ * is removed by separate correction velocities that move the bodies but add no speed,
+ * so a corrected stack does not jump.
+ */
+export class ContactSolver {
+  static prepare(contacts: readonly PhysicsContact[], h: number): void {
+    for (const c of contacts) {
+      const a = c.a.body!;
+      const b = c.b.body!;
+      const m = c.manifold!;
+      const nx = m.nx;
+      const ny = m.ny;
+      const tx = ny;
+      const ty = -nx;
+      const old = c.points;
+      const pts: PhysicsContact['points'] = [];
+      for (const mp of m.points) {
+        const rax = mp.x - a.cx;
+        const ray = mp.y - a.cy;
+        const rbx = mp.x - b.cx;
+        const rby = mp.y - b.cy;
+        const rna = rax * ny - ray * nx;
+        const rnb = rbx * ny - rby * nx;
+        const kn = a.invMass + b.invMass + a.invI * rna * rna + b.invI * rnb * rnb;
+        const rta = rax * ty - ray * tx;
+        const rtb = rbx * ty - rby * tx;
+        const kt = a.invMass + b.invMass + a.invI * rta * rta + b.invI * rtb * rtb;
+        const dvx = b.vx - b.w * rby - a.vx + a.w * ray;
+        const dvy = b.vy + b.w * rbx - a.vy - a.w * rax;
+        const vn = dvx * nx + dvy * ny;
+        const target = mp.sep > 0 ? -mp.sep / h : 0;
+        const prev = old.find((p) => p.id === mp.id);
+        const depth = -(mp.sep + LINEAR_SLOP);
+        pts.push({
+          id: mp.id,
+          rax,
+          ray,
+          rbx,
+          rby,
+          sep: mp.sep,
+          normalMass: kn > 0 ? 1 / kn : 0,
+          tangentMass: kt > 0 ? 1 / kt : 0,
+          target,
+          vn0: vn,
+          ni: prev ? prev.ni : 0,
+          ti: prev ? prev.ti : 0,
+          pa: 0,
+          pi: depth > 0 ? (CORRECTION * Math.min(depth, MAX_CORRECTION)) / h : 0,
+        });
+      }
+      c.points = pts;
+    }
+    // Warm start with last step's impulses, once every approach speed above is measured.
+    for (const c of contacts) {
+      const a = c.a.body!;
+      const b = c.b.body!;
+      const nx = c.manifold!.nx;
+      const ny = c.manifold!.ny;
+      const tx = ny;
+      const ty = -nx;
+      for (const p of c.points) {
+        const px = p.ni * nx + p.ti * tx;
+        const py = p.ni * ny + p.ti * ty;
+        push(a, b, p, px, py);
+      }
+    }
+  }
+
+  static solveVelocity(contacts: readonly PhysicsContact[]): void {
+    for (const c of contacts) {
+      const a = c.a.body!;
+      const b = c.b.body!;
+      const nx = c.manifold!.nx;
+      const ny = c.manifold!.ny;
+      const tx = ny;
+      const ty = -nx;
+      const pts = c.points;
+      // Friction first, limited by the normal impulse of the last pass.
+      for (const p of pts) {
+        const vt = speedAlong(a, b, p, tx, ty);
+        const max = c.friction * p.ni;
+        const next = Math.max(-max, Math.min(max, p.ti - p.tangentMass * vt));
+        const l = next - p.ti;
+        p.ti = next;
+        const px = l * tx;
+        const py = l * ty;
+        push(a, b, p, px, py);
+      }
+      for (const p of pts) {
+        const vn = speedAlong(a, b, p, nx, ny);
+        const next = Math.max(0, p.ni - p.normalMass * (vn - p.target));
+        const l = next - p.ni;
+        p.ni = next;
+        const px = l * nx;
+        const py = l * ny;
+        push(a, b, p, px, py);
+      }
+    }
+  }
+
+  /**
+   * Bounce, after the velocity passes: a point that was approaching fast and was pushed
+   * this step (so the shapes met, also when they were still a hair apart) leaves at the
+   * restitution share of its approach speed.
+   */
+  static applyRestitution(contacts: readonly PhysicsContact[]): void {
+    for (const c of contacts) {
+      if (c.restitution <= 0) continue;
+      const a = c.a.body!;
+      const b = c.b.body!;
+      const nx = c.manifold!.nx;
+      const ny = c.manifold!.ny;
+      for (const p of c.points) {
+        if (p.vn0 > -BOUNCE_THRESHOLD || p.ni <= 0) continue;
+        const vn = speedAlong(a, b, p, nx, ny);
+        const next = Math.max(0, p.ni - p.normalMass * (vn + c.restitution * p.vn0));
+        const l = next - p.ni;
+        p.ni = next;
+        const px = l * nx;
+        const py = l * ny;
+        push(a, b, p, px, py);
+      }
+    }
+  }
+
+  /** One pass of the overlap correction on the correction velocities. */
+  static solveCorrection(contacts: readonly PhysicsContact[]): void {
+    for (const c of contacts) {
+      const a = c.a.body!;
+      const b = c.b.body!;
+      const nx = c.manifold!.nx;
+      const ny = c.manifold!.ny;
+      for (const p of c.points) {
+        if (p.pi <= 0 && p.sep > 0) continue;
+        const dvx = b.pvx - b.pw * p.rby - a.pvx + a.pw * p.ray;
+        const dvy = b.pvy + b.pw * p.rbx - a.pvy - a.pw * p.rax;
+        const vn = dvx * nx + dvy * ny;
+        const next = Math.max(0, p.pa - p.normalMass * (vn - p.pi));
+        const l = next - p.pa;
+        p.pa = next;
+        const px = l * nx;
+        const py = l * ny;
+        pushCorrection(a, b, p, px, py);
+      }
+    }
+  }
+}
