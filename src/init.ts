@@ -178,6 +178,7 @@ export function registerViews(): void {
   ViewRegistry.register('vPropChai', vPropChai);
   ViewRegistry.register('vPropDigger', vPropDigger);
   ViewRegistry.register('vSnowDialog', vSnowDialog);
+  ViewRegistry.register('vTitleBar', vTitleBar);
   // Stand-ins for views of later parts of the game; each goes when its real view comes.
   const placeholders: Record<string, ViewClass> = {
     vPromptTrapRewardDialog,
@@ -192,7 +193,6 @@ export function registerViews(): void {
     vGuideView,
     vStatisticsInfo,
     vJumpOtherGame,
-    vTitleBar,
     vWelfareItem,
     vInviteRewardItem,
     vWeapon,

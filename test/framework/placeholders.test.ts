@@ -24,7 +24,7 @@ const DIALOGS = [
   'vDebugInfoDialog',
   'vDebugAutoPlayDialog',
 ];
-const NODES = ['vNativeBanner', 'vGuideView', 'vStatisticsInfo', 'vJumpOtherGame', 'vTitleBar', 'vWelfareItem', 'vInviteRewardItem', 'vWeapon'];
+const NODES = ['vNativeBanner', 'vGuideView', 'vStatisticsInfo', 'vJumpOtherGame', 'vWelfareItem', 'vInviteRewardItem', 'vWeapon'];
 const CREATURES = ['FishString12Spine', 'FishString12RhythmBoxSpine', 'FishString13RhythmBox2Spine'];
 const FSM_SCENES = ['vGameYoueryuanScene', 'vGameSkillScene', 'vGameScene141', 'vCombineScene', 'vCombineRhythmBoxScene', 'vThroughLoongLineScene'];
 const SCENES = [...FSM_SCENES, 'vDevTestScene'];
