@@ -179,9 +179,9 @@ export function registerViews(): void {
   ViewRegistry.register('vPropDigger', vPropDigger);
   ViewRegistry.register('vSnowDialog', vSnowDialog);
   ViewRegistry.register('vTitleBar', vTitleBar);
+  ViewRegistry.register('vPromptTrapRewardDialog', vPromptTrapRewardDialog);
   // Stand-ins for views of later parts of the game; each goes when its real view comes.
   const placeholders: Record<string, ViewClass> = {
-    vPromptTrapRewardDialog,
     vMoreModeDialog,
     vWelfareDialog,
     vLaunchRewardDialog,

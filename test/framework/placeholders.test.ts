@@ -16,7 +16,6 @@ import type { DialogContext } from '../../src/xqframework/view/DialogContext';
 import { bootDialogs, tapAt } from '../support/f2dialogs';
 
 const DIALOGS = [
-  'vPromptTrapRewardDialog',
   'vMoreModeDialog',
   'vWelfareDialog',
   'vLaunchRewardDialog',
