@@ -199,3 +199,53 @@ describe('mode unlocking by video', () => {
     expect(cleaned).toEqual([]);
   });
 });
+
+describe('dated modes', () => {
+  let g: Harness | null = null;
+  afterEach(() => {
+    g?.shutdown();
+    g = null;
+  });
+
+  /** A hub with a row for mode 53 (shown, free) beside the shipped ones, a minute before its opening hour. */
+  async function gatedHub(cop: Record<string, unknown> = {}) {
+    const h = await bootHub({
+      epochMs: new Date(2025, 3, 30, 9, 59, 0).getTime(),
+      cop: { game_mode_hub_show_flags: modeList({ 0: 1, 53: 1 }), game_mode_unlock_count_flags: modeList({}), ...cop },
+    });
+    g = h.g;
+    const { mgrCfg } = await import('../../src/game/manager/mgrCfg');
+    const { mgrDirector } = await import('../../src/game/manager/mgrDirector');
+    const { Tools } = await import('../../src/xqframework/utils/Tools');
+    const shipped = mgrCfg.forDb_from_fish_game_mode_config_db.bind(mgrCfg);
+    const row = { modeId: 53, buttonName: 'buttonBeginAd53', adEventName: '', commonGoSceneName: '' };
+    mgrCfg.forDb_from_fish_game_mode_config_db = (visit) => {
+      shipped(visit);
+      visit('53', row as never);
+    };
+    mgrDirector.enterScene('vHubScene');
+    g.step(3);
+    const opens = new Date(2025, 3, 30, 10, 0, 0).getTime() / 1000;
+    /** The hub's refresh at the given whole second before (negative) or after the opening. */
+    const refreshAt = (offset: number) => {
+      while (Math.floor(Tools.time()) < opens + offset) g!.step(1);
+      expect(Math.floor(Tools.time())).toBe(opens + offset);
+      (h.hub() as unknown as { refreshBtns(): void }).refreshBtns();
+      return h.shown('CC_buttonBeginAd53');
+    };
+    return { ...h, refreshAt };
+  }
+
+  it('hides mode 53 until its opening second, telling the time left, and shows it from that second on', async () => {
+    const h = await gatedHub();
+    const mark = h.logs.length;
+    expect(h.refreshAt(-1)).toBe(false);
+    expect(h.logs.slice(mark)).toContain('剩余开启时间0天，0时，0分，1秒');
+    expect(h.refreshAt(0)).toBe(true);
+  });
+
+  it('shows mode 53 before its hour when the must-show list names it', async () => {
+    const h = await gatedHub({ game_mode_must_show_order: '53' });
+    expect(h.refreshAt(-1)).toBe(true);
+  });
+});
