@@ -1,21 +1,17 @@
 import { Node } from '../../../engine/Node';
 import { Label } from '../../../engine/components/Label';
 import { Sprite } from '../../../engine/components/Sprite';
-import type { EventTouchEx } from '../../../xqframework/component/EventTouchEx';
-import { ScleableButton } from '../../../xqframework/component/ScleableButton';
 import { Timer } from '../../../xqframework/utils/Timer';
 import { Tools } from '../../../xqframework/utils/Tools';
 import type { BindingConfig, ViewContext } from '../../../xqframework/view/ViewBase';
 import { Const } from '../../Const';
 import { mgrCfg } from '../../manager/mgrCfg';
 import { mgrDebug } from '../../manager/mgrDebug';
-import { mgrSdk } from '../../manager/mgrSdk';
+import { AdOfferDialog } from './AdOfferDialog';
 import { BannerShiftDialog, type BannerShiftSpec } from './BannerShiftDialog';
 import { DialogCreature } from './DialogCreature';
 import { copyModeFlags, type ModeFlagName } from './ModeFlags';
-import { OfferAnswer } from './OfferAnswer';
 import type { ReviveDialogContext } from './ReviveDialogContext';
-import { fillJumpOtherGame } from './vPromptDialog';
 
 /** Modes whose own look shows 100 units wide in the revive and result dialogs. */
 export const WIDTH_100_FLAGS: readonly ModeFlagName[] = [
@@ -25,9 +21,7 @@ export const WIDTH_100_FLAGS: readonly ModeFlagName[] = [
 ];
 export const WIDTH_50_FLAGS: readonly ModeFlagName[] = ['bGun', 'bDaugther'];
 
-const EMPTY_CONTENT = '内容';
 const WRONG_BY_STRONGER = '2d/ui/homework/wrong6';
-const JUMP_PLACE = 3;
 
 /**
  * The revive offer a play scene opens when the player's creature dies: the creature that
@@ -35,24 +29,14 @@ const JUMP_PLACE = 3;
  * reviving: the dialog runs `confirm` once the video succeeded or `refuse` when the player
  * gives up, exactly one of them, and closes; a failed video leaves it open.
  */
-export class vAdRevive extends BannerShiftDialog {
+export class vAdRevive extends AdOfferDialog(BannerShiftDialog) {
   declare context: ViewContext & ReviveDialogContext;
 
-  button1: ScleableButton | null = null;
-  button2: ScleableButton | null = null;
-  labelBtn1: Label | null = null;
-  labelBtn2: Label | null = null;
-  labelContent: Label | null = null;
   labelResultFish: Label | null = null;
-  nodeBtns: Node | null = null;
   nodeFish: Node | null = null;
-  nodeJumpOtherGame: Node | null = null;
   nodeWrongIcon: Node | null = null;
-  spriteAd: Node | null = null;
 
   flags = copyModeFlags({});
-  // The run goes on at once after either answer: nothing of the offer stays on the river.
-  private readonly answer = new OfferAnswer(this, true);
   private lookUsed = false;
 
   constructor(context?: ReviveDialogContext) {
@@ -67,37 +51,24 @@ export class vAdRevive extends BannerShiftDialog {
     return { key: 'b_btn_to_banner2', drop: 250, nativeSwitch: 'b_native_banner_button_show3' };
   }
 
+  // The run goes on at once after either answer: nothing of the offer stays on the river.
+  protected override closesAtOnce(): boolean {
+    return true;
+  }
+
   protected override _getResourceBindingConfig(): BindingConfig {
     return {
       ...super._getResourceBindingConfig(),
-      CC_button1: [ScleableButton, 'onTouchButton1'],
-      CC_button2: [ScleableButton, 'onTouchButton2'],
-      CC_labelBtn1: [Label],
-      CC_labelBtn2: [Label],
-      CC_labelContent: [Label],
       CC_labelResultFish: [Label],
-      CC_nodeBtns: [Node],
       CC_nodeFish: [Node],
-      CC_nodeJumpOtherGame: [Node],
       CC_nodeWrongIcon: [Node],
-      CC_spriteAd: [Node],
     };
   }
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    const c = this.context;
-    this.flags = copyModeFlags(c);
-    this.refreshWhole();
-    if (c.adEventId) mgrSdk.statisVideoPointEvent(c.adEventId, 1);
-    this.buildLook();
-    if (this.labelContent) this.labelContent.string = c.content ? c.content : EMPTY_CONTENT;
-    if (this.labelBtn1 && c.btn1Str) this.labelBtn1.string = c.btn1Str;
-    if (this.labelBtn2 && c.btn2Str) this.labelBtn2.string = c.btn2Str;
-    fillJumpOtherGame(this.nodeJumpOtherGame, JUMP_PLACE);
     this.refreshWhole();
     this.refreshNativeButton();
-    this.registerListeners({ MSG_AD_EVENT_SUCCESSD: this.onMsgAdEventSuccessd });
     if (Const.DEV_BUILD && mgrDebug.bDebugAutoPlay) {
       Timer.callLater(1, () => (Tools.random(100) < 10 ? this.answer.refuse() : this.autoConfirm()), this);
     }
@@ -108,8 +79,9 @@ export class vAdRevive extends BannerShiftDialog {
     this.answer.onSuccess({ adEventId: this.context.adEventId });
   }
 
-  private buildLook(): void {
-    const f = this.flags;
+  /** The look of the mode reached, read from the flags copied now. */
+  protected override fillOfferExtras(): void {
+    const f = (this.flags = copyModeFlags(this.context));
     if (f.bSchoolHomework) {
       this.showWrongAnswer();
       return;
@@ -148,17 +120,5 @@ export class vAdRevive extends BannerShiftDialog {
     // A look the dialog did not show has no parent: it goes with the dialog.
     const look = this.context.fishNode;
     if (!this.lookUsed && look?.isValid && !look.parent) look.destroy();
-  }
-
-  onTouchButton1(e: EventTouchEx): void {
-    if (e.isClick()) this.answer.refuse();
-  }
-
-  onTouchButton2(e: EventTouchEx): void {
-    if (e.isClick()) this.answer.requestVideo();
-  }
-
-  onMsgAdEventSuccessd(data?: { adEventId?: unknown } | null): void {
-    this.answer.onSuccess(data);
   }
 }
