@@ -533,6 +533,11 @@ describe('svg texture', () => {
     // 1000 units wide: 4096 px allows at most 4.096 px per unit.
     { size: [1000, 10], want: 8, bucket: 4 },
     { size: [10000, 10], want: 1, bucket: 0.4096 },
+    // A turning sprite's scale comes out a rounding step either side of a bucket: it keeps
+    // to that bucket instead of flicking between two raster sizes from frame to frame.
+    { size: [40, 20], want: 1 + 1e-12, bucket: 1 },
+    { size: [40, 20], want: 1 - 1e-12, bucket: 1 },
+    { size: [40, 20], want: 1.001, bucket: 2 },
   ])('density bucket for $want px/unit at $size', ({ size, want, bucket }) => {
     expect(new SvgTexture(svg, size[0], size[1], 't', factory).bucketFor(want)).toBe(bucket);
   });

@@ -11,6 +11,8 @@ export interface RasterFactory {
 
 /** Densities (pixels per design unit) a vector picture is rasterised at. */
 export const DENSITY_BUCKETS = [0.5, 1, 2, 4, 8] as const;
+/** Relative difference from a bucket that is float noise, not a wish for more detail. */
+const DENSITY_TOLERANCE = 1e-9;
 /** No rasterised canvas exceeds this many pixels on a side. */
 export const MAX_RASTER_SIDE = 4096;
 
@@ -43,9 +45,14 @@ export class SvgTexture implements Texture {
     this.buckets = allowed.length ? allowed : [cap];
   }
 
-  /** The density bucket used for a requested density. */
+  /**
+   * The density bucket used for a requested density. A density a rounding error above a
+   * bucket (a turning sprite's scale worked out from its matrix) counts as that bucket, so
+   * that the picture does not alternate between two raster sizes from frame to frame.
+   */
   bucketFor(pixelsPerUnit: number): number {
-    for (const b of this.buckets) if (b >= pixelsPerUnit) return b;
+    const want = pixelsPerUnit * (1 - DENSITY_TOLERANCE);
+    for (const b of this.buckets) if (b >= want) return b;
     return this.buckets[this.buckets.length - 1];
   }
 
