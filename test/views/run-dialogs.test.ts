@@ -176,6 +176,34 @@ describe('result and success dialogs', () => {
   });
 });
 
+describe('standing creatures of the run dialogs', () => {
+  let g: Harness | null = null;
+  afterEach(() => {
+    g?.shutdown();
+    g = null;
+  });
+
+  it('keeps every level within the stand: the first levels at 0.9, the top ones no wider than 240', async () => {
+    const t = await setUp();
+    g = t.g;
+    const { mgrCfg } = await import('../../src/game/manager/mgrCfg');
+    const shown: Array<[number, number]> = [];
+    for (const level of [1, 6, 11]) {
+      const d = t.open('vFishSuccessDialog', { fishId: level });
+      const slot = d.nodeResultFish as Node;
+      shown.push([level, Math.round(mgrCfg.get_from_fish_db(level)!.rectW * slot.scaleX)]);
+      d.closeDialog(true);
+      g.step(1);
+    }
+    const w = (level: number) => Math.round(mgrCfg.get_from_fish_db(level)!.rectW * 0.9);
+    expect(shown).toEqual([
+      [1, w(1)],
+      [6, w(6)],
+      [11, 240],
+    ]);
+  });
+});
+
 describe('video offers and the difficulty-up notice', () => {
   let g: Harness | null = null;
   afterEach(() => {

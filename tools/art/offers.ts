@@ -1,5 +1,6 @@
 // Pictures of the freeze offer, the gift box and the currency bar: the two snow titles,
-// the closed and the open gift box with the glow behind it, and the energy icon.
+// the closed and the open gift box with the glow behind it, the strong-start stand, and
+// the currency bar's icon, plate and supply button.
 import { OUTLINE, TONES, circle, d, ellipse, group, outline, path, polygon, rect, starPoints, text, type Tone } from './_svg.ts';
 import { WHITE, picture, type PictureDefs } from './_ui-shapes.ts';
 import type { PictureAsset } from './types.ts';
@@ -131,6 +132,18 @@ function energyIcon(): PictureAsset {
   });
 }
 
+/** The glowing disc the strong-start creature stands on. */
+function startStand(): PictureAsset {
+  const w = 260;
+  const h = 80;
+  const gold = TONES.gold;
+  return picture('2d/ui/start_stand', w, h, (defs) => [
+    ellipse(130, 44, 124, 32, { fill: defs.radial([[0, gold.light, 0.95], [0.7, gold.base, 0.55], [1, gold.dark, 0.1]]) }),
+    ellipse(130, 40, 100, 22, { fill: 'none', stroke: WHITE, 'stroke-width': 4, 'stroke-opacity': 0.7 }),
+    ellipse(130, 44, 124, 32, { fill: 'none', stroke: gold.deep, 'stroke-width': 3, 'stroke-opacity': 0.5 }),
+  ]);
+}
+
 /** A small "+" plate: the currency bar's supply buttons. */
 function plusButton(): PictureAsset {
   const g = TONES.green;
@@ -161,6 +174,7 @@ export function generate(): PictureAsset[] {
     giftBox(true),
     giftLight(),
     energyIcon(),
+    startStand(),
     plusButton(),
     amountPlate(),
   ];

@@ -67,10 +67,10 @@ function startOffer(): N {
     title('强龙开局', 262),
     inner(70, 436, 300),
     uiNode('stand', {
-      y: 40,
+      y: 56,
       width: 260,
-      height: 70,
-      components: [uiSprite('2d/ui/shadow')],
+      height: 80,
+      components: [uiSprite('2d/ui/start_stand')],
       children: [uiNode('sparkle', { components: [{ type: 'particle', data: STAND_GLOW }] })],
     }),
     uiNode('CC_nodeFish', { y: 110 }),

@@ -15,6 +15,13 @@ const SPINE_CREATURES: ReadonlyArray<[ModeFlagName, string, string]> = [
   ['bRhythmBox2', 'FishString13RhythmBox2Spine', 'fish_13_rhythm_box2_spine_db'],
 ];
 
+/**
+ * The widest a standing creature shows in a dialog, in design units: the top levels are
+ * drawn far larger than the first ones, and at the stand's usual scale they would spill
+ * over the panel and its text.
+ */
+const STAND_MAX_WIDTH = 240;
+
 /** What a dialog's creature slot shows, and how. */
 export interface CreatureSlotSpec {
   slot: Node | null;
@@ -102,13 +109,15 @@ export class DialogCreature {
     if (bIron && centreIron) slot.x = 0;
     slot.addChild(fish);
     slot.angle = angle;
-    DialogCreature.scaleBySpine(slot, key);
+    DialogCreature.scaleBySpine(slot, key, row.rectW);
     return fish;
   }
 
-  private static scaleBySpine(slot: Node, spineId: string): void {
+  /** 0.9 over the skeleton's own scale, kept within the stand's width for a creature `width` wide. */
+  private static scaleBySpine(slot: Node, spineId: string, width = 0): void {
     const scaleY = mgrCfg.get_from_spine_db(spineId)?.scaleY;
-    const s = typeof scaleY === 'number' && scaleY > 0 ? 0.9 / scaleY : 0.9;
+    let s = typeof scaleY === 'number' && scaleY > 0 ? 0.9 / scaleY : 0.9;
+    if (width * s > STAND_MAX_WIDTH) s = STAND_MAX_WIDTH / width;
     slot.setScale(s, s);
   }
 }
