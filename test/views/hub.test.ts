@@ -24,6 +24,21 @@ describe('hub scene', () => {
     expect(h.shown('CC_buttonBeginAd6') && g.find('CC_buttonBeginAd6')!.findDescendant('flag_life')!.active).toBe(true);
   });
 
+  it('ships mode rows that fit the hub: each names a button of the prefab, no button twice, and an unlock video that exists', async () => {
+    const h = await bootHub();
+    g = h.g;
+    const { mgrCfg } = await import('../../src/game/manager/mgrCfg');
+    const rows: Array<{ modeId: number; buttonName: string; adEventName: string }> = [];
+    mgrCfg.forDb_from_fish_game_mode_config_db((_k, row) => void rows.push(row));
+    expect(rows.map((r) => r.modeId)).toEqual(expect.arrayContaining([0, 1, 2, 3, 4, 5, 6, 7, 8, 42]));
+    const names = rows.map((r) => r.buttonName);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.filter((n) => !g!.find(`CC_${n}`))).toEqual([]);
+    const videos = rows.filter((r) => r.adEventName !== '').map((r) => [r.adEventName, (mgrCfg.quietGet('ad_event_db', r.adEventName) as { type?: string } | undefined)?.type]);
+    expect(videos.filter(([, type]) => type !== 'video')).toEqual([]);
+    expect(rows.find((r) => r.modeId === 0)?.adEventName).toBe('');
+  });
+
   it('wobbles the logo: 5 at 0.2 s, -5 at 0.6 s, 0 at 0.8 s and 2.7 s, 5 again at 3.0 s', async () => {
     const h = await bootHub();
     g = h.g;
