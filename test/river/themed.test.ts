@@ -106,7 +106,7 @@ describe.each(THEMED)('$scene', (t) => {
     const folder = `2d/ui/${t.theme}/`;
     expect(pics.filter((p) => p === `${folder}art_02`).length).toBe(18);
     expect(pics.filter((p) => p === `${folder}art_03`).length).toBe(4);
-    const decorations = t === HOUSE ? [`${folder}flower01`, `${folder}flower02`] : [`${folder}art_04`, `${folder}art_05`];
+    const decorations = t === HOUSE ? ['2d/ui/fish/flower01', '2d/ui/fish/flower02'] : [`${folder}art_04`, `${folder}art_05`];
     expect(pics.slice(22, 104).every((p) => decorations.includes(p))).toBe(true);
     expect(pics.some((p) => p.includes('/anchor/'))).toBe(false);
     const rows = m.mgrCfg.getDb('fish_db') as Record<string, { rectW: number; rectH: number }>;
@@ -213,6 +213,17 @@ describe('looks by heading', () => {
     });
     g.step(1);
     expect(river.map((f) => lookX(f as never))).toEqual(t.mirrored ? [-1, -1, 1, 1] : [1, 1, 1, 1]);
+    if (!t.mirrored) return;
+    // The level's number stands upright and unmirrored on screen, however the look is turned.
+    for (const f of [memberOf(S, 1), ...river]) {
+      const badge = (f as unknown as { nodeRes: RiverRun['S'] }).nodeRes.getChildByName('badge')!;
+      const o = badge.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const right = badge.convertToWorldSpaceAR({ x: 10, y: 0 });
+      const up = badge.convertToWorldSpaceAR({ x: 0, y: 10 });
+      const k = Math.hypot(right.x - o.x, right.y - o.y) / 10;
+      expect([(right.x - o.x) / k, (right.y - o.y) / k, (up.x - o.x) / k, (up.y - o.y) / k].map((v) => Math.round(v * 1000) / 1000 + 0)).toEqual([10, 0, 0, 10]);
+      expect(badge.getChildByName('labelLevel')!.getComponent(m.Label)!.string).toBe('1');
+    }
   });
 });
 

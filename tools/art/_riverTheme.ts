@@ -34,7 +34,15 @@ export interface RiverArtTheme {
   bankProps: BankProps;
   /** Looks point their front with a chevron (buildings stand upright and have none). */
   frontMark: boolean;
+  /**
+   * The looks mirror with their creature's heading, so the level badge is a picture of its own
+   * (`badge`, the number put on it by the prefab) that the creature keeps unmirrored.
+   */
+  badgeApart?: boolean;
 }
+
+/** Where the level badge sits on a look, in the look's 100-unit frame (centre and radius). */
+export const LOOK_BADGE = { x: 78, y: 80, r: 15 } as const;
 
 /** A document whose drawing frame is 100 × (100·h/w) units, shown at w × h. */
 export function scaledDoc(width: number, height: number, frameH: number, body: string[], defs: Defs): string {
@@ -93,10 +101,23 @@ export function themedLook(theme: RiverArtTheme, level: number): PictureAsset {
       body.push(polygon(starPoints(x, y, s, s * 0.35, 4), { fill: '#ffffff', ...ink(1) }));
     }
   }
-  // Level badge.
-  body.push(circle(78, 80, 15, { fill: defs.linear([[0, theme.badge[0]], [1, theme.badge[1]]]), ...ink(2.5) }));
-  body.push(text(78, 81, String(level), { size: level >= 10 ? 17 : 21, fill: '#ffffff', stroke: OUTLINE, strokeWidth: 3 }));
+  if (!theme.badgeApart) {
+    body.push(badgeDisc(theme, defs, LOOK_BADGE.x, LOOK_BADGE.y, LOOK_BADGE.r));
+    body.push(text(LOOK_BADGE.x, LOOK_BADGE.y + 1, String(level), { size: level >= 10 ? 17 : 21, fill: '#ffffff', stroke: OUTLINE, strokeWidth: 3 }));
+  }
   return { path: p, svg: scaledDoc(w, w, 100, body, defs), width: w, height: w };
+}
+
+function badgeDisc(theme: RiverArtTheme, defs: Defs, x: number, y: number, r: number, line = 2.5): string {
+  return circle(x, y, r, { fill: defs.linear([[0, theme.badge[0]], [1, theme.badge[1]]]), ...ink(line) });
+}
+
+/** The level badge without its number, for themes whose looks mirror: the look's badge disc, 60 px. */
+function themedBadge(theme: RiverArtTheme): PictureAsset {
+  const p = `${theme.folder}/badge`;
+  const defs = createDefs(p.replace(/\//g, '_'));
+  const k = 60 / (LOOK_BADGE.r * 2 + 3);
+  return { path: p, svg: svgDoc(60, 60, [badgeDisc(theme, defs, 30, 30, LOOK_BADGE.r * k, 2.5 * k)], defs), width: 60, height: 60 };
 }
 
 const T = 1320;
@@ -188,5 +209,5 @@ function cornerTile(theme: RiverArtTheme): PictureAsset {
 export function riverThemePictures(theme: RiverArtTheme): PictureAsset[] {
   if (theme.icons.length !== FISH_LEVELS || theme.hues.length !== FISH_LEVELS) throw new Error(`${theme.folder}: a theme needs ${FISH_LEVELS} figures and colours`);
   const levels = Array.from({ length: FISH_LEVELS }, (_, i) => i + 1);
-  return [...levels.map((l) => themedLook(theme, l)), water(theme), edgeTile(theme), cornerTile(theme)];
+  return [...levels.map((l) => themedLook(theme, l)), ...(theme.badgeApart ? [themedBadge(theme)] : []), water(theme), edgeTile(theme), cornerTile(theme)];
 }

@@ -260,6 +260,7 @@ export const THEMES: readonly RiverArtTheme[] = [
     bank: { shallow: '#a8c8d8', sand: ['#e0c890', '#c8a868'], land: ['#7a6a48', '#948258', '#ae9a6a'], line: '#4a3e28', corner: '#8a785a' },
     bankProps: gunBank,
     frontMark: true,
+    badgeApart: true,
   },
   {
     folder: '2d/ui/life',
@@ -270,6 +271,7 @@ export const THEMES: readonly RiverArtTheme[] = [
     bank: { shallow: '#c8f0ff', sand: ['#f4e0b0', '#e0c890'], land: ['#6fc25a', '#8fd46a', '#a8e07a'], line: '#3a8a30', corner: '#7cc862' },
     bankProps: lifeBank,
     frontMark: true,
+    badgeApart: true,
   },
   {
     folder: '2d/ui/goddess',
@@ -280,6 +282,7 @@ export const THEMES: readonly RiverArtTheme[] = [
     bank: { shallow: '#ffd0e8', sand: ['#fff0d8', '#f0d8b0'], land: ['#ffffff', '#f4e8f0', '#e8d8e8'], line: '#c77dff', corner: '#f8eef4' },
     bankProps: goddessBank,
     frontMark: true,
+    badgeApart: true,
   },
   {
     folder: '2d/ui/house',
@@ -330,7 +333,7 @@ function goddessSuccess(): PictureAsset {
   return { path: p, svg: svgDoc(460, 360, body, defs), width: 460, height: 360 };
 }
 
-/** The property river's pictures beyond the theme: the demolition sign, the excavators and the flowers over the river. */
+/** The property river's pictures beyond the theme: the demolition sign and the excavators (its flowers are the main river's). */
 function housePictures(): PictureAsset[] {
   const doc = (p: string, w: number, h: number, body: string[]): PictureAsset => ({ path: p, svg: svgDoc(w, h, body, createDefs(p)), width: w, height: h });
   const excavator = (up: boolean): string[] => {
@@ -347,10 +350,6 @@ function housePictures(): PictureAsset[] {
       bucket,
     ];
   };
-  const flower = (petal: string, centre: string): string[] => [
-    ...[0, 60, 120, 180, 240, 300].map((a) => ellipse(150, 80, 40, 62, { fill: petal, ...ink(5), transform: `rotate(${a} 150 150)` })),
-    circle(150, 150, 40, { fill: centre, ...ink(5) }),
-  ];
   return [
     doc('2d/ui/house/chai', 200, 200, [
       rect(96, 110, 8, 80, 3, { fill: '#8a5a2b', ...ink(3) }),
@@ -360,8 +359,6 @@ function housePictures(): PictureAsset[] {
     ]),
     doc('2d/ui/house/wa_jue_ji_up', 240, 180, excavator(true)),
     doc('2d/ui/house/wa_jue_ji_down', 240, 180, excavator(false)),
-    doc('2d/ui/house/flower01', 300, 300, flower('#ffb3c9', '#ffd35c')),
-    doc('2d/ui/house/flower02', 300, 300, flower('#fff6b0', '#ff8a5c')),
   ];
 }
 

@@ -13,6 +13,11 @@ export interface RiverTheme {
   looks: readonly string[];
   /** Look size of each level (width and height), from level 1. */
   lookSizes: readonly number[];
+  /**
+   * The level badge's disc when it is not drawn on the looks (looks that mirror with the
+   * heading): each template then carries a "badge" child with the level's number on it.
+   */
+  badge?: string;
   /** The shield button's icon. */
   shieldIcon: string;
   /** The hint shown outside a run. */
@@ -106,12 +111,32 @@ function formationGroups(theme: RiverTheme): N[] {
   return groups;
 }
 
+/** Where a look's badge stands and how big it is, as shares of the look's width (its picture's badge spot). */
+const BADGE = { x: 0.28, y: -0.3, size: 0.33, font: 0.21, fontTwoDigits: 0.17, outline: 0.03 };
+
+/** The level's badge: its disc and its number, over the look's lower front corner. */
+function badge(frame: string, level: number, w: number): N {
+  const size = round1(w * BADGE.size);
+  const font = Math.round(w * (level >= 10 ? BADGE.fontTwoDigits : BADGE.font));
+  return node('badge', {
+    x: round1(w * BADGE.x),
+    y: round1(w * BADGE.y),
+    width: size,
+    height: size,
+    components: [sprite(frame)],
+    children: [node('labelLevel', { width: size, height: size, components: [label(String(level), font, { bold: true, outlineColor: '#1d3557', outlineWidth: Math.max(2, Math.round(w * BADGE.outline)) })] })],
+  });
+}
+
+const round1 = (v: number): number => Math.round(v * 10) / 10;
+
 function templates(theme: RiverTheme): N {
   return node('CC_nodeTemplate', {
     active: false,
-    children: theme.looks.map((pic, i) =>
-      node(`CC_nodeTemplate${i + 1}`, { width: theme.lookSizes[i], height: theme.lookSizes[i], components: [sprite(pic)] }),
-    ),
+    children: theme.looks.map((pic, i) => {
+      const w = theme.lookSizes[i];
+      return node(`CC_nodeTemplate${i + 1}`, { width: w, height: w, components: [sprite(pic)], ...(theme.badge ? { children: [badge(theme.badge, i + 1, w)] } : {}) });
+    }),
   });
 }
 

@@ -4,6 +4,9 @@ import { CustomTween } from '../../../xqframework/utils/CustomTween';
 import { mgrPlayer } from '../../manager/mgrPlayer';
 import { RiverCreature, type RiverCreatureContext } from './RiverCreature';
 
+/** The child of a look that must not mirror with it. */
+const LOOK_BADGE = 'badge';
+
 /** Context of a `FishString`: the shared creature fields, the look maker and the theme flags. */
 export interface FishStringContext extends RiverCreatureContext {
   /** Makes the look of a level (a copy of the scene's template), or nothing. */
@@ -58,7 +61,14 @@ export class FishString extends RiverCreature {
 
   override update(dt: number): void {
     super.update(dt);
-    if (!this.context.bIgnoreScaleX) this.mirrorLook(this.nodeRes);
+    const look = this.nodeRes;
+    if (this.context.bIgnoreScaleX || !look || !look.isValid) return;
+    this.mirrorLook(look);
+    // A look's "badge" child carries the level's number: mirrored back and turned upright, so it always reads.
+    const badge = look.getChildByName(LOOK_BADGE);
+    if (!badge) return;
+    badge.scaleX = look.scaleX;
+    badge.angle = -look.scaleX * (this.angle + look.angle);
   }
 
   /** The look's own size, unscaled, centred on the creature's origin. */

@@ -32,7 +32,7 @@ export const HOUSE_SCENE_PARAMS = themedRiverParams(
     river: {
       edge: '2d/ui/house/art_02',
       corner: '2d/ui/house/art_03',
-      decorations: ['2d/ui/house/flower01', '2d/ui/house/flower02'],
+      decorations: ['2d/ui/fish/flower01', '2d/ui/fish/flower02'],
       centreDecoration: true,
       decorationZ: 5000,
       decorationOpacity: 122,
