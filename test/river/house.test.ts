@@ -29,6 +29,55 @@ describe('check gate', () => {
     expect(frames.length).toBe(85);
     expect(frames.slice(1).map((f, i) => f - frames[i])).toEqual(Array(84).fill(7));
   });
+
+  /** Counts the contact checks; `stepToCheck` steps until a frame has run one. */
+  function countChecks(r: RiverRun & { H: vGameHouseScene }) {
+    const counter = { n: 0 };
+    const check = r.H.checkPlayerWithRiverFish.bind(r.H);
+    r.H.checkPlayerWithRiverFish = () => {
+      counter.n++;
+      check();
+    };
+    const stepToCheck = () => {
+      const before = counter.n;
+      for (let i = 0; i < 8 && counter.n === before; i++) r.g.step(1);
+      expect(counter.n).toBe(before + 1);
+    };
+    return { counter, stepToCheck };
+  }
+
+  it('leaves a contact made just after a check until the 7th frame', async () => {
+    const r = await house();
+    const { g, H } = r;
+    r.m.mgrGame.tryFishInvincibleStop(1000);
+    const { stepToCheck } = countChecks(r);
+    stepToCheck();
+    g.forceContact(0);
+    const made = H.rivierFishArr[H.rivierFishArr.length - 1];
+    g.step(6);
+    expect([H.rivierFishArr.includes(made), school(H)]).toEqual([true, { 1: 1 }]);
+    g.step(1);
+    expect([H.rivierFishArr.includes(made), school(H)]).toEqual([false, { 1: 2 }]);
+  });
+
+  it('keeps the time gathered before a back prompt: after a cancel the check comes on the 4th frame', async () => {
+    const r = await house();
+    const { g, H } = r;
+    r.m.mgrGame.tryFishInvincibleStop(1000);
+    const { counter, stepToCheck } = countChecks(r);
+    stepToCheck();
+    g.step(3);
+    H.onTouchButtonBack({ isClick: () => true } as never);
+    const before = counter.n;
+    g.advance(1);
+    expect([g.dialogs().map((d) => d.name), counter.n]).toEqual([['vPromptDialog'], before]);
+    g.tap('CC_button1');
+    expect(H.pauseFlags).toEqual({});
+    g.step(3);
+    expect(counter.n).toBe(before);
+    g.step(1);
+    expect(counter.n).toBe(before + 1);
+  });
 });
 
 describe('speed', () => {
@@ -123,6 +172,29 @@ describe('demolition signs', () => {
     const props = [...H.propArr];
     g.advance(2);
     expect(H.propArr).toEqual(props);
+
+    // A revive starts a new loop, which makes signs up to four again.
+    r.m.mgrGame.tryFishInvincibleStop(1000);
+    H.propArr.splice(0, 2).forEach((p) => p.destroy());
+    g.fake!.answer('/c/openAdv', 'success');
+    for (let i = 0; i < 30 && !g.find('CC_button2'); i++) g.step(1);
+    g.tap('CC_button2');
+    for (let i = 0; i < 10 && H.getState() !== 3; i++) g.step(1);
+    expect([H.getState(), H.cleanTimer]).toEqual([3, expect.anything()]);
+    g.advance(0.5);
+    expect(H.propArr.length).toBe(4);
+  });
+
+  it('makes signs up to four again while the back prompt is open', async () => {
+    const r = await house();
+    const { g, H } = r;
+    r.m.mgrGame.tryFishInvincibleStop(1000);
+    g.advance(1);
+    expect(H.propArr.length).toBe(4);
+    H.propArr.splice(0, 2).forEach((p) => p.destroy());
+    H.onTouchButtonBack({ isClick: () => true } as never);
+    g.advance(0.5);
+    expect([H.pauseFlags, H.propArr.length]).toEqual([{ prompt: 1 }, 4]);
   });
 });
 
@@ -165,6 +237,23 @@ describe('diggers', () => {
     expect(school(H)).toEqual({ 1: 1 });
     g.advance(0.1);
     expect(H.diggerArr).toEqual([]);
+  });
+
+  it('at the top level 10 the diggers stand at scale 4 and fly 1600 along each axis', async () => {
+    const r = await house();
+    const { g, H, m } = r;
+    m.mgrGame.tryFishInvincibleStop(1000);
+    H.startRunAt(10);
+    H.createDigger();
+    const start = H.diggerArr.map((d) => [d.x, d.y]);
+    expect(H.diggerArr.map((d) => d.scaleX)).toEqual([4, 4, 4, 4]);
+    // Half way after 1 s of the 2 s flight.
+    g.advance(1);
+    const want = [[-800, 800], [800, 800], [-800, -800], [800, -800]];
+    H.diggerArr.forEach((d, i) => {
+      expect(Math.abs(d.x - start[i][0] - want[i][0])).toBeLessThanOrEqual(15);
+      expect(Math.abs(d.y - start[i][1] - want[i][1])).toBeLessThanOrEqual(15);
+    });
   });
 });
 
