@@ -1,7 +1,7 @@
 // Development picture gallery (gallery.html): every built picture on a checkerboard with
 // its path, size and slice insets, grouped by top folder, plus every sound with a player.
 // When everything has loaded, <body data-state="ready"> (or "error") lets tests wait for it.
-import type { Manifest, ManifestEntry } from './engine/loader/Manifest';
+import { manifestFile, type Manifest, type ManifestEntry } from './engine/loader/Manifest';
 
 const STYLE = `
   h2 { margin: 20px 12px 4px; font-size: 16px; color: #fff; }
@@ -86,10 +86,17 @@ function soundRow(path: string, entry: ManifestEntry): HTMLElement {
 }
 
 async function show(host: HTMLElement): Promise<void> {
-  const res = await fetch(new URL('assets/manifest.json', document.baseURI));
-  if (!res.ok) throw new Error(`manifest: HTTP ${res.status}`);
-  const manifest = (await res.json()) as Manifest;
-  const entries = Object.entries(manifest.assets).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  const read = async (file: string): Promise<Manifest> => {
+    const res = await fetch(new URL(`assets/${file}`, document.baseURI));
+    if (!res.ok) throw new Error(`${file}: HTTP ${res.status}`);
+    return (await res.json()) as Manifest;
+  };
+  const manifest = await read('manifest.json');
+  // The start-up's own entries come first; the others are in the file the first one names.
+  if (manifest.rest) Object.assign(manifest.assets, (await read(manifest.rest)).assets);
+  const entries = Object.entries(manifest.assets)
+    .map(([path, e]): [string, ManifestEntry] => [path, { ...e, file: manifestFile(path, e.file) }])
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
 
   const groups = new Map<string, Array<[string, ManifestEntry]>>();
   for (const [path, entry] of entries) {

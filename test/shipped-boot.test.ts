@@ -33,6 +33,14 @@ describe('a first run on the shipped assets', () => {
     expect(texts.filter((t) => /unpreload:|资源加载失败|view load prefab|preloadRess|could not be preloaded|res_log/.test(t))).toEqual([]);
   });
 
+  it('shows the hub with only the asset list\'s first file read, and reads the rest a second after', async () => {
+    g = await bootGame({ seed: 11 });
+    for (let i = 0; i < 600 && (g.scene()?.name !== 'vHubScene' || g.find('vWarpSceneNode')); i++) g.step(1);
+    expect([g.scene()?.name, g.engine.loader.complete]).toEqual(['vHubScene', false]);
+    g.advance(1.1);
+    expect(g.engine.loader.complete).toBe(true);
+  });
+
   it('carries the title "溪流成长记": the channel names it and the loading scene shows its logo, the first of the logo table', async () => {
     const h = (g = await bootGame({ seed: 11 }));
     const { mgrGame } = await import('../src/game/manager/mgrGame');

@@ -16,11 +16,11 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, wri
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { AssetTypeName } from '../src/engine/loader/AssetType.ts';
-import type { Manifest, ManifestEntry } from '../src/engine/loader/Manifest.ts';
+import { manifestFile, type Manifest, type ManifestEntry } from '../src/engine/loader/Manifest.ts';
 import type { Insets, PictureAsset, SoundAsset } from './art/types.ts';
 import { compileTableDir, TableError } from './compile-tables.ts';
 import { encodeMp3Cached } from './mp3.ts';
-import { makeResLog, RES_LOG_HEAD, RES_LOG_PATH, resLogText } from './resLog.ts';
+import { makeResLog, RES_LOG_HEAD, RES_LOG_PATH, resLogText, startUpAssets } from './resLog.ts';
 import { validate } from './validators.ts';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -487,8 +487,48 @@ export async function buildAssets(outDir: string, options: BuildOptions = {}): P
     bytes += o.bytes.length;
   }
   const manifest: Manifest = { version: 1, assets };
-  writeFileSync(join(outDir, 'manifest.json'), JSON.stringify(manifest, null, 2) + '\n');
+  writeManifest(outDir, manifest, byPath);
   return { manifest, bytes };
+}
+
+/**
+ * An entry as it ships: what the loader reads, the file as the ending of its path. The
+ * content hash stays in the build's result (`BuildResult.manifest`).
+ */
+function shippedEntry(path: string, e: ManifestEntry): ManifestEntry {
+  const { hash: _hash, ...rest } = e;
+  return { ...rest, file: e.file.startsWith(path + '.') ? e.file.slice(path.length) : e.file };
+}
+
+/** Every entry of a built folder's manifest (its first file and the file of the rest), file names whole. */
+export function readBuiltManifest(outDir: string): Manifest {
+  const read = (f: string) => JSON.parse(readFileSync(join(outDir, f), 'utf8')) as Manifest;
+  const first = read('manifest.json');
+  const all = { ...first.assets, ...(first.rest ? read(first.rest).assets : {}) };
+  const sorted = Object.entries(all).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return { version: 1, assets: Object.fromEntries(sorted.map(([path, e]) => [path, { ...e, file: manifestFile(path, e.file) }])) };
+}
+
+/** The file of the manifest's entries that the start-up does not read. */
+export const MANIFEST_REST_FILE = 'manifest.rest.json';
+
+/**
+ * Writes the manifest, compact: with a preload list, "manifest.json" holds only the entries
+ * a first run reads before its hub shows and names the file of the others, which the game
+ * reads later; without one (a bare build) it holds every entry.
+ */
+function writeManifest(outDir: string, manifest: Manifest, byPath: ReadonlyMap<string, Output>): void {
+  const first = byPath.has(RES_LOG_PATH) ? startUpAssets(byPath) : null;
+  if (!first) {
+    const all = Object.fromEntries(Object.entries(manifest.assets).map(([path, e]) => [path, shippedEntry(path, e)]));
+    writeFileSync(join(outDir, 'manifest.json'), JSON.stringify({ version: 1, assets: all }));
+    return;
+  }
+  const head: Record<string, ManifestEntry> = {};
+  const rest: Record<string, ManifestEntry> = {};
+  for (const [path, e] of Object.entries(manifest.assets)) (first.has(path) ? head : rest)[path] = shippedEntry(path, e);
+  writeFileSync(join(outDir, 'manifest.json'), JSON.stringify({ version: 1, assets: head, rest: MANIFEST_REST_FILE }));
+  writeFileSync(join(outDir, MANIFEST_REST_FILE), JSON.stringify({ version: 1, assets: rest }));
 }
 
 function summary(result: BuildResult, outDir: string): string {

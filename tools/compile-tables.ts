@@ -155,13 +155,11 @@ function compileTable(src: TableSource, problems: string[]): CompiledTable | nul
   return problems.length > before ? null : { types, fields, values };
 }
 
-/** The asset text: one table after another in name order, one row a line. */
+/** The asset text, compact (every start reads it): one table after another in name order. */
 function format(tables: Array<[string, CompiledTable]>): string {
-  const parts = tables.map(([name, tb]) => {
-    const rows = tb.values.length ? `[\n${tb.values.map((v) => `      ${JSON.stringify(v)}`).join(',\n')}\n    ]` : '[]';
-    return `  ${JSON.stringify(name)}: {\n    "types": ${JSON.stringify(tb.types)},\n    "fields": ${JSON.stringify(tb.fields)},\n    "values": ${rows}\n  }`;
-  });
-  return `{\n${parts.join(',\n')}\n}\n`;
+  const out: Record<string, CompiledTable> = {};
+  for (const [name, tb] of tables) out[name] = { types: tb.types, fields: tb.fields, values: tb.values };
+  return JSON.stringify(out);
 }
 
 /** Compiles table sources into the asset text; throws a TableError listing every problem. */

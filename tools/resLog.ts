@@ -30,6 +30,9 @@ export const RES_LOG_VIEWS: readonly string[] = ['view/node/vLoadingTip', 'view/
 /** Pictures those views put up by code rather than through their prefabs: the hub's more-modes badge. */
 export const RES_LOG_CODE_PICTURES: readonly string[] = ['2d/ui/common/badge_dot'];
 
+/** What the loading scene's start-up set loads besides the head's prefabs: the dialog clips and the second ad icon. */
+export const RES_LOG_START_UP: readonly string[] = ['2d/animation/defaultDialogOpen', '2d/animation/defaultDialogClose', '2d/ui/ad/a03'];
+
 /** `sound_db` ids a first run plays: the hub music and the button click. */
 export const RES_LOG_SOUND_IDS: readonly number[] = [1, 101];
 
@@ -92,12 +95,36 @@ export function makeResLog(assets: ReadonlyMap<string, BuiltAsset>): { list: Res
     for (const ref of collectPrefabRefs(json as PrefabNodeData)) if (ref.type === 'frame') add(ref.path, true);
   }
   for (const url of RES_LOG_CODE_PICTURES) add(url, true);
+  for (const url of RES_LOG_START_UP) add(url, true);
   for (const url of soundPaths(jsonOf(assets.get('cfg/mergeForm')), RES_LOG_SOUND_IDS)) add(url, false);
   return { list: { res_log: entries, export_date: RES_LOG_EXPORT_DATE }, problems };
 }
 
-/** The list's file text: one record per line, so a change shows as a changed line. */
+/** The list's file text, compact: it is read on every start. */
 export function resLogText(list: ResLog): string {
-  const records = list.res_log.map((r) => `    { "url": ${JSON.stringify(r.url)}, "type": ${r.type} }`);
-  return `{\n  "res_log": [\n${records.join(',\n')}\n  ],\n  "export_date": ${JSON.stringify(list.export_date)}\n}\n`;
+  return JSON.stringify(list);
+}
+
+/** The launch scene's prefab, loaded before anything else. */
+export const LAUNCH_PREFAB = 'scene/main';
+
+/**
+ * The assets a first run reads before its hub shows: the launch scene's prefab and its
+ * pictures, the recorded preload list itself and everything it names, with what those
+ * prefabs refer to. The manifest's first file holds these; the rest waits until later.
+ */
+export function startUpAssets(assets: ReadonlyMap<string, BuiltAsset>): Set<string> {
+  const out = new Set<string>();
+  const add = (url: string): void => {
+    const a = assets.get(url);
+    if (!a || out.has(url)) return;
+    out.add(url);
+    const json = a.type === 'prefab' ? jsonOf(a) : undefined;
+    if (json) for (const ref of collectPrefabRefs(json as PrefabNodeData)) add(ref.path);
+  };
+  add(LAUNCH_PREFAB);
+  add(RES_LOG_PATH);
+  const list = jsonOf(assets.get(RES_LOG_PATH)) as { res_log?: Array<{ url?: unknown }> } | undefined;
+  for (const r of Array.isArray(list?.res_log) ? list.res_log : []) if (typeof r?.url === 'string') add(r.url);
+  return out;
 }

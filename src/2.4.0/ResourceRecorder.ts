@@ -70,6 +70,8 @@ export class ResourceRecorder {
   /** Notes every later load; it wraps the loader once and removes only its own wrapper on `stop`. */
   start(): void {
     if (this.removeWrapper) return;
+    // A load without a type is recorded with its manifest entry's: every entry must be known.
+    void engine.loader.loadRest();
     this.removeWrapper = engine.loader.wrapLoad((call, next) => {
       const type = call.type ?? engine.loader.typeOf(call.path);
       const n = this.getResTypeEnum(type);

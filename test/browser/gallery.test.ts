@@ -1,7 +1,7 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { Manifest } from '../../src/engine/loader/Manifest';
+import { readBuiltManifest } from '../../tools/build-assets';
 import { countColours, decodePng } from '../support/png';
 import { collectConsoleErrors, nextFrames, outputDir, testDistDir } from './helpers';
 import { withServedDist } from './servedDist';
@@ -10,7 +10,7 @@ const served = withServedDist();
 
 describe('picture gallery', () => {
   it('shows every built picture and sound, all loaded, without errors', async () => {
-    const manifest = JSON.parse(readFileSync(join(testDistDir, 'assets', 'manifest.json'), 'utf8')) as Manifest;
+    const manifest = readBuiltManifest(join(testDistDir, 'assets'));
     const entries = Object.values(manifest.assets);
     const frames = entries.filter((e) => e.type === 'frame').length;
     const sounds = entries.filter((e) => e.type === 'audio').length;

@@ -21,26 +21,41 @@ function recordResponses(page: Page): Map<string, number> {
 }
 
 describe('shipped sounds in the browser', () => {
-  it('keep the download before the hub shows within 490 KB, the hub music within 120 KB', async () => {
+  it('keep the download before the hub shows within 400 KB, the hub music within 120 KB', async () => {
     const page = await served.browser().newPage({ viewport: { width: 390, height: 844 } });
     const sizes = recordResponses(page);
-    await page.goto(served.url());
-    await page.waitForFunction(() => window.__game?.scene()?.name === 'vHubScene' && !window.__game.find('vWarpSceneNode'), undefined, {
-      timeout: 45_000,
+    // The page's own clock at the first frame that shows the hub with no warp cover over it.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __hubShownAt?: number };
+      const poll = () => {
+        const g = window.__game;
+        if (g?.scene()?.name === 'vHubScene' && !g.find('vWarpSceneNode')) w.__hubShownAt = performance.now();
+        else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
     });
+    await page.goto(served.url());
+    await page.waitForFunction(() => (window as unknown as { __hubShownAt?: number }).__hubShownAt !== undefined, undefined, { timeout: 45_000 });
+    // The hub reads the rest of the asset list a second after it shows.
+    await page.waitForTimeout(1500);
     await page.waitForLoadState('networkidle');
+    const started = await page.evaluate(() => {
+      const at = (window as unknown as { __hubShownAt: number }).__hubShownAt;
+      return performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, before: e.startTime < at }));
+    });
     // The game's assets; the script bundle is the code, not data the asset build makes.
-    const assets = [...sizes.entries()].filter(([p]) => p.startsWith('/assets/'));
+    const before = new Set(started.filter((e) => e.before && e.path.startsWith('/assets/')).map((e) => e.path));
+    const assets = [...sizes.entries()].filter(([p]) => before.has(p));
     const total = assets.reduce((a, [, n]) => a + n, 0);
     const largest = assets.sort((a, b) => b[1] - a[1]).slice(0, 5);
-    console.log(`start-up assets: ${(total / 1024).toFixed(1)} KiB; largest: ${largest.map(([p, n]) => `${p} ${(n / 1024).toFixed(1)} KiB`).join(', ')}`);
+    console.log(`start-up assets: ${(total / 1024).toFixed(1)} KiB in ${assets.length} files; largest: ${largest.map(([p, n]) => `${p} ${(n / 1024).toFixed(1)} KiB`).join(', ')}`);
     const hubMusic = assets.find(([p]) => p.startsWith('/assets/sound/music_hub.'));
     expect(hubMusic, 'the hub music is downloaded before the hub shows').toBeDefined();
     expect(hubMusic![0]).toMatch(/\.mp3$/);
     expect(hubMusic![1]).toBeLessThanOrEqual(120_000);
-    // Over the 400 KB aim since the real hub (its layout and pictures, about 75 KiB) and the themed scenes'
-    // table and manifest rows (about 10 KB) came in; the tables and the manifest are the part to shrink next.
-    expect(total).toBeLessThanOrEqual(490_000);
+    expect(total).toBeLessThanOrEqual(400_000);
+    // The asset list's other entries come once the hub is up.
+    expect(started.filter((e) => e.path === '/assets/manifest.rest.json').map((e) => e.before)).toEqual([false]);
     await page.close();
   });
 
@@ -48,11 +63,13 @@ describe('shipped sounds in the browser', () => {
     const page = await served.browser().newPage();
     await page.goto(`${served.url()}/assets/manifest.json`);
     const results = await page.evaluate(async () => {
-      const manifest = (await (await fetch('/assets/manifest.json')).json()) as { assets: Record<string, { type: string; file: string; duration?: number }> };
+      type Part = { assets: Record<string, { type: string; file: string; duration?: number }>; rest?: string };
+      const manifest = (await (await fetch('/assets/manifest.json')).json()) as Part;
+      if (manifest.rest) Object.assign(manifest.assets, ((await (await fetch(`/assets/${manifest.rest}`)).json()) as Part).assets);
       const out: Array<{ path: string; expected: number; decoded: number }> = [];
       for (const [path, e] of Object.entries(manifest.assets)) {
         if (e.type !== 'audio') continue;
-        const bytes = await (await fetch(`/assets/${e.file}`)).arrayBuffer();
+        const bytes = await (await fetch(`/assets/${e.file.startsWith('.') ? path + e.file : e.file}`)).arrayBuffer();
         const ctx = new OfflineAudioContext(1, 1, 22050);
         const buf = await ctx.decodeAudioData(bytes);
         out.push({ path, expected: Math.round((e.duration ?? 0) * 22050), decoded: buf.length });

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Manifest } from '../../src/engine/loader/Manifest';
-import { buildAssets, type BuildOptions } from '../../tools/build-assets';
+import { buildAssets, MANIFEST_REST_FILE, readBuiltManifest, type BuildOptions } from '../../tools/build-assets';
 import { RATE } from '../../tools/sound/_synth';
 import { registerValidator } from '../../tools/validators';
 import { mp3Info } from '../support/mp3';
@@ -60,7 +60,7 @@ function filesUnder(root: string): string[] {
 }
 
 function readManifest(outDir: string): Manifest {
-  return JSON.parse(readFileSync(join(outDir, 'manifest.json'), 'utf8')) as Manifest;
+  return readBuiltManifest(outDir);
 }
 
 /** Source of a picture module whose one picture has the given fields (an 8x4 svg unless overridden). */
@@ -76,11 +76,13 @@ let musicWavs: Array<{ path: string; wav: Uint8Array }> | undefined;
 describe('asset build of the project sources', () => {
   const first = join(scratch, 'out-a');
   const second = join(scratch, 'out-b');
+  /** The build's own record of its entries: the shipped ones plus each file's content hash. */
+  let built: Manifest;
 
   it('is byte-for-byte reproducible and cleans what an earlier build left', async () => {
     mkdirSync(join(second, 'old'), { recursive: true });
     writeFileSync(join(second, 'old', 'removed.svg'), '<svg/>');
-    await buildAssets(first);
+    built = (await buildAssets(first)).manifest;
     await buildAssets(second);
 
     const files = filesUnder(first);
@@ -93,11 +95,14 @@ describe('asset build of the project sources', () => {
     const keys = Object.keys(manifest.assets);
     expect(keys).toEqual([...keys].sort());
     // Every asset file is listed, and nothing else lies in the folder.
-    expect(Object.values(manifest.assets).map((e) => e.file).sort()).toEqual(files.filter((f) => f !== 'manifest.json'));
+    expect(Object.values(manifest.assets).map((e) => e.file).sort()).toEqual(files.filter((f) => f !== 'manifest.json' && f !== MANIFEST_REST_FILE));
+    // The shipped files carry what the loader reads, the build's result the hashes too.
+    expect(Object.keys(built.assets)).toEqual(keys);
+    for (const k of keys) expect({ ...manifest.assets[k], hash: built.assets[k].hash }, k).toEqual(built.assets[k]);
   });
 
   it('records sizes, durations, hashes and byte counts that match the files', async () => {
-    const manifest = readManifest(first);
+    const manifest = built;
     const entries = Object.entries(manifest.assets);
     expect(entries.filter(([, e]) => e.type === 'frame').length).toBeGreaterThan(20);
     expect(entries.filter(([, e]) => e.type === 'audio').length).toBeGreaterThanOrEqual(8);

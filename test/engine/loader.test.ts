@@ -401,6 +401,98 @@ describe('folder and list loads', () => {
   });
 });
 
+describe('a manifest in two files', () => {
+  /**
+   * The fixture's manifest split: the first file holds the panel prefab and the data, the
+   * rest file (named by the first) everything else; reads are asynchronous and recorded.
+   */
+  class SplitSource implements AssetSource {
+    reads: string[] = [];
+    restFails = false;
+    private inner = new NodeAssetSource(FIXTURE, { sync: false });
+    constructor(private readonly restName = 'manifest.rest.json') {}
+    async readText(file: string): Promise<string> {
+      this.reads.push(file);
+      if (file !== 'manifest.json' && file !== this.restName) return this.inner.readText(file);
+      const full = JSON.parse(await this.inner.readText('manifest.json')) as { assets: Record<string, unknown> };
+      const first = new Set(['view/panel', 'cfg/data']);
+      const pick = (head: boolean) => Object.fromEntries(Object.entries(full.assets).filter(([k]) => first.has(k) === head));
+      if (file === 'manifest.json') return JSON.stringify({ version: 1, assets: pick(true), rest: this.restName });
+      if (this.restFails) throw new Error('offline');
+      return JSON.stringify({ version: 1, assets: pick(false) });
+    }
+    readBytes(file: string): Promise<Uint8Array> {
+      this.reads.push(file);
+      return this.inner.readBytes(file);
+    }
+  }
+
+  async function split(source = new SplitSource()) {
+    const env = setup({ source });
+    await env.ready;
+    return { ...env, source };
+  }
+
+  it('reads the rest only when a load needs one of its entries; that load waits for it, a first-file load does not', async () => {
+    const { loader, source, step } = await split();
+    expect([loader.complete, loader.entry('2d/ui/btn'), loader.entry('cfg/data')?.type]).toEqual([false, null, 'json']);
+    const data = recorder();
+    loader.load('cfg/data', data.done);
+    await vi.waitFor(() => {
+      step(1);
+      expect(data.calls).toHaveLength(1);
+    });
+    expect([data.calls[0].err, source.reads.includes('manifest.rest.json')]).toEqual([null, false]);
+
+    const btn = recorder();
+    const again = recorder();
+    loader.load('2d/ui/btn', 'frame', btn.done);
+    loader.load('2d/ui/btn', again.done);
+    await vi.waitFor(() => {
+      step(1);
+      expect(again.calls).toHaveLength(1);
+    });
+    expect(btn.calls[0]).toMatchObject({ err: null, asset: expect.any(SpriteFrame) });
+    expect(again.calls[0]?.asset).toBe(btn.calls[0].asset);
+    expect(source.reads.filter((f) => f === 'manifest.rest.json')).toHaveLength(1);
+    expect([loader.complete, loader.entry('2d/ui/btn')?.width]).toEqual([true, 60]);
+  });
+
+  it('loads the pictures a first-file prefab names from the rest with it, and a folder load sees every entry', async () => {
+    const { loader, logs } = await split();
+    const panel = await loader.loadAsync('view/panel', 'prefab');
+    expect(panel).toBeInstanceOf(Prefab);
+    expect([loader.has('2d/ui/panel', 'frame'), loader.has('2d/ui/btn', 'frame')]).toEqual([true, true]);
+    const frames = await new Promise<unknown[]>((ok) => loader.loadDir('2d/ui', 'frame', (_e: Error | null, a: unknown[]) => ok(a)));
+    expect(frames).toHaveLength(2);
+    expect(logs).toEqual([]);
+  });
+
+  it('asked to, reads the rest once; one that cannot be read is logged, and its entries then fail as unknown', async () => {
+    const ok = await split();
+    await Promise.all([ok.loader.loadRest(), ok.loader.loadRest()]);
+    expect([ok.loader.complete, ok.source.reads.filter((f) => f === 'manifest.rest.json').length]).toEqual([true, 1]);
+    engine.reset();
+
+    const source = new SplitSource();
+    source.restFails = true;
+    const { loader, logs } = await split(source);
+    await loader.loadRest();
+    expect(loader.complete).toBe(true);
+    expect(logs.some((l) => l.startsWith('error:') && l.includes('offline'))).toBe(true);
+    await expect(loader.loadAsync('2d/ui/btn', 'frame')).rejects.toThrow('not in the manifest');
+    expect(await loader.loadAsync('cfg/data', 'json')).toBeTruthy();
+  });
+
+  it('refuses a rest named outside the asset folder and reads nothing for it', async () => {
+    const { loader, source, logs } = await split(new SplitSource('../manifest.rest.json'));
+    expect(loader.complete).toBe(true);
+    expect(logs.some((l) => l.includes('is not a file of the asset folder'))).toBe(true);
+    await expect(loader.loadAsync('2d/ui/btn', 'frame')).rejects.toThrow('not in the manifest');
+    expect(source.reads).toEqual(['manifest.json']);
+  });
+});
+
 describe('remote pictures', () => {
   it.each([
     ['http://cdn.example.com/icon.png'],

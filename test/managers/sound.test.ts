@@ -162,6 +162,7 @@ describe('shipped sound table', () => {
     expect(new Set(rows.filter((r) => r.type === 1).map((r) => r.path)).size).toBe(6);
 
     const audio = g.engine.audio.getBackend() as RecordingAudioBackend;
+    await g.engine.loader.loadRest();
     const warned = g.warnings.length;
     for (const row of rows) {
       const entry = g.engine.loader.entry(row.path);

@@ -89,6 +89,7 @@ describe('main scene data', () => {
         ...['2d/ui/iron/art_01', '2d/ui/iron/art_02', '2d/ui/iron/art_03', '2d/ui/iron/art_04'],
         ...['2d/ui/rank/medal1', '2d/ui/rank/medal2', '2d/ui/rank/medal3', '2d/ui/rank/player_bg', '2d/ui/rank/success', '2d/ui/rank/fail', '2d/ui/rank/panel_bg'],
       ];
+      await g.engine.loader.loadRest();
       for (const p of pictures) expect(g.engine.loader.entry(p), p).toBeTruthy();
       expect([g.engine.loader.entry('2d/ui/fish/borer01')!.width, g.engine.loader.entry('2d/ui/iron/art_01')!.height]).toEqual([1320, 1280]);
     } finally {

@@ -10,12 +10,16 @@ import { DEFAULT_ASSET_ROOT } from '../../src/engine/loader/NodeAssetSource';
 export function shippedWithout(...paths: string[]): string {
   const root = mkdtempSync(join(tmpdir(), 'shipped-without-'));
   cpSync(DEFAULT_ASSET_ROOT, root, { recursive: true });
-  const file = join(root, 'manifest.json');
-  const manifest = JSON.parse(readFileSync(file, 'utf8')) as { assets: Record<string, unknown> };
+  // The manifest's first file and the file of its other entries.
+  const files = [join(root, 'manifest.json')];
+  const first = JSON.parse(readFileSync(files[0], 'utf8')) as { assets: Record<string, unknown>; rest?: string };
+  if (first.rest) files.push(join(root, first.rest));
+  const parts = files.map((f) => JSON.parse(readFileSync(f, 'utf8')) as { assets: Record<string, unknown> });
   for (const p of paths) {
-    if (!(p in manifest.assets)) throw new Error(`shippedWithout: no shipped asset "${p}"`);
-    delete manifest.assets[p];
+    const part = parts.find((m) => p in m.assets);
+    if (!part) throw new Error(`shippedWithout: no shipped asset "${p}"`);
+    delete part.assets[p];
   }
-  writeFileSync(file, JSON.stringify(manifest));
+  parts.forEach((m, i) => writeFileSync(files[i], JSON.stringify(m)));
   return root;
 }

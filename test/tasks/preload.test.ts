@@ -6,6 +6,7 @@ import type { LoadCall } from '../../src/engine/loader/Loader';
 import { bootGame, type Harness } from '../../src/headless';
 import { fixtureRoot } from '../support/fixtureRoot';
 import { makeResLog, RES_LOG_HEAD, type ResLog } from '../../tools/resLog';
+import { readBuiltManifest } from '../../tools/build-assets';
 
 /** The fixture's recorded list (test/fixtures/l1preload/cfg/res_log.json). */
 const FIXTURE_LIST = ['cfg/mergeForm', 'view/node/vMark', '2d/ui/warp/warp03', 'sound/click', 'view/scene/vHubScene'];
@@ -115,6 +116,21 @@ describe('resource preload', () => {
     // The hub music and the click sound, as sound_db names their files.
     expect(shipped.res_log).toEqual(expect.arrayContaining([{ url: 'sound/music_hub', type: 12 }, { url: 'sound/click', type: 12 }]));
     expect(shipped.export_date).toBe('2024/3/12 11:23:53');
+  });
+
+  it('ships the asset list in two files: what the start-up reads, then every other entry', () => {
+    const built = resolve(import.meta.dirname, '../../build/assets');
+    const read = (f: string) => JSON.parse(readFileSync(join(built, f), 'utf8')) as { assets: Record<string, unknown>; rest?: string };
+    const first = read('manifest.json');
+    const rest = read(first.rest!);
+    const shipped = JSON.parse(readFileSync(join(built, 'cfg/res_log.json'), 'utf8')) as ResLog;
+    const firstPaths = Object.keys(first.assets);
+    // The launch scene and the preload list, all it names (with their prefabs' pictures), and nothing of the modes.
+    expect(firstPaths).toEqual(expect.arrayContaining(['scene/main', 'cfg/res_log', ...shipped.res_log.map((r) => r.url)]));
+    expect(firstPaths.filter((p) => /vGame(House|Device)Scene|vSnowDialog|music_play/.test(p))).toEqual([]);
+    expect(Object.keys(rest.assets).filter((p) => p in first.assets)).toEqual([]);
+    expect(Object.keys({ ...first.assets, ...rest.assets }).sort()).toEqual(Object.keys(readBuiltManifest(built).assets));
+    expect(rest.rest).toBeUndefined();
   });
 
   it('fails the asset build when an entry of the start-up head is not an asset', () => {

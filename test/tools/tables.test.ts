@@ -66,7 +66,7 @@ describe('the project tables', () => {
     }
     expect(asset.ad_event_db.fields).toHaveLength(27);
     expect(asset.achievement_db.fields).toHaveLength(17);
-    expect(asset.cop_db.values).toEqual(COP_DEFAULTS.map((d) => [d.key, String(d.value), d.desc]));
+    expect(asset.cop_db.values).toEqual(COP_DEFAULTS.map((d) => [d.key, String(d.value)]));
   });
 });
 
@@ -138,10 +138,7 @@ describe('table sources', () => {
       { name: 'z_db', columns: { id: 'S' }, rows: [{ id: 'b' }, { id: 'a' }] },
       { name: 'a_db', columns: { id: 'S' }, rows: [] },
     ]);
-    expect(text).toBe(
-      '{\n  "a_db": {\n    "types": ["S"],\n    "fields": ["id"],\n    "values": []\n  },\n' +
-        '  "z_db": {\n    "types": ["S"],\n    "fields": ["id"],\n    "values": [\n      ["b"],\n      ["a"]\n    ]\n  }\n}\n',
-    );
+    expect(text).toBe('{"a_db":{"types":["S"],"fields":["id"],"values":[]},"z_db":{"types":["S"],"fields":["id"],"values":[["b"],["a"]]}}');
     expect(await compileTableDir(folder())).toBeNull();
   });
 });

@@ -135,6 +135,7 @@ describe('loading scene', () => {
     const b = await boot();
     g = b.g;
     expect(b.mgrGame.logoNameToPathArr.map((r) => [r.gameName, r.logoPath])).toEqual(LOGO_TITLES.map((t, i) => [t, TITLES_ROW(i + 1)]));
+    await g.engine.loader.loadRest();
     for (const r of b.mgrGame.logoNameToPathArr) expect(g.engine.loader.entry(r.logoPath)?.type).toBe('frame');
   });
 

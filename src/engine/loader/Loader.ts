@@ -10,7 +10,7 @@ import { AssetType, type AssetTypeName } from './AssetType';
 import { validateAssetData } from './assetValidators';
 import { isPlainObject } from './DataSchema';
 import { DeferredTexture } from './DeferredTexture';
-import type { Manifest, ManifestEntry } from './Manifest';
+import { manifestFile, type Manifest, type ManifestEntry } from './Manifest';
 
 /** What the loader needs of the engine: the backend (textures) and the frame clock (latency). */
 export interface LoaderHost {
@@ -207,6 +207,11 @@ export class Loader {
   private manifestError: string | null = null;
   private readyWaiters: Array<() => void> = [];
   private beforeManifest: LoadCall[] = [];
+  /** The manifest's second file: not there, not read yet, being read, in, or unreadable. */
+  private restFile: string | null = null;
+  private restState: 'none' | 'pending' | 'loading' | 'ready' | 'failed' = 'none';
+  private beforeRest: LoadCall[] = [];
+  private restWaiters: Array<() => void> = [];
   private cache = new Map<string, unknown>();
   private jobs = new Map<string, Job>();
   private wrappers: LoadWrapper[] = [];
@@ -236,6 +241,7 @@ export class Loader {
     this.source = source;
     this.manifest = null;
     this.manifestError = null;
+    this.clearRest();
     this.state = 'loading';
     const gen = this.gen;
     const accept = (text: string): void => {
@@ -261,6 +267,7 @@ export class Loader {
     this.state = 'none';
     this.manifestError = null;
     this.beforeManifest = [];
+    this.clearRest();
     this.cache.clear();
     this.jobs.clear();
     this.wrappers = [];
@@ -287,6 +294,25 @@ export class Loader {
     return new Promise((r) => this.readyWaiters.push(r));
   }
 
+  /** Whether every manifest entry is known: the first file and, when it names one, its rest. */
+  get complete(): boolean {
+    return this.state === 'failed' || (this.state === 'ready' && !this.restAwaited());
+  }
+
+  /**
+   * Reads the rest of the manifest now (it is otherwise read when a load first needs an
+   * entry the first file lacks). Resolves once every entry is known, or the rest could not
+   * be read (logged: loads of its entries then fail as unknown); never rejects.
+   */
+  loadRest(): Promise<void> {
+    if (this.state === 'loading') return this.whenReady().then(() => this.loadRest());
+    if (this.complete || this.state === 'none') return Promise.resolve();
+    // Started at once, so a source that reads synchronously has every entry when this returns.
+    const done = new Promise<void>((r) => this.restWaiters.push(r));
+    this.startRest();
+    return done;
+  }
+
   /**
    * Resolves once no read is in flight and no completion is waiting for a microtask
    * (completions held for `latencyFrames` still need their frames).
@@ -307,7 +333,7 @@ export class Loader {
     this.pump();
   }
 
-  /** The manifest entry of a path, or null. */
+  /** The manifest entry of a path, or null (also for an entry of a rest not read yet: see `loadRest`). */
   entry(path: string): ManifestEntry | null {
     return this.lookup(path)?.entry ?? null;
   }
@@ -318,7 +344,7 @@ export class Loader {
     return this.entry(path)?.type ?? null;
   }
 
-  /** Manifest paths, all or of one entry type, sorted. */
+  /** Manifest paths known so far, all or of one entry type, sorted. */
   paths(type?: AssetTypeName): string[] {
     const all = this.manifest ? Object.entries(this.manifest.assets) : [];
     return all
@@ -355,8 +381,8 @@ export class Loader {
       const paths = this.paths(sorted.type).filter((p) => p.startsWith(prefix));
       this.loadMany(String(folder), paths, args);
     };
-    if (this.state === 'ready' || this.state === 'failed') run();
-    else void this.whenReady().then(run);
+    if (this.complete) run();
+    else void this.loadRest().then(run);
   }
 
   /** Loads the paths of a list; arguments after the list and the completion as for `loadDir`. */
@@ -504,6 +530,11 @@ export class Loader {
       }
       return;
     }
+    if (this.needsRest(call.path, call.type)) {
+      this.beforeRest.push(call);
+      this.startRest();
+      return;
+    }
     const w = this.waiter(call);
     try {
       const target = this.resolve(call.path, call.type);
@@ -631,6 +662,7 @@ export class Loader {
 
   /** A load made by the loader itself: no wrappers, no latency; the value at once when it is ready. */
   private internal(path: string, type: AssetTypeName): Maybe<unknown> {
+    if (this.needsRest(path, type)) return this.loadRest().then(() => this.internal(path, type));
     const target = this.resolve(path, type);
     if (this.cache.has(target.key)) return this.cache.get(target.key);
     const job = this.jobs.get(target.key) ?? this.startJob(target);
@@ -802,27 +834,116 @@ export class Loader {
 
   // ----- internals: manifest -----
 
-  private setManifest(text: string): void {
+  /** A manifest file's object with its "assets" object, or why it is not one. */
+  private static parseManifestFile(text: string): { data: Record<string, unknown> & { assets: Record<string, unknown> } } | { reason: string } {
     let data: unknown;
     try {
       data = JSON.parse(text);
     } catch (e) {
-      this.failManifest(`invalid JSON: ${e instanceof Error ? e.message : String(e)}`);
-      return;
+      return { reason: `invalid JSON: ${e instanceof Error ? e.message : String(e)}` };
     }
-    if (!isPlainObject(data) || !isPlainObject(data.assets)) return this.failManifest('no "assets" object');
+    if (!isPlainObject(data) || !isPlainObject(data.assets)) return { reason: 'no "assets" object' };
+    return { data: data as Record<string, unknown> & { assets: Record<string, unknown> } };
+  }
+
+  private setManifest(text: string): void {
+    const parsed = Loader.parseManifestFile(text);
+    if ('reason' in parsed) return this.failManifest(parsed.reason);
+    const { data } = parsed;
     if (data.version !== undefined && data.version !== 1) return this.failManifest(`unknown version ${JSON.stringify(data.version)}`);
     const assets: Record<string, ManifestEntry> = Object.create(null) as Record<string, ManifestEntry>;
-    for (const [path, e] of Object.entries(data.assets)) {
+    this.readEntries(data.assets, assets);
+    this.manifest = { version: 1, assets };
+    if (data.rest !== undefined) {
+      try {
+        if (typeof data.rest !== 'string') throw new Error('not a file name');
+        this.restFile = checkAssetFile(data.rest);
+        this.restState = 'pending';
+      } catch (e) {
+        Log.error(`asset manifest: its rest ${JSON.stringify(data.rest)} is not a file of the asset folder; ignored`, e);
+      }
+    }
+    this.state = 'ready';
+    this.flushManifestWaiters();
+  }
+
+  /** The entries of a manifest file that are well formed; the others are warned about. */
+  private readEntries(raw: Record<string, unknown>, into: Record<string, ManifestEntry>): void {
+    for (const [path, e] of Object.entries(raw)) {
       if (!isPlainObject(e) || !isAssetType(e.type) || typeof e.file !== 'string') {
         Log.warn(`asset manifest: entry "${path}" is malformed; ignored`);
         continue;
       }
-      assets[path] = e as unknown as ManifestEntry;
+      // An entry of the first file stays as it is.
+      if (!Object.prototype.hasOwnProperty.call(into, path)) into[path] = { ...(e as unknown as ManifestEntry), file: manifestFile(path, e.file) };
     }
-    this.manifest = { version: 1, assets };
-    this.state = 'ready';
-    this.flushManifestWaiters();
+  }
+
+  private clearRest(): void {
+    this.restFile = null;
+    this.restState = 'none';
+    this.beforeRest = [];
+    const waiting = this.restWaiters;
+    this.restWaiters = [];
+    for (const w of waiting) w();
+  }
+
+  private restAwaited(): boolean {
+    return this.restState === 'pending' || this.restState === 'loading';
+  }
+
+  /** Whether a load must wait for the rest of the manifest: a manifest path the first file does not have. */
+  private needsRest(path: unknown, type: AssetTypeName | undefined): boolean {
+    if (!this.restAwaited() || typeof path !== 'string' || path === '' || SCHEME_RE.test(path) || path.startsWith('//')) return false;
+    return this.lookup(path, type) === null;
+  }
+
+  private startRest(): void {
+    if (this.restState !== 'pending' || !this.restFile) return;
+    this.restState = 'loading';
+    const gen = this.gen;
+    const file = this.restFile;
+    const accept = (text: string): void => {
+      if (gen === this.gen) this.setRest(text);
+    };
+    const refuse = (e: unknown): void => {
+      if (gen === this.gen) this.failRest(`could not read "${file}": ${e instanceof Error ? e.message : String(e)}`);
+    };
+    try {
+      const source = this.requireSource();
+      if (source.readTextSync) accept(source.readTextSync(file));
+      else source.readText(file).then(accept, refuse);
+    } catch (e) {
+      refuse(e);
+    }
+  }
+
+  private setRest(text: string): void {
+    const parsed = Loader.parseManifestFile(text);
+    if ('reason' in parsed) return this.failRest(parsed.reason);
+    if (this.manifest) this.readEntries(parsed.data.assets, this.manifest.assets);
+    this.restState = 'ready';
+    this.flushRestWaiters();
+  }
+
+  private failRest(reason: string): void {
+    this.restState = 'failed';
+    Log.error(`asset manifest: the rest of the entries could not be read: ${reason}`);
+    this.flushRestWaiters();
+  }
+
+  private flushRestWaiters(): void {
+    const calls = this.beforeRest;
+    const waiting = this.restWaiters;
+    this.beforeRest = [];
+    this.restWaiters = [];
+    this.replay(calls, waiting);
+  }
+
+  /** Requests the loads that waited for a manifest file, then wakes who waited for it. */
+  private replay(calls: readonly LoadCall[], waiting: ReadonlyArray<() => void>): void {
+    for (const c of calls) this.request(c);
+    for (const w of waiting) w();
   }
 
   private failManifest(reason: string): void {
@@ -838,11 +959,10 @@ export class Loader {
 
   private flushManifestWaiters(): void {
     const calls = this.beforeManifest;
-    this.beforeManifest = [];
-    for (const c of calls) this.request(c);
     const waiting = this.readyWaiters;
+    this.beforeManifest = [];
     this.readyWaiters = [];
-    for (const w of waiting) w();
+    this.replay(calls, waiting);
   }
 
   // ----- internals: delivery -----

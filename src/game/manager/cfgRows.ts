@@ -113,7 +113,6 @@ export interface BigModeSkillRow {
 export interface CopRow {
   key: string;
   value: string;
-  desc: string;
 }
 
 export interface CopProcessRow {

@@ -90,10 +90,15 @@ export class Fish extends RiverCreature {
     const s = this.rowScale();
     const n = new Node('ironIcon');
     n.addComponent(Sprite).loadSpriteFrame(path);
-    const picH = engine.loader.entry(path)?.height ?? 0;
-    const u = picH > 0 ? row.rectH / picH : 1;
-    n.setScale(u * s, u * s);
-    n.y = -u * s * row.ironRectY;
+    const place = (): void => {
+      const picH = engine.loader.entry(path)?.height ?? 0;
+      const u = picH > 0 ? row.rectH / picH : 1;
+      n.setScale(u * s, u * s);
+      n.y = -u * s * row.ironRectY;
+    };
+    place();
+    // Its entry may be among those the asset list names later.
+    if (!engine.loader.entry(path) && !engine.loader.complete) void engine.loader.loadRest().then(() => n.isValid && place());
     this.addChild(n);
   }
 

@@ -101,6 +101,11 @@ const SINGLE_COLUMN_WIDTH = 300;
 const FOLLOW_UP_REFRESH = 0.5;
 /** The hub's place number for the cross-promotion icon. */
 const JUMP_PLACE = 1;
+/**
+ * Seconds the hub is up before the asset list's remaining entries are read: the start-up
+ * reads only its own, and the modes' assets are named in the rest.
+ */
+const ASSET_LIST_REST_DELAY = 1;
 
 /** What a fixed mode button does once its mode is open. */
 interface ModeEntry {
@@ -214,6 +219,7 @@ export class vHubScene extends FSMSceneBase {
     this.refreshRecordIcons();
     this.refreshBtns();
     this.adaptBtnModeLayer();
+    if (!engine.loader.complete) Timer.callLater(ASSET_LIST_REST_DELAY, () => void engine.loader.loadRest(), this);
     this.registerListeners({
       MSG_AD_EVENT_SUCCESSD: this.onMsgAdEventSuccessd,
       MSG_SDK_SHARE_RESULT: this.onMsgSdkShareResult,
