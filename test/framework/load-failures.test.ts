@@ -38,11 +38,9 @@ function tapReachesScene(b: Booted): boolean {
   b.Tools.registerTouchHandler(scene, (e) => {
     if (e.isClick()) taps();
   });
-  // Above the hub's buttons, where only its backdrop is.
   const at = scene.getWorldPosition();
-  const y = at.y + 470;
-  b.g.touch('began', at.x, y);
-  b.g.touch('ended', at.x, y);
+  b.g.touch('began', at.x, at.y);
+  b.g.touch('ended', at.x, at.y);
   return taps.mock.calls.length === 1;
 }
 

@@ -151,8 +151,9 @@ function hubScene(): N {
         y: 318,
         children: [uiNode('CC_nodeLogo1', { width: 344, height: 180, components: [uiSprite('2d/ui/loading/b06')] })],
       }),
+      // The first row's lower edge stands 6 above the screen centre, so that the centre falls between rows.
       uiNode('CC_nodeBtnBegin', {
-        y: 96,
+        y: 90,
         width: 560,
         height: 10,
         anchorY: 1,
