@@ -191,6 +191,75 @@ describe.each(THEMED)('$scene', (t) => {
   });
 });
 
+describe('freeze offer', () => {
+  const FREEZE = '恭喜你触发了冷冻效果\n观看广告即可冻结全屏30秒';
+  const SNOW_TEXT: Record<string, string> = {
+    vGameDeviceScene: FREEZE,
+    vGameInsectScene: FREEZE,
+    vGameGunScene: FREEZE,
+    vGameLifeScene: '恭喜你遇到了贵人\n观看广告即可冻结全屏30秒',
+    vGameGoddessScene: '恭喜你获得优惠券\n观看广告即可冻结全屏30秒',
+    vGameHouseScene: FREEZE,
+  };
+  const dialogNames = (r: RiverRun) => r.g.dialogs().map((d) => d.name);
+
+  it.each(THEMED)('$scene: eating a snow creature offers the freeze with its text; the video stops the river for 30 s', async (t) => {
+    const r = await enter(t);
+    const { g, S, m } = r;
+    m.mgrGame.tryFishInvincibleStop(1000);
+    S.createSnowFishTime = 10.5;
+    const snowy = place(S, 1, memberOf(S, 1));
+    expect(snowy.bHaveSnow()).toBe(true);
+    for (let i = 0; i < CHECK_FRAMES && !dialogNames(r).includes('vSnowDialog'); i++) g.step(1);
+    expect(dialogNames(r)).toEqual(['vSnowDialog']);
+    const ctx = ctxOf(r);
+    const look = ctx.fishNode as RiverRun['S'];
+    expect([look.name, ctx[t.flag]]).toEqual(['CC_nodeTemplate6', true]);
+    expect([S.pauseFlags, snowy.isValid, school(S)]).toEqual([{ prompt: 1 }, false, { 1: 2 }]);
+    for (let i = 0; i < 30 && !g.find('CC_button2'); i++) g.step(1);
+    expect(look.width * look.scaleX).toBeCloseTo(100, 6);
+    expect(label(r, 'CC_labelDesc')).toBe(SNOW_TEXT[t.scene]);
+
+    g.fake!.answer('/c/openAdv', 'success');
+    g.tap('CC_button2');
+    for (let i = 0; i < 30 && dialogNames(r).length; i++) g.step(1);
+    expect([dialogNames(r), S.pauseFlags, m.mgrGame.bFishStopRun]).toEqual([[], {}, true]);
+    const river = [...S.rivierFishArr];
+    const at = new Map(river.map((f) => [f, [f.x, f.y, f.angle]]));
+    // Still until the freeze has run out, 30 s from the video.
+    const left = m.mgrGame.fishStopRunTime;
+    expect(left).toBeGreaterThan(29);
+    g.advance(left - 0.1);
+    const stayed = river.filter((f) => f.isValid);
+    expect(stayed.length).toBeGreaterThan(0);
+    for (const f of stayed) expect([f.x, f.y, f.angle]).toEqual(at.get(f));
+  });
+
+  it('in the goddess river, a winning snow creature holds "prompt" twice: closing the offer leaves the win paused until its dialog ends the run', async () => {
+    const t = THEMED.find((x) => x.scene === 'vGameGoddessScene')!;
+    const r = await enter(t);
+    const { g, S, m } = r;
+    m.mgrGame.tryFishInvincibleStop(1000);
+    buildSchool(S, 10, [10]);
+    S.createSnowFishTime = 10.5;
+    const snowy = place(S, 10, memberOf(S, 10));
+    expect(snowy.bHaveSnow()).toBe(true);
+    g.step(1);
+    expect([dialogNames(r), S.bArrivedMaxFish]).toEqual([['vSnowDialog'], true]);
+    g.advance(2 + 1 / 60);
+    expect(dialogNames(r)).toEqual(['vSnowDialog', 'vGoddessSuccessDialog']);
+    expect(S.pauseFlags).toEqual({ prompt: 2 });
+    // The success dialog stands over the offer: the offer is closed from under it.
+    (g.dialogs().find((d) => d.name === 'vSnowDialog') as unknown as { closeDialog(now?: boolean): void }).closeDialog(true);
+    for (let i = 0; i < 30 && dialogNames(r).includes('vSnowDialog'); i++) g.step(1);
+    expect([dialogNames(r), S.pauseFlags]).toEqual([['vGoddessSuccessDialog'], { prompt: 1 }]);
+    g.tap('CC_buttonConfirm');
+    g.advance(0.5);
+    expect(g.scene()?.name).toBe('vHubScene');
+    expect(stats(g).filter((s) => s[1] === t.stage && s[0] === 'levelComplete')).toHaveLength(1);
+  });
+});
+
 describe('looks by heading', () => {
   it.each(THEMED)('$scene: members and river creatures mirror only without the display flag', async (t) => {
     const r = await enter(t);
