@@ -261,7 +261,7 @@ describe('freeze offer', () => {
 });
 
 describe('looks by heading', () => {
-  it.each(THEMED)('$scene: members and river creatures mirror only without the display flag', async (t) => {
+  it.each(THEMED)('$scene: members and river creatures mirror only without the display flag, their numbers always upright', async (t) => {
     const r = await enter(t);
     const { g, S, m } = r;
     m.mgrGame.tryFishInvincibleStop(1000);
@@ -282,7 +282,8 @@ describe('looks by heading', () => {
     });
     g.step(1);
     expect(river.map((f) => lookX(f as never))).toEqual(t.mirrored ? [-1, -1, 1, 1] : [1, 1, 1, 1]);
-    if (!t.mirrored) return;
+    // The buildings stand upright with their number drawn on.
+    if (t === HOUSE) return;
     // The level's number stands upright and unmirrored on screen, however the look is turned.
     for (const f of [memberOf(S, 1), ...river]) {
       const badge = (f as unknown as { nodeRes: RiverRun['S'] }).nodeRes.getChildByName('badge')!;

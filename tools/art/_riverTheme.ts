@@ -35,8 +35,9 @@ export interface RiverArtTheme {
   /** Looks point their front with a chevron (buildings stand upright and have none). */
   frontMark: boolean;
   /**
-   * The looks mirror with their creature's heading, so the level badge is a picture of its own
-   * (`badge`, the number put on it by the prefab) that the creature keeps unmirrored.
+   * The looks turn (and some mirror) with their creature's heading, so the level badge is a
+   * picture of its own (`badge`, the number put on it by the prefab) that the creature keeps
+   * upright and unmirrored.
    */
   badgeApart?: boolean;
 }
@@ -112,7 +113,7 @@ function badgeDisc(theme: RiverArtTheme, defs: Defs, x: number, y: number, r: nu
   return circle(x, y, r, { fill: defs.linear([[0, theme.badge[0]], [1, theme.badge[1]]]), ...ink(line) });
 }
 
-/** The level badge without its number, for themes whose looks mirror: the look's badge disc, 60 px. */
+/** The level badge without its number, for themes whose looks turn: the look's badge disc, 60 px. */
 function themedBadge(theme: RiverArtTheme): PictureAsset {
   const p = `${theme.folder}/badge`;
   const defs = createDefs(p.replace(/\//g, '_'));

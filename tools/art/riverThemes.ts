@@ -240,6 +240,7 @@ export const THEMES: readonly RiverArtTheme[] = [
     bank: { shallow: '#a8b8ff', sand: ['#d6dbe8', '#b0b9cf'], land: ['#5a6b8c', '#7a8bb0', '#9aa8c8'], line: '#2b3550', corner: '#6a7b9c' },
     bankProps: deviceBank,
     frontMark: true,
+    badgeApart: true,
   },
   {
     folder: '2d/ui/insect',
@@ -250,6 +251,7 @@ export const THEMES: readonly RiverArtTheme[] = [
     bank: { shallow: '#c8f0a0', sand: ['#e8d4a0', '#cfb47a'], land: ['#6b4a2b', '#8a6038', '#a67a4a'], line: '#4a3018', corner: '#7a5434' },
     bankProps: insectBank,
     frontMark: true,
+    badgeApart: true,
   },
   {
     folder: '2d/ui/gun',

@@ -14,7 +14,7 @@ export interface RiverTheme {
   /** Look size of each level (width and height), from level 1. */
   lookSizes: readonly number[];
   /**
-   * The level badge's disc when it is not drawn on the looks (looks that mirror with the
+   * The level badge's disc when it is not drawn on the looks (looks that turn with the
    * heading): each template then carries a "badge" child with the level's number on it.
    */
   badge?: string;

@@ -7,13 +7,13 @@ import { successDialog } from './_successDialog.ts';
 const levels = Array.from({ length: FISH_LEVELS }, (_, i) => i + 1);
 
 /** Scene class and picture folder of each theme. */
-export const RIVER_THEMES: ReadonlyArray<{ scene: string; theme: string; mirrored?: boolean }> = [
-  { scene: 'vGameDeviceScene', theme: 'device' },
-  { scene: 'vGameInsectScene', theme: 'insect' },
-  // Their looks mirror with the heading: the badge is a node of its own, kept readable.
-  { scene: 'vGameGunScene', theme: 'gun', mirrored: true },
-  { scene: 'vGameLifeScene', theme: 'life', mirrored: true },
-  { scene: 'vGameGoddessScene', theme: 'goddess', mirrored: true },
+/** `badgeApart`: the looks turn with the heading, so the badge is a node of its own, kept readable (the buildings stand upright). */
+export const RIVER_THEMES: ReadonlyArray<{ scene: string; theme: string; badgeApart?: boolean }> = [
+  { scene: 'vGameDeviceScene', theme: 'device', badgeApart: true },
+  { scene: 'vGameInsectScene', theme: 'insect', badgeApart: true },
+  { scene: 'vGameGunScene', theme: 'gun', badgeApart: true },
+  { scene: 'vGameLifeScene', theme: 'life', badgeApart: true },
+  { scene: 'vGameGoddessScene', theme: 'goddess', badgeApart: true },
   { scene: 'vGameHouseScene', theme: 'house' },
 ];
 
@@ -43,13 +43,13 @@ function houseProps(): JsonAssets {
 export function generate(): JsonAssets {
   return Object.assign(
     { 'view/dialog/vGoddessSuccessDialog.prefab.json': goddessSuccessDialog(), ...houseProps() },
-    ...RIVER_THEMES.map(({ scene, theme, mirrored }) =>
+    ...RIVER_THEMES.map(({ scene, theme, badgeApart }) =>
       riverScenePrefab({
         scene,
         background: `2d/ui/${theme}/bg`,
         looks: levels.map((l) => `2d/ui/${theme}/look${String(l).padStart(2, '0')}`),
         lookSizes: levels.map(fishWidth),
-        ...(mirrored ? { badge: `2d/ui/${theme}/badge` } : {}),
+        ...(badgeApart ? { badge: `2d/ui/${theme}/badge` } : {}),
         shieldIcon: '2d/ui/icon_shield',
         hint: '拖动屏幕控制方向',
       }),

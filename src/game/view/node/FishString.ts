@@ -62,13 +62,14 @@ export class FishString extends RiverCreature {
   override update(dt: number): void {
     super.update(dt);
     const look = this.nodeRes;
-    if (this.context.bIgnoreScaleX || !look || !look.isValid) return;
-    this.mirrorLook(look);
+    if (!look || !look.isValid) return;
+    if (!this.context.bIgnoreScaleX) this.mirrorLook(look);
     // A look's "badge" child carries the level's number: mirrored back and turned upright, so it always reads.
     const badge = look.getChildByName(LOOK_BADGE);
     if (!badge) return;
-    badge.scaleX = look.scaleX;
-    badge.angle = -look.scaleX * (this.angle + look.angle);
+    const side = Math.sign(look.scaleX) || 1;
+    badge.scaleX = side;
+    badge.angle = -side * (this.angle + look.angle);
   }
 
   /** The look's own size, unscaled, centred on the creature's origin. */
