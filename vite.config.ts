@@ -61,10 +61,14 @@ function gameAssets(withDemo: boolean): Plugin {
       const demoDir = resolve(builtAssets, DEMO_ASSETS);
       cpSync(builtAssets, target, { recursive: true, filter: (src) => withDemo || !resolve(src).startsWith(demoDir) });
       if (withDemo) return;
-      const manifestFile = resolve(target, 'manifest.json');
-      const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as { assets: Record<string, unknown> };
-      for (const key of Object.keys(manifest.assets)) if (key.startsWith(DEMO_ASSETS)) delete manifest.assets[key];
-      writeFileSync(manifestFile, JSON.stringify(manifest));
+      // The manifest's first file and the file of its other entries, which the first names.
+      const files = [resolve(target, 'manifest.json')];
+      for (let i = 0; i < files.length; i++) {
+        const manifest = JSON.parse(readFileSync(files[i], 'utf8')) as { assets: Record<string, unknown>; rest?: string };
+        for (const key of Object.keys(manifest.assets)) if (key.startsWith(DEMO_ASSETS)) delete manifest.assets[key];
+        writeFileSync(files[i], JSON.stringify(manifest));
+        if (i === 0 && manifest.rest) files.push(resolve(target, manifest.rest));
+      }
     },
   };
 }

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
+import { readBuiltManifest } from '../../tools/build-assets';
 
 // Production builds of the SDK layer's start-up entry, with the channel setting as the env
 // gives it (a set variable wins over .env). A real-channel build must carry no demo code.
@@ -124,7 +125,7 @@ describe('the whole app built for a real channel', () => {
     // pictures the game's views share (the white dot under "_xqsdk_ui/") go out.
     const assets = join(out, 'assets');
     expect(files.filter((f) => f.includes('_xqsdk_ui/demo'))).toEqual([]);
-    const manifest = JSON.parse(readFileSync(join(assets, 'manifest.json'), 'utf8')) as { assets: Record<string, { file: string }> };
+    const manifest = readBuiltManifest(assets);
     const keys = Object.keys(manifest.assets);
     expect(keys.filter((k) => k.includes('_xqsdk_ui/demo'))).toEqual([]);
     expect(keys).toContain('_xqsdk_ui/white_dot');
