@@ -2,6 +2,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, renameSync, r
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { devDefines } from './tools/devSettings.ts';
 import { serveStatic } from './tools/static.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
@@ -112,6 +113,8 @@ export default defineConfig(({ mode }) => {
     root,
     base: './',
     publicDir: false,
+    // Development settings reach only the development build (and the dev server).
+    define: devDefines(mode, root, dev),
     plugins: test || dev ? [assets] : [assets, sourceMapsAside()],
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

@@ -1,7 +1,14 @@
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { devDefines } from './tools/devSettings.ts';
+
+const root = dirname(fileURLToPath(import.meta.url));
 
 // Unit and headless tests. Browser tests live in test/browser/ and use vitest.browser.config.ts.
 export default defineConfig({
+  // Headless runs are development runs: they get the development settings.
+  define: devDefines('development', root, true),
   test: {
     environment: 'node',
     setupFiles: ['test/setup.ts'],

@@ -50,6 +50,11 @@ import { vMoreModeDialog } from './game/view/dialog/vMoreModeDialog';
 import { vWelfareDialog } from './game/view/dialog/vWelfareDialog';
 import { vLaunchRewardDialog } from './game/view/dialog/vLaunchRewardDialog';
 import { vInviteRewardDialog } from './game/view/dialog/vInviteRewardDialog';
+import { vMode32AdStartDialog } from './game/view/dialog/vMode32AdStartDialog';
+import { vNativeDialog } from './game/view/dialog/vNativeDialog';
+import { vGotItemDialog } from './game/view/dialog/vGotItemDialog';
+import { vSettingDialog } from './game/view/dialog/vSettingDialog';
+import { vPromptInputConfirmDialog } from './game/view/_devtest/vPromptInputConfirmDialog';
 import { vDebugInfoDialog } from './game/view/_devtest/vDebugInfoDialog';
 import { vDebugAutoPlayDialog } from './game/view/_devtest/vDebugAutoPlayDialog';
 import { vDevTestScene } from './game/view/_devtest/vDevTestScene';
@@ -180,18 +185,24 @@ export function registerViews(): void {
   ViewRegistry.register('vSnowDialog', vSnowDialog);
   ViewRegistry.register('vTitleBar', vTitleBar);
   ViewRegistry.register('vPromptTrapRewardDialog', vPromptTrapRewardDialog);
+  ViewRegistry.register('vMode32AdStartDialog', vMode32AdStartDialog);
+  ViewRegistry.register('vNativeBanner', vNativeBanner);
+  ViewRegistry.register('vNativeDialog', vNativeDialog);
+  ViewRegistry.register('vGotItemDialog', vGotItemDialog);
+  ViewRegistry.register('vMoreModeDialog', vMoreModeDialog);
+  ViewRegistry.register('vSettingDialog', vSettingDialog);
+  ViewRegistry.register('vStatisticsInfo', vStatisticsInfo);
+  // The developer code prompt exists in development builds only; release bundles leave it out.
+  if (import.meta.env.DEV) ViewRegistry.register('vPromptInputConfirmDialog', vPromptInputConfirmDialog);
   // Stand-ins for views of later parts of the game; each goes when its real view comes.
   const placeholders: Record<string, ViewClass> = {
-    vMoreModeDialog,
     vWelfareDialog,
     vLaunchRewardDialog,
     vInviteRewardDialog,
     vDebugInfoDialog,
     vDebugAutoPlayDialog,
     vDevTestScene,
-    vNativeBanner,
     vGuideView,
-    vStatisticsInfo,
     vJumpOtherGame,
     vWelfareItem,
     vInviteRewardItem,

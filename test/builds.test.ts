@@ -10,7 +10,14 @@ import { listFiles } from './support/listFiles';
 // test build carries the hook, the gallery and maps, and only the development build the tools.
 
 /** Texts only the developer tools carry. */
-const DEV_MARKERS = ['资源加载日志跟踪中...', 'XQResLogTracer_record_', 'XQResLogTracer._recordResLoad'];
+const DEV_MARKERS = [
+  '资源加载日志跟踪中...',
+  'XQResLogTracer_record_',
+  'XQResLogTracer._recordResLoad',
+  // The settings dialog's code prompt and the development access code.
+  'vPromptInputConfirmDialog',
+  'rivr152',
+];
 
 type Built = { outDir: string; dispose: () => void; files: string[]; code: string };
 

@@ -49,6 +49,10 @@ export const COP_DEFAULTS: readonly CopDefault[] = [
   { key: 'b_native_banner_button_show11', value: 0, desc: '1: closeable prompts use the prompt with a native-ad button' },
   { key: 'b_native_banner_button_show3', value: 0, desc: '1: the revive dialog shows its native-ad button' },
   { key: 'b_native_banner_button_show4', value: 0, desc: '1: the result and success dialogs show their native-ad button' },
+  { key: 'b_native_banner_button_show5', value: 0, desc: '1: the got-item dialog uses its gray pack with a native-ad button' },
+  { key: 'b_advanced_settting', value: 0, desc: '1: the settings dialog shows its policy button (three t, unlike the hub\'s key)' },
+  { key: 'b_more_mode_show_all', value: 0, desc: '1: the more-modes dialog shows every mode, its show flags aside' },
+  { key: 'game_mode_must_show_order', value: '', desc: 'mode ids the more-modes dialog always shows (unless their video cannot be offered)' },
   { key: 'b_open_video_record', value: 1, desc: 'not 0: the screen recorder may be used where the channel supports it' },
   { key: 'b_open_statics_item', value: 1, desc: 'not 0: item changes are reported as statistics' },
   { key: 'b_show_game_path', value: 0, desc: 'play scenes show their game-path label' },
@@ -76,6 +80,7 @@ export const COP_DEFAULTS: readonly CopDefault[] = [
   { key: 'game_mode_hub_show_flags', value: modeList((m) => (HUB_MODES.has(m) ? '1' : '0')), desc: '1: the mode shows on the hub' },
   { key: 'game_mode_show_new_flags', value: modeList((m) => (m === 6 || m === 7 ? '1' : '0')), desc: '1: the mode wears its "new" badge' },
   { key: 'game_mode_show_order', value: '', desc: 'mode ids placed first on the hub, in order' },
+  { key: 'game_mode_more_dialog_show_flags', value: modeList((m) => (HUB_MODES.has(m) ? '1' : '0')), desc: '1: the mode shows in the more-modes dialog' },
 
   ...adRatioDefaults(),
 ];

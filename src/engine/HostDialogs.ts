@@ -6,6 +6,8 @@ export interface DialogProvider {
   confirm?(text: string): boolean | Promise<boolean>;
   /** An alert box with one button. */
   alert?(text: string): void;
+  /** A text box: the typed text, or null when cancelled. */
+  prompt?(text: string, value: string): string | null | Promise<string | null>;
 }
 
 /**
@@ -56,6 +58,31 @@ export class HostDialogs {
   /** Logs the question as `confirm` does, without showing anything. */
   noteConfirm(text: string): void {
     Log.warn(`[confirm] ${text}`);
+  }
+
+  get canPrompt(): boolean {
+    return typeof this.provider?.prompt === 'function';
+  }
+
+  /**
+   * Asks the host's text box for a line of text. Never rejects: without a box, when
+   * cancelled or when the box fails, the answer is null. The typed text is not logged.
+   */
+  prompt(text: string, value = ''): Promise<string | null> {
+    const p = this.provider;
+    if (!p || typeof p.prompt !== 'function') return Promise.resolve(null);
+    try {
+      return Promise.resolve(p.prompt(String(text), String(value))).then(
+        (t) => (typeof t === 'string' ? t : null),
+        (e) => {
+          Log.warn('host text box failed', e);
+          return null;
+        },
+      );
+    } catch (e) {
+      Log.warn('host text box failed', e);
+      return Promise.resolve(null);
+    }
   }
 
   /** Logs the text and shows it in the host's alert box when there is one. */

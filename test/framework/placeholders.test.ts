@@ -16,14 +16,13 @@ import type { DialogContext } from '../../src/xqframework/view/DialogContext';
 import { bootDialogs, tapAt } from '../support/f2dialogs';
 
 const DIALOGS = [
-  'vMoreModeDialog',
   'vWelfareDialog',
   'vLaunchRewardDialog',
   'vInviteRewardDialog',
   'vDebugInfoDialog',
   'vDebugAutoPlayDialog',
 ];
-const NODES = ['vNativeBanner', 'vGuideView', 'vStatisticsInfo', 'vJumpOtherGame', 'vWelfareItem', 'vInviteRewardItem', 'vWeapon'];
+const NODES = ['vGuideView', 'vJumpOtherGame', 'vWelfareItem', 'vInviteRewardItem', 'vWeapon'];
 const CREATURES = ['FishString12Spine', 'FishString12RhythmBoxSpine', 'FishString13RhythmBox2Spine'];
 const FSM_SCENES = ['vGameYoueryuanScene', 'vGameSkillScene', 'vGameScene141', 'vCombineScene', 'vCombineRhythmBoxScene', 'vThroughLoongLineScene'];
 const SCENES = [...FSM_SCENES, 'vDevTestScene'];
@@ -91,17 +90,12 @@ describe('stand-in views of later parts', () => {
     expect(g.warnings.filter((w) => w.level === 'error')).toEqual([]);
   });
 
-  it('gives the members callers use: banner strip, weapon fight power', async () => {
+  it('gives the members callers use: weapon fight power', async () => {
     const m = await bootDialogs();
     g = m.g;
     g.engine.loader.latencyFrames = 0;
     await g.engine.loader.loadAsync('cfg/mergeForm', 'json');
     m.mgrCfg.processDb();
-
-    type Banner = Node & { show(id: string, view: string): void; getBannerEventId(): string; getTargetViewName(): string };
-    const banner = m.mgrDirector.createView<Banner>('vNativeBanner')!;
-    banner.show('banner_vHubScene', 'vHubScene');
-    expect([banner.getBannerEventId(), banner.getTargetViewName()]).toEqual(['banner_vHubScene', 'vHubScene']);
 
     type Weapon = Node & { getFightPower(): number };
     const power = (ctx: WeaponContext) => m.mgrDirector.createView<Weapon>('vWeapon', ctx)!.getFightPower();

@@ -165,7 +165,11 @@ describe('the ads of a view that opens', () => {
 describe('native banner data', () => {
   it('marks the strip native while its own event has data, and clears it with the strip', async () => {
     const m = await boot();
+    // The real strip: it fills itself from its event's data and then marks itself native.
+    const { ViewRegistry } = await import('../../src/game/ViewRegistry');
+    ViewRegistry.register('vNativeBanner', (await import('../../src/game/view/node/vNativeBanner')).vNativeBanner);
     m.mgrBannerInt.showBanner('banner_vAdRevive', 'vAdRevive');
+    m.h.advance(1);
     m.h.fake!.push('/c/openNativeAdvResult', NATIVE);
     m.h.step(1);
     expect(m.mgrBannerInt.isNativeBannerShowing()).toBe(true);

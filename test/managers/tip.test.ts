@@ -182,8 +182,9 @@ describe('received items', () => {
     expect(opened[1]).toEqual({ bFromAd: false, items: [{ itemId: 4, amount: 3 }] });
   });
 
-  it('drops a notice with a warning while there is no got-item dialog, and shows the next one', async () => {
+  it('drops a notice with a warning when the got-item dialog cannot open, and shows the next one', async () => {
     const m = await boot();
+    vi.spyOn(m.mgrDirector, 'openDialog').mockReturnValueOnce(null);
     m.mgrTip.addGotItemTip(2, 100);
     g!.step(2);
     expect(g!.warnings.some((w) => w.text.includes('mgrTip.addGotItemTip'))).toBe(true);

@@ -107,7 +107,8 @@ describe('death, revive, result and back to the hub', () => {
     const sentBefore = posted(g).length;
     g.tap('CC_button1');
     g.step(1);
-    expect(posted(g).slice(sentBefore)).toEqual([
+    // The result dialog's banner request posts its own video point; the run's end is what counts here.
+    expect(posted(g).slice(sentBefore).filter((p) => !p.includes('"videoPointEvent"'))).toEqual([
       JSON.stringify(['levelComplete', '80015', '0', '关卡结束', '0', '0', '0', '0', '0', '0']),
       JSON.stringify(['commonEvent', '80001', '0', '0', '0']),
     ]);

@@ -177,7 +177,8 @@ describe.each(THEMED)('$scene', (t) => {
     for (let i = 0; i < 30 && !g.find('CC_button1'); i++) g.step(1);
     g.tap('CC_button1');
     g.step(1);
-    expect(stats(g).slice(-2)).toEqual([
+    // The result dialog's banner request posts its own video point; the run's end is what counts here.
+    expect(stats(g).filter((s) => s[0] !== 'videoPointEvent').slice(-2)).toEqual([
       ['levelComplete', t.stage, '0', '关卡结束', '0', '0', '0', '0', '0', '0'],
       ['commonEvent', '80001', '0', '0', '0'],
     ]);

@@ -143,11 +143,13 @@ describe('mode unlocking by video', () => {
     const again = await bootHub({ gameScene: true, storage, cop: { game_mode_unlock_count_flags: modeList({ 1: 1, 2: 3 }), b_ad_unlock_cop_mode: 0 } });
     g = again.g;
     expect([again.shown('CC_labelCount2'), again.shown('CC_nodeAdvIcon2')]).toEqual([false, false]);
-    const requests = g.sent.filter((c) => c.cmd === '/c/openAdv').length;
+    // Video requests only: the entered scene asks for its banner.
+    const videos = () => g!.sent.filter((c) => c.cmd === '/c/openAdv' && (c.data as { advId?: unknown }).advId === '4').length;
+    const requests = videos();
     g.tap('CC_buttonBeginAd2');
     g.step(1);
     expect(g.scene()?.name).toBe('vGameScene');
-    expect(g.sent.filter((c) => c.cmd === '/c/openAdv').length).toBe(requests);
+    expect(videos()).toBe(requests);
   });
 
   it('locks an unlocked mode again at the first refresh once mode_unlock_cd has passed', async () => {

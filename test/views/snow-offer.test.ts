@@ -65,7 +65,8 @@ describe('freeze offer', () => {
     g = t.g;
     const mark = t.g.sent.length;
     const d = t.open('vSnowDialog', { fishNode: t.look() });
-    const points = t.g.sent.slice(mark).filter((c) => c.cmd === '/c/postTallyhub' && (c.data as string[])[0] === 'videoPointEvent');
+    // The banner strip's own request (tags 49xxx) is not the offer's.
+    const points = t.g.sent.slice(mark).filter((c) => c.cmd === '/c/postTallyhub' && (c.data as string[])[0] === 'videoPointEvent' && !(c.data as string[])[1].startsWith('49'));
     expect(points.map((c) => c.data)).toEqual([['videoPointEvent', '40010', '1', '0']]);
     const unused = d.context.fishNode as Node;
     expect(unused.parent).toBeNull();

@@ -5,7 +5,7 @@ import { hostDialogs as defaultDialogs, type HostDialogs } from '../HostDialogs'
 /**
  * Connects the page to the engine's host facilities: show and hide events from page
  * visibility and page-show / page-hide, the clipboard from the async Clipboard API, and
- * the page's own confirm and alert boxes.
+ * the page's own confirm, alert and text boxes.
  * Returns a function that undoes it. Every page event gives one engine event; repeats are
  * not filtered here.
  */
@@ -36,6 +36,7 @@ export class BrowserHost {
       dialogs.install({
         confirm: (text) => win.confirm(text),
         alert: (text) => win.alert(text),
+        prompt: (text, value) => (typeof win.prompt === 'function' ? win.prompt(text, value) : null),
       });
     }
     return () => {

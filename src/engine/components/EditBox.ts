@@ -1,4 +1,8 @@
 import { Component } from '../Component';
+import { hostDialogs } from '../HostDialogs';
+import { NodeEvent } from '../NodeEvent';
+import type { TouchEvent } from '../input/TouchEvent';
+import { Label } from './Label';
 
 export type EditBoxInputMode = 'any' | 'singleLine' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 
@@ -9,10 +13,18 @@ export const EditBoxEvent = {
   EDITING_ENDED: 'editbox-editing-ended',
 } as const;
 
+/** A tap moves less than this far (world units) between its start and its end. */
+const TAP_DISTANCE = 20;
+/** The child whose label shows the text, or the placeholder while the text is empty. */
+export const EDIT_BOX_TEXT_LABEL = 'TEXT_LABEL';
+const PLACEHOLDER_OPACITY = 140;
+
 /**
  * A text entry field's model: the text, its placeholder, a length limit and the kind of
  * input. Text set on it is cleaned for the input mode (digits only for 'number', no line
- * breaks for single-line modes) and cut to `maxLength` characters (-1: no limit).
+ * breaks for single-line modes) and cut to `maxLength` characters (-1: no limit). A tap on
+ * the box opens the host's text box when the host has one; its child "TEXT_LABEL" shows the
+ * text, or the placeholder dimmed while there is none.
  */
 export class EditBox extends Component {
   static override disallowMultiple = true;
@@ -47,6 +59,38 @@ export class EditBox extends Component {
   set inputMode(v: EditBoxInputMode) {
     this._inputMode = v;
     this.string = this._string;
+  }
+
+  override onEnable(): void {
+    this.node.on(NodeEvent.TOUCH_START, this.onTouch, this);
+    this.node.on(NodeEvent.TOUCH_END, this.onTouch, this);
+    this.node.on(EditBoxEvent.TEXT_CHANGED, this.showText, this);
+    this.showText();
+  }
+
+  override onDisable(): void {
+    this.node.off(NodeEvent.TOUCH_START, this.onTouch, this);
+    this.node.off(NodeEvent.TOUCH_END, this.onTouch, this);
+    this.node.off(EditBoxEvent.TEXT_CHANGED, this.showText, this);
+  }
+
+  private onTouch(e: TouchEvent): void {
+    if (e.phase !== 'ended' || this._editing || !hostDialogs.canPrompt) return;
+    const a = e.getLocation();
+    const b = e.getStartLocation();
+    if (Math.hypot(a.x - b.x, a.y - b.y) > TAP_DISTANCE) return;
+    this.beginEditing();
+    void hostDialogs.prompt(this.placeholder, this._string).then((text) => {
+      if (this.node?.isValid) this.endEditing(text ?? undefined);
+    });
+  }
+
+  private showText(): void {
+    const n = this.node?.getChildByName(EDIT_BOX_TEXT_LABEL);
+    const label = n?.getComponent(Label);
+    if (!n || !label) return;
+    label.string = this._string || this.placeholder;
+    n.opacity = this._string ? 255 : PLACEHOLDER_OPACITY;
   }
 
   get editing(): boolean {

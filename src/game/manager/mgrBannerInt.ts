@@ -70,8 +70,10 @@ export class mgrBannerInt extends Manager {
   // ----- the strip -----
 
   /** True while the strip shows native ad data. */
+  /** Whether the live strip shows a native ad. */
   static isNativeBannerShowing(): boolean {
-    return mgrBannerInt.bNativeShowing;
+    const strip = mgrBannerInt.bannerDialog;
+    return mgrBannerInt.bNativeShowing && !!strip && strip.isValid;
   }
 
   /** Opens a new strip for the banner event (an empty id parks it), unless inside the gap. */
@@ -135,11 +137,18 @@ export class mgrBannerInt extends Manager {
     if (strip?.isValid && typeof strip.adaptBanner === 'function') strip.adaptBanner();
   }
 
-  /** Native data arrived for an ad event: when it is the strip's, the strip now shows a native ad. */
+  /** The strip filled itself with native data of its ad event: it now shows a native ad. */
   static onNativeDataArrived(adEventId: string): void {
     const strip = mgrBannerInt.bannerDialog;
     if (!adEventId || adEventId !== mgrBannerInt.currShowingBannerEventId || !strip?.isValid) return;
     mgrBannerInt.setNativeShowing(true);
+  }
+
+  /** A strip went other than through `closeBanner` (its screen went): a shown one is announced gone. */
+  static onStripGone(strip: Node): void {
+    if (mgrBannerInt.bannerDialog !== strip) return;
+    mgrBannerInt.bannerDialog = null;
+    mgrBannerInt.setNativeShowing(false);
   }
 
   private static setNativeShowing(on: boolean): void {

@@ -1,6 +1,5 @@
 import { Log } from '../../engine/Log';
 import { Manager } from '../../xqframework/manager/Manager';
-import { mgrBannerInt } from './mgrBannerInt';
 import { mgrCfg } from './mgrCfg';
 
 /** What a native ad shows: texts only; the picture URL goes through the remote picture loader. */
@@ -69,7 +68,6 @@ export class mgrNativeAdSdk extends Manager {
     const nd = data.nativeData;
     mgrNativeAdSdk.cacheNativeDatas[nativeType] = { title: text(nd.title), desc: text(nd.desc), url: text(nd.url), targetTitle: text(nd.targetTitle) };
     mgrNativeAdSdk.NATIVE_DATA_SERIAL_NUMBER++;
-    mgrBannerInt.onNativeDataArrived(adEventId);
   }
 
   static override loadRecord(): void {

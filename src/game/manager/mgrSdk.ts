@@ -301,6 +301,23 @@ export class mgrSdk extends Manager {
   }
 
   /** A grid ad box named `name` at the screen ratios. */
+  /** Opens another game of the promotion list ("list" or "reward"). */
+  static jumpOtherGame(gameIndex: unknown, type: string): boolean {
+    return mgrSdk.send('/c/jumpOtherGame', { gameIndex, type, userData: '{}' });
+  }
+
+  /** Redeems a gift code; the answer comes back as "MSG_SDK_USE_CDKEY_RESULT". */
+  static useCdkey(code: string): boolean {
+    const info = mgrSdk.lastChannelInfo;
+    const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+    return mgrSdk.send('/c/useCdkey', { userId: text(info?.uuid), cdkStr: code, channelId: text(info?.copChannelId) });
+  }
+
+  /** Reports a tap on a shown native ad. */
+  static clickNativeAdv(advId: unknown, userData: unknown, tag: unknown): boolean {
+    return mgrSdk.send('/c/clickNativeAdv', { advId, userData, tag });
+  }
+
   static openGrid(xRatio: number, yRatio: number, name: string, kind: string): boolean {
     return mgrSdk.send('/c/openGridAd', { type: name, kind, style: { xRatio, yRatio }, userData: '{}' });
   }
@@ -382,6 +399,7 @@ export class mgrSdk extends Manager {
       ['/c/getShortcutStateResult', mgrSdk.sdkback_getShortcutStateResult],
       ['/c/openJumpResult', mgrSdk.sdkback_openJumpResult],
       ['/c/jumpOtherGameRewardResult', mgrSdk.sdkback_jumpOtherGameRewardResult],
+      ['/c/useCdkey', mgrSdk.sdkback_useCdkeyResult],
       ['/c/lifeCycle', mgrSdk.sdkback_lifeCycle],
       ['/c/payResult', mgrSdk.sdkback_payResult],
       ['/c/prePayResult', mgrSdk.sdkback_prePayResult],
@@ -529,6 +547,11 @@ export class mgrSdk extends Manager {
       bSuccessful: isSuccess(data.code),
       rewards: Array.isArray(data.rewards) ? data.rewards : [],
     });
+  }
+
+  /** The gift-code answer comes under the request's own name, its text in `message`. */
+  static sdkback_useCdkeyResult(data: SdkAnswer): void {
+    mgrSdk.sendMsg('MSG_SDK_USE_CDKEY_RESULT', { code: data.code, data: data.data, message: data.message });
   }
 
   static sdkback_lifeCycle(data: SdkAnswer): void {
