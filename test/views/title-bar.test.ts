@@ -75,6 +75,10 @@ describe('title bar', () => {
     g.step(1);
     expect(t.shown(t.bar, 'buttonGold')).toBe(true);
     expect(t.shown(hidden, 'buttonGold')).toBe(false);
+    // A supply button asks the shop for a top-up of its own currency.
+    const open = vi.spyOn(t.mgrShop, 'tryOpenShop').mockReturnValue(false);
+    g.tap('CC_buttonGold');
+    expect(open.mock.calls).toEqual([[2]]);
     const none = t.make({ bHideGold: true, bHideDiamond: true, bHideEnergy: true });
     expect(['nodeEnergy', 'nodeGold', 'nodeDiamond'].map((n) => t.shown(none, n))).toEqual([false, false, false]);
     supply.mockRestore();

@@ -64,7 +64,7 @@ export class DialogCreature {
     if (spec.spines) {
       const spine = SPINE_CREATURES.find(([f]) => flags[f]);
       if (spine) {
-        DialogCreature.spine(slot, spec.fishId, spine[1], spine[2]);
+        DialogCreature.spine(slot, spec.fishId, flags.bIron, spine[1], spine[2]);
         return false;
       }
     }
@@ -85,13 +85,13 @@ export class DialogCreature {
     return true;
   }
 
-  private static spine(slot: Node, fishId: number, view: string, table: string): void {
+  private static spine(slot: Node, fishId: number, bIron: boolean, view: string, table: string): void {
     const row = mgrCfg.quietGet(table, fishId) as { id?: number; spineId?: string } | undefined;
     if (!row) {
       Log.warn('DialogCreature: no row of', table, fishId);
       return;
     }
-    const creature = mgrDirector.createView(view, { fishId: row.id, bPlayer: true });
+    const creature = mgrDirector.createView(view, { fishId: row.id, bPlayer: true, bIron });
     if (creature) slot.addChild(creature);
     slot.angle = 0;
     DialogCreature.scaleBySpine(slot, row.spineId ?? '');
