@@ -43,11 +43,9 @@ const BOUND_PARTS_MAX = 44;
 function modeButton(n: number, index: number): N {
   const bound = n <= BOUND_PARTS_MAX;
   const names = { begin: bound ? `CC_nodeBegin${n}` : 'nodeBegin', count: bound ? `CC_labelCount${n}` : 'labelCount', icon: bound ? `CC_nodeAdvIcon${n}` : 'nodeAdvIcon' };
-  // A button whose mode has no row yet stays out of sight, with its parts bare.
+  // A button whose mode has no row yet is never shown: it stays out of sight, bare and unsized.
   if (!MODE_ROW_IDS.includes(n)) {
     return uiNode(`CC_buttonBeginAd${n}`, {
-      width: MODE_W,
-      height: MODE_H,
       active: false,
       components: [{ type: 'ScleableButton' }],
       children: [uiNode(names.begin), uiNode(names.count), uiNode(names.icon)],
@@ -60,7 +58,6 @@ function modeButton(n: number, index: number): N {
     components: [uiSprite(`2d/ui/hub/btn_mode_${tone}`, { sliced: true }), { type: 'ScleableButton' }],
     children: [
       uiNode(names.begin, {
-        y: 0,
         children: [uiNode('labelTitle', { width: 150, height: 40, components: [uiLabel(MODE_TITLES[n] ?? '', 27, INK)] })],
       }),
       uiNode(names.count, { x: 54, y: -26, width: 56, height: 24, active: false, components: [uiLabel('(1/4)', 18, INK)] }),
