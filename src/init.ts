@@ -73,6 +73,9 @@ import { FishString13RhythmBox2Spine } from './game/view/node/FishString13Rhythm
 import { vGameYoueryuanScene } from './game/view/scene/vGameYoueryuanScene';
 import { vGameSkillScene } from './game/view/scene/vGameSkillScene';
 import { vGameScene141 } from './game/view/scene/vGameScene141';
+import { vGame2048Scene } from './game/view/scene/vGame2048Scene';
+import { vAd2048AddNumDialog } from './game/view/dialog/vAd2048AddNumDialog';
+import { vAddTimeAd2048Dialog } from './game/view/dialog/vAddTimeAd2048Dialog';
 import { vCombineScene } from './game/view/scene/vCombineScene';
 import { vCombineRhythmBoxScene } from './game/view/scene/vCombineRhythmBoxScene';
 import { vThroughLoongLineScene } from './game/view/scene/vThroughLoongLineScene';
@@ -194,6 +197,9 @@ export function registerViews(): void {
   ViewRegistry.register('vStatisticsInfo', vStatisticsInfo);
   // The developer code prompt exists in development builds only; release bundles leave it out.
   if (import.meta.env.DEV) ViewRegistry.register('vPromptInputConfirmDialog', vPromptInputConfirmDialog);
+  ViewRegistry.register('vGame2048Scene', vGame2048Scene);
+  ViewRegistry.register('vAd2048AddNumDialog', vAd2048AddNumDialog);
+  ViewRegistry.register('vAddTimeAd2048Dialog', vAddTimeAd2048Dialog);
   // Stand-ins for views of later parts of the game; each goes when its real view comes.
   const placeholders: Record<string, ViewClass> = {
     vWelfareDialog,

@@ -1,6 +1,6 @@
 // Shared infrastructure for browser tests and browser benchmarks: find a system Chromium,
 // launch it headless through playwright-core, and serve a built folder (the test build by default).
-import { accessSync, constants, existsSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { delimiter, dirname, join, resolve } from 'node:path';
@@ -143,4 +143,13 @@ export async function riverXOverDrag(page: Page, viewport: { width: number; heig
   const x1 = await riverX();
   await page.mouse.up();
   return [x0, x1];
+}
+
+/** A screenshot written to the output folder, with its colour count and the share of its commonest colour. */
+export async function shotWithPalette(page: Page, file: string): Promise<{ png: Buffer; colours: number; topShare: number }> {
+  const { decodePng, palette } = await import('../support/png');
+  mkdirSync(outputDir, { recursive: true });
+  const png = await page.screenshot();
+  writeFileSync(join(outputDir, file), png);
+  return { png, ...palette(decodePng(png)) };
 }

@@ -231,6 +231,8 @@ describe('diggers', () => {
     const strong = H.spawnRiverFish(2, { x: P2.x + 400, y: P2.y + 400 });
     weak.stopAutoMove();
     strong.stopAutoMove();
+    // Only the diggers may clear them here: river buildings spawning close by would eat the weak one.
+    vi.spyOn(H as unknown as { riverPairsEnabled(): boolean }, 'riverPairsEnabled').mockReturnValue(false);
     g.advance(1);
     expect(strong.isValid).toBe(false);
     expect(weak.isValid).toBe(true);

@@ -186,14 +186,14 @@ function bankProps(theme: RiverArtTheme, x0: number, x1: number, seed: number): 
   return out;
 }
 
-function edgeTile(theme: RiverArtTheme): PictureAsset {
+export function edgeTile(theme: RiverArtTheme): PictureAsset {
   const p = `${theme.folder}/art_02`;
   const defs = createDefs(p.replace(/\//g, '_'));
   return { path: p, svg: svgDoc(T, T, [...bankBand(theme, defs, -20, T + 20, 2, 1.3), ...bankProps(theme, 0, T, 11)], defs), width: T, height: T };
 }
 
 /** The corner piece: bank along the top and the left, meeting in a round corner. */
-function cornerTile(theme: RiverArtTheme): PictureAsset {
+export function cornerTile(theme: RiverArtTheme): PictureAsset {
   const p = `${theme.folder}/art_03`;
   const defs = createDefs(p.replace(/\//g, '_'));
   const top = bankBand(theme, defs, -20, T + 20, 2, 1.3);

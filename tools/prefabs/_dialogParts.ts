@@ -19,20 +19,25 @@ export const slot = (name: string, y: number, extra: Partial<N> = {}): N => uiNo
 export const numberLabel = (y: number): N => uiNode('CC_labelResultFish', { y, width: 360, height: 80, color: '#ffd23f', components: [uiLabel('', 60, INK)] });
 export const jump = (x: number, y: number): N => uiNode('CC_nodeJumpOtherGame', { x, y, width: 84, height: 84, active: false });
 
-/** The refuse and the video button, the video one wearing the ad mark. */
-export function offerButtons(y: number, refuse: string, video: string): N {
+/** The refuse and the video button, the video one wearing the ad mark; the number mode's offers name their own. */
+export function offerButtons(
+  y: number,
+  refuse: string,
+  video: string,
+  names: { refuse: string; refuseLabel: string; video: string; adIcon?: string } = { refuse: 'CC_button1', refuseLabel: 'CC_labelBtn1', video: 'CC_button2' },
+): N {
   return uiNode('CC_nodeBtns', {
     y,
     width: 460,
     height: 90,
     children: [
-      uiButton('CC_button1', '2d/ui/btn_blue', refuse, BLUE_INK, { x: -112, width: 196, height: 80, labelName: 'CC_labelBtn1' }),
-      uiButton('CC_button2', '2d/ui/btn_yellow', video, ORANGE_INK, {
+      uiButton(names.refuse, '2d/ui/btn_blue', refuse, BLUE_INK, { x: -112, width: 196, height: 80, labelName: names.refuseLabel }),
+      uiButton(names.video, '2d/ui/btn_yellow', video, ORANGE_INK, {
         x: 112,
         width: 196,
         height: 80,
         labelName: 'CC_labelBtn2',
-        children: [uiNode('CC_spriteAd', { x: -84, y: 32, width: 48, height: 48, angle: 12, components: [uiSprite('2d/ui/icon_video')] })],
+        children: [uiNode('CC_spriteAd', { x: -84, y: 32, width: 48, height: 48, angle: 12, components: [uiSprite(names.adIcon ?? '2d/ui/icon_video')] })],
       }),
     ],
   });

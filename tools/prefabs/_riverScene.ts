@@ -22,6 +22,19 @@ export interface RiverTheme {
   shieldIcon: string;
   /** The hint shown outside a run. */
   hint: string;
+  /**
+   * The creature templates: a look per level "CC_nodeTemplate<L>" (default), or one label
+   * template "CC_nodeTemplate0" for creatures that draw a number.
+   */
+  bodies?: 'looks' | 'label';
+  /** Formation groups under the school's container: two slots per level (default), or none. */
+  holders?: 'pairs' | 'none';
+  /** The shield group (button, tip, timer) on the right; default true. */
+  shieldUi?: boolean;
+  /** The water stretched to this size instead of its own. */
+  backgroundSize?: { width: number; height: number };
+  /** More nodes on the root, drawn over the others. */
+  extra?: N[];
 }
 
 const W = 576;
@@ -99,6 +112,7 @@ export function checkFormationGroup(group: N, top: number, sizes: readonly numbe
 }
 
 function formationGroups(theme: RiverTheme): N[] {
+  if (theme.holders === 'none') return [];
   const levels = theme.lookSizes.length;
   const groups: N[] = [];
   for (let top = 1; top <= levels; top++) {
@@ -130,7 +144,24 @@ function badge(frame: string, level: number, w: number): N {
 
 const round1 = (v: number): number => Math.round(v * 10) / 10;
 
-function templates(theme: RiverTheme): N {
+/** The number creatures' template: one centred label that sizes itself to its text. */
+function labelTemplate(): N[] {
+  return [
+    node('CC_nodeTemplate', { active: false }),
+    node('CC_nodeTemplate0', {
+      active: false,
+      children: [node('label', { components: [label('1', 40, { bold: true, overflow: 'none', outlineColor: '#1d3557', outlineWidth: 2 })] })],
+    }),
+  ];
+}
+
+function templates(theme: RiverTheme): N[] {
+  if (theme.bodies === 'label') return labelTemplate();
+  if (!theme.looks.length) return [];
+  return [lookTemplates(theme)];
+}
+
+function lookTemplates(theme: RiverTheme): N {
   return node('CC_nodeTemplate', {
     active: false,
     children: theme.looks.map((pic, i) => {
@@ -209,7 +240,7 @@ export function riverScenePrefab(theme: RiverTheme): Record<string, N> {
     width: W,
     height: H,
     children: [
-      node('CC_nodeBg', { components: [sprite(theme.background, false)] }),
+      node('CC_nodeBg', theme.backgroundSize ? { ...theme.backgroundSize, components: [sprite(theme.background)] } : { components: [sprite(theme.background, false)] }),
       node('CC_nodeGame', {
         children: [node('CC_nodePoolRiverContainer'), node('CC_nodePlayerContainer', { children: formationGroups(theme) })],
       }),
@@ -239,10 +270,11 @@ export function riverScenePrefab(theme: RiverTheme): Record<string, N> {
         children: [node('hint', { width: 260, height: 80, components: [label(theme.hint, 26, { bold: true, wrap: true, overflow: 'shrink', outlineColor: '#1d3557', outlineWidth: 3 })] })],
       }),
       node('CC_LL_nodeLeftTop', { x: -W / 2 + 60, y: H / 2 - 200 }),
-      node('CC_LR_nodeLayoutRight', { x: W / 2 - 70, y: 0, children: [shieldGroup(theme)] }),
+      node('CC_LR_nodeLayoutRight', { x: W / 2 - 70, y: 0, children: theme.shieldUi === false ? [] : [shieldGroup(theme)] }),
       node('CC_nodeRightButtons', { x: W / 2 - 70, y: 200 }),
       ...modePanels(),
-      ...(theme.looks.length ? [templates(theme)] : []),
+      ...templates(theme),
+      ...(theme.extra ?? []),
     ],
   });
   return { [`view/scene/${theme.scene}.prefab.json`]: root };

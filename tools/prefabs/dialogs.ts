@@ -14,7 +14,7 @@ const STAND_GLOW = 'anim/particle/start_stand_glow';
 const nativeButton = (y: number): N =>
   uiNode('CC_nodeBtnNative', { y, active: false, children: [uiButton('CC_buttonNative', '2d/ui/btn_green', '查看广告', GREEN_INK, { width: 220, height: 76 })] });
 
-function dialog(name: string, children: N[]): N {
+export function dialog(name: string, children: N[]): N {
   return uiNode(name, { width: 576, height: 1024, children: [uiNode('CC_nodeWhole', { children })] });
 }
 

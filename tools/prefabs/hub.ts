@@ -27,6 +27,7 @@ export const MODE_TITLES: Readonly<Record<number, string>> = {
   17: '武器大战',
   22: '房产大亨',
   23: '昆虫王国',
+  27: '最强数字',
   42: '合成盒子',
 };
 

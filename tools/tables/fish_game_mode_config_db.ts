@@ -14,6 +14,7 @@ export const SCENE_MODES: ReadonlyArray<{ modeId: number; scene: string }> = [
   { modeId: 17, scene: 'vGameGunScene' },
   { modeId: 22, scene: 'vGameHouseScene' },
   { modeId: 23, scene: 'vGameInsectScene' },
+  { modeId: 27, scene: 'vGame2048Scene' },
 ];
 
 /** Every mode that has a row, and so a button on the hub. */

@@ -27,7 +27,8 @@ import { mgrSound } from '../../manager/mgrSound';
 import { mgrTip } from '../../manager/mgrTip';
 import { FishString, type FishStringContext } from '../node/FishString';
 import { RiverCreature, type CreatureMoveFunc } from '../node/RiverCreature';
-import { RiverContact, type QuadBounds } from './RiverContact';
+import { HitShape, type PreparedHit } from './HitShape';
+import { RingSampler } from './RingSampler';
 import type { RiverFishSpawnRule, RiverSceneParams } from './RiverSceneParams';
 import { SceneAdRequest } from './SceneAdRequest';
 
@@ -64,16 +65,18 @@ const SNOW_AD = 'video_trigger_snow';
 const REBORN_AD = 'video_trigger_reborn';
 const WIN_SOUND = 102;
 const STAGE_END_EVENT = 80001;
-const GRACE_SECONDS = 2;
+/** Seconds after a start or a revive in which a losing contact is ignored. */
+export const GRACE_SECONDS = 2;
 /** Most ring draws before the point is clamped into the river. */
 const RING_TRIES = 64;
 /** River creatures within this squared distance are tested against each other. */
 const PAIR_RANGE_SQ = 160000;
 const CULL_BASE = 1400;
 /** Draw orders above the school's members (1000 + 3·level + 2 at most). */
-const Z_SHIELD = 1500;
-const Z_FLASH = 1600;
-const Z_MARKER = 1700;
+export const RIVER_EFFECT_Z = { shield: 1500, flash: 1600, marker: 1700 } as const;
+const Z_SHIELD = RIVER_EFFECT_Z.shield;
+const Z_FLASH = RIVER_EFFECT_Z.flash;
+const Z_MARKER = RIVER_EFFECT_Z.marker;
 
 /**
  * The river-scene template: a framed river, a school of creatures steered by a drag,
@@ -166,8 +169,8 @@ export class RiverScene extends FSMSceneBase {
   /** The shield ad this scene asked for and still waits on. */
   private readonly shieldRequest = new SceneAdRequest(SHIELD_AD);
   private readonly warnedRingLevels = new Set<number>();
-  private readonly moveRiverCreature: CreatureMoveFunc;
-  private readonly isRunning: () => boolean;
+  protected readonly moveRiverCreature: CreatureMoveFunc;
+  protected readonly isRunning: () => boolean;
 
   constructor(params: Readonly<RiverSceneParams>, context?: ViewContext) {
     super(context);
@@ -192,7 +195,6 @@ export class RiverScene extends FSMSceneBase {
   protected override _getResourceBindingConfig(): BindingConfig {
     const config: BindingConfig = {
       CC_LLT_buttonBack: [ScleableButton, 'onTouchButtonBack'],
-      CC_buttonUseShield: [ScleableButton, 'onTouchButtonUseShield'],
       CC_LLT_labelGamePath: [Label],
       CC_LL_nodeLayoutLeft: [Node],
       CC_LL_nodeLeftTop: [Node],
@@ -204,9 +206,6 @@ export class RiverScene extends FSMSceneBase {
       CC_nodeGame: [Node],
       CC_nodePoolRiverContainer: [Node],
       CC_nodePlayerContainer: [Node],
-      CC_nodeInvincible: [Node],
-      CC_nodeVideoInvincibleTip: [Node],
-      CC_labelInvincibleStopTipTime: [Label],
       CC_nodeTemplate: [Node],
       CC_nodeSurvival: [Node],
       CC_progressBarTimeDown: [ProgressBar],
@@ -217,6 +216,12 @@ export class RiverScene extends FSMSceneBase {
       CC_labelRankScore: [Label],
       CC_nodeRankPanelRoot1: [Node],
     };
+    if (this.params.shieldUi !== false) {
+      config.CC_buttonUseShield = [ScleableButton, 'onTouchButtonUseShield'];
+      config.CC_nodeInvincible = [Node];
+      config.CC_nodeVideoInvincibleTip = [Node];
+      config.CC_labelInvincibleStopTipTime = [Label];
+    }
     for (let i = 1; i <= this.params.templateCount; i++) config[`CC_nodeTemplate${i}`] = [Node];
     return config;
   }
@@ -270,6 +275,11 @@ export class RiverScene extends FSMSceneBase {
     // The state step may have left the scene (the restart enters the hub).
     if (!this.isValid) return;
     if (!this.isResourceLoaded() || this.isPause()) return;
+    this.updateFrame(dt);
+  }
+
+  /** Hook: the per-frame timers and looks of a loaded, unpaused scene. */
+  protected updateFrame(dt: number): void {
     mgrGame.countDownPlayTimers(dt, false);
     if (this.bOpenSnowAdv && dt < 1) this.createSnowFishTime += dt;
     this.updateHud(dt);
@@ -365,6 +375,12 @@ export class RiverScene extends FSMSceneBase {
     this.rankScore = 0;
   }
 
+  /** The stage end, followed by the common event unless the record says otherwise. */
+  protected postStageEnd(result: 0 | 1, text: string): void {
+    mgrSdk.statisOnStageEnd(this.params.stageId, result, text);
+    if (this.params.commonEventAfterStageEnd !== false) mgrSdk.statisCommonEvent(STAGE_END_EVENT);
+  }
+
   private clearPlayTimers(): void {
     mgrGame.fishStopRunTime = 0;
     mgrGame.bFishStopRun = false;
@@ -376,7 +392,6 @@ export class RiverScene extends FSMSceneBase {
     // The win is already reported; its dialog ends the run.
     if (this.bArrivedMaxFish) return;
     const release = this.pauseGame('prompt');
-    const stage = this.params.stageId;
     this.openOwnDialog(
       'vPromptDialog',
       {
@@ -385,8 +400,7 @@ export class RiverScene extends FSMSceneBase {
         callbacks: [
           this.guard(release),
           this.guard(() => {
-            mgrSdk.statisOnStageEnd(stage, 0, '关卡结束');
-            mgrSdk.statisCommonEvent(STAGE_END_EVENT);
+            this.postStageEnd(0, '关卡结束');
             this.setNextState(RiverSceneState.st_restart);
             release();
           }),
@@ -455,16 +469,8 @@ export class RiverScene extends FSMSceneBase {
     const holder = this.nodeTemplate?.name ?? 'CC_nodeTemplate';
     const self = this as unknown as Record<string, unknown>;
     if (prefab && self[`nodeTemplate${level}`] instanceof Node) {
-      const path = this.prefabPathOf(self[`nodeTemplate${level}`] as Node) ?? `${holder}/${name}`;
-      try {
-        const copy = instantiate(prefab, path);
-        copy.setPosition(0, 0);
-        copy.setScale(1, 1);
-        copy.active = true;
-        return copy;
-      } catch (e) {
-        Log.warn('createFishNode: no copy of the look template', level, e);
-      }
+      const copy = this.cloneTemplateNode(self[`nodeTemplate${level}`] as Node, `${holder}/${name}`);
+      if (copy) return copy;
     } else {
       Log.warn('createFishNode: no look template for level', level);
     }
@@ -475,8 +481,30 @@ export class RiverScene extends FSMSceneBase {
     return empty;
   }
 
+  /**
+   * A fresh, active copy of a node of the scene's prefab (as the prefab has it, not as the
+   * scene changed it), at (0, 0) and scale 1; null with a warning when it cannot be made.
+   */
+  protected cloneTemplateNode(node: Node, fallbackPath = node.name): Node | null {
+    const prefab = engine.loader.get(`view/${this.params.prefab}`, 'prefab');
+    if (!prefab) {
+      Log.warn('river scene: no prefab to copy', node.name, 'from');
+      return null;
+    }
+    try {
+      const copy = instantiate(prefab, this.prefabPathOf(node) ?? fallbackPath);
+      copy.setPosition(0, 0);
+      copy.setScale(1, 1);
+      copy.active = true;
+      return copy;
+    } catch (e) {
+      Log.warn('river scene: no copy of the template', node.name, e);
+      return null;
+    }
+  }
+
   /** The names from the prefab's root down to a bound node, "/"-separated. */
-  private prefabPathOf(node: Node): string | null {
+  protected prefabPathOf(node: Node): string | null {
     const root = this.nodeResource;
     const names: string[] = [];
     for (let n: Node | null = node; n && n !== root; n = n.parent) names.unshift(n.name);
@@ -549,7 +577,7 @@ export class RiverScene extends FSMSceneBase {
     this.bRunOn = true;
     this.restartGame();
     if (this.buttonBack) this.buttonBack.node.active = true;
-    const offer = mgrAd.preCheckAdNoCd(SHIELD_AD);
+    const offer = this.params.shieldUi !== false && mgrAd.preCheckAdNoCd(SHIELD_AD);
     if (this.buttonUseShield) this.buttonUseShield.node.active = offer;
     if (offer) mgrSdk.statisVideoPointEvent(SHIELD_AD, 1);
     mgrSdk.statisOnStageStart(this.params.stageId, '关卡开始');
@@ -697,8 +725,8 @@ export class RiverScene extends FSMSceneBase {
   }
 
   inDead(): void {
-    const level = this.playerMaxLevelFishId;
-    if (!mgrAd.preCheckCanTriggerAdEvent(REBORN_AD)) {
+    const level = this.deathLevel();
+    if (!this.reviveAllowed() || !mgrAd.preCheckCanTriggerAdEvent(REBORN_AD)) {
       this.failureFlow(level);
       return;
     }
@@ -721,6 +749,16 @@ export class RiverScene extends FSMSceneBase {
     this.openOwnDialog('vAdRevive', { ...this.reviveContext(level), refuse, confirm }, refuse);
   }
 
+  /** Hook: what the run reached when it was lost: the level (or number) the revive and result name. */
+  protected deathLevel(): number {
+    return this.playerMaxLevelFishId;
+  }
+
+  /** Hook: whether this death may offer a revive. */
+  protected reviveAllowed(): boolean {
+    return true;
+  }
+
   exeDead(_dt: number): void {}
 
   outDead(): void {}
@@ -741,13 +779,13 @@ export class RiverScene extends FSMSceneBase {
 
   /** Hook: the run is lost: stage end, then the result dialog, then the restart. */
   protected failureFlow(level: number): void {
-    mgrSdk.statisOnStageEnd(this.params.stageId, 0, '关卡结束');
-    mgrSdk.statisCommonEvent(STAGE_END_EVENT);
-    this.openOwnDialog(
-      'vFishResultDialog',
-      { fishNode: this.createFishNode(level), fishId: level, [this.params.modeFlag]: true },
-      this.guard(() => this.setNextState(RiverSceneState.st_restart)),
-    );
+    this.postStageEnd(0, '关卡结束');
+    this.openOwnDialog('vFishResultDialog', this.resultContext(level), this.guard(() => this.setNextState(RiverSceneState.st_restart)));
+  }
+
+  /** Hook: the result dialog's context, without its callback. */
+  protected resultContext(level: number): Record<string, unknown> {
+    return { fishNode: this.createFishNode(level), fishId: level, [this.params.modeFlag]: true };
   }
 
   inRestart(): void {
@@ -788,8 +826,7 @@ export class RiverScene extends FSMSceneBase {
 
   /** Hook: the stage end of a won run (top level or time-out). */
   protected postWinStats(): void {
-    mgrSdk.statisOnStageEnd(this.params.stageId, 1, '关卡胜利');
-    mgrSdk.statisCommonEvent(STAGE_END_EVENT);
+    this.postStageEnd(1, '关卡胜利');
   }
 
   /** Hook: the notice of a time-out win. */
@@ -923,7 +960,7 @@ export class RiverScene extends FSMSceneBase {
   }
 
   /** A pooled animation node played under a parent, or null when the pool has none. */
-  private playEffect(id: string, parent: Node | null, z: number, x: number, y: number): AnimNode | null {
+  protected playEffect(id: string, parent: Node | null, z: number, x: number, y: number): AnimNode | null {
     const node = mgrPool.get<AnimNode>('animNode', id);
     if (!node || !parent) return node;
     node.zIndex = z;
@@ -933,7 +970,7 @@ export class RiverScene extends FSMSceneBase {
     return node;
   }
 
-  private putBack(node: Node | null): void {
+  protected putBack(node: Node | null): void {
     if (!node || !node.isValid) return;
     node.removeFromParent();
     mgrPool.put(node);
@@ -1060,16 +1097,9 @@ export class RiverScene extends FSMSceneBase {
     }
     const r = (this.params.spawn.ringBase + (row?.radius || 10) * (row?.scale || 1)) / this.getZoom();
     const [rw, rh] = this.getRiverWH();
-    const w = rw - 2 * inset;
-    const h = rh - 2 * inset;
-    let x = p.x;
-    let y = p.y;
-    for (let i = 0; i < RING_TRIES; i++) {
-      [x, y] = Tools.calcPointOnArc(p.x, p.y, r, Tools.random(360));
-      if (x >= -w / 2 && x <= w / 2 && y >= -h / 2 && y <= h / 2) return new Vec2(x, y);
-    }
-    onClamp?.();
-    return new Vec2(Tools.clamp(x, -w / 2, w / 2), Tools.clamp(y, -h / 2, h / 2));
+    const at = RingSampler.sample(p, r, rw / 2 - inset, rh / 2 - inset, RING_TRIES, 'clamp');
+    if (!at.inside) onClamp?.();
+    return new Vec2(at.x, at.y);
   }
 
   /** The spawn step once the level and the point are chosen; gives the new creature. */
@@ -1169,8 +1199,10 @@ export class RiverScene extends FSMSceneBase {
   }
 
   private addOneFlower(x: number, y: number, divisor = 10): void {
-    const [a, b] = this.params.river.decorations!;
-    const node = mgrDirector.createSpriteNode(Tools.random(100) > 50 ? a : b);
+    const pics = this.params.river.decorations!;
+    // With one picture there is nothing to draw for.
+    const pic = pics.length > 1 ? (Tools.random(100) > 50 ? pics[0] : pics[1]) : pics[0];
+    const node = mgrDirector.createSpriteNode(pic);
     const scale = Tools.random(5, 10) / divisor;
     node.setScale(scale, scale);
     node.setPosition(x, y);
@@ -1185,17 +1217,15 @@ export class RiverScene extends FSMSceneBase {
     const river = this.rivierFishArr;
     if (river.length === 0) return;
     // Each river box once per frame, with its bounds for a quick rejection.
-    const boxes = river.map((f) => f.getWorldAABBPoints());
-    const bounds = boxes.map((b) => RiverContact.bounds(b));
+    const boxes = river.map((f) => HitShape.prepare(f.getWorldAABBPoints()));
     for (let l = 1; l <= this.maxConfigFishId; l++) {
       const list = this.playerFishId2FishDict[l];
       if (!list) continue;
       for (let i = list.length - 1; i >= 0; i--) {
         const member = list[i];
-        const box = member.fish.getWorldAABBPoints();
-        const b = RiverContact.bounds(box);
+        const box = HitShape.prepare(member.fish.getWorldAABBPoints());
         for (let j = river.length - 1; j >= 0; j--) {
-          if (!RiverContact.boundsOverlap(b, bounds[j]) || !RiverContact.quadsTouch(box, boxes[j])) continue;
+          if (!HitShape.touch(box, boxes[j])) continue;
           this.onContact(list, i, member, j, best);
           return;
         }
@@ -1260,13 +1290,12 @@ export class RiverScene extends FSMSceneBase {
     const zoom = this.getZoom();
     const gone = new Set<RiverCreature>();
     let paired = false;
-    let boxes: Map<RiverCreature, { box: Vec2[]; b: QuadBounds }> | null = null;
-    const boxOf = (f: RiverCreature): { box: Vec2[]; b: QuadBounds } => {
+    let boxes: Map<RiverCreature, PreparedHit> | null = null;
+    const boxOf = (f: RiverCreature): PreparedHit => {
       boxes ??= new Map();
       let e = boxes.get(f);
       if (!e) {
-        const box = f.getWorldAABBPoints();
-        e = { box, b: RiverContact.bounds(box) };
+        e = HitShape.prepare(f.getWorldAABBPoints());
         boxes.set(f, e);
       }
       return e;
@@ -1284,9 +1313,7 @@ export class RiverScene extends FSMSceneBase {
       for (let k = i - 1; k >= 0; k--) {
         const o = arr[k];
         if (gone.has(o) || Tools.distanceSQ(f.x, f.y, o.x, o.y) > PAIR_RANGE_SQ) continue;
-        const a = boxOf(f);
-        const c = boxOf(o);
-        if (!RiverContact.boundsOverlap(a.b, c.b) || !RiverContact.quadsTouch(a.box, c.box)) continue;
+        if (!HitShape.touch(boxOf(f), boxOf(o))) continue;
         gone.add(o.getFishId() < f.getFishId() ? o : f);
         paired = true;
         break;

@@ -67,8 +67,8 @@ export interface RiverSceneParams {
   river: {
     edge: string;
     corner: string;
-    /** The two decoration pictures laid over the river's cells (null: no decorations). */
-    decorations: readonly [string, string] | null;
+    /** The decoration pictures laid over the river's cells, one or two (null: no decorations). */
+    decorations: readonly string[] | null;
     /** One more decoration at the river's centre. */
     centreDecoration: boolean;
     /** Draw order of the decorations (null: default). */
@@ -93,6 +93,18 @@ export interface RiverSceneParams {
   lineWH: number;
   columnCount: number;
   rowCount: number;
+  /** The prefab has the shield group (button, tip, timer label); absent: true. */
+  shieldUi?: boolean;
+  /** The common event 80001 follows every stage end; absent: true. */
+  commonEventAfterStageEnd?: boolean;
+  /**
+   * How a river creature is headed when placed: its node angle drawn at random ("angle",
+   * the default when `angleAtSpawn` is set), or its heading `currDirRot` ("heading", for
+   * creatures that mirror rather than turn).
+   */
+  spawnTurn?: 'angle' | 'heading';
+  /** How the school follows the steering: turned by angle (default) or mirrored by heading. */
+  schoolTurn?: 'angle' | 'mirror';
 }
 
 function deepFreeze<T>(v: T): T {

@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { collectConsoleErrors, launchBrowser, nextFrames, riverXOverDrag, shotWithPalette, startDevServer } from './helpers';
+
+// The number mode in the browser: it opens from "?scene=", the start offer is declined by a
+// click, the player's number stays at the centre of the screen, the river draws its numbers
+// and steers by a drag.
+
+const VIEWPORT = { width: 450, height: 800 };
+let dev: Awaited<ReturnType<typeof startDevServer>>;
+let browser: Awaited<ReturnType<typeof launchBrowser>>;
+
+beforeAll(async () => {
+  dev = await startDevServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await dev?.close();
+});
+
+describe('number mode in the browser', () => {
+  it('declines the start offer by a click, centres the player, draws river numbers and steers by a drag', async () => {
+    const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    const errors = collectConsoleErrors(page);
+    await page.goto(`${dev.origin}/?scene=vGame2048Scene`);
+    await page.waitForFunction(() => window.__game?.scene()?.name === 'vGame2048Scene', undefined, { timeout: 20_000, polling: 100 });
+    await page.waitForFunction(() => window.__game?.dialogs().some((d) => d.name === 'vAd2048AddNumDialog'), undefined, { timeout: 20_000, polling: 100 });
+    await page.waitForTimeout(600);
+    await shotWithPalette(page, 'vGame2048Scene-offer.png');
+    const button = await page.evaluate(() => window.__game!.screenRect('CC_button1'));
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    await page.waitForFunction(() => (window.__game?.scene() as unknown as { getState(): number }).getState() === 3 && window.__game!.dialogs().length === 0, undefined, { timeout: 10_000, polling: 100 });
+
+    const player = await page.evaluate(() => (window.__game!.scene() as unknown as { playerFish: { getFishId(): number } }).playerFish.getFishId());
+    expect(player).toBe(1);
+    const rect = await page.evaluate(() => {
+      const S = window.__game!.scene() as unknown as { playerFish: { nodeRes: { getPath(): string } } };
+      return window.__game!.screenRect(S.playerFish.nodeRes.getPath());
+    });
+    expect(Math.abs(rect.x + rect.width / 2 - VIEWPORT.width / 2)).toBeLessThanOrEqual(10);
+    expect(Math.abs(rect.y + rect.height / 2 - VIEWPORT.height / 2)).toBeLessThanOrEqual(10);
+    await page.waitForFunction(
+      () => (window.__game!.scene() as unknown as { rivierFishArr: Array<{ nodeRes: { activeInHierarchy: boolean } | null }> }).rivierFishArr.some((f) => f.nodeRes?.activeInHierarchy),
+      undefined,
+      { timeout: 10_000, polling: 100 },
+    );
+    await page.waitForTimeout(1500);
+    await nextFrames(page);
+    const { colours, topShare } = await shotWithPalette(page, 'vGame2048Scene.png');
+    expect(colours).toBeGreaterThanOrEqual(8);
+    expect(topShare).toBeLessThanOrEqual(0.9);
+
+    const [x0, x1] = await riverXOverDrag(page, VIEWPORT);
+    expect(x1).toBeLessThan(x0);
+    expect(errors.filter((e) => !/WebSocket connection|\[vite\]/.test(e))).toEqual([]);
+    await page.close();
+  });
+});
