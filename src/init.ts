@@ -197,6 +197,7 @@ export function registerViews(): void {
   ViewRegistry.register('vStatisticsInfo', vStatisticsInfo);
   // The developer code prompt exists in development builds only; release bundles leave it out.
   if (import.meta.env.DEV) ViewRegistry.register('vPromptInputConfirmDialog', vPromptInputConfirmDialog);
+  ViewRegistry.register('vGameScene141', vGameScene141);
   ViewRegistry.register('vGame2048Scene', vGame2048Scene);
   ViewRegistry.register('vAd2048AddNumDialog', vAd2048AddNumDialog);
   ViewRegistry.register('vAddTimeAd2048Dialog', vAddTimeAd2048Dialog);
@@ -218,7 +219,6 @@ export function registerViews(): void {
     FishString13RhythmBox2Spine,
     vGameYoueryuanScene,
     vGameSkillScene,
-    vGameScene141,
     vCombineScene,
     vCombineRhythmBoxScene,
     vThroughLoongLineScene,

@@ -2,7 +2,7 @@ import { afterEach, vi } from 'vitest';
 import type { Node } from '../../src/engine/Node';
 import { bootGame, type BootOptions, type Harness } from '../../src/headless';
 import type { RiverCreature } from '../../src/game/view/node/RiverCreature';
-import type { RiverScene } from '../../src/game/view/scene/RiverScene';
+import type { RiverScene, RiverSceneCreature } from '../../src/game/view/scene/RiverScene';
 
 /** The managers and classes of one boot (each boot loads the program afresh). */
 async function modules() {
@@ -89,14 +89,14 @@ export function riverPosOf(S: RiverScene, member: Node): { x: number; y: number 
 }
 
 /** The first member of a level. */
-export function memberOf(S: RiverScene, level: number, i = 0): RiverCreature {
+export function memberOf(S: RiverScene, level: number, i = 0): RiverSceneCreature {
   const slot = S.playerFishId2FishDict[level]?.[i];
   if (!slot) throw new Error(`no member ${i} of level ${level}`);
   return slot.fish;
 }
 
 /** Clears the river and puts a creature of `level` on a member of `on`. */
-export function place(S: RiverScene, level: number, on: RiverCreature, clear = true): RiverCreature {
+export function place(S: RiverScene, level: number, on: RiverSceneCreature, clear = true): RiverSceneCreature {
   if (clear) S.clearRiver();
   return S.spawnRiverFish(level, riverPosOf(S, on));
 }
@@ -139,4 +139,9 @@ export function riverSession() {
       return b;
     },
   };
+}
+
+/** The school's members, level by level. */
+export function members(S: RiverScene): RiverSceneCreature[] {
+  return Object.values(S.playerFishId2FishDict).flatMap((list) => list.map((s) => s.fish));
 }

@@ -23,12 +23,16 @@ export interface RiverTheme {
   /** The hint shown outside a run. */
   hint: string;
   /**
-   * The creature templates: a look per level "CC_nodeTemplate<L>" (default), or one label
-   * template "CC_nodeTemplate0" for creatures that draw a number.
+   * The creature templates: a look per level "CC_nodeTemplate<L>" (default); bodies "fish<L>"
+   * under "CC_nodeTemplate", each with a box collider of its size; or one label template
+   * "CC_nodeTemplate0" for creatures that draw a number.
    */
-  bodies?: 'looks' | 'label';
-  /** Formation groups under the school's container: two slots per level (default), or none. */
-  holders?: 'pairs' | 'none';
+  bodies?: 'looks' | 'colliders' | 'label';
+  /**
+   * Formation groups under the school's container: two slots per level (default); the same
+   * with the top group holding its one top-level slot only; or none.
+   */
+  holders?: 'pairs' | 'pairsTopSingle' | 'none';
   /** The shield group (button, tip, timer) on the right; default true. */
   shieldUi?: boolean;
   /** The water stretched to this size instead of its own. */
@@ -60,7 +64,8 @@ export function label(text: string, fontSize: number, extra: Record<string, unkn
  * Slot positions of a group: the best pair side by side in the middle, then each lower
  * level's pair (biggest first) at the free spot nearest the centre on a spiral search.
  */
-export function formation(top: number, sizes: readonly number[]): Array<{ level: number; x: number; y: number }> {
+export function formation(top: number, sizes: readonly number[], bSingleTop = false): Array<{ level: number; x: number; y: number }> {
+  if (bSingleTop) return [{ level: top, x: 0, y: 0 }];
   const placed: Array<{ level: number; x: number; y: number; w: number }> = [];
   const wOf = (l: number) => sizes[l - 1];
   const fits = (x: number, y: number, w: number) =>
@@ -91,9 +96,17 @@ export function formation(top: number, sizes: readonly number[]): Array<{ level:
   return placed.map(({ level, x, y }) => ({ level, x, y }));
 }
 
-/** Fails unless group N holds exactly two slots named "k" for each k = 1..N, not crowded. */
-export function checkFormationGroup(group: N, top: number, sizes: readonly number[]): void {
+/**
+ * Fails unless group N holds exactly two slots named "k" for each k = 1..N, not crowded; a
+ * single top group holds exactly one slot, named N.
+ */
+export function checkFormationGroup(group: N, top: number, sizes: readonly number[], bSingleTop = false): void {
+  if (group.name !== `fish${top}`) throw new Error(`${group.name}: a formation group of level ${top} is named "fish${top}"`);
   const slots = group.children ?? [];
+  if (bSingleTop) {
+    if (slots.length !== 1 || slots[0].name !== String(top)) throw new Error(`${group.name}: the top group holds one slot named "${top}", has ${slots.map((x) => `"${x.name}"`).join(', ') || 'none'}`);
+    return;
+  }
   const counts = new Map<string, number>();
   for (const s of slots) counts.set(s.name, (counts.get(s.name) ?? 0) + 1);
   for (let k = 1; k <= top; k++) {
@@ -116,10 +129,11 @@ function formationGroups(theme: RiverTheme): N[] {
   const levels = theme.lookSizes.length;
   const groups: N[] = [];
   for (let top = 1; top <= levels; top++) {
+    const single = theme.holders === 'pairsTopSingle' && top === levels;
     const group = node(`fish${top}`, {
-      children: formation(top, theme.lookSizes).map(({ level, x, y }) => node(String(level), { x, y })),
+      children: formation(top, theme.lookSizes, single).map(({ level, x, y }) => node(String(level), { x, y })),
     });
-    checkFormationGroup(group, top, theme.lookSizes);
+    checkFormationGroup(group, top, theme.lookSizes, single);
     groups.push(group);
   }
   return groups;
@@ -155,8 +169,34 @@ function labelTemplate(): N[] {
   ];
 }
 
+/** Fails unless every body "fish<L>" has a box collider of its own size. */
+export function checkBodies(holder: N, sizes: readonly number[]): void {
+  const bodies = holder.children ?? [];
+  if (bodies.length !== sizes.length) throw new Error(`${holder.name}: ${bodies.length} bodies for ${sizes.length} levels`);
+  bodies.forEach((b, i) => {
+    if (b.name !== `fish${i + 1}`) throw new Error(`${holder.name}: body ${i + 1} is named "${b.name}", not "fish${i + 1}"`);
+    const box = (b.components ?? []).find((c) => c.type === 'boxCollider') as { width?: number; height?: number } | undefined;
+    if (!box) throw new Error(`${b.name}: a body needs its box collider`);
+    if (box.width !== sizes[i] || box.height !== sizes[i]) throw new Error(`${b.name}: its collider is ${box.width} × ${box.height}, its body ${sizes[i]}`);
+  });
+}
+
+/** Bodies with colliders: "fish<L>" of each level, active, under the inactive "CC_nodeTemplate". */
+function colliderTemplates(theme: RiverTheme): N {
+  const holder = node('CC_nodeTemplate', {
+    active: false,
+    children: theme.looks.map((pic, i) => {
+      const w = theme.lookSizes[i];
+      return node(`fish${i + 1}`, { width: w, height: w, components: [sprite(pic), { type: 'boxCollider', width: w, height: w }] });
+    }),
+  });
+  checkBodies(holder, theme.lookSizes);
+  return holder;
+}
+
 function templates(theme: RiverTheme): N[] {
   if (theme.bodies === 'label') return labelTemplate();
+  if (theme.bodies === 'colliders') return [colliderTemplates(theme)];
   if (!theme.looks.length) return [];
   return [lookTemplates(theme)];
 }

@@ -38,8 +38,9 @@ export class HitShape {
     ];
   }
 
-  static prepare(a: HitArea): PreparedHit {
-    const quad = HitShape.toQuad(a);
+  /** An absent area (a creature without its hit box) touches nothing. */
+  static prepare(a: HitArea | null | undefined): PreparedHit {
+    const quad = a ? HitShape.toQuad(a) : [];
     return { quad, bounds: RiverContact.bounds(quad) };
   }
 
@@ -47,7 +48,7 @@ export class HitShape {
     return RiverContact.boundsOverlap(a.bounds, b.bounds) && RiverContact.quadsTouch(a.quad, b.quad);
   }
 
-  static overlap(a: HitArea, b: HitArea): boolean {
+  static overlap(a: HitArea | null | undefined, b: HitArea | null | undefined): boolean {
     return HitShape.touch(HitShape.prepare(a), HitShape.prepare(b));
   }
 }

@@ -27,7 +27,7 @@ import { mgrSound } from '../../manager/mgrSound';
 import { mgrTip } from '../../manager/mgrTip';
 import { FishString, type FishStringContext } from '../node/FishString';
 import { RiverCreature, type CreatureMoveFunc } from '../node/RiverCreature';
-import { HitShape, type PreparedHit } from './HitShape';
+import { HitShape, type HitArea, type PreparedHit } from './HitShape';
 import { RingSampler } from './RingSampler';
 import type { RiverFishSpawnRule, RiverSceneParams } from './RiverSceneParams';
 import { SceneAdRequest } from './SceneAdRequest';
@@ -43,6 +43,9 @@ export const RiverSceneState = {
   st_finish: 31,
 } as const;
 
+/** A creature of a river scene: any actor, whatever the kind of its hit area. */
+export type RiverSceneCreature = RiverCreature<HitArea | undefined>;
+
 /** One formation slot of the school. */
 export interface PlayerFishHolder {
   holderIndex: number;
@@ -55,7 +58,7 @@ export interface PlayerFishHolder {
 
 /** One member of the school. */
 export interface PlayerFishSlot {
-  fish: RiverCreature;
+  fish: RiverSceneCreature;
   /** Its holder, or −1 when the formation had no free slot for it. */
   holderIndex: number;
 }
@@ -153,7 +156,7 @@ export class RiverScene extends FSMSceneBase {
   animNodeShield: AnimNode | null = null;
 
   // river
-  rivierFishArr: RiverCreature[] = [];
+  rivierFishArr: RiverSceneCreature[] = [];
   riverFlowerArr: Node[] = [];
   animNodeDie: AnimNode | null = null;
 
@@ -512,7 +515,7 @@ export class RiverScene extends FSMSceneBase {
   }
 
   /** A creature of the scene: a school member or a river creature. */
-  createCreature(level: number, bPlayer: boolean): RiverCreature {
+  createCreature(level: number, bPlayer: boolean): RiverSceneCreature {
     const context: FishStringContext = {
       fishId: level,
       bPlayer,
@@ -866,7 +869,7 @@ export class RiverScene extends FSMSceneBase {
   }
 
   /** Takes a free slot of the group for the level and places the creature there (the origin when none). */
-  private seatMember(fish: RiverCreature, groupLevel: number, level: number): number {
+  private seatMember(fish: RiverSceneCreature, groupLevel: number, level: number): number {
     const index = this._getValidPlayerFishHolderIndex(groupLevel, level);
     if (index < 0) {
       Log.warn('river scene: no free formation slot for level', level, 'in group', groupLevel);
@@ -882,7 +885,7 @@ export class RiverScene extends FSMSceneBase {
   private addMember(level: number, groupLevel: number, bStop: boolean): void {
     const fish = this.createCreature(level, true);
     if (bStop) fish.stopAutoMove();
-    fish.angle = -this.currDirRot;
+    this.turnMember(fish);
     this.nodePlayerContainer?.addChild(fish);
     const holderIndex = this.seatMember(fish, groupLevel, level);
     this.levelList(level).push({ fish, holderIndex });
@@ -976,7 +979,7 @@ export class RiverScene extends FSMSceneBase {
     mgrPool.put(node);
   }
 
-  diePlayerFish(fish: RiverCreature, holderIndex: number): void {
+  diePlayerFish(fish: RiverSceneCreature, holderIndex: number): void {
     if (this.bGameOver) return;
     this._addFishToStandbyByFishId(fish);
     this.freeHolder(holderIndex);
@@ -998,7 +1001,7 @@ export class RiverScene extends FSMSceneBase {
     }
   }
 
-  _addFishToStandbyByFishId(fish: RiverCreature): void {
+  _addFishToStandbyByFishId(fish: RiverSceneCreature): void {
     if (fish.isValid) fish.destroy();
   }
 
@@ -1011,7 +1014,7 @@ export class RiverScene extends FSMSceneBase {
     }
   }
 
-  getPlayerBestBigFish(): RiverCreature | null {
+  getPlayerBestBigFish(): RiverSceneCreature | null {
     const best = this.getBestLevel();
     const fish = best > 0 ? this.playerFishId2FishDict[best][0].fish : null;
     Log.log('最大鱼ID：', best);
@@ -1032,7 +1035,7 @@ export class RiverScene extends FSMSceneBase {
     if (best) this.sizeShield(best);
   }
 
-  private sizeShield(best: RiverCreature): void {
+  private sizeShield(best: RiverSceneCreature): void {
     const row = best.fishTemplate;
     const s = (row?.shieldScale ?? 1) * (row?.scale || 1);
     this.animNodeShield?.setScale(s, s);
@@ -1103,7 +1106,7 @@ export class RiverScene extends FSMSceneBase {
   }
 
   /** The spawn step once the level and the point are chosen; gives the new creature. */
-  spawnRiverFish(level: number, riverPoint: { x: number; y: number }, playerPos: { x: number; y: number } = this.getPlayerRiverPos()): RiverCreature {
+  spawnRiverFish(level: number, riverPoint: { x: number; y: number }, playerPos: { x: number; y: number } = this.getPlayerRiverPos()): RiverSceneCreature {
     const fish = this.createCreature(level, false);
     fish.clearPendant();
     this.decorateSpawn(fish);
@@ -1111,7 +1114,8 @@ export class RiverScene extends FSMSceneBase {
     fish.setContextField('playerPos', { x: playerPos.x, y: playerPos.y });
     fish.setContextField('fIsGameRunning', this.isRunning);
     this.nodePoolRiverContainer?.addChild(fish);
-    if (this.params.angleAtSpawn) fish.angle = Tools.random(0, 360);
+    if (this.params.spawnTurn === 'heading') fish.currDirRot = Tools.random(0, 360);
+    else if (this.params.angleAtSpawn) fish.angle = Tools.random(0, 360);
     fish.setPosition(riverPoint.x, riverPoint.y);
     fish.starAutoMove();
     this.rivierFishArr.push(fish);
@@ -1119,7 +1123,7 @@ export class RiverScene extends FSMSceneBase {
   }
 
   /** Hook: pendants of a new river creature; the template's snow rule. */
-  protected decorateSpawn(fish: RiverCreature): void {
+  protected decorateSpawn(fish: RiverSceneCreature): void {
     if (!this.params.snow.enabled || mgrGame.bFishStopRun) return;
     if (this.createSnowFishTime > this.createSnowFishCd) {
       fish.createSnow();
@@ -1258,7 +1262,7 @@ export class RiverScene extends FSMSceneBase {
   }
 
   /** Hook: whether eating this creature adds one of its level to the school. */
-  protected onRiverCreatureEaten(_fish: RiverCreature): boolean {
+  protected onRiverCreatureEaten(_fish: RiverSceneCreature): boolean {
     return true;
   }
 
@@ -1278,7 +1282,7 @@ export class RiverScene extends FSMSceneBase {
     return { fishNode: this.createFishNode(this.params.snow.previewLevel), [this.params.snowDialogFlag]: true };
   }
 
-  private playDieFlash(fish: RiverCreature): void {
+  private playDieFlash(fish: RiverSceneCreature): void {
     this.putBack(this.animNodeDie);
     this.animNodeDie = this.playEffect('009_flash02', this.nodePoolRiverContainer, Z_FLASH, fish.x, fish.y);
   }
@@ -1288,10 +1292,10 @@ export class RiverScene extends FSMSceneBase {
     if (arr.length < 2) return;
     const p = this.getPlayerRiverPos();
     const zoom = this.getZoom();
-    const gone = new Set<RiverCreature>();
+    const gone = new Set<RiverSceneCreature>();
     let paired = false;
-    let boxes: Map<RiverCreature, PreparedHit> | null = null;
-    const boxOf = (f: RiverCreature): PreparedHit => {
+    let boxes: Map<RiverSceneCreature, PreparedHit> | null = null;
+    const boxOf = (f: RiverSceneCreature): PreparedHit => {
       boxes ??= new Map();
       let e = boxes.get(f);
       if (!e) {
@@ -1461,11 +1465,20 @@ export class RiverScene extends FSMSceneBase {
 
   updatePlayerFishRot(): void {
     if (!this.params.turnSchool) return;
+    for (const child of this.nodePlayerContainer?.children ?? []) {
+      if (child instanceof RiverCreature && child.isValid) this.turnMember(child);
+    }
+  }
+
+  /**
+   * A member follows the steering: turned by the negated heading, or, for creatures drawn
+   * side-on, given it as their own heading so that they mirror.
+   */
+  private turnMember(fish: RiverSceneCreature): void {
     let a = 0 - this.currDirRot;
     while (a < 0) a += 360;
-    for (const child of this.nodePlayerContainer?.children ?? []) {
-      if (child instanceof RiverCreature && child.isValid) child.angle = a;
-    }
+    if (this.params.schoolTurn === 'mirror') fish.currDirRot = a;
+    else fish.angle = a;
   }
 
   updateBg(): void {

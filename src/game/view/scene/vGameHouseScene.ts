@@ -7,7 +7,7 @@ import type { ViewContext } from '../../../xqframework/view/ViewBase';
 import { mgrDirector } from '../../manager/mgrDirector';
 import { vPropChai } from '../node/vPropChai';
 import { vPropDigger } from '../node/vPropDigger';
-import { RiverContact } from './RiverContact';
+import { HitShape } from './HitShape';
 import { RiverScene } from './RiverScene';
 import { themedRiverParams } from './ThemedRiverParams';
 
@@ -139,7 +139,7 @@ export class vGameHouseScene extends RiverScene {
         const box = list[i].fish.getWorldAABBPoints();
         for (let j = this.propArr.length - 1; j >= 0; j--) {
           const prop = this.propArr[j];
-          if (!RiverContact.quadsTouch(box, prop.getWorldAABBPoints())) continue;
+          if (!HitShape.overlap(box, prop.getWorldAABBPoints())) continue;
           this.propArr.splice(j, 1);
           prop.active = false;
           prop.removeFromParent();
@@ -193,7 +193,7 @@ export class vGameHouseScene extends RiverScene {
       if (fish.getFishId() <= this.playerMaxLevelFishId) continue;
       const box = fish.getWorldAABBPoints();
       for (let j = this.diggerArr.length - 1; j >= 0; j--) {
-        if (!RiverContact.quadsTouch(box, this.diggerArr[j].getWorldAABBPoints())) continue;
+        if (!HitShape.overlap(box, this.diggerArr[j].getWorldAABBPoints())) continue;
         river.splice(i, 1);
         fish.removeFromParent();
         fish.stopAutoMove();

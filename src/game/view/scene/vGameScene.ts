@@ -20,7 +20,7 @@ import { Fish, type FishContext } from '../node/Fish';
 import type { RiverCreature } from '../node/RiverCreature';
 import { vFishRankPanel } from '../node/vFishRankPanel';
 import { GameSceneRules, FishGameMode } from './GameSceneRules';
-import { RiverScene, RiverSceneState } from './RiverScene';
+import { RiverScene, RiverSceneState, type RiverSceneCreature } from './RiverScene';
 import type { RiverFishSpawnRule } from './RiverSceneParams';
 import { SceneAdRequest } from './SceneAdRequest';
 
@@ -74,7 +74,7 @@ export class vGameScene extends RiverScene {
   private skipStartOffer = false;
   private summonCalled = false;
   /** River creatures asked to carry a ball (the pendant itself waits for the creature's load). */
-  private ballFish = new WeakSet<RiverCreature>();
+  private ballFish = new WeakSet<RiverSceneCreature>();
   private readonly magnetRequest = new SceneAdRequest(MAGNET_AD);
   /** The rank place read when the run reached its end. */
   private endPlace: number | null = null;

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { collectConsoleErrors, launchBrowser, nextFrames, riverXOverDrag, shotWithPalette, startDevServer } from './helpers';
 
-// The number mode in the browser: it opens from "?scene=", the start offer is declined by a
-// click, the player's number stays at the centre of the screen, the river draws its numbers
-// and steers by a drag.
+// The beast and number modes in the browser: each opens from "?scene=" and steers by a
+// drag; the beast school dies to a forced contact into the revive offer; the number mode's
+// start offer is declined by a click, its player stays at the centre and its river draws
+// numbers.
 
 const VIEWPORT = { width: 450, height: 800 };
 let dev: Awaited<ReturnType<typeof startDevServer>>;
@@ -19,8 +20,31 @@ afterAll(async () => {
   await dev?.close();
 });
 
-describe('number mode in the browser', () => {
-  it('declines the start offer by a click, centres the player, draws river numbers and steers by a drag', async () => {
+describe('special modes in the browser', () => {
+  it('beast mode: draws its river and school, steers by a drag, and a forced contact opens the revive offer', async () => {
+    const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    const errors = collectConsoleErrors(page);
+    await page.goto(`${dev.origin}/?scene=vGameScene141`);
+    await page.waitForFunction(() => (window.__game?.scene() as unknown as { name: string; getState?: () => number } | null)?.getState?.() === 3 && window.__game!.scene()!.name === 'vGameScene141', undefined, {
+      timeout: 20_000,
+      polling: 100,
+    });
+    await page.waitForTimeout(1200);
+    await nextFrames(page);
+    const { colours, topShare } = await shotWithPalette(page, 'vGameScene141.png');
+    expect(colours).toBeGreaterThanOrEqual(8);
+    expect(topShare).toBeLessThanOrEqual(0.9);
+    const [x0, x1] = await riverXOverDrag(page, VIEWPORT);
+    expect(x1).toBeLessThan(x0);
+    // Past the 2 s grace a stronger beast on the school kills it.
+    await page.waitForTimeout(600);
+    await page.evaluate(() => window.__game!.forceContact(1));
+    await page.waitForFunction(() => window.__game!.dialogs().some((d) => d.name === 'vAdRevive'), undefined, { timeout: 10_000, polling: 100 });
+    expect(errors.filter((e) => !/WebSocket connection|\[vite\]/.test(e))).toEqual([]);
+    await page.close();
+  });
+
+  it('number mode: declines the start offer by a click, centres the player, draws river numbers and steers by a drag', async () => {
     const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     const errors = collectConsoleErrors(page);
     await page.goto(`${dev.origin}/?scene=vGame2048Scene`);
