@@ -1,10 +1,11 @@
 import { registerPrefabComponent } from '../engine/prefab/PrefabRegistry';
 import { main } from '../main';
 import { ScleableButton } from '../xqframework/component/ScleableButton';
+import { UprightBadge } from './component/UprightBadge';
 
 let registered = false;
 
-/** The game's own component types that prefabs may name ("main", "ScleableButton"). */
+/** The game's own component types that prefabs may name ("main", "ScleableButton", "UprightBadge"). */
 export function registerGamePrefabComponents(): void {
   if (registered) return;
   registered = true;
@@ -20,6 +21,16 @@ export function registerGamePrefabComponents(): void {
       const errs = bad.map((k) => `${k}: unknown field`);
       if (props.isAction !== undefined && typeof props.isAction !== 'boolean') errs.push('isAction: expected boolean');
       return errs;
+    },
+  });
+  registerPrefabComponent('UprightBadge', {
+    create(node) {
+      return node.addComponent(UprightBadge);
+    },
+    validate(props) {
+      return Object.keys(props)
+        .filter((k) => k !== 'type')
+        .map((k) => `${k}: unknown field`);
     },
   });
 }

@@ -66,10 +66,26 @@ describe('the school', () => {
       S.currDirRot = heading;
       g.step(1);
       for (const f of members(S)) {
-        const body = (f as unknown as { nodeRes: { scaleX: number; scaleY: number } }).nodeRes;
+        const body = (f as unknown as { nodeRes: { scaleX: number; scaleY: number; getChildByName(n: string): { scaleX: number } } }).nodeRes;
         expect([f.currDirRot, f.angle, body.scaleX]).toEqual([rot, 0, sign * body.scaleY]);
+        // The level badge reads the right way round on a mirrored body.
+        expect(body.getChildByName('badge').scaleX * body.scaleX).toBeGreaterThan(0);
       }
     }
+  });
+
+  it('gives a body without a template once warned: empty, with a box collider of its row, 100 × 100 without one', async () => {
+    const { g, S, m } = await session.enter();
+    const { BoxCollider } = await import('../../src/engine/components/BoxCollider');
+    S.nodeTemplate!.getChildByName('fish2')!.destroy();
+    g.step(1);
+    const warned = () => g.warnings.filter((w) => w.text.includes('beast scene: no body template fish')).length;
+    const row = m.mgrCfg.quietGet('fish_db', 2) as { rectW: number; rectH: number };
+    const a = S.createFishNode(2);
+    S.createFishNode(2);
+    const none = S.createFishNode(40);
+    expect([a.width, a.height, !!a.getComponent(BoxCollider), none.width, none.height, !!none.getComponent(BoxCollider)]).toEqual([row.rectW, row.rectH, true, 100, 100, true]);
+    expect(warned()).toBe(2);
   });
 });
 

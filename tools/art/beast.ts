@@ -1,7 +1,7 @@
 /**
  * The beast mode's pictures: eleven mythical river beasts of our own, drawn side-on and
  * facing right, each bigger and richer than the one before (fins, whiskers, horns, wings,
- * a flaming tail, a crown, an aura) with a level badge; the deep jade water, the misty
+ * a flaming tail, a crown, an aura), each with its level badge; the deep jade water, the misty
  * mountain bank, its corner and the lotus floating over the river.
  */
 import { fishWidth, FISH_LEVELS } from '../tables/fish_db.ts';
@@ -75,15 +75,27 @@ function beastBody(defs: Defs, level: number): string[] {
   return out;
 }
 
-/** A level's beast at its box size, with the badge readable down to 70 px. */
+/** A level's beast at its box size. */
 function beastLook(level: number): PictureAsset {
   const p = `${FOLDER}/look${two(level)}`;
   const w = fishWidth(level);
   const defs = createDefs(p.replace(/\//g, '_'));
-  const body = beastBody(defs, level);
-  body.push(circle(80, 82, 15, { fill: defs.linear([[0, '#ffcf4a'], [1, '#e07b00']]), ...ink(2.5) }));
-  body.push(text(80, 83, String(level), { size: level >= 10 ? 17 : 21, fill: '#ffffff', stroke: OUTLINE, strokeWidth: 3 }));
-  return { path: p, svg: scaledDoc(w, w, 100, body, defs), width: w, height: w };
+  return { path: p, svg: scaledDoc(w, w, 100, beastBody(defs, level), defs), width: w, height: w };
+}
+
+/** Size of a level badge: readable down to a 70 px body, where it stands 21 px across. */
+export const BEAST_BADGE_SIZE = 64;
+
+/** A level's badge, drawn apart from the beast so that it stays readable when the beast is mirrored. */
+function beastBadge(level: number): PictureAsset {
+  const p = `${FOLDER}/badge${two(level)}`;
+  const defs = createDefs(p.replace(/\//g, '_'));
+  const s = BEAST_BADGE_SIZE;
+  const body = [
+    circle(s / 2, s / 2, s / 2 - 3, { fill: defs.linear([[0, '#ffcf4a'], [1, '#e07b00']]), ...ink(5) }),
+    text(s / 2, s / 2 + 2, String(level), { size: level >= 10 ? 30 : 38, fill: '#ffffff', stroke: OUTLINE, strokeWidth: 6 }),
+  ];
+  return { path: p, svg: svgDoc(s, s, body, defs), width: s, height: s };
 }
 
 /** Misty peaks and pines on the bank. */
@@ -146,5 +158,5 @@ function lotus(): PictureAsset {
 
 export function generate(): PictureAsset[] {
   const levels = Array.from({ length: FISH_LEVELS }, (_, i) => i + 1);
-  return [...levels.map(beastLook), water(), edgeTile(THEME), cornerTile(THEME), lotus()];
+  return [...levels.map(beastLook), ...levels.map(beastBadge), water(), edgeTile(THEME), cornerTile(THEME), lotus()];
 }

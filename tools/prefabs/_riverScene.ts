@@ -35,6 +35,11 @@ export interface RiverTheme {
   holders?: 'pairs' | 'pairsTopSingle' | 'none';
   /** The shield group (button, tip, timer) on the right; default true. */
   shieldUi?: boolean;
+  /**
+   * With collider bodies: a level badge picture per level, a child "badge" of each body
+   * near its lower front corner that stays readable when the body is mirrored.
+   */
+  badges?: readonly string[];
   /** The water stretched to this size instead of its own. */
   backgroundSize?: { width: number; height: number };
   /** More nodes on the root, drawn over the others. */
@@ -187,7 +192,14 @@ function colliderTemplates(theme: RiverTheme): N {
     active: false,
     children: theme.looks.map((pic, i) => {
       const w = theme.lookSizes[i];
-      return node(`fish${i + 1}`, { width: w, height: w, components: [sprite(pic), { type: 'boxCollider', width: w, height: w }] });
+      const badge = theme.badges?.[i];
+      const s = Math.round(0.3 * w);
+      return node(`fish${i + 1}`, {
+        width: w,
+        height: w,
+        components: [sprite(pic), { type: 'boxCollider', width: w, height: w }],
+        children: badge ? [node('badge', { x: Math.round(0.3 * w), y: -Math.round(0.32 * w), width: s, height: s, components: [sprite(badge), { type: 'UprightBadge' }] })] : [],
+      });
     }),
   });
   checkBodies(holder, theme.lookSizes);

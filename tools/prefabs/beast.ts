@@ -15,6 +15,7 @@ export function generate(): JsonAssets {
     shieldIcon: '2d/ui/icon_shield',
     hint: '拖动屏幕控制方向',
     bodies: 'colliders',
+    badges: levels.map((l) => `2d/ui/beast/badge${String(l).padStart(2, '0')}`),
     holders: 'pairsTopSingle',
   });
 }
