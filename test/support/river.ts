@@ -1,7 +1,6 @@
 import { afterEach, vi } from 'vitest';
 import type { Node } from '../../src/engine/Node';
 import { bootGame, type BootOptions, type Harness } from '../../src/headless';
-import type { RiverCreature } from '../../src/game/view/node/RiverCreature';
 import type { RiverScene, RiverSceneCreature } from '../../src/game/view/scene/RiverScene';
 
 /** The managers and classes of one boot (each boot loads the program afresh). */
