@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { shippedWithout } from '../support/shippedWithout';
 import { answerLastVideo, riverAtBegin, videoRequests, freshRun, labelOf, NO_START_OFFER, numberSession, onPlayer, tallies, type NumberRun } from '../support/number';
 
 // The number mode's scene on the shipped assets: its start, river and looks, the start and
@@ -262,6 +263,22 @@ describe('the clock, the time offer and the result', () => {
     expect(m.mgrGame.bFishStopInvincible).toBe(true);
     g.advance(0.2);
     expect(m.mgrGame.bFishStopInvincible).toBe(false);
+  });
+});
+
+describe('offers that cannot load', () => {
+  it('begin the run at 1 when the start offer fails, and end it when the time offer fails, with nothing left held', async () => {
+    const root = shippedWithout('view/dialog/vAd2048AddNumDialog', 'view/dialog/vAddTimeAd2048Dialog');
+    const r = await session.enter({}, { assetRoot: root });
+    const { g, S, m } = r;
+    g.step(5);
+    expect(g.warnings.some((w) => w.text.includes('view/dialog/vAd2048AddNumDialog'))).toBe(true);
+    expect([S.getState(), S.playerCurrFishId, held(r)]).toEqual([m.RiverSceneState.st_moving, 1, {}]);
+    m.mgrGame.tryFishInvincibleStop(1000);
+    S.leftTime = 0.05;
+    g.advance(1);
+    expect(g.warnings.some((w) => w.text.includes('view/dialog/vAddTimeAd2048Dialog'))).toBe(true);
+    expect([dialogNames(r), held(r), S.bDisableRevival]).toEqual([['vFishResultDialog'], {}, true]);
   });
 });
 

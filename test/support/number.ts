@@ -1,4 +1,4 @@
-import type { Harness } from '../../src/headless';
+import type { BootOptions, Harness } from '../../src/headless';
 import type { FishString2048 } from '../../src/game/view/node/FishString2048';
 import type { vGame2048Scene } from '../../src/game/view/scene/vGame2048Scene';
 import { riverSession, type RiverModules } from './river';
@@ -28,9 +28,9 @@ export const NO_START_OFFER = { video_vHubScene_start_ratio: 0 };
 export function numberSession() {
   const session = riverSession();
   return {
-    async enter(cop: Record<string, unknown> = NO_START_OFFER): Promise<NumberRun> {
+    async enter(cop: Record<string, unknown> = NO_START_OFFER, boot: BootOptions = {}): Promise<NumberRun> {
       // Videos stay unanswered until a test answers them.
-      const { g, m } = await session.boot({ platform: { fake: true, answers: { '/c/openAdv': 'none' } } });
+      const { g, m } = await session.boot({ platform: { fake: true, answers: { '/c/openAdv': 'none' } }, ...boot });
       g.fake!.pushCop(cop);
       g.step(2);
       const more = await numberModules();
@@ -38,7 +38,7 @@ export function numberSession() {
       for (let i = 0; i < 120; i++) {
         g.step(1);
         const s = g.scene() as unknown as vGame2048Scene | null;
-        if (s?.isResourceLoaded() && (s.getState() === m.RiverSceneState.st_moving || (s.getState() === m.RiverSceneState.st_waitStart && g.dialogs().length))) {
+        if (s?.isResourceLoaded() && (s.getState() === m.RiverSceneState.st_moving || (s.getState() === m.RiverSceneState.st_waitStart && g.dialogs().length && boot.assetRoot === undefined))) {
           return { g, m: { ...m, ...more }, S: s };
         }
       }
