@@ -226,7 +226,8 @@ describe('the clock, the time offer and the result', () => {
       ['levelComplete', '80027', '0', '关卡结束', '0', '0', '0', '0', '0'],
       ['commonEvent', '80001', '0', '0'],
     ]);
-    expect(g.sent.slice(mark).some((s) => s.cmd === '/c/openAdv')).toBe(false);
+    // No second time offer and no revive: no video was asked for (an interstitial may be).
+    expect(g.sent.slice(mark).some((s) => s.cmd === '/c/openAdv' && (s.data as { advId: string }).advId === '4')).toBe(false);
     expect(ctxOf(r, 'vFishResultDialog')).toMatchObject({ b2048: true, fishId: n });
     expect(labelOf(r, 'CC_labelResultFish')).toBe(m.Tools.formatNumFish2048(n));
     const closes = g.sent.length;
