@@ -62,6 +62,17 @@ import { vMsgTip } from './game/view/node/vMsgTip';
 import { vNativeBanner } from './game/view/node/vNativeBanner';
 import { vGuideView } from './game/view/node/vGuideView';
 import { vStatisticsInfo } from './game/view/node/vStatisticsInfo';
+import { vChanelWelfareDialog } from './game/view/dialog/vChanelWelfareDialog';
+import { vCdkDialog } from './game/view/dialog/vCdkDialog';
+import { vFindMeDialog } from './game/view/dialog/vFindMeDialog';
+import { vFollowDialog } from './game/view/dialog/vFollowDialog';
+import { vInstallShortCutComfirmDialog } from './game/view/dialog/vInstallShortCutComfirmDialog';
+import { vPreviewGameBoxDialog } from './game/view/dialog/vPreviewGameBoxDialog';
+import { vChanelWelfareItem } from './game/view/node/vChanelWelfareItem';
+import { vGuessYouLike } from './game/view/node/vGuessYouLike';
+import { vGuessYouLikeVertical } from './game/view/node/vGuessYouLikeVertical';
+import { vGuessYouLikeItem } from './game/view/node/vGuessYouLikeItem';
+import { vJumpOtherGameSingle } from './game/view/node/vJumpOtherGameSingle';
 import { vJumpOtherGame } from './game/view/node/vJumpOtherGame';
 import { vTitleBar } from './game/view/node/vTitleBar';
 import { vWelfareItem } from './game/view/node/vWelfareItem';
@@ -195,6 +206,23 @@ export function registerViews(): void {
   ViewRegistry.register('vMoreModeDialog', vMoreModeDialog);
   ViewRegistry.register('vSettingDialog', vSettingDialog);
   ViewRegistry.register('vStatisticsInfo', vStatisticsInfo);
+  ViewRegistry.register('vWelfareDialog', vWelfareDialog);
+  ViewRegistry.register('vWelfareItem', vWelfareItem);
+  ViewRegistry.register('vLaunchRewardDialog', vLaunchRewardDialog);
+  ViewRegistry.register('vInviteRewardDialog', vInviteRewardDialog);
+  ViewRegistry.register('vInviteRewardItem', vInviteRewardItem);
+  ViewRegistry.register('vJumpOtherGame', vJumpOtherGame);
+  ViewRegistry.register('vChanelWelfareDialog', vChanelWelfareDialog);
+  ViewRegistry.register('vCdkDialog', vCdkDialog);
+  ViewRegistry.register('vFindMeDialog', vFindMeDialog);
+  ViewRegistry.register('vFollowDialog', vFollowDialog);
+  ViewRegistry.register('vInstallShortCutComfirmDialog', vInstallShortCutComfirmDialog);
+  ViewRegistry.register('vPreviewGameBoxDialog', vPreviewGameBoxDialog);
+  ViewRegistry.register('vChanelWelfareItem', vChanelWelfareItem);
+  ViewRegistry.register('vGuessYouLike', vGuessYouLike);
+  ViewRegistry.register('vGuessYouLikeVertical', vGuessYouLikeVertical);
+  ViewRegistry.register('vGuessYouLikeItem', vGuessYouLikeItem);
+  ViewRegistry.register('vJumpOtherGameSingle', vJumpOtherGameSingle);
   // The developer code prompt exists in development builds only; release bundles leave it out.
   if (import.meta.env.DEV) ViewRegistry.register('vPromptInputConfirmDialog', vPromptInputConfirmDialog);
   ViewRegistry.register('vGameScene141', vGameScene141);
@@ -203,16 +231,10 @@ export function registerViews(): void {
   ViewRegistry.register('vAddTimeAd2048Dialog', vAddTimeAd2048Dialog);
   // Stand-ins for views of later parts of the game; each goes when its real view comes.
   const placeholders: Record<string, ViewClass> = {
-    vWelfareDialog,
-    vLaunchRewardDialog,
-    vInviteRewardDialog,
     vDebugInfoDialog,
     vDebugAutoPlayDialog,
     vDevTestScene,
     vGuideView,
-    vJumpOtherGame,
-    vWelfareItem,
-    vInviteRewardItem,
     vWeapon,
     FishString12Spine,
     FishString12RhythmBoxSpine,

@@ -16,13 +16,10 @@ import type { DialogContext } from '../../src/xqframework/view/DialogContext';
 import { bootDialogs, tapAt } from '../support/f2dialogs';
 
 const DIALOGS = [
-  'vWelfareDialog',
-  'vLaunchRewardDialog',
-  'vInviteRewardDialog',
   'vDebugInfoDialog',
   'vDebugAutoPlayDialog',
 ];
-const NODES = ['vGuideView', 'vJumpOtherGame', 'vWelfareItem', 'vInviteRewardItem', 'vWeapon'];
+const NODES = ['vGuideView', 'vWeapon'];
 const CREATURES = ['FishString12Spine', 'FishString12RhythmBoxSpine', 'FishString13RhythmBox2Spine'];
 const FSM_SCENES = ['vGameYoueryuanScene', 'vGameSkillScene', 'vCombineScene', 'vCombineRhythmBoxScene', 'vThroughLoongLineScene'];
 const SCENES = [...FSM_SCENES, 'vDevTestScene'];

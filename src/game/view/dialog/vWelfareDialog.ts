@@ -1,10 +1,16 @@
-import { DialogBase } from '../../../xqframework/view/DialogBase';
-import { Placeholder } from '../Placeholder';
+import { WelfareDialogBase } from './WelfareDialogBase';
 
-/** Stand-in for the welfare dialog until the real dialog is built: its name on a label that closes it. */
-export class vWelfareDialog extends DialogBase {
-  override onResourceLoaded(): void {
-    super.onResourceLoaded();
-    Placeholder.addDialogLabel(this, 'vWelfareDialog');
+/** The welfare list of the hub's welfare button ("更多游戏"): games to try, each with its reward. */
+export class vWelfareDialog extends WelfareDialogBase {
+  protected override _getResourceName(): string {
+    return 'dialog/vWelfareDialog';
+  }
+
+  protected rowViewName(): string {
+    return 'vWelfareItem';
+  }
+
+  protected cellSize(): [number, number] {
+    return [440, 120];
   }
 }

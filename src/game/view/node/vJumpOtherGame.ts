@@ -1,10 +1,8 @@
-import { ViewBase } from '../../../xqframework/view/ViewBase';
-import { Placeholder } from '../Placeholder';
+import { JumpOtherGameBase } from './JumpOtherGameBase';
 
-/** Stand-in for the cross-promotion icon until the real view is built: a label with its name. */
-export class vJumpOtherGame extends ViewBase {
-  override onResourceLoaded(): void {
-    super.onResourceLoaded();
-    Placeholder.addLabel(this, 'vJumpOtherGame');
+/** The other-game icon of the hub and of the prompt and offer dialogs. */
+export class vJumpOtherGame extends JumpOtherGameBase {
+  protected override _getResourceName(): string {
+    return 'node/vJumpOtherGame';
   }
 }
