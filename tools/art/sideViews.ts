@@ -93,15 +93,36 @@ function guideSpeaker(): PictureAsset {
   ]);
 }
 
+/** The four big skills of the skill mode, as named by their rows: a burst, a stream, one per eat, the giant. */
 const SKILLS: ReadonlyArray<{ id: number; name: string; tone: Tone; symbol: () => string[] }> = [
-  { id: 1, name: '疾风冲刺', tone: TONES.blue, symbol: () => [path(d`M 14 40 L 40 40 M 20 30 L 46 30 M 14 20 L 36 20`, { stroke: WHITE, 'stroke-width': 6, 'stroke-linecap': 'round' }), polygon([[40, 14], [54, 30], [40, 46]], { fill: WHITE, ...outline(3), 'stroke-linejoin': 'round' })] },
-  { id: 2, name: '黄金鱼群', tone: TONES.gold, symbol: () => [ellipse(30, 32, 14, 9, { fill: TONES.gold.light, ...outline(3) }), polygon([[42, 32], [52, 24], [52, 40]], { fill: TONES.gold.light, ...outline(3), 'stroke-linejoin': 'round' }), circle(24, 30, 2.5, { fill: OUTLINE })] },
-  { id: 3, name: '冰封守护', tone: TONES.ice, symbol: () => [polygon(starPoints(32, 32, 20, 8, 6), { fill: WHITE, ...outline(3), 'stroke-linejoin': 'round' })] },
-  { id: 4, name: '巨口吞噬', tone: TONES.red, symbol: () => [path(d`M 12 26 Q 32 10 52 26 L 44 30 L 38 24 L 32 30 L 26 24 L 20 30 Z`, { fill: WHITE, ...outline(3) }), path(d`M 12 38 Q 32 54 52 38`, { fill: 'none', ...outline(4) })] },
+  {
+    id: 1,
+    name: '开局助战',
+    tone: TONES.gold,
+    symbol: () => [polygon(starPoints(32, 32, 22, 10, 8), { fill: TONES.gold.light, ...outline(3), 'stroke-linejoin': 'round' }), ellipse(32, 32, 9, 6, { fill: TONES.orange.base, ...outline(2.5) })],
+  },
+  {
+    id: 2,
+    name: '源源不断',
+    tone: TONES.blue,
+    symbol: () => [path(d`M 12 22 Q 22 14 32 22 T 52 22 M 12 34 Q 22 26 32 34 T 52 34 M 12 46 Q 22 38 32 46 T 52 46`, { fill: 'none', stroke: WHITE, 'stroke-width': 5, 'stroke-linecap': 'round' })],
+  },
+  {
+    id: 3,
+    name: '吃鱼召唤',
+    tone: TONES.green,
+    symbol: () => [path(d`M 12 26 Q 32 10 52 26 L 44 30 L 38 24 L 32 30 L 26 24 L 20 30 Z`, { fill: WHITE, ...outline(3) }), path(d`M 12 38 Q 32 54 52 38`, { fill: 'none', ...outline(4) })],
+  },
+  {
+    id: 4,
+    name: '巨型金鱼',
+    tone: TONES.red,
+    symbol: () => [ellipse(28, 32, 16, 11, { fill: TONES.gold.light, ...outline(3) }), polygon([[42, 32], [54, 22], [54, 42]], { fill: TONES.gold.light, ...outline(3), 'stroke-linejoin': 'round' }), circle(21, 29, 3, { fill: OUTLINE })],
+  },
 ];
 
 function skillIcon(s: (typeof SKILLS)[number]): PictureAsset {
-  return picture(`2d/ui/skill/icon${s.id}`, 64, 64, (defs) => [
+  return picture(`2d/ui/bigskill/icon_${s.id}`, 64, 64, (defs) => [
     rect(4, 7, 56, 54, 14, { fill: s.tone.deep }),
     rect(4, 4, 56, 54, 14, { fill: defs.linear([[0, s.tone.light], [0.6, s.tone.base], [1, s.tone.dark]]), ...outline(3.5) }),
     ...s.symbol(),
@@ -109,7 +130,7 @@ function skillIcon(s: (typeof SKILLS)[number]): PictureAsset {
 }
 
 function skillName(s: (typeof SKILLS)[number]): PictureAsset {
-  return picture(`2d/ui/skill/name${s.id}`, 180, 48, () => [
+  return picture(`2d/ui/bigskill/name_${s.id}`, 180, 48, () => [
     rect(4, 6, 172, 38, 19, { fill: s.tone.deep }),
     rect(4, 3, 172, 38, 19, { fill: s.tone.base, ...outline(3) }),
     text(90, 23, s.name, { size: 26, fill: WHITE, stroke: OUTLINE, strokeWidth: 5, family: "'Noto Sans CJK SC', sans-serif" }),

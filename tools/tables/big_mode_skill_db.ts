@@ -3,7 +3,7 @@ import { defineTable } from './_table.ts';
 // The big skills of the skill mode; ids 1-4 are the kinds the skill scene knows (burst,
 // stream, per eat, giant). `numLevel` holds the skill's number by level (entry n - 1 for
 // level n). `desc` is the text before and after the number, split by ";"; `company` and
-// `upDesc` put the number where "s%" stands.
+// `upDesc` put the number where "s%" stands; the row view puts "下级:" before `upDesc`.
 export default defineTable('big_mode_skill_db', {
   columns: {
     id: 'I',
@@ -23,7 +23,7 @@ export default defineTable('big_mode_skill_db', {
       desc: '开局召唤;助战',
       icon: '2d/ui/bigskill/icon_1',
       company: 's%条金鱼',
-      upDesc: '下级:s%条',
+      upDesc: 's%条',
       maxLevle: 5,
       numLevel: [5, 8, 12, 16, 20],
       titleAnimId: 'big_skill_title_1',
@@ -34,7 +34,7 @@ export default defineTable('big_mode_skill_db', {
       desc: '每秒召唤;不停歇',
       icon: '2d/ui/bigskill/icon_2',
       company: 's%条金鱼',
-      upDesc: '下级:s%条',
+      upDesc: 's%条',
       maxLevle: 5,
       numLevel: [1, 2, 3, 4, 5],
       titleAnimId: 'big_skill_title_2',
@@ -45,7 +45,7 @@ export default defineTable('big_mode_skill_db', {
       desc: '每吃一条召唤;相助',
       icon: '2d/ui/bigskill/icon_3',
       company: 's%条金鱼',
-      upDesc: '下级:s%条',
+      upDesc: 's%条',
       maxLevle: 5,
       numLevel: [1, 2, 3, 4, 5],
       titleAnimId: 'big_skill_title_3',
@@ -56,7 +56,7 @@ export default defineTable('big_mode_skill_db', {
       desc: '每集满15个道具变身;巨型金鱼',
       icon: '2d/ui/bigskill/icon_4',
       company: 's%秒',
-      upDesc: '下级:s%秒',
+      upDesc: 's%秒',
       maxLevle: 5,
       numLevel: [5, 6, 7, 8, 10],
       titleAnimId: 'big_skill_title_4',
