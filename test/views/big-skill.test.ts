@@ -44,7 +44,7 @@ async function setUp(fixture = true) {
   return { ...h, d, row, videos, succeed, mgrGame, mgrDirector };
 }
 
-const runsOf = (v: View) => v.labelDesc.getComponent((globalThis as any).__Rich).runs.map((r: { text: string; color: string }) => [r.text, r.color]);
+const runsOf = (n: Node) => (n.getComponent((globalThis as any).__Rich) as any).runs.map((r: { text: string; color: string }) => [r.text, r.color]);
 
 describe('big-skill dialogs', () => {
   it('shows a skill row at its level with the description runs and the next level', async () => {
@@ -52,7 +52,7 @@ describe('big-skill dialogs', () => {
     (globalThis as any).__Rich = (await import('../../src/engine/components/RichText')).RichText;
     const r = t.row(1);
     expect([r.labelLevel.string, r.labelUpDesc.string]).toEqual(['等级: 1', '下级:下级冲刺200秒']);
-    expect(runsOf(r)).toEqual([
+    expect(runsOf(r.labelDesc)).toEqual([
       ['冲刺', '#ffffff'],
       ['100', '#13ff00'],
       ['秒', '#ffffff'],
@@ -65,8 +65,8 @@ describe('big-skill dialogs', () => {
     tapAt(g!, t.row(1).findDescendant('CC_buttonUse')!);
     g!.advance(1);
     const trial = g!.dialogs().find((x) => x.name === 'vFreeMaxSkillDialog') as View;
-    expect(runsOf({ labelDesc: trial.labelLeftDesc } as View)[1][0]).toBe('100');
-    expect(runsOf({ labelDesc: trial.labelRightDesc } as View)[1][0]).toBe('300');
+    expect(runsOf(trial.labelLeftDesc)[1][0]).toBe('100');
+    expect(runsOf(trial.labelRightDesc)[1][0]).toBe('300');
     expect(trial.labelLevel.string).toBe('等级：+2');
     g!.tap('CC_buttonAd');
     g!.step(2);
