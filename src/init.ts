@@ -62,6 +62,9 @@ import { vMsgTip } from './game/view/node/vMsgTip';
 import { vNativeBanner } from './game/view/node/vNativeBanner';
 import { vGuideView } from './game/view/node/vGuideView';
 import { vStatisticsInfo } from './game/view/node/vStatisticsInfo';
+import { vGuideMask } from './game/view/node/vGuideMask';
+import { vGuideTip } from './game/view/node/vGuideTip';
+import { vGuideArrow } from './game/view/node/vGuideArrow';
 import { vBigSkillDialog } from './game/view/dialog/vBigSkillDialog';
 import { vBigSkillLevleAdDialog } from './game/view/dialog/vBigSkillLevleAdDialog';
 import { vFreeMaxSkillDialog } from './game/view/dialog/vFreeMaxSkillDialog';
@@ -210,6 +213,10 @@ export function registerViews(): void {
   ViewRegistry.register('vMoreModeDialog', vMoreModeDialog);
   ViewRegistry.register('vSettingDialog', vSettingDialog);
   ViewRegistry.register('vStatisticsInfo', vStatisticsInfo);
+  ViewRegistry.register('vGuideView', vGuideView);
+  ViewRegistry.register('vGuideMask', vGuideMask);
+  ViewRegistry.register('vGuideTip', vGuideTip);
+  ViewRegistry.register('vGuideArrow', vGuideArrow);
   ViewRegistry.register('vBigSkillDialog', vBigSkillDialog);
   ViewRegistry.register('vBigSkillLevleAdDialog', vBigSkillLevleAdDialog);
   ViewRegistry.register('vFreeMaxSkillDialog', vFreeMaxSkillDialog);
@@ -242,7 +249,6 @@ export function registerViews(): void {
     vDebugInfoDialog,
     vDebugAutoPlayDialog,
     vDevTestScene,
-    vGuideView,
     vWeapon,
     FishString12Spine,
     FishString12RhythmBoxSpine,

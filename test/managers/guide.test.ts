@@ -79,8 +79,10 @@ describe('a guide', () => {
     m.icon(ENERGY);
     m.h.step(1);
     expect(m.overlays().map((n) => (n as unknown as { context: { step: number } }).context.step)).toEqual([1]);
-    // The stand-in overlay is walked by hand: a tap on it completes the step.
-    m.h.tap('vGuideView/labelPlaceholder');
+    // A tap in the overlay's hole over the icon completes the step.
+    const hole = m.h.find('holeTap')!.getBoundingBoxToWorld().center;
+    m.h.touch('began', hole.x, hole.y);
+    m.h.touch('ended', hole.x, hole.y);
     expect([m.overlays(), m.mgrGuide.isGuiding(), m.mgrGuide.availableGuideIds]).toEqual([[], false, []]);
     const storage = storageOf(m.h);
     expect(JSON.parse(storage[RECORD_KEY]).mgrGuide).toEqual({ completedGuideIds: { '7': true } });

@@ -15,6 +15,9 @@ export default defineTable('guide_db', {
     reportStage4: 'S',
     endReportEventId: 'I',
     endReportEventDesc: 'S',
+    // The guide tip's speaker name and text; an empty text shows no tip.
+    tipName: 'S',
+    tipText: 'S',
   },
   keys: ['id', 'step'],
   rows: [],

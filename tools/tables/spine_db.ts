@@ -16,5 +16,7 @@ export default defineTable('spine_db', {
     { id: 'fish01_skin3', path: 'anim/spine/fish01_skin3', scaleX: 1, scaleY: 1 },
     // Knocking at a door (the spare puzzle components).
     { id: 'ui_qiaomen', path: 'anim/spine/ui_qiaomen', scaleX: 1, scaleY: 1 },
+    // The guide's speaking character.
+    { id: 'guide_role', path: 'anim/spine/guide_role', scaleX: 1, scaleY: 1 },
   ],
 });

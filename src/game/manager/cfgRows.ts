@@ -261,6 +261,10 @@ export interface GuideRow {
   reportStage4: string;
   endReportEventId: number;
   endReportEventDesc: string;
+  /** The tip's speaker name. */
+  tipName: string;
+  /** The tip's text; empty: no tip. */
+  tipText: string;
 }
 
 export interface ItemChangePointEventRow {
