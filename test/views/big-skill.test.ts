@@ -44,7 +44,7 @@ async function setUp(fixture = true) {
   return { ...h, d, row, videos, succeed, mgrGame, mgrDirector };
 }
 
-const runsOf = (n: Node) => (n.getComponent((globalThis as any).__Rich) as any).runs.map((r: { text: string; color: string }) => [r.text, r.color]);
+const runsOf = (n: Node) => (n.getComponent((globalThis as any).__Rich) as unknown as { runs: Array<{ text: string; color: string }> }).runs.map((r: { text: string; color: string }) => [r.text, r.color]);
 
 describe('big-skill dialogs', () => {
   it('shows a skill row at its level with the description runs and the next level', async () => {
