@@ -248,7 +248,8 @@ describe('cross-promotion', () => {
 
     m.mgrChannel.canGameInterPush3 = () => true;
     m.mgrChannel.canGameInterPush4 = () => true;
-    // No such views yet: nothing is added and nothing throws.
+    // A view that cannot be made: nothing is added and nothing throws.
+    vi.spyOn(m.mgrDirector, 'createView').mockReturnValueOnce(null);
     expect(m.mgrTip.showJumpOtherGameVertical(parent)).toBeNull();
     class vGuessYouLike extends m.ViewBase {}
     m.ViewRegistry.register('vGuessYouLike', vGuessYouLike);

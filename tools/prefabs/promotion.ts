@@ -79,7 +79,7 @@ function channelWelfareRow(): N {
     children: [
       card(0, 440, 104, 'bg'),
       uiNode('CC_spriteGameIcon', { x: -166, width: 84, height: 84, components: [uiSprite('2d/ui/item/0')] }),
-      lineText('CC_labelGameName', '应用名称', { x: -30, y: 18, width: 170, size: 26 }),
+      lineText('CC_labelGameName', '游戏名称', { x: -30, y: 18, width: 170, size: 26 }),
       lineText('CC_labelGameDes', '体验60秒返回', { x: -30, y: -20, width: 170, size: 20, color: '#56657d' }),
       uiNode('CC_buttonGo', {
         x: 140,
