@@ -66,6 +66,12 @@ describe('beast mode start', () => {
     expect(kids.indexOf(decorations.at(-1)!)).toBeLessThan(firstCreature);
   });
 
+  it('opens its two template ads when allowed', async () => {
+    const r = await session.enter({ time_can_trigger_template_ad: 0, single_template_mode8_ratio: 100, vertical_template_mode8_ratio: 100 });
+    const opened = r.g.sent.filter((s) => s.cmd === '/c/openAdv').map((s) => (s.data as { advId: string }).advId);
+    expect(opened.filter((id) => id === '60007' || id === '90007')).toEqual(['60007', '90007']);
+  });
+
   it('shows its path label when asked', async () => {
     const r = await session.enter({ b_show_game_path: 1 });
     expect(r.g.find('CC_LLT_labelGamePath')!.active).toBe(true);

@@ -50,6 +50,12 @@ describe('start at 1', () => {
     }
   });
 
+  it('opens its two template ads when allowed', async () => {
+    const r = await session.enter({ ...NO_START_OFFER, time_can_trigger_template_ad: 0, single_template_mode23_ratio: 100, vertical_template_mode23_ratio: 100 });
+    const opened = r.g.sent.filter((s) => s.cmd === '/c/openAdv').map((s) => (s.data as { advId: string }).advId);
+    expect(opened.filter((id) => id === '60022' || id === '90022')).toEqual(['60022', '90022']);
+  });
+
   it('moves by the template rule, zooms out and speeds up as the number grows, turns the player and moves the water at half the offset', async () => {
     const { g, S, m } = await session.enter();
     S.startRunAt(2048);
