@@ -5,11 +5,12 @@
 //
 // Lists are ";"-separated texts whose positions count from 0.
 import { AD_EVENT_ROWS } from './tables/ad_event_db.ts';
-import { MODE_ROW_IDS } from './tables/fish_game_mode_config_db.ts';
+import { HUB_MODE_IDS, MODE_ROW_IDS } from './tables/fish_game_mode_config_db.ts';
 
 /** Positions of the mode lists: mode ids 0 to 56. */
 const MODE_LIST_LENGTH = 57;
-const HUB_MODES = new Set(MODE_ROW_IDS);
+const HUB_MODES = new Set(HUB_MODE_IDS);
+const ROW_MODES = new Set(MODE_ROW_IDS);
 
 function modeList(item: (modeId: number) => string): string {
   return Array.from({ length: MODE_LIST_LENGTH }, (_, m) => (m === 10 ? '0' : item(m))).join(';');
@@ -80,7 +81,7 @@ export const COP_DEFAULTS: readonly CopDefault[] = [
   { key: 'game_mode_hub_show_flags', value: modeList((m) => (HUB_MODES.has(m) ? '1' : '0')), desc: '1: the mode shows on the hub' },
   { key: 'game_mode_show_new_flags', value: modeList((m) => (m === 6 || m === 7 ? '1' : '0')), desc: '1: the mode wears its "new" badge' },
   { key: 'game_mode_show_order', value: '', desc: 'mode ids placed first on the hub, in order' },
-  { key: 'game_mode_more_dialog_show_flags', value: modeList((m) => (HUB_MODES.has(m) ? '1' : '0')), desc: '1: the mode shows in the more-modes dialog' },
+  { key: 'game_mode_more_dialog_show_flags', value: modeList((m) => (ROW_MODES.has(m) ? '1' : '0')), desc: '1: the mode shows in the more-modes dialog' },
 
   ...adRatioDefaults(),
 ];

@@ -69,7 +69,7 @@ describe('number mode data', () => {
     }
     const cop = (key: string) => (m.mgrCfg.quietGet('cop_db', key) as { value?: unknown } | undefined)?.value;
     expect([cop('single_template_mode23_ratio'), cop('vertical_template_mode23_ratio'), cop('b_show_game_path'), cop('time_can_trigger_template_ad'), cop('ad_flag_style')].map(Number)).toEqual([0, 0, 0, 30, 0]);
-    expect(String(cop('game_mode_hub_show_flags')).split(';')[27]).toBe('1');
+    expect([String(cop('game_mode_hub_show_flags')).split(';')[27], String(cop('game_mode_more_dialog_show_flags')).split(';')[27]]).toEqual(['0', '1']);
     expect(String(cop('game_mode_unlock_count_flags')).split(';')[27]).toBe('2');
   });
 });

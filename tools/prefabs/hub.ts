@@ -2,7 +2,7 @@
 // their grid, the side-button columns and the inactive panels of the special modes.
 import type { PrefabNodeData } from '../../src/engine/prefab/PrefabData.ts';
 import { MODE_BUTTON_TONES } from '../art/hub.ts';
-import { MODE_ROW_IDS } from '../tables/fish_game_mode_config_db.ts';
+import { HUB_MODE_IDS } from '../tables/fish_game_mode_config_db.ts';
 import type { JsonAssets } from './types.ts';
 import { uiLabel, uiNode, uiSprite } from './_builders.ts';
 
@@ -44,8 +44,9 @@ const BOUND_PARTS_MAX = 44;
 function modeButton(n: number, index: number): N {
   const bound = n <= BOUND_PARTS_MAX;
   const names = { begin: bound ? `CC_nodeBegin${n}` : 'nodeBegin', count: bound ? `CC_labelCount${n}` : 'labelCount', icon: bound ? `CC_nodeAdvIcon${n}` : 'nodeAdvIcon' };
-  // A button whose mode has no row yet is never shown: it stays out of sight, bare and unsized.
-  if (!MODE_ROW_IDS.includes(n)) {
+  // A button whose mode the hub does not show (no row yet, or a mode of the more-modes dialog
+  // only) stays out of sight, bare and unsized.
+  if (!HUB_MODE_IDS.includes(n)) {
     return uiNode(`CC_buttonBeginAd${n}`, {
       active: false,
       components: [{ type: 'ScleableButton' }],

@@ -49,11 +49,13 @@ function moreModes(): N {
         height: LIST_H,
         components: [{ type: 'scrollView', content: 'content', horizontal: false, vertical: true }],
         children: [
+          // The content grows with the grid of buttons, so that the list scrolls once they are more than it shows.
           uiNode('content', {
             y: LIST_H / 2,
             width: LIST_W,
             height: LIST_H,
             anchorY: 1,
+            components: [{ type: 'layout', layoutType: 'vertical', resizeMode: 'container' }],
             children: [
               uiNode('CC_nodeBtnBegin', {
                 width: LIST_W,

@@ -17,8 +17,16 @@ export const SCENE_MODES: ReadonlyArray<{ modeId: number; scene: string }> = [
   { modeId: 27, scene: 'vGame2048Scene' },
 ];
 
-/** Every mode that has a row, and so a button on the hub. */
+/** Every mode that has a row, and so a button in the more-modes dialog. */
 export const MODE_ROW_IDS: readonly number[] = [...FIXED_MODE_IDS, ...SCENE_MODES.map((m) => m.modeId)];
+
+/**
+ * The modes the hub itself shows, as many as its grid holds on one phone screen; every mode
+ * with a row is in the more-modes dialog. Only these ship a dressed button in the hub's
+ * prefab (the hub is part of the download before the first screen shows), so a mode added
+ * here needs no other change, while a remote hub flag for any other mode shows nothing.
+ */
+export const HUB_MODE_IDS: readonly number[] = [...FIXED_MODE_IDS, 12, 14, 16, 17, 22, 23];
 
 const row = (modeId: number, scene = '') => ({
   modeId,
