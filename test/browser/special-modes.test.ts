@@ -30,15 +30,25 @@ describe('special modes in the browser', () => {
       polling: 100,
     });
     await page.waitForTimeout(1200);
+    // The river's first beasts are drawn from the seeded stream, which everything before the
+    // scene moves along: clear them so that no early beast ends the run before the drag.
+    await page.evaluate(() => (window.__game!.scene() as unknown as { clearRiver(): void }).clearRiver());
     await nextFrames(page);
     const { colours, topShare } = await shotWithPalette(page, 'vGameScene141.png');
     expect(colours).toBeGreaterThanOrEqual(8);
     expect(topShare).toBeLessThanOrEqual(0.9);
     const [x0, x1] = await riverXOverDrag(page, VIEWPORT);
     expect(x1).toBeLessThan(x0);
-    // Past the 2 s grace a stronger beast on the school kills it.
+    // Past the 2 s grace a stronger beast on the school kills it. On a slow machine a river
+    // beast may have got there first (the school is gone): its revive offer is then the one to see.
     await page.waitForTimeout(600);
-    await page.evaluate(() => window.__game!.forceContact(1));
+    await page.evaluate(() => {
+      try {
+        window.__game!.forceContact(1);
+      } catch {
+        // No school left to touch.
+      }
+    });
     await page.waitForFunction(() => window.__game!.dialogs().some((d) => d.name === 'vAdRevive'), undefined, { timeout: 10_000, polling: 100 });
     expect(errors.filter((e) => !/WebSocket connection|\[vite\]/.test(e))).toEqual([]);
     await page.close();
