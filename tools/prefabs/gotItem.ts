@@ -63,7 +63,8 @@ function gotItem(): N {
         { active: false },
       ),
       closeBtn('CC_buttonClose', 222, 282),
-      uiNode('CC_nodeJumpOtherGameBanner', { y: -340 }),
+      // The strip places itself 200 above the screen's bottom from here (the dialog's centre).
+      uiNode('CC_nodeJumpOtherGameBanner'),
     ],
   });
 }
