@@ -109,6 +109,18 @@ import { vGameLifeScene } from './game/view/scene/vGameLifeScene';
 import { vGameGoddessScene } from './game/view/scene/vGameGoddessScene';
 import { vGoddessSuccessDialog } from './game/view/dialog/vGoddessSuccessDialog';
 import { vGameHouseScene } from './game/view/scene/vGameHouseScene';
+import { vGameMotoScene } from './game/view/scene/vGameMotoScene';
+import { vGameSnacksScene } from './game/view/scene/vGameSnacksScene';
+import { vGameQueenScene } from './game/view/scene/vGameQueenScene';
+import { vGameStringScene } from './game/view/scene/vGameStringScene';
+import { vGameDaughterScene } from './game/view/scene/vGameDaughterScene';
+import { vGameDragonBornScene } from './game/view/scene/vGameDragonBornScene';
+import { vGameSnowmanScene } from './game/view/scene/vGameSnowmanScene';
+import { vGameYuanShenScene } from './game/view/scene/vGameYuanShenScene';
+import { vGameStarScene } from './game/view/scene/vGameStarScene';
+import { vGameFirearmsScene } from './game/view/scene/vGameFirearmsScene';
+import { vGameLuoBoScene } from './game/view/scene/vGameLuoBoScene';
+import { vQueenSuccessDialog } from './game/view/dialog/vQueenSuccessDialog';
 import { vPropChai } from './game/view/node/vPropChai';
 import { vPropDigger } from './game/view/node/vPropDigger';
 import { vAnchorSuccessDialog } from './game/view/dialog/vAnchorSuccessDialog';
@@ -244,6 +256,18 @@ export function registerViews(): void {
   ViewRegistry.register('vGame2048Scene', vGame2048Scene);
   ViewRegistry.register('vAd2048AddNumDialog', vAd2048AddNumDialog);
   ViewRegistry.register('vAddTimeAd2048Dialog', vAddTimeAd2048Dialog);
+  ViewRegistry.register('vGameMotoScene', vGameMotoScene);
+  ViewRegistry.register('vGameSnacksScene', vGameSnacksScene);
+  ViewRegistry.register('vGameQueenScene', vGameQueenScene);
+  ViewRegistry.register('vQueenSuccessDialog', vQueenSuccessDialog);
+  ViewRegistry.register('vGameStringScene', vGameStringScene);
+  ViewRegistry.register('vGameDaughterScene', vGameDaughterScene);
+  ViewRegistry.register('vGameDragonBornScene', vGameDragonBornScene);
+  ViewRegistry.register('vGameSnowmanScene', vGameSnowmanScene);
+  ViewRegistry.register('vGameYuanShenScene', vGameYuanShenScene);
+  ViewRegistry.register('vGameStarScene', vGameStarScene);
+  ViewRegistry.register('vGameFirearmsScene', vGameFirearmsScene);
+  ViewRegistry.register('vGameLuoBoScene', vGameLuoBoScene);
   // Stand-ins for views of later parts of the game; each goes when its real view comes.
   const placeholders: Record<string, ViewClass> = {
     vDebugInfoDialog,

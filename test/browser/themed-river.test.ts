@@ -8,7 +8,25 @@ import { collectConsoleErrors, launchBrowser, nextFrames, outputDir, riverXOverD
 // and steers by a drag.
 
 const VIEWPORT = { width: 450, height: 800 };
-const SCENES = ['vGameDeviceScene', 'vGameInsectScene', 'vGameGunScene', 'vGameLifeScene', 'vGameGoddessScene', 'vGameHouseScene'];
+const SCENES = [
+  'vGameDeviceScene',
+  'vGameInsectScene',
+  'vGameGunScene',
+  'vGameLifeScene',
+  'vGameGoddessScene',
+  'vGameHouseScene',
+  'vGameMotoScene',
+  'vGameSnacksScene',
+  'vGameQueenScene',
+  'vGameStringScene',
+  'vGameDaughterScene',
+  'vGameDragonBornScene',
+  'vGameSnowmanScene',
+  'vGameYuanShenScene',
+  'vGameStarScene',
+  'vGameFirearmsScene',
+  'vGameLuoBoScene',
+];
 let dev: Awaited<ReturnType<typeof startDevServer>>;
 let origin: string;
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
@@ -50,6 +68,6 @@ describe('themed river scenes in the browser', () => {
 
   it('draws each theme differently', () => {
     const list = SCENES.map((s) => shots.get(s)!);
-    for (let i = 1; i < list.length; i++) expect(list[i].equals(list[0]), SCENES[i]).toBe(false);
+    for (let i = 0; i < list.length; i++) for (let j = i + 1; j < list.length; j++) expect(list[i].equals(list[j]), `${SCENES[i]} and ${SCENES[j]}`).toBe(false);
   });
 });

@@ -40,6 +40,29 @@ export interface RiverArtTheme {
    * upright and unmirrored.
    */
   badgeApart?: boolean;
+  /** Levels of the chain (default: every fish_db level). */
+  levels?: number;
+  /**
+   * The looks are shown mirrored: the level badge drawn on them counts with bars (five) and
+   * dots (one), which read the same either way, instead of a numeral.
+   */
+  mirrored?: boolean;
+  /** Size of the water picture (default 2400 × 2800); a river that stretches it over its whole field wants the field's proportions. */
+  waterSize?: readonly [number, number];
+}
+
+/** A level mark that reads the same mirrored: a bar per five levels, then a dot per level left. */
+function mirrorSafeBadge(level: number, fill: string): string[] {
+  const bars = Math.floor(level / 5);
+  const dots = level % 5;
+  const rows = bars + (dots ? 1 : 0);
+  const h = 8 + rows * 8;
+  const top = 95 - h;
+  const out: string[] = [rect(60, top, 36, h, 7, { fill, ...ink(2.5) })];
+  let y = top + 5;
+  for (let b = 0; b < bars; b++, y += 8) out.push(rect(66, y, 24, 5, 2.5, { fill: '#ffffff', stroke: OUTLINE, 'stroke-width': 1 }));
+  for (let k = 0; k < dots; k++) out.push(circle(78 + (k - (dots - 1) / 2) * 6.4, y + 2.5, 2.6, { fill: '#ffffff', stroke: OUTLINE, 'stroke-width': 1 }));
+  return out;
 }
 
 /** Where the level badge sits on a look, in the look's 100-unit frame (centre and radius). */
@@ -102,7 +125,9 @@ export function themedLook(theme: RiverArtTheme, level: number): PictureAsset {
       body.push(polygon(starPoints(x, y, s, s * 0.35, 4), { fill: '#ffffff', ...ink(1) }));
     }
   }
-  if (!theme.badgeApart) {
+  if (theme.mirrored) {
+    body.push(...mirrorSafeBadge(level, defs.linear([[0, theme.badge[0]], [1, theme.badge[1]]])));
+  } else if (!theme.badgeApart) {
     body.push(badgeDisc(theme, defs, LOOK_BADGE.x, LOOK_BADGE.y, LOOK_BADGE.r));
     body.push(text(LOOK_BADGE.x, LOOK_BADGE.y + 1, String(level), { size: level >= 10 ? 17 : 21, fill: '#ffffff', stroke: OUTLINE, strokeWidth: 3 }));
   }
@@ -126,8 +151,7 @@ const T = 1320;
 /** Water under the river: the theme's gradient with soft light bands and sparkles, big enough for the parallax. */
 function water(theme: RiverArtTheme): PictureAsset {
   const p = `${theme.folder}/bg`;
-  const W = 2400;
-  const H = 2800;
+  const [W, H] = theme.waterSize ?? [2400, 2800];
   const defs = createDefs(p.replace(/\//g, '_'));
   const body: string[] = [rect(0, 0, W, H, 0, { fill: defs.linear([[0, theme.water[0]], [0.5, theme.water[1]], [1, theme.water[2]]]) })];
   let seed = 7;
@@ -208,7 +232,21 @@ export function cornerTile(theme: RiverArtTheme): PictureAsset {
 
 /** The looks, the water, the bank tile and the corner tile of a theme. */
 export function riverThemePictures(theme: RiverArtTheme): PictureAsset[] {
-  if (theme.icons.length !== FISH_LEVELS || theme.hues.length !== FISH_LEVELS) throw new Error(`${theme.folder}: a theme needs ${FISH_LEVELS} figures and colours`);
-  const levels = Array.from({ length: FISH_LEVELS }, (_, i) => i + 1);
+  const n = theme.levels ?? FISH_LEVELS;
+  if (theme.icons.length !== n || theme.hues.length !== n) throw new Error(`${theme.folder}: a theme needs ${n} figures and colours`);
+  const levels = Array.from({ length: n }, (_, i) => i + 1);
   return [...levels.map((l) => themedLook(theme, l)), ...(theme.badgeApart ? [themedBadge(theme)] : []), water(theme), edgeTile(theme), cornerTile(theme)];
+}
+
+/** Two floating decorations of a theme, art_04 and art_05. */
+export function decorations(folder: string, a: string[], b: string[]): PictureAsset[] {
+  return [
+    { path: `${folder}/art_04`, svg: svgDoc(240, 240, a, createDefs(`${folder}/art_04`)), width: 240, height: 240 },
+    { path: `${folder}/art_05`, svg: svgDoc(220, 220, b, createDefs(`${folder}/art_05`)), width: 220, height: 220 },
+  ];
+}
+
+/** A five-point crown standing on y, w wide. */
+export function crown(cx: number, y: number, w: number, fill = '#ffd35c'): string {
+  return path(d`M ${cx - w / 2} ${y} L ${cx - w / 2 - 1} ${y - w * 0.45} L ${cx - w / 4} ${y - w * 0.22} L ${cx} ${y - w * 0.6} L ${cx + w / 4} ${y - w * 0.22} L ${cx + w / 2 + 1} ${y - w * 0.45} L ${cx + w / 2} ${y} Z`, { fill, ...ink(2) });
 }

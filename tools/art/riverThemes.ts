@@ -6,7 +6,7 @@
  * buildings.
  */
 import type { PictureAsset } from './types.ts';
-import { ink, riverThemePictures, type BankProps, type Icon, type RiverArtTheme } from './_riverTheme.ts';
+import { decorations, ink, riverThemePictures, type BankProps, type Icon, type RiverArtTheme } from './_riverTheme.ts';
 import { circle, createDefs, d, ellipse, group, path, polygon, rect, starPoints, svgDoc, text, type Defs } from './_svg.ts';
 
 const screen = (defs: Defs) => defs.linear([[0, '#c8f7ff'], [1, '#4fb0e8']]);
@@ -297,14 +297,6 @@ export const THEMES: readonly RiverArtTheme[] = [
     frontMark: false,
   },
 ];
-
-/** Two floating decorations of a theme, art_04 and art_05. */
-function decorations(folder: string, a: string[], b: string[]): PictureAsset[] {
-  return [
-    { path: `${folder}/art_04`, svg: svgDoc(240, 240, a, createDefs(`${folder}/art_04`)), width: 240, height: 240 },
-    { path: `${folder}/art_05`, svg: svgDoc(220, 220, b, createDefs(`${folder}/art_05`)), width: 220, height: 220 },
-  ];
-}
 
 const bubble = (x: number, y: number, r: number) => [
   circle(x, y, r, { fill: '#dff6ff', 'fill-opacity': 0.45, stroke: '#ffffff', 'stroke-width': 4 }),

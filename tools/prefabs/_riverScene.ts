@@ -9,7 +9,10 @@ export interface RiverTheme {
   scene: string;
   /** Water picture under the river (at least 2328 × 2600). */
   background: string;
-  /** Look picture of each level, from level 1; none when the creatures draw their own looks. */
+  /**
+   * Look picture of each level, from level 1; none when the creatures draw their own looks.
+   * A chain capped below the last size has fewer looks than sizes (the groups still cover every size).
+   */
   looks: readonly string[];
   /** Look size of each level (width and height), from level 1. */
   lookSizes: readonly number[];
@@ -69,7 +72,7 @@ export function label(text: string, fontSize: number, extra: Record<string, unkn
  * Slot positions of a group: the best pair side by side in the middle, then each lower
  * level's pair (biggest first) at the free spot nearest the centre on a spiral search.
  */
-export function formation(top: number, sizes: readonly number[], bSingleTop = false): Array<{ level: number; x: number; y: number }> {
+export function formation(top: number, sizes: readonly number[], bSingleTop = false, chainTop = sizes.length): Array<{ level: number; x: number; y: number }> {
   if (bSingleTop) return [{ level: top, x: 0, y: 0 }];
   const placed: Array<{ level: number; x: number; y: number; w: number }> = [];
   const wOf = (l: number) => sizes[l - 1];
@@ -77,7 +80,7 @@ export function formation(top: number, sizes: readonly number[], bSingleTop = fa
     placed.every((p) => Math.hypot(p.x - x, p.y - y) >= PACK_GAP * (p.w + w) * 1.2);
   const wt = wOf(top);
   // The top level only ever stands alone (reaching it empties the school): centred there.
-  if (top === sizes.length) placed.push({ level: top, x: 0, y: 0, w: wt }, { level: top, x: 0, y: -0.84 * wt, w: wt });
+  if (top === chainTop) placed.push({ level: top, x: 0, y: 0, w: wt }, { level: top, x: 0, y: -0.84 * wt, w: wt });
   else placed.push({ level: top, x: -0.42 * wt, y: 0, w: wt }, { level: top, x: 0.42 * wt, y: 0, w: wt });
   for (let l = top - 1; l >= 1; l--) {
     const w = wOf(l);
@@ -132,11 +135,13 @@ export function checkFormationGroup(group: N, top: number, sizes: readonly numbe
 function formationGroups(theme: RiverTheme): N[] {
   if (theme.holders === 'none') return [];
   const levels = theme.lookSizes.length;
+  // A chain shorter than the groups ends at its last look.
+  const chainTop = theme.looks.length || levels;
   const groups: N[] = [];
   for (let top = 1; top <= levels; top++) {
     const single = theme.holders === 'pairsTopSingle' && top === levels;
     const group = node(`fish${top}`, {
-      children: formation(top, theme.lookSizes, single).map(({ level, x, y }) => node(String(level), { x, y })),
+      children: formation(top, theme.lookSizes, single, chainTop).map(({ level, x, y }) => node(String(level), { x, y })),
     });
     checkFormationGroup(group, top, theme.lookSizes, single);
     groups.push(group);
@@ -287,7 +292,7 @@ function modePanels(): N[] {
 
 /** The whole scene prefab of a theme. */
 export function riverScenePrefab(theme: RiverTheme): Record<string, N> {
-  if (theme.looks.length && theme.looks.length !== theme.lookSizes.length) throw new Error(`${theme.scene}: ${theme.looks.length} looks but ${theme.lookSizes.length} sizes`);
+  if (theme.looks.length > theme.lookSizes.length) throw new Error(`${theme.scene}: ${theme.looks.length} looks but ${theme.lookSizes.length} sizes`);
   const root = node(theme.scene, {
     width: W,
     height: H,

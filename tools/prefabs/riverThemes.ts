@@ -8,13 +8,27 @@ const levels = Array.from({ length: FISH_LEVELS }, (_, i) => i + 1);
 
 /** Scene class and picture folder of each theme. */
 /** `badgeApart`: the looks turn with the heading, so the badge is a node of its own, kept readable (the buildings stand upright). */
-export const RIVER_THEMES: ReadonlyArray<{ scene: string; theme: string; badgeApart?: boolean }> = [
+/** `levels`: a chain capped below the creature table has that many looks. */
+export const RIVER_THEMES: ReadonlyArray<{ scene: string; theme: string; badgeApart?: boolean; levels?: number }> = [
   { scene: 'vGameDeviceScene', theme: 'device', badgeApart: true },
   { scene: 'vGameInsectScene', theme: 'insect', badgeApart: true },
   { scene: 'vGameGunScene', theme: 'gun', badgeApart: true },
   { scene: 'vGameLifeScene', theme: 'life', badgeApart: true },
   { scene: 'vGameGoddessScene', theme: 'goddess', badgeApart: true },
   { scene: 'vGameHouseScene', theme: 'house' },
+  { scene: 'vGameMotoScene', theme: 'moto', badgeApart: true },
+  { scene: 'vGameSnacksScene', theme: 'snacks', badgeApart: true },
+  // Palace and skewer looks mirror for life: their badge is drawn mirror-proof on the look.
+  { scene: 'vGameQueenScene', theme: 'queen' },
+  { scene: 'vGameStringScene', theme: 'string' },
+  // The later rivers' creatures stand upright, but for the gun king's and the carrot's turning school.
+  { scene: 'vGameDaughterScene', theme: 'daugther', levels: 10 },
+  { scene: 'vGameDragonBornScene', theme: 'dragonborn', levels: 10 },
+  { scene: 'vGameSnowmanScene', theme: 'snowman' },
+  { scene: 'vGameYuanShenScene', theme: 'yuanshen' },
+  { scene: 'vGameStarScene', theme: 'star' },
+  { scene: 'vGameFirearmsScene', theme: 'firearms', badgeApart: true },
+  { scene: 'vGameLuoBoScene', theme: 'luobo', levels: 10, badgeApart: true },
 ];
 
 /** The goddess win dialog: the picture and the button inside one layout node. */
@@ -42,12 +56,16 @@ function houseProps(): JsonAssets {
 
 export function generate(): JsonAssets {
   return Object.assign(
-    { 'view/dialog/vGoddessSuccessDialog.prefab.json': goddessSuccessDialog(), ...houseProps() },
-    ...RIVER_THEMES.map(({ scene, theme, badgeApart }) =>
+    {
+      'view/dialog/vGoddessSuccessDialog.prefab.json': goddessSuccessDialog(),
+      'view/dialog/vQueenSuccessDialog.prefab.json': successDialog('vQueenSuccessDialog', '2d/ui/queen/success', null),
+      ...houseProps(),
+    },
+    ...RIVER_THEMES.map(({ scene, theme, badgeApart, levels: n = FISH_LEVELS }) =>
       riverScenePrefab({
         scene,
         background: `2d/ui/${theme}/bg`,
-        looks: levels.map((l) => `2d/ui/${theme}/look${String(l).padStart(2, '0')}`),
+        looks: levels.slice(0, n).map((l) => `2d/ui/${theme}/look${String(l).padStart(2, '0')}`),
         lookSizes: levels.map(fishWidth),
         ...(badgeApart ? { badge: `2d/ui/${theme}/badge` } : {}),
         shieldIcon: '2d/ui/icon_shield',

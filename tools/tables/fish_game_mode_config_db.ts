@@ -5,7 +5,8 @@ export const FIXED_MODE_IDS: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 7, 8, 42]
 
 /**
  * Modes whose row names the scene they enter: the hub's generic handler enters it with a copy
- * of the row. Each mode id is also the mode number of the scene's template ads.
+ * of the row. For most the mode id is also the mode number of the scene's template ads; the
+ * later rivers share those of mode 24 (or 28, 29).
  */
 export const SCENE_MODES: ReadonlyArray<{ modeId: number; scene: string }> = [
   { modeId: 12, scene: 'vGameLifeScene' },
@@ -15,6 +16,17 @@ export const SCENE_MODES: ReadonlyArray<{ modeId: number; scene: string }> = [
   { modeId: 22, scene: 'vGameHouseScene' },
   { modeId: 23, scene: 'vGameInsectScene' },
   { modeId: 27, scene: 'vGame2048Scene' },
+  { modeId: 9, scene: 'vGameStringScene' },
+  { modeId: 13, scene: 'vGameQueenScene' },
+  { modeId: 18, scene: 'vGameMotoScene' },
+  { modeId: 19, scene: 'vGameSnacksScene' },
+  { modeId: 28, scene: 'vGameFirearmsScene' },
+  { modeId: 29, scene: 'vGameStarScene' },
+  { modeId: 30, scene: 'vGameDaughterScene' },
+  { modeId: 31, scene: 'vGameLuoBoScene' },
+  { modeId: 33, scene: 'vGameSnowmanScene' },
+  { modeId: 34, scene: 'vGameDragonBornScene' },
+  { modeId: 37, scene: 'vGameYuanShenScene' },
 ];
 
 /** Every mode that has a row, and so a button in the more-modes dialog. */

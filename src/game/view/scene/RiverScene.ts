@@ -236,6 +236,8 @@ export class RiverScene extends FSMSceneBase {
       path.string = this.params.gamePathText;
       path.node.active = mgrCop.getBooleanValue('b_show_game_path');
     }
+    // A scene's own music starts as soon as it shows its name, before anything else is set up.
+    if (this.params.soundOnLoad !== null) mgrSound.play(this.params.soundOnLoad);
     this.refreshBtns();
     const S = RiverSceneState;
     this.registerState(S.st_init, 'inInit', 'exeInit', 'outInit');
@@ -262,7 +264,6 @@ export class RiverScene extends FSMSceneBase {
       MSG_SDK_CHANNEL_INFO_RESULT: this.onMsgChannelInfoResult,
       MSG_ON_KEY_DOWN: this.onMsgOnKeyDown,
     });
-    if (this.params.soundOnLoad !== null) mgrSound.play(this.params.soundOnLoad);
   }
 
   override onDestroy(): void {
@@ -715,16 +716,21 @@ export class RiverScene extends FSMSceneBase {
 
   /** Hook: the win dialog or notice; `release` lets go of the "prompt" hold taken for it. */
   protected openWinFlow(release: () => void): void {
-    const done = this.guard(() => {
-      release();
-      this.setNextState(RiverSceneState.st_restart);
-    });
+    const done = this.winDone(release);
     const flow = this.params.winFlow;
     if (flow.kind === 'dialog') {
       this.openOwnDialog(flow.dialog, {}, done);
     } else if (!mgrDirector.openDialog('vPromptFishDialog', { title: '提示', content: flow.text, btnTexts: ['确定'], callbacks: [done] })) {
       done();
     }
+  }
+
+  /** What closing the win dialog does: let go of its hold and end the run. */
+  protected winDone(release: () => void): () => void {
+    return this.guard(() => {
+      release();
+      this.setNextState(RiverSceneState.st_restart);
+    });
   }
 
   inDead(): void {
@@ -1279,7 +1285,8 @@ export class RiverScene extends FSMSceneBase {
 
   /** Hook: the freeze offer's context, without its callback. */
   protected snowOfferContext(): Record<string, unknown> {
-    return { fishNode: this.createFishNode(this.params.snow.previewLevel), [this.params.snowDialogFlag]: true };
+    const flag = this.params.snowDialogFlag;
+    return { fishNode: this.createFishNode(this.params.snow.previewLevel), ...(flag ? { [flag]: true } : {}) };
   }
 
   private playDieFlash(fish: RiverSceneCreature): void {

@@ -32,8 +32,8 @@ export interface RiverSceneParams {
   stageId: string;
   /** The mode flag given to the revive and result dialogs. */
   modeFlag: string;
-  /** The flag given to the snow dialog. */
-  snowDialogFlag: string;
+  /** The flag given to the snow dialog (null: none, for a scene that never offers it). */
+  snowDialogFlag: string | null;
   reviveTexts: { btn1Str: string; btn2Str: string; content: string };
   winFlow: RiverWinFlow;
   /** Seconds between reaching the top level and the win flow. */

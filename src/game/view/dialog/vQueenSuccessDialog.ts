@@ -1,0 +1,20 @@
+import { Timer } from '../../../xqframework/utils/Timer';
+import { Const } from '../../Const';
+import { mgrDebug } from '../../manager/mgrDebug';
+import { SuccessDialogBase } from './SuccessDialogBase';
+
+/** Seconds after which the development auto-play confirms the dialog itself. */
+const AUTO_PLAY_CLOSE = 2;
+
+/** The palace river's win dialog: the crowned queen and "确定". */
+export class vQueenSuccessDialog extends SuccessDialogBase {
+  protected override _getResourceName(): string {
+    return 'dialog/vQueenSuccessDialog';
+  }
+
+  override onResourceLoaded(): void {
+    super.onResourceLoaded();
+    // An auto-played queen run would otherwise wait here for ever.
+    if (import.meta.env.DEV && Const.DEV_BUILD && mgrDebug.bDebugAutoPlay) Timer.callLater(AUTO_PLAY_CLOSE, () => this.closeDialog(), this);
+  }
+}
