@@ -28,28 +28,21 @@ export const MODE_TITLES: Readonly<Record<number, string>> = {
   22: '房产大亨',
   23: '昆虫王国',
   27: '最强数字',
-  // The later rivers: each the theme name of its path label.
-  9: '串串大战',
-  13: '皇后驾到',
-  18: '你好机车',
-  19: '怀旧零食',
-  28: '枪王争霸赛',
-  29: '星球大乱斗',
-  30: '我要养女儿',
-  31: '萝卜进化',
-  33: '下雪啦',
-  34: '龙生九子',
-  37: '猿神逆袭记',
   42: '合成盒子',
 };
 
 /** Mode button numbers: 0 to 56 without 10. */
 const MODE_BUTTONS = Array.from({ length: 57 }, (_, i) => i).filter((i) => i !== 10);
-/** Three columns of mode buttons fill the container's 536 units inside its padding. */
+/**
+ * Three columns of mode buttons fill the container's 536 units inside its padding. Their
+ * rows share the height between the side buttons and the bottom of the shortest screen, up
+ * to the full button height, so that every mode with a row fits.
+ */
 const MODE_W = 170;
-const MODE_H = 84;
+const MODE_ROOM = 600;
 const MODE_GAP_X = 13;
-const MODE_GAP_Y = 12;
+const MODE_GAP_Y = 8;
+const MODE_H = Math.min(84, Math.floor(MODE_ROOM / Math.ceil(MODE_ROW_IDS.length / 3)) - MODE_GAP_Y);
 /** Buttons whose counter, icon and content nodes are bound by name. */
 const BOUND_PARTS_MAX = 44;
 
@@ -72,11 +65,12 @@ function modeButton(n: number, index: number): N {
     components: [uiSprite(`2d/ui/hub/btn_mode_${tone}`, { sliced: true }), { type: 'ScleableButton' }],
     children: [
       uiNode(names.begin, {
-        children: [uiNode('labelTitle', { width: 150, height: 40, components: [uiLabel(MODE_TITLES[n] ?? '', 27, INK)] })],
+        children: [uiNode('labelTitle', { y: 4, width: 150, height: 36, components: [uiLabel(MODE_TITLES[n] ?? '', 25, INK)] })],
       }),
-      uiNode(names.count, { x: 54, y: -26, width: 56, height: 24, active: false, components: [uiLabel('(1/4)', 18, INK)] }),
-      uiNode(names.icon, { x: -76, y: 32, width: 36, height: 36, angle: 12, active: false, components: [uiSprite('2d/ui/ad/a01')] }),
-      uiNode('flag_life', { x: 68, y: 32, width: 40, height: 40, active: false, components: [uiSprite('2d/ui/hub/flag_new')] }),
+      // The counter, the video mark and the new flag sit on the button's corners.
+      uiNode(names.count, { x: 60, y: 8 - MODE_H / 2, width: 48, height: 20, active: false, components: [uiLabel('(1/4)', 16, INK)] }),
+      uiNode(names.icon, { x: -76, y: MODE_H / 2 - 7, width: 32, height: 32, angle: 12, active: false, components: [uiSprite('2d/ui/ad/a01')] }),
+      uiNode('flag_life', { x: 70, y: MODE_H / 2 - 7, width: 34, height: 34, active: false, components: [uiSprite('2d/ui/hub/flag_new')] }),
     ],
   });
 }
