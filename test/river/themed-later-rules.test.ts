@@ -670,6 +670,21 @@ describe('faults kept mended', () => {
     expect(closed).toHaveBeenCalledTimes(1);
   });
 
+  it('queen success dialog: under the development auto-play it confirms itself after 2 s', async () => {
+    const r = await enter('vGameQueenScene');
+    const { g, m } = r;
+    const { mgrDebug } = await import('../../src/game/manager/mgrDebug');
+    mgrDebug.bDebugAutoPlay = true;
+    const closed = vi.fn();
+    m.mgrDirector.openDialog('vQueenSuccessDialog', { fOnDialogClose: closed });
+    untilFound(r, 'CC_buttonConfirm');
+    g.advance(1.9);
+    expect(closed).not.toHaveBeenCalled();
+    g.advance(1);
+    expect(closed).toHaveBeenCalledTimes(1);
+    mgrDebug.bDebugAutoPlay = false;
+  });
+
   it('queen success dialog: a prefab that cannot load warns, closes, lets go of "prompt" and ends the run', async () => {
     const r = await enter('vGameQueenScene');
     const { g, S, m } = r;

@@ -220,6 +220,12 @@ describe.each(CASES)('$scene', (t) => {
     const div = t.gen2 ? 2 : 5;
     expect(S.nodeBg!.x).toBeCloseTo(-p.x / div, 2);
     expect(S.nodeBg!.y).toBeCloseTo(-p.y / div, 2);
+    // A walking river creature faces its walk unless it rocks, which keeps it upright.
+    for (const f of S.rivierFishArr) f.nextChangeRotTime = m.Tools.time() + 100;
+    g.step(1);
+    const walking = S.rivierFishArr.filter((f) => f.getState() === m.RiverCreatureState.run);
+    expect(walking.length).toBeGreaterThan(0);
+    for (const f of walking) expect(norm(f.angle)).toBeCloseTo(t.rocks ? 0 : norm(180 - f.currDirRot), 6);
     // Rocking looks run the sway; no look of the others does.
     const looks = [...S.rivierFishArr, memberOf(S, 3)].map((f) => (f as unknown as { nodeRes: InstanceType<typeof m.Node> }).nodeRes);
     for (const look of looks) expect(look.getNumberOfRunningActions() > 0).toBe(t.rocks);
