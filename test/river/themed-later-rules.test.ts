@@ -456,8 +456,9 @@ describe('mirroring in the palace and skewer rivers', () => {
     place(S, 1, memberOf(S, 1)).createSnow();
     for (let i = 0; i < 8 && !dialogNames(r).includes('vSnowDialog'); i++) g.step(1);
     expect((ctxOf(r).fishNode as { scaleX: number }).scaleX).toBeGreaterThan(0);
-    (ctxOf(r).closeCallback as () => void)();
-    g.dialogs()[0].destroy();
+    untilFound(r, 'CC_button1');
+    g.tap('CC_button1');
+    g.step(2);
     killSchool(r);
     untilFound(r, 'CC_button1');
     expect((ctxOf(r).fishNode as { scaleX: number }).scaleX).toBeGreaterThan(0);
@@ -499,8 +500,12 @@ describe('snow', () => {
     const ctx = ctxOf(r);
     expect((ctx.fishNode as { name: string }).name).toBe('CC_nodeTemplate6');
     expect(Object.keys(ctx).filter((k) => /^b[A-Z]/.test(k))).toEqual([t.snowFlag]);
-    (ctx.closeCallback as () => void)();
+    untilFound(r, 'CC_button1');
+    g.tap('CC_button1');
+    g.step(2);
     expect(S.pauseFlags).toEqual({});
+    g.advance(1);
+    expect(dialogNames(r)).toEqual([]);
   });
 
   it.each([['vGameStarScene'], ['vGameFirearmsScene']])('%s never makes a snow creature in 120 s of steering', async (scene) => {
