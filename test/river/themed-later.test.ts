@@ -244,6 +244,7 @@ describe.each(CASES)('the hub button of $scene', (t) => {
     hubG = h.g;
     const g = h.g;
     expect(h.shown(`CC_buttonBeginAd${t.mode}`)).toBe(true);
+    expect(g.find(`CC_buttonBeginAd${t.mode}`)!.findDescendant('labelTitle')!.getComponent((await import('../../src/engine/components/Label')).Label)!.string).toBe(t.name);
     let warps = 0;
     for (let i = 0; i < 2; i++) {
       if (i === 1) g.advance(2);

@@ -28,6 +28,18 @@ export const MODE_TITLES: Readonly<Record<number, string>> = {
   22: '房产大亨',
   23: '昆虫王国',
   27: '最强数字',
+  // The later rivers: each the theme name of its path label.
+  9: '串串大战',
+  13: '皇后驾到',
+  18: '你好机车',
+  19: '怀旧零食',
+  28: '枪王争霸赛',
+  29: '星球大乱斗',
+  30: '我要养女儿',
+  31: '萝卜进化',
+  33: '下雪啦',
+  34: '龙生九子',
+  37: '猿神逆袭记',
   42: '合成盒子',
 };
 
