@@ -46,15 +46,18 @@ export const MODE_TITLES: Readonly<Record<number, string>> = {
 /** Mode button numbers: 0 to 56 without 10. */
 const MODE_BUTTONS = Array.from({ length: 57 }, (_, i) => i).filter((i) => i !== 10);
 /**
- * Three columns of mode buttons fill the container's 536 units inside its padding. Their
- * rows share the height between the side buttons and the bottom of the shortest screen, up
- * to the full button height, so that every mode with a row fits.
+ * Three columns of mode buttons fill the container's 536 units inside its padding. Up to six
+ * rows have full-height buttons; more rows share the room between the side buttons and the
+ * bottom of the shortest screen, so that every mode with a row fits.
  */
 const MODE_W = 170;
-const MODE_ROOM = 600;
 const MODE_GAP_X = 13;
 const MODE_GAP_Y = 8;
-const MODE_H = Math.min(84, Math.floor(MODE_ROOM / Math.ceil(MODE_ROW_IDS.length / 3)) - MODE_GAP_Y);
+const MODE_ROWS = Math.ceil(MODE_ROW_IDS.length / 3);
+const MODE_PITCH = MODE_ROWS <= 6 ? 84 + MODE_GAP_Y : Math.min(61, Math.floor(600 / MODE_ROWS));
+const MODE_H = MODE_PITCH - MODE_GAP_Y;
+/** The grid's top: the screen's centre falls in the gap below the first (full-height) or the second row. */
+const MODE_TOP = (MODE_ROWS <= 6 ? 1 : 2) * MODE_PITCH - MODE_GAP_Y / 2;
 /** Buttons whose counter, icon and content nodes are bound by name. */
 const BOUND_PARTS_MAX = 44;
 
@@ -168,9 +171,8 @@ function hubScene(): N {
         y: 318,
         children: [uiNode('CC_nodeLogo1', { width: 344, height: 180, components: [uiSprite('2d/ui/loading/b06')] })],
       }),
-      // The first row's lower edge stands 6 above the screen centre, so that the centre falls between rows.
       uiNode('CC_nodeBtnBegin', {
-        y: 90,
+        y: MODE_TOP,
         width: 560,
         height: 10,
         anchorY: 1,
