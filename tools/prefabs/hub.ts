@@ -70,7 +70,8 @@ function modeButton(n: number, index: number): N {
     return uiNode(`CC_buttonBeginAd${n}`, {
       active: false,
       components: [{ type: 'ScleableButton' }],
-      children: [uiNode(names.begin), uiNode(names.count), uiNode(names.icon)],
+      // Only the parts that the hub binds by name; those of higher buttons are never looked at.
+      ...(bound ? { children: [uiNode(names.begin), uiNode(names.count), uiNode(names.icon)] } : {}),
     });
   }
   const tone = n === 0 ? 'orange' : MODE_BUTTON_TONES[1 + (index % (MODE_BUTTON_TONES.length - 1))];
