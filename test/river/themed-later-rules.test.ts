@@ -147,9 +147,7 @@ describe('shipped data of the eleven modes', () => {
       expect(m.ViewRegistry.isPlaceholder(name), name).toBe(false);
     }
     for (const name of [...CASES.map((c) => c.scene), 'vQueenSuccessDialog']) expect(m.ViewRegistry.placeholderNames()).not.toContain(name);
-    const { mgrCop } = await import('../../src/game/manager/mgrCop');
-    const shown = mgrCop.getArrCop('game_mode_hub_show_flags')!;
-    for (const t of CASES) expect(shown[t.mode], t.scene).toBe('1');
+
   });
 });
 
@@ -161,7 +159,10 @@ describe('playthroughs from the hub', () => {
       platform: { fake: true, cop: { game_mode_unlock_count_flags: modeList({ [t.mode]: 0 }) }, answers: { '/c/setVersion': 'none', '/c/openAdv': 'none' } },
     });
     expect(g.scene()?.name).toBe('vHubScene');
-    g.tap(`CC_buttonBeginAd${t.mode}`);
+    // The later modes are entered from the hub's more-modes dialog.
+    const modes = m.mgrDirector.openDialog('vMoreModeDialog', { hubScene: g.scene() }) as unknown as Record<string, (e: unknown) => void>;
+    g.step(3);
+    modes[`onTouchButtonBeginAd${t.mode}`]({ isClick: () => true, name: 'ended' });
     for (let i = 0; i < 120; i++) {
       g.step(1);
       const S = g.scene() as RiverRun['S'] | null;

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MODE_ROW_IDS } from '../../tools/tables/fish_game_mode_config_db';
 import { bootHub, modeList } from '../support/hub';
 import type { RiverRun } from '../support/river';
 import { buildSchool, enterRiver, memberOf, place, riverSession, school } from '../support/river';
@@ -232,23 +231,37 @@ describe.each(CASES)('$scene', (t) => {
   });
 });
 
-describe.each(CASES)('the hub button of $scene', (t) => {
+describe.each(CASES)('the more-modes button of $scene', (t) => {
   let hubG: Awaited<ReturnType<typeof bootHub>>['g'] | null = null;
   afterEach(() => {
     hubG?.shutdown();
     hubG = null;
   });
 
+  /** The hub's more-modes dialog and a click on the mode's button in it. */
+  async function openModes(h: Awaited<ReturnType<typeof bootHub>>) {
+    const { mgrDirector } = await import('../../src/game/manager/mgrDirector');
+    const { Label } = await import('../../src/engine/components/Label');
+    const d = mgrDirector.openDialog('vMoreModeDialog', { hubScene: h.hub() }) as unknown as InstanceType<typeof import('../../src/engine/Node').Node> & Record<string, (e: unknown) => void>;
+    h.g.step(3);
+    const button = d.findDescendant(`CC_buttonBeginAd${t.mode}`)!;
+    return {
+      shown: button.activeInHierarchy,
+      title: button.findDescendant('labelTitle')?.getComponent(Label)?.string,
+      click: () => d[`onTouchButtonBeginAd${t.mode}`]({ isClick: () => true, name: 'ended' }),
+    };
+  }
+
   it('enters its scene after two unlock videos, with one scene change', async () => {
     const h = await bootHub();
     hubG = h.g;
     const g = h.g;
-    expect(h.shown(`CC_buttonBeginAd${t.mode}`)).toBe(true);
-    expect(g.find(`CC_buttonBeginAd${t.mode}`)!.findDescendant('labelTitle')!.getComponent((await import('../../src/engine/components/Label')).Label)!.string).toBe(t.name);
     let warps = 0;
     for (let i = 0; i < 2; i++) {
       if (i === 1) g.advance(2);
-      g.tap(`CC_buttonBeginAd${t.mode}`);
+      const modes = await openModes(h);
+      expect([modes.shown, modes.title]).toEqual([true, t.name]);
+      modes.click();
       g.step(1);
       const req = g.sent.filter((c) => c.cmd === '/c/openAdv').at(-1)!.data as { advId: string; tag: string };
       expect([req.advId, req.tag]).toEqual(['4', t.unlockTag]);
@@ -261,10 +274,10 @@ describe.each(CASES)('the hub button of $scene', (t) => {
   });
 
   it('enters at once when the mode needs no video, with its row as the context', async () => {
-    const h = await bootHub({ cop: { game_mode_unlock_count_flags: modeList({ [t.mode]: 0 }), game_mode_hub_show_flags: modeList(Object.fromEntries(MODE_ROW_IDS.map((n) => [n, 1]))) } });
+    const h = await bootHub({ cop: { game_mode_unlock_count_flags: modeList({ [t.mode]: 0 }) } });
     hubG = h.g;
     const g = h.g;
-    g.tap(`CC_buttonBeginAd${t.mode}`);
+    (await openModes(h)).click();
     g.advance(1);
     expect(g.sent.filter((c) => c.cmd === '/c/openAdv' && (c.data as { tag?: string }).tag === t.unlockTag)).toEqual([]);
     expect(g.scene()?.name).toBe(t.scene);

@@ -16,7 +16,7 @@ describe('hub scene', () => {
     expect(mgrSound.getPlayingMusicSoundId()).toBe(1);
     const box = g.find('CC_nodeBtnBegin')!;
     const visible = box.children.filter((c) => c.active).map((c) => c.name);
-    expect(visible).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 12, 13, 14, 16, 17, 18, 19, 22, 23, 27, 28, 29, 30, 31, 33, 34, 37, 42].map((n) => `CC_buttonBeginAd${n}`));
+    expect(visible).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 12, 14, 16, 17, 22, 23, 42].map((n) => `CC_buttonBeginAd${n}`));
     expect(h.shown('CC_nodeAdvIcon0')).toBe(false);
     // Modes 1 and 2 need one video: icon, no counter; the others need two: "0/2".
     expect([h.shown('CC_nodeAdvIcon1'), h.shown('CC_labelCount1')]).toEqual([true, false]);
@@ -79,7 +79,7 @@ describe('hub scene', () => {
     const h = await bootHub({ cop: { game_mode_show_order: '42;3;x;1' } });
     g = h.g;
     const visible = g.find('CC_nodeBtnBegin')!.children.filter((c) => c.active).map((c) => Number(c.name.slice('CC_buttonBeginAd'.length)));
-    expect(visible).toEqual([42, 3, 1, 0, 2, 4, 5, 6, 7, 8, 9, 12, 13, 14, 16, 17, 18, 19, 22, 23, 27, 28, 29, 30, 31, 33, 34, 37]);
+    expect(visible).toEqual([42, 3, 1, 0, 2, 4, 5, 6, 7, 8, 12, 14, 16, 17, 22, 23]);
   });
 
   it.each([

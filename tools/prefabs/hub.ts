@@ -28,7 +28,7 @@ export const MODE_TITLES: Readonly<Record<number, string>> = {
   22: '房产大亨',
   23: '昆虫王国',
   27: '最强数字',
-  // The later rivers: each the theme name of its path label.
+  // The later rivers (in the more-modes dialog): each the theme name of its path label.
   9: '串串大战',
   13: '皇后驾到',
   18: '你好机车',
@@ -45,19 +45,11 @@ export const MODE_TITLES: Readonly<Record<number, string>> = {
 
 /** Mode button numbers: 0 to 56 without 10. */
 const MODE_BUTTONS = Array.from({ length: 57 }, (_, i) => i).filter((i) => i !== 10);
-/**
- * Three columns of mode buttons fill the container's 536 units inside its padding. Up to six
- * rows have full-height buttons; more rows share the room between the side buttons and the
- * bottom of the shortest screen, so that every mode with a row fits.
- */
+/** Three columns of mode buttons fill the container's 536 units inside its padding. */
 const MODE_W = 170;
+const MODE_H = 84;
 const MODE_GAP_X = 13;
-const MODE_GAP_Y = 8;
-const MODE_ROWS = Math.ceil(MODE_ROW_IDS.length / 3);
-const MODE_PITCH = MODE_ROWS <= 6 ? 84 + MODE_GAP_Y : Math.min(61, Math.floor(600 / MODE_ROWS));
-const MODE_H = MODE_PITCH - MODE_GAP_Y;
-/** The grid's top: the screen's centre falls in the gap below the first (full-height) or the second row. */
-const MODE_TOP = (MODE_ROWS <= 6 ? 1 : 2) * MODE_PITCH - MODE_GAP_Y / 2;
+const MODE_GAP_Y = 12;
 /** Buttons whose counter, icon and content nodes are bound by name. */
 const BOUND_PARTS_MAX = 44;
 
@@ -70,8 +62,7 @@ function modeButton(n: number, index: number): N {
     return uiNode(`CC_buttonBeginAd${n}`, {
       active: false,
       components: [{ type: 'ScleableButton' }],
-      // Only the parts that the hub binds by name; those of higher buttons are never looked at.
-      ...(bound ? { children: [uiNode(names.begin), uiNode(names.count), uiNode(names.icon)] } : {}),
+      children: [uiNode(names.begin), uiNode(names.count), uiNode(names.icon)],
     });
   }
   const tone = n === 0 ? 'orange' : MODE_BUTTON_TONES[1 + (index % (MODE_BUTTON_TONES.length - 1))];
@@ -81,12 +72,11 @@ function modeButton(n: number, index: number): N {
     components: [uiSprite(`2d/ui/hub/btn_mode_${tone}`, { sliced: true }), { type: 'ScleableButton' }],
     children: [
       uiNode(names.begin, {
-        children: [uiNode('labelTitle', { y: 4, width: 150, height: 36, components: [uiLabel(MODE_TITLES[n] ?? '', 25, INK)] })],
+        children: [uiNode('labelTitle', { width: 150, height: 40, components: [uiLabel(MODE_TITLES[n] ?? '', 27, INK)] })],
       }),
-      // The counter, the video mark and the new flag sit on the button's corners.
-      uiNode(names.count, { x: 60, y: 8 - MODE_H / 2, width: 48, height: 20, active: false, components: [uiLabel('(1/4)', 16, INK)] }),
-      uiNode(names.icon, { x: -76, y: MODE_H / 2 - 7, width: 32, height: 32, angle: 12, active: false, components: [uiSprite('2d/ui/ad/a01')] }),
-      uiNode('flag_life', { x: 70, y: MODE_H / 2 - 7, width: 34, height: 34, active: false, components: [uiSprite('2d/ui/hub/flag_new')] }),
+      uiNode(names.count, { x: 54, y: -26, width: 56, height: 24, active: false, components: [uiLabel('(1/4)', 18, INK)] }),
+      uiNode(names.icon, { x: -76, y: 32, width: 36, height: 36, angle: 12, active: false, components: [uiSprite('2d/ui/ad/a01')] }),
+      uiNode('flag_life', { x: 68, y: 32, width: 40, height: 40, active: false, components: [uiSprite('2d/ui/hub/flag_new')] }),
     ],
   });
 }
@@ -172,8 +162,9 @@ function hubScene(): N {
         y: 318,
         children: [uiNode('CC_nodeLogo1', { width: 344, height: 180, components: [uiSprite('2d/ui/loading/b06')] })],
       }),
+      // The first row's lower edge stands 6 above the screen centre, so that the centre falls between rows.
       uiNode('CC_nodeBtnBegin', {
-        y: MODE_TOP,
+        y: 90,
         width: 560,
         height: 10,
         anchorY: 1,
