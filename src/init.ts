@@ -254,6 +254,7 @@ export function registerViews(): void {
   if (import.meta.env.DEV) ViewRegistry.register('vPromptInputConfirmDialog', vPromptInputConfirmDialog);
   ViewRegistry.register('vGameScene141', vGameScene141);
   ViewRegistry.register('vGame2048Scene', vGame2048Scene);
+  ViewRegistry.register('vGameSkillScene', vGameSkillScene);
   ViewRegistry.register('vAd2048AddNumDialog', vAd2048AddNumDialog);
   ViewRegistry.register('vAddTimeAd2048Dialog', vAddTimeAd2048Dialog);
   ViewRegistry.register('vGameMotoScene', vGameMotoScene);
@@ -278,7 +279,6 @@ export function registerViews(): void {
     FishString12RhythmBoxSpine,
     FishString13RhythmBox2Spine,
     vGameYoueryuanScene,
-    vGameSkillScene,
     vCombineScene,
     vCombineRhythmBoxScene,
     vThroughLoongLineScene,

@@ -84,7 +84,7 @@ describe('the school', () => {
     const a = S.createFishNode(2);
     S.createFishNode(2);
     const none = S.createFishNode(40);
-    expect([a.width, a.height, !!a.getComponent(BoxCollider), none.width, none.height, !!none.getComponent(BoxCollider)]).toEqual([row.rectW, row.rectH, true, 100, 100, true]);
+    expect([a!.width, a!.height, !!a!.getComponent(BoxCollider), none!.width, none!.height, !!none!.getComponent(BoxCollider)]).toEqual([row.rectW, row.rectH, true, 100, 100, true]);
     expect(warned()).toBe(2);
   });
 });

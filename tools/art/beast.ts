@@ -13,9 +13,8 @@ const FOLDER = '2d/ui/beast';
 /** Body colour of each level: cool greens and blues rising to gold and violet. */
 const HUES = ['#9be7c4', '#7fd6e8', '#6fb8ff', '#8f9cff', '#b48cff', '#ff8fb8', '#ff9f6b', '#ffc145', '#57d3a6', '#4fa8ff', '#ffd35c'];
 
-/** One beast in a 100-unit frame, its head to the right. */
-function beastBody(defs: Defs, level: number): string[] {
-  const c = HUES[level - 1];
+/** One beast in a 100-unit frame, its head to the right: the level decides its features, `c` its colour. */
+export function beastBody(defs: Defs, level: number, c = HUES[level - 1]): string[] {
   const out: string[] = [];
   const body = defs.radial([[0, lighten(c, 0.55)], [0.65, c], [1, darken(c, 0.25)]], 0.6, 0.35, 0.8);
   // Aura and rays behind the great ones.
@@ -87,8 +86,7 @@ function beastLook(level: number): PictureAsset {
 export const BEAST_BADGE_SIZE = 64;
 
 /** A level's badge, drawn apart from the beast so that it stays readable when the beast is mirrored. */
-function beastBadge(level: number): PictureAsset {
-  const p = `${FOLDER}/badge${two(level)}`;
+export function beastBadge(level: number, p = `${FOLDER}/badge${two(level)}`): PictureAsset {
   const defs = createDefs(p.replace(/\//g, '_'));
   const s = BEAST_BADGE_SIZE;
   const body = [
@@ -158,5 +156,5 @@ function lotus(): PictureAsset {
 
 export function generate(): PictureAsset[] {
   const levels = Array.from({ length: FISH_LEVELS }, (_, i) => i + 1);
-  return [...levels.map(beastLook), ...levels.map(beastBadge), water(), edgeTile(THEME), cornerTile(THEME), lotus()];
+  return [...levels.map(beastLook), ...levels.map((l) => beastBadge(l)), water(), edgeTile(THEME), cornerTile(THEME), lotus()];
 }

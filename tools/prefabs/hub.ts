@@ -21,6 +21,7 @@ export const MODE_TITLES: Readonly<Record<number, string>> = {
   6: '排位赛',
   7: '钢铁洪流',
   8: '神兽',
+  11: '大招模式',
   12: '人生模拟',
   14: '购物女神',
   16: '下个游戏机',

@@ -16,13 +16,13 @@ function pictureSize(path: string): [number, number] {
   return [a.width, a.height];
 }
 
-function animNode(id: string, size: number, picture: string): PrefabNodeData {
+function animNode(id: string, size: number, picture: string, height = size): PrefabNodeData {
   return {
     name: id,
     width: size,
-    height: size,
+    height,
     components: [{ type: 'animation', clips: [`anim/node/${id}_play`] }],
-    children: [{ name: 'pic', width: size, height: size, components: [{ type: 'sprite', frame: picture, sizeMode: 'custom' }] }],
+    children: [{ name: 'pic', width: size, height, components: [{ type: 'sprite', frame: picture, sizeMode: 'custom' }] }],
   };
 }
 
@@ -40,6 +40,14 @@ function effects(): JsonAssets {
     }),
     'anim/node/009_shield.prefab.json': animNode('009_shield', SHIELD_CLIP_WIDTH, '2d/river/bubble'),
     'anim/node/009_shield_play.clip.json': clip({ duration: 1.2, wrapMode: 'loop', curves: { scale: loopKeys(1.2, [1, 1.06]), opacity: loopKeys(1.2, [235, 190]) } }),
+    // The skill mode's gold-fish arrival flash and the edge glow while gold fish fly.
+    'anim/node/009_flash03.prefab.json': animNode('009_flash03', 256, '2d/river/fx_levelup'),
+    'anim/node/009_flash03_play.clip.json': clip({
+      duration: 0.4,
+      curves: { scale: keys([0, 0.5, 'quadOut'], [0.4, 1.3]), opacity: keys([0, 255], [0.4, 0]) },
+    }),
+    'anim/node/009_screen.prefab.json': animNode('009_screen', 576, '2d/ui/skill/screen_glow', 1024),
+    'anim/node/009_screen_play.clip.json': clip({ duration: 1, wrapMode: 'loop', curves: { opacity: loopKeys(1, [255, 150]) } }),
     'anim/node/009_star.prefab.json': animNode('009_star', 96, '2d/river/fx_star'),
     'anim/node/009_star_play.clip.json': clip({ duration: 0.8, wrapMode: 'loop', curves: { scale: loopKeys(0.8, [0.9, 1.1]), angle: keys([0, 0], [0.8, -90]) } }),
   };

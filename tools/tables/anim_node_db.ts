@@ -10,6 +10,13 @@ export default defineTable('anim_node_db', {
     { id: '009_flash02', prefabFileName: 'anim/node/009_flash02', scaleX: 1, scaleY: 1 },
     { id: '009_shield', prefabFileName: 'anim/node/009_shield', scaleX: 1, scaleY: 1 },
     { id: '009_star', prefabFileName: 'anim/node/009_star', scaleX: 1, scaleY: 1 },
+    // Skill mode: the gold fish's arrival flash, the edge glow while they fly, the skill titles.
+    { id: '009_flash03', prefabFileName: 'anim/node/009_flash03', scaleX: 1, scaleY: 1 },
+    { id: '009_screen', prefabFileName: 'anim/node/009_screen', scaleX: 1, scaleY: 1 },
+    { id: 'big_skill_title_1', prefabFileName: 'anim/node/big_skill_title_1', scaleX: 1, scaleY: 1 },
+    { id: 'big_skill_title_2', prefabFileName: 'anim/node/big_skill_title_2', scaleX: 1, scaleY: 1 },
+    { id: 'big_skill_title_3', prefabFileName: 'anim/node/big_skill_title_3', scaleX: 1, scaleY: 1 },
+    { id: 'big_skill_title_4', prefabFileName: 'anim/node/big_skill_title_4', scaleX: 1, scaleY: 1 },
     // Touch feedback under every finger that comes down.
     { id: '131_shubiao_dianji', prefabFileName: 'anim/node/131_shubiao_dianji', scaleX: 1, scaleY: 1 },
     // The star where a member of the player's string dies.

@@ -1,7 +1,7 @@
 import { defineTable } from './_table.ts';
 
 /** The modes whose hub buttons have fixed handlers; a mode, its button and its unlock video share one number. */
-export const FIXED_MODE_IDS: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 7, 8, 42];
+export const FIXED_MODE_IDS: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 7, 8, 11, 42];
 
 /**
  * Modes whose row names the scene they enter: the hub's generic handler enters it with a copy
@@ -38,7 +38,7 @@ export const MODE_ROW_IDS: readonly number[] = [...FIXED_MODE_IDS, ...SCENE_MODE
  * prefab (the hub is part of the download before the first screen shows), so a mode added
  * here needs no other change, while a remote hub flag for any other mode shows nothing.
  */
-export const HUB_MODE_IDS: readonly number[] = [...FIXED_MODE_IDS, 12, 14, 16, 17, 22, 23];
+export const HUB_MODE_IDS: readonly number[] = [...FIXED_MODE_IDS.filter((m) => m !== 11), 12, 14, 16, 17, 22, 23];
 
 const row = (modeId: number, scene = '') => ({
   modeId,

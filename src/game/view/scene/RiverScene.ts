@@ -466,8 +466,8 @@ export class RiverScene extends FSMSceneBase {
 
   // ----- looks -----
 
-  /** A detached copy of the level's look template at (0, 0), scale 1, active. */
-  createFishNode(level: number): Node {
+  /** A detached copy of the level's look template at (0, 0), scale 1, active; a scene may give nothing. */
+  createFishNode(level: number): Node | null {
     const name = `CC_nodeTemplate${level}`;
     const prefab = engine.loader.get(`view/${this.params.prefab}`, 'prefab');
     const holder = this.nodeTemplate?.name ?? 'CC_nodeTemplate';
@@ -530,6 +530,16 @@ export class RiverScene extends FSMSceneBase {
 
   inInit(): void {
     this.adaptGameStageScale(true);
+    this.prepareLevels();
+    this.initRevier();
+    this.addRiverFlower();
+    this.refreshRiverFish(this.TYPE_REFRESH_REVER_FISH_INIT);
+    this.setNextState(RiverSceneState.st_waitStart);
+    this.startFirstRun();
+  }
+
+  /** Hook: the formation slots, the per-level lists and the top level, before the river is laid. */
+  protected prepareLevels(): void {
     this.buildHolders();
     let largest = 0;
     mgrCfg.forDb_from_fish_db((_k, row) => {
@@ -538,11 +548,6 @@ export class RiverScene extends FSMSceneBase {
       this.playerFishId2FishDict[id] = [];
     });
     this.maxConfigFishId = this.capTopLevel(largest);
-    this.initRevier();
-    this.addRiverFlower();
-    this.refreshRiverFish(this.TYPE_REFRESH_REVER_FISH_INIT);
-    this.setNextState(RiverSceneState.st_waitStart);
-    this.startFirstRun();
   }
 
   /** Hook: what the scene does once it waits for a start. */

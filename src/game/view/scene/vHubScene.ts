@@ -110,6 +110,8 @@ const ASSET_LIST_REST_DELAY = 1;
 /** What a fixed mode button does once its mode is open. */
 interface ModeEntry {
   scene: string;
+  /** A dialog opened first, from which the scene is entered (the scene itself without it). */
+  dialog?: string;
   gameMode?: number;
   physics?: 'simulation' | 'collision';
   stageStart?: [stageId: string, label: string];
@@ -125,6 +127,7 @@ const FIXED_MODES: Readonly<Record<number, ModeEntry>> = {
   6: { scene: 'vGameScene', gameMode: 7 },
   7: { scene: 'vGameScene', gameMode: 8 },
   8: { scene: 'vGameScene141', physics: 'collision' },
+  11: { scene: 'vGameSkillScene', dialog: 'vBigSkillDialog', physics: 'collision' },
   42: { scene: 'vCombineRhythmBoxScene', physics: 'simulation', stageStart: ['80042', '关卡开始'] },
 };
 
@@ -383,6 +386,7 @@ export class vHubScene extends FSMSceneBase {
       } else if (entry.physics === 'collision') {
         Collision.enabled = true;
       }
+      if (entry.dialog && ViewRegistry.has(entry.dialog) && mgrDirector.openDialog(entry.dialog, {})) return;
       mgrDirector.enterScene(entry.scene, entry.gameMode === undefined ? undefined : { gameMode: entry.gameMode });
       if (entry.stageStart) mgrSdk.statisOnStageStart(...entry.stageStart);
     };
