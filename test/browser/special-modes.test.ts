@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { collectConsoleErrors, launchBrowser, nextFrames, riverXOverDrag, shotWithPalette, startDevServer } from './helpers';
 
-// The beast and number modes in the browser: each opens from "?scene=" and steers by a
-// drag; the beast school dies to a forced contact into the revive offer; the number mode's
-// start offer is declined by a click, its player stays at the centre and its river draws
-// numbers.
+// The beast, skill and number modes in the browser: each opens from "?scene=" and steers
+// by a drag; the beast and skill schools die to a forced contact into the revive offer;
+// the number mode's start offer is declined by a click, its player stays at the centre and
+// its river draws numbers.
 
 const VIEWPORT = { width: 450, height: 800 };
 let dev: Awaited<ReturnType<typeof startDevServer>>;
@@ -21,11 +21,14 @@ afterAll(async () => {
 });
 
 describe('special modes in the browser', () => {
-  it('beast mode: draws its river and school, steers by a drag, and a forced contact opens the revive offer', async () => {
+  it.each([
+    ['beast', 'vGameScene141'],
+    ['skill', 'vGameSkillScene'],
+  ])('%s mode: draws its river and school, steers by a drag, and a forced contact opens the revive offer', async (_mode, scene) => {
     const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     const errors = collectConsoleErrors(page);
-    await page.goto(`${dev.origin}/?scene=vGameScene141`);
-    await page.waitForFunction(() => (window.__game?.scene() as unknown as { name: string; getState?: () => number } | null)?.getState?.() === 3 && window.__game!.scene()!.name === 'vGameScene141', undefined, {
+    await page.goto(`${dev.origin}/?scene=${scene}`);
+    await page.waitForFunction((name) => (window.__game?.scene() as unknown as { name: string; getState?: () => number } | null)?.getState?.() === 3 && window.__game!.scene()!.name === name, scene, {
       timeout: 20_000,
       polling: 100,
     });
@@ -34,7 +37,7 @@ describe('special modes in the browser', () => {
     // scene moves along: clear them so that no early beast ends the run before the drag.
     await page.evaluate(() => (window.__game!.scene() as unknown as { clearRiver(): void }).clearRiver());
     await nextFrames(page);
-    const { colours, topShare } = await shotWithPalette(page, 'vGameScene141.png');
+    const { colours, topShare } = await shotWithPalette(page, `${scene}.png`);
     expect(colours).toBeGreaterThanOrEqual(8);
     expect(topShare).toBeLessThanOrEqual(0.9);
     const [x0, x1] = await riverXOverDrag(page, VIEWPORT);

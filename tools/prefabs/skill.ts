@@ -25,12 +25,12 @@ function giantCounter(): N {
     x: 200,
     y: 380,
     width: 150,
-    height: 110,
+    height: 150,
     children: [
-      node('bg', { width: 150, height: 110, opacity: 200, components: [sprite('2d/ui/common/toast_bg', true, true)] }),
-      node('coin', { y: 18, width: 56, height: 56, components: [sprite('2d/ui/bigskill/art_09')] }),
-      node('CC_labelGaintGoldFishItem', { y: -30, width: 140, height: 34, components: [label('0/15', 26, { bold: true, outlineColor: '#1d3557', outlineWidth: 3 })] }),
-      node('CC_labelGaintGoldFishTime', { y: -74, width: 140, height: 34, components: [label('', 26, { bold: true, outlineColor: '#1d3557', outlineWidth: 3 })] }),
+      node('bg', { width: 150, height: 150, opacity: 200, components: [sprite('2d/ui/common/toast_bg', true, true)] }),
+      node('coin', { y: 36, width: 56, height: 56, components: [sprite('2d/ui/bigskill/art_09')] }),
+      node('CC_labelGaintGoldFishItem', { y: -12, width: 140, height: 34, components: [label('0/15', 26, { bold: true, outlineColor: '#1d3557', outlineWidth: 3 })] }),
+      node('CC_labelGaintGoldFishTime', { y: -50, width: 140, height: 34, components: [label('', 26, { bold: true, outlineColor: '#1d3557', outlineWidth: 3 })] }),
     ],
   });
 }
