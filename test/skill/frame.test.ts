@@ -26,7 +26,7 @@ describe('skill level tables', () => {
 });
 
 describe('skill scene start', () => {
-  it('enters from the hub button (collisions on) when open, and asks for the unlock video when locked', async () => {
+  it('opens the skill list from the hub button when open, whose close enters with skill 1 and collisions on; asks for the unlock video when locked', async () => {
     const s = await session.enter(undefined, { ...ALL_OPEN, game_mode_hub_show_flags: modeList({ 11: 1 }) });
     const { g, m } = s;
     m.mgrDirector.enterScene('vHubScene');
@@ -34,8 +34,11 @@ describe('skill scene start', () => {
     const { Collision } = await import('../../src/engine/components/Collision');
     Collision.enabled = false;
     g.tap('CC_buttonBeginAd11');
+    g.step(20);
+    expect(g.dialogs().map((d) => d.name)).toEqual(['vBigSkillDialog']);
+    g.tap('CC_buttonClose');
     g.step(3);
-    expect([g.scene()?.name, Collision.enabled]).toEqual(['vGameSkillScene', true]);
+    expect([g.scene()?.name, Collision.enabled, m.mgrGame.curSkillId]).toEqual(['vGameSkillScene', true, 1]);
     g.fake!.pushCop({ game_mode_unlock_count_flags: modeList({ 11: 1 }), game_mode_hub_show_flags: modeList({ 11: 1 }) });
     m.mgrDirector.enterScene('vHubScene');
     g.step(3);
