@@ -31,6 +31,8 @@ const ITEM_PICTURE = '2d/ui/bigskill/art_09';
 const EDGE_EFFECT = '009_screen';
 const ITEM_GOAL = 15;
 const ITEMS_AROUND = 5;
+const ITEM_JUMP_SECONDS = 0.5;
+const ITEM_JUMP_HEIGHT = 100;
 const SPAWN_TRIES = 10;
 const PAIR_RANGE_SQ = 160000;
 const BURST_GAP = 0.025;
@@ -791,13 +793,18 @@ export class vGameSkillScene extends RiverScene {
       return;
     }
     const from = counter.convertToNodeSpaceAR(river.convertToWorldSpaceAR({ x: item.x, y: item.y }));
-    const copy = mgrDirector.createSpriteNode(ITEM_PICTURE);
+    // The holder travels straight to the counter while the coin in it rises and falls once.
+    const copy = new Node('itemJump');
     copy.setScale(0.5, 0.5);
     copy.setPosition(from.x, from.y);
+    const coin = mgrDirector.createSpriteNode(ITEM_PICTURE);
+    copy.addChild(coin);
     counter.addChild(copy);
+    const half = ITEM_JUMP_SECONDS / 2;
+    coin.runAction(act.sequence(act.ease(act.moveBy(half, 0, ITEM_JUMP_HEIGHT), act.Ease.quadOut), act.ease(act.moveBy(half, 0, -ITEM_JUMP_HEIGHT), act.Ease.quadIn)));
     copy.runAction(
       act.sequence(
-        act.ease(act.moveTo(0.5, 0, 0), act.Ease.sineInOut),
+        act.moveTo(ITEM_JUMP_SECONDS, 0, 0),
         act.callFunc(() => {
           this.gaintGoldFishItemCount++;
           copy.destroy();
