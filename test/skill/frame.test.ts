@@ -26,24 +26,29 @@ describe('skill level tables', () => {
 });
 
 describe('skill scene start', () => {
-  it('opens the skill list from the hub button when open, whose close enters with skill 1 and collisions on; asks for the unlock video when locked', async () => {
-    const s = await session.enter(undefined, { ...ALL_OPEN, game_mode_hub_show_flags: modeList({ 11: 1 }) });
+  it('opens the skill list from the mode\'s hub handler when open, whose close enters with skill 1 and collisions on; asks for the unlock video when locked', async () => {
+    const s = await session.enter(undefined, ALL_OPEN);
     const { g, m } = s;
     m.mgrDirector.enterScene('vHubScene');
     g.step(3);
     const { Collision } = await import('../../src/engine/components/Collision');
     Collision.enabled = false;
-    g.tap('CC_buttonBeginAd11');
+    // The mode's button is one of the more-modes dialog's, which hands its taps to the hub's handler.
+    const tapMode = () => {
+      const hub = g.scene() as unknown as Record<string, (e: unknown) => void> & { getModeButtonFuncName(n: string): string };
+      hub[hub.getModeButtonFuncName('buttonBeginAd11')](CLICK);
+    };
+    tapMode();
     g.step(20);
     expect(g.dialogs().map((d) => d.name)).toEqual(['vBigSkillDialog']);
     g.tap('CC_buttonClose');
     g.step(3);
     expect([g.scene()?.name, Collision.enabled, m.mgrGame.curSkillId]).toEqual(['vGameSkillScene', true, 1]);
-    g.fake!.pushCop({ game_mode_unlock_count_flags: modeList({ 11: 1 }), game_mode_hub_show_flags: modeList({ 11: 1 }) });
+    g.fake!.pushCop({ game_mode_unlock_count_flags: modeList({ 11: 1 }) });
     m.mgrDirector.enterScene('vHubScene');
     g.step(3);
     const before = g.sent.length;
-    g.tap('CC_buttonBeginAd11');
+    tapMode();
     g.step(2);
     const tags = g.sent.slice(before).filter((c) => c.cmd === '/c/openAdv').map((c) => (c.data as { tag: string }).tag);
     expect(tags).toEqual(['40019']);
