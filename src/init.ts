@@ -213,6 +213,8 @@ export function registerViews(): void {
   ViewRegistry.register('vGameGoddessScene', vGameGoddessScene);
   ViewRegistry.register('vGoddessSuccessDialog', vGoddessSuccessDialog);
   ViewRegistry.register('vGameHouseScene', vGameHouseScene);
+  ViewRegistry.register('vCombineScene', vCombineScene);
+  ViewRegistry.register('vCombineRhythmBoxScene', vCombineRhythmBoxScene);
   ViewRegistry.register('vPropChai', vPropChai);
   ViewRegistry.register('vPropDigger', vPropDigger);
   ViewRegistry.register('vSnowDialog', vSnowDialog);
@@ -279,8 +281,6 @@ export function registerViews(): void {
     FishString12RhythmBoxSpine,
     FishString13RhythmBox2Spine,
     vGameYoueryuanScene,
-    vCombineScene,
-    vCombineRhythmBoxScene,
     vThroughLoongLineScene,
   };
   for (const [name, cls] of Object.entries(placeholders)) ViewRegistry.register(name, cls, { placeholder: true });

@@ -462,6 +462,39 @@ describe('ParticleSystem', () => {
   });
 });
 
+describe('Skeleton skins', () => {
+  it('puts a skin\'s pictures on its parts, back to their own with "default", and warns about an unknown skin', () => {
+    const env = freshEngine();
+    const svg = (w: number) => ({ entry: { type: 'frame' as const, file: `rig/${w}.svg`, width: w, height: 8 }, content: HAND_SVG.replace('width="12"', `width="${w}"`) });
+    void engine.loader.init(
+      memorySource({
+        'rig/hand': svg(12),
+        'rig/claw': svg(14),
+        'rig/hero': { entry: { type: 'skeleton', file: 'rig/hero.skel.json' }, content: JSON.stringify({ ...skeletonData(), skins: { normal: { hand: 'rig/hand' }, gold: { hand: 'rig/claw' } } }) },
+      }),
+    );
+    const warnings: string[] = [];
+    Log.addSink((level, args) => level === 'warn' && warnings.push(Log.format(args)));
+    const n = new Node('hero');
+    env.scene.addChild(n);
+    const skel = n.addComponent(Skeleton);
+    // Asked for before the data arrives: applied when it does.
+    expect(skel.setSkin('gold')).toBe(true);
+    skel.load('rig/hero');
+    env.step(1);
+    const picture = () => skel.findPart('hand')!.getComponent(Sprite)!.spriteFrame?.path;
+    expect([skel.skin, picture()]).toEqual(['gold', 'rig/claw']);
+    expect(skel.setSkin('default')).toBe(true);
+    env.step(1);
+    expect(picture()).toBe('rig/hand');
+    expect(skel.setSkin('ghost')).toBe(false);
+    expect(skel.skin).toBe('default');
+    expect(warnings).toEqual([expect.stringContaining('no skin "ghost"')]);
+    // The loader brought the skin pictures with the skeleton.
+    expect(engine.loader.has('rig/claw', 'frame')).toBe(true);
+  });
+});
+
 describe('player data by asset path', () => {
   it('each player loads its data through the loader (validated there) and uses it when it arrives', () => {
     const env = freshEngine();

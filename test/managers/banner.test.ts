@@ -38,7 +38,8 @@ async function boot(cop: Record<string, unknown> = {}) {
     ...(await import('../../src/game/manager/mgrDirector')),
   };
   const strips = () => h.findAll('UIRoot/vNativeBanner').filter((n) => n.isValid);
-  const closes = () => commands(h, '/c/closeAdv').length;
+  // Banner closes only: the merge scene also closes its two template ads (60002, 90002) when it goes.
+  const closes = () => commands(h, '/c/closeAdv').filter((d) => !['60002', '90002'].includes(String((d as { advId?: unknown }).advId))).length;
   const interstitials = () => commands(h, '/c/openAdv').filter((d) => (d as { advId?: unknown }).advId === '1');
   return { h, shows, strips, closes, interstitials, ...m };
 }

@@ -83,9 +83,7 @@ describe('hub scene', () => {
   });
 
   it.each([
-    [3, 'vCombineScene', '80005'],
     [5, 'vThroughLoongLineScene', '80006'],
-    [42, 'vCombineRhythmBoxScene', '80042'],
   ])('button %i of a stand-in scene shows the coming notice and nothing else', async (n, scene, stage) => {
     const h = await bootHub({ cop: { game_mode_unlock_count_flags: modeList({ [n]: 2 }) } });
     g = h.g;

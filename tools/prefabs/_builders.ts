@@ -83,12 +83,14 @@ export interface SkeletonSpec {
   parts: PartData[];
   animations: Record<string, RigAnimationData>;
   mixes?: SkeletonData['mixes'];
+  skins?: SkeletonData['skins'];
 }
 
 /** A skeleton (".skel.json"). */
 export function skeleton(spec: SkeletonSpec): SkeletonData {
   const out: SkeletonData = { bones: spec.bones, parts: spec.parts, animations: spec.animations };
   if (spec.mixes?.length) out.mixes = spec.mixes;
+  if (spec.skins) out.skins = spec.skins;
   return out;
 }
 

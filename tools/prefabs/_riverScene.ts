@@ -68,6 +68,29 @@ export function label(text: string, fontSize: number, extra: Record<string, unkn
   return { type: 'label', text, fontSize, ...extra };
 }
 
+/** The back button and the (hidden) path label at the left-top edge of every play scene. */
+export function playSceneCorner(): N[] {
+  return [
+    node('CC_LLT_buttonBack', {
+      x: -W / 2 + 56,
+      y: H / 2 - 64,
+      width: 84,
+      height: 84,
+      components: [sprite('2d/ui/btn_yellow', true, true), { type: 'ScleableButton' }],
+      children: [node('icon', { width: 52, height: 52, components: [sprite('2d/ui/icon_back')] })],
+    }),
+    node('CC_LLT_labelGamePath', {
+      active: false,
+      anchorX: 0,
+      x: -W / 2 + 16,
+      y: H / 2 - 128,
+      width: 400,
+      height: 32,
+      components: [label('', 22, { hAlign: 'left', outlineColor: '#1d3557', outlineWidth: 2 })],
+    }),
+  ];
+}
+
 /**
  * Slot positions of a group: the best pair side by side in the middle, then each lower
  * level's pair (biggest first) at the free spot nearest the centre on a spiral search.
@@ -304,23 +327,7 @@ export function riverScenePrefab(theme: RiverTheme): Record<string, N> {
       // The stick's touch area: wider and taller than any screen.
       node('CC_nodeEvent', { width: 2400, height: 3200 }),
       node('CC_nodeBeginBg', { active: false, width: 2400, height: 3200, color: '#0b2545', opacity: 150, components: [sprite('2d/ui/white')] }),
-      node('CC_LLT_buttonBack', {
-        x: -W / 2 + 56,
-        y: H / 2 - 64,
-        width: 84,
-        height: 84,
-        components: [sprite('2d/ui/btn_yellow', true, true), { type: 'ScleableButton' }],
-        children: [node('icon', { width: 52, height: 52, components: [sprite('2d/ui/icon_back')] })],
-      }),
-      node('CC_LLT_labelGamePath', {
-        active: false,
-        anchorX: 0,
-        x: -W / 2 + 16,
-        y: H / 2 - 128,
-        width: 400,
-        height: 32,
-        components: [label('', 22, { hAlign: 'left', outlineColor: '#1d3557', outlineWidth: 2 })],
-      }),
+      ...playSceneCorner(),
       node('CC_LL_nodeLayoutLeft', {
         x: -W / 2 + 150,
         y: -H / 2 + 150,

@@ -11,6 +11,7 @@ import { validateAssetData } from './assetValidators';
 import { isPlainObject } from './DataSchema';
 import { DeferredTexture } from './DeferredTexture';
 import { manifestFile, type Manifest, type ManifestEntry } from './Manifest';
+import type { SkeletonData } from '../players/data';
 
 /** What the loader needs of the engine: the backend (textures) and the frame clock (latency). */
 export interface LoaderHost {
@@ -691,6 +692,13 @@ export class Loader {
           const prefab = Prefab.fromData(path, data);
           return then(this.preloadRefs(job, prefab.refs), () => prefab);
         });
+      case AssetType.SKELETON:
+        // A skeleton comes with the pictures of its parts and skins, so it shows complete at once.
+        return then(this.readJson(path, entry), (data) => {
+          const problems = validateAssetData(type, data);
+          if (problems.length) throw new Error(`${path}: ${problems.slice(0, 5).join('; ')}`);
+          return then(this.preloadRefs(job, skeletonPictures(data as SkeletonData)), () => data);
+        });
       case AssetType.AUDIO:
         return then(this.readBytes(path, entry), (bytes): AudioAsset => {
           const mime = MIME[extOf(entry.file)] ?? 'application/octet-stream';
@@ -1020,4 +1028,12 @@ export class Loader {
       Log.error(`loader: a callback of the load of "${path}" threw`, e);
     }
   }
+}
+
+/** The pictures a skeleton's parts and skins show, each once. */
+function skeletonPictures(data: SkeletonData): AssetRef[] {
+  const paths = new Set<string>();
+  for (const p of data.parts) if (p.picture) paths.add(p.picture);
+  for (const skin of Object.values(data.skins ?? {})) for (const pic of Object.values(skin)) paths.add(pic);
+  return [...paths].map((path) => ({ path, type: AssetType.FRAME }));
 }

@@ -117,7 +117,7 @@ function timelineSchema(duration: () => number | undefined): Schema {
 /** Bones, parts and animations, with the cross references checked (parents first, known bones). */
 const rigSchema: Schema = (v, p, out) => {
   const before = out.length;
-  obj({ bones: arrayOf(boneSchema, { minLength: 1 }), parts: arrayOf(partSchema), animations: anything, mixes: anything }, { required: ['bones', 'parts', 'animations'] })(
+  obj({ bones: arrayOf(boneSchema, { minLength: 1 }), parts: arrayOf(partSchema), animations: anything, mixes: anything, skins: anything }, { required: ['bones', 'parts', 'animations'] })(
     v,
     p,
     out,
@@ -154,6 +154,13 @@ const rigSchema: Schema = (v, p, out) => {
 
 const skeletonSchema: Schema = (v, p, out) => {
   rigSchema(v, p, out);
+  if (isPlainObject(v) && v.skins !== undefined) {
+    const parts = new Set(Array.isArray(v.parts) ? v.parts.map((x) => (isPlainObject(x) ? x.name : null)) : []);
+    recordOf((skin, sp, sout) => {
+      recordOf(str({ nonEmpty: true }))(skin, sp, sout);
+      if (isPlainObject(skin)) for (const name of Object.keys(skin)) if (!parts.has(name)) report(sout, fieldPath(sp, name), `unknown part "${name}"`);
+    })(v.skins, fieldPath(p, 'skins'), out);
+  }
   if (!isPlainObject(v) || v.mixes === undefined) return;
   arrayOf(obj({ from: str({ nonEmpty: true }), to: str({ nonEmpty: true }), duration: num({ min: 0 }) }, { required: ['from', 'to', 'duration'] }))(
     v.mixes,

@@ -1,4 +1,5 @@
 import { engine } from '../Engine';
+import { Sprite } from '../components/Sprite';
 import { Log } from '../Log';
 import { AssetRequest } from './AssetRequest';
 import { TIME_EPSILON } from './Curve';
@@ -52,6 +53,7 @@ export class Skeleton extends RigPlayer {
   defaultMix = 0;
 
   private data: SkeletonData | null = null;
+  private skinName = 'default';
   private request: AssetRequest | null = null;
   private tracks: Track[] = [];
   private readonly mixes = new Map<string, number>();
@@ -92,6 +94,10 @@ export class Skeleton extends RigPlayer {
     this.mixes.clear();
     for (const m of data?.mixes ?? []) this.setMix(m.from, m.to, m.duration);
     this.useRig(data, 'skeleton');
+    if (data && this.skinName !== 'default') {
+      if (data.skins?.[this.skinName]) this.applySkin();
+      else this.skinName = 'default';
+    }
   }
 
   /** Loads a skeleton asset (type 'skeleton') and shows it when it arrives; a missing one warns. */
@@ -105,6 +111,44 @@ export class Skeleton extends RigPlayer {
     if (!req.done) this.request = req;
   }
 
+
+  // ----- skins -----
+
+  /** The skin shown; "default" is the parts' own pictures. */
+  get skin(): string {
+    return this.skinName;
+  }
+
+  /**
+   * Shows a named skin of the skeleton (the pictures it lists replace the parts' own). A
+   * skin the data does not have warns and changes nothing; one set before the data has
+   * arrived applies when it does.
+   */
+  setSkin(name: string): boolean {
+    const data = this.data;
+    if (data && name !== 'default' && !data.skins?.[name]) {
+      Log.warn(`Skeleton on "${this.node?.name}": no skin "${name}"`);
+      return false;
+    }
+    this.skinName = name;
+    if (data) this.applySkin();
+    return true;
+  }
+
+  private applySkin(): void {
+    const data = this.data;
+    if (!data) return;
+    const pictures = this.skinName === 'default' ? {} : (data.skins?.[this.skinName] ?? {});
+    for (const part of data.parts) {
+      const node = this.findPart(part.name);
+      const sprite = node?.getComponent(Sprite);
+      if (!node || !sprite) continue;
+      const picture = pictures[part.name] ?? part.picture;
+      AssetRequest.get(engine.loader, picture, 'frame', `skin "${this.skinName}" part "${part.name}"`, (frame) => {
+        if (node.isValid) sprite.spriteFrame = frame;
+      });
+    }
+  }
 
   // ----- animation control -----
 

@@ -108,6 +108,8 @@ export interface RigData {
 export interface SkeletonData extends RigData {
   /** Mix durations between animation pairs, seconds; setMix adds to these at run time. */
   mixes?: { from: string; to: string; duration: number }[];
+  /** Named looks: for each skin, the pictures it puts on parts (part name → frame path); other parts keep their own. */
+  skins?: Record<string, Record<string, string>>;
 }
 
 /** A bone-animation asset (type 'bones'): named armatures, the display shows one of them ("Armature" by default). */

@@ -115,7 +115,7 @@ export const BUILTIN_COMPONENTS: Readonly<Record<string, BuiltinComponent>> = {
     refs: (p) => (Array.isArray(p.clips) ? p.clips.filter((c): c is string => typeof c === 'string').map((path) => ({ path, type: AssetType.CLIP })) : []),
   },
   skeleton: {
-    props: obj({ data: nonEmpty, animation: nonEmpty, loop: bool(), timeScale: num({ min: 0 }) }, { required: ['data'] }),
+    props: obj({ data: nonEmpty, animation: nonEmpty, loop: bool(), timeScale: num({ min: 0 }), skin: nonEmpty }, { required: ['data'] }),
     refs: refOf('data', AssetType.SKELETON),
   },
   bones: {

@@ -259,6 +259,7 @@ const playerComponents: Record<string, PrefabComponentDef> = {
       ctx.loadAsset(p.data as string, AssetType.SKELETON, (data) => {
         if (!s.isValid) return;
         s.skeletonData = data;
+        if (typeof p.skin === 'string') s.setSkin(p.skin);
         if (typeof p.animation === 'string') s.setAnimation(0, p.animation, p.loop !== false);
       });
       return s;

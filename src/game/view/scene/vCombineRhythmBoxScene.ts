@@ -1,10 +1,23 @@
-import { FSMSceneBase } from '../../../xqframework/view/FSMSceneBase';
-import { Placeholder } from '../Placeholder';
+import type { ViewContext } from '../../../xqframework/view/ViewBase';
+import { DropMergeScene, nextPieceTable, type DropMergeParams } from './DropMergeScene';
 
-/** Stand-in for the box-merge scene until the real scene is built: a label with its name. */
-export class vCombineRhythmBoxScene extends FSMSceneBase {
-  override onResourceLoaded(): void {
-    super.onResourceLoaded();
-    Placeholder.addLabel(this, 'vCombineRhythmBoxScene');
+/** The box merge: a paper box up to the golden treasure box (level 18), to the rhythm music. */
+export const COMBINE_BOX_SCENE_PARAMS: Readonly<DropMergeParams> = Object.freeze({
+  prefab: 'scene/vCombineRhythmBoxScene',
+  goal: 18,
+  nextPieces: nextPieceTable(17),
+  gamePathText: '玩法路径：主界面->合个大盒子',
+  soundOnLoad: 6,
+  debugTip: true,
+  winAngle: 360,
+  winText: '恭喜你，你成功合成了大盒子！',
+  failText: '合成大盒子失败。',
+  stageId: '80042',
+  templateAdEvents: Object.freeze(['single_template_mode3', 'vertical_template_mode3']),
+});
+
+export class vCombineRhythmBoxScene extends DropMergeScene {
+  constructor(context?: ViewContext) {
+    super(COMBINE_BOX_SCENE_PARAMS, context);
   }
 }

@@ -1,10 +1,23 @@
-import { FSMSceneBase } from '../../../xqframework/view/FSMSceneBase';
-import { Placeholder } from '../Placeholder';
+import type { ViewContext } from '../../../xqframework/view/ViewBase';
+import { DropMergeScene, nextPieceTable, type DropMergeParams } from './DropMergeScene';
 
-/** Stand-in for the merge-puzzle scene until the real scene is built: a label with its name. */
-export class vCombineScene extends FSMSceneBase {
-  override onResourceLoaded(): void {
-    super.onResourceLoaded();
-    Placeholder.addLabel(this, 'vCombineScene');
+/** The dragon merge: pearls and eggs up to the crowned divine dragon (level 11). */
+export const COMBINE_SCENE_PARAMS: Readonly<DropMergeParams> = Object.freeze({
+  prefab: 'scene/vCombineScene',
+  goal: 11,
+  nextPieces: nextPieceTable(10),
+  gamePathText: '玩法路径：主界面->天降低神龙',
+  soundOnLoad: null,
+  debugTip: false,
+  winAngle: 180,
+  winText: '恭喜你，Wyrmcall成功！',
+  failText: 'Wyrmcall失败。',
+  stageId: '80005',
+  templateAdEvents: Object.freeze(['single_template_mode3', 'vertical_template_mode3']),
+});
+
+export class vCombineScene extends DropMergeScene {
+  constructor(context?: ViewContext) {
+    super(COMBINE_SCENE_PARAMS, context);
   }
 }
