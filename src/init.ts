@@ -215,6 +215,7 @@ export function registerViews(): void {
   ViewRegistry.register('vGameHouseScene', vGameHouseScene);
   ViewRegistry.register('vCombineScene', vCombineScene);
   ViewRegistry.register('vCombineRhythmBoxScene', vCombineRhythmBoxScene);
+  ViewRegistry.register('vThroughLoongLineScene', vThroughLoongLineScene);
   ViewRegistry.register('vPropChai', vPropChai);
   ViewRegistry.register('vPropDigger', vPropDigger);
   ViewRegistry.register('vSnowDialog', vSnowDialog);
@@ -281,7 +282,6 @@ export function registerViews(): void {
     FishString12RhythmBoxSpine,
     FishString13RhythmBox2Spine,
     vGameYoueryuanScene,
-    vThroughLoongLineScene,
   };
   for (const [name, cls] of Object.entries(placeholders)) ViewRegistry.register(name, cls, { placeholder: true });
 }

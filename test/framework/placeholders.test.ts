@@ -21,7 +21,7 @@ const DIALOGS = [
 ];
 const NODES = ['vWeapon'];
 const CREATURES = ['FishString12Spine', 'FishString12RhythmBoxSpine', 'FishString13RhythmBox2Spine'];
-const FSM_SCENES = ['vGameYoueryuanScene', 'vThroughLoongLineScene'];
+const FSM_SCENES = ['vGameYoueryuanScene'];
 const SCENES = [...FSM_SCENES, 'vDevTestScene'];
 
 function labelText(view: Node, Label: new () => { string: string }): string | undefined {

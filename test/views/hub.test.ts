@@ -81,22 +81,6 @@ describe('hub scene', () => {
     const visible = g.find('CC_nodeBtnBegin')!.children.filter((c) => c.active).map((c) => Number(c.name.slice('CC_buttonBeginAd'.length)));
     expect(visible).toEqual([42, 3, 1, 0, 2, 4, 5, 6, 7, 8, 12, 14, 16, 17, 22, 23]);
   });
-
-  it.each([
-    [5, 'vThroughLoongLineScene', '80006'],
-  ])('button %i of a stand-in scene shows the coming notice and nothing else', async (n, scene, stage) => {
-    const h = await bootHub({ cop: { game_mode_unlock_count_flags: modeList({ [n]: 2 }) } });
-    g = h.g;
-    g.tap(`CC_buttonBeginAd${n}`);
-    g.step(3);
-    expect(g.scene()?.name).toBe('vHubScene');
-    expect(g.sent.filter((c) => c.cmd === '/c/openAdv')).toEqual([]);
-    if (stage) expect(h.tallies('levelStart').filter((a) => a[1] === stage)).toEqual([]);
-    const prompt = g.dialogs().find((d) => d.name === 'vPromptDialog');
-    expect(prompt).toBeDefined();
-    expect(await h.text('CC_labelContent')).toBe(`该玩法即将开放（占位：${scene}）`);
-    expect(g.warnings.some((w) => w.text.includes(`mode scene is a placeholder: ${scene}`))).toBe(true);
-  });
 });
 
 describe('mode unlocking by video', () => {

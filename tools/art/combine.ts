@@ -208,8 +208,9 @@ function warehouseBackground(): PictureAsset {
     [460, 6],
     [760, 5],
   ] as const) {
-    body.push(rect(0, y, w, 18, 0, { fill: '#8a5a32' }));
-    for (let i = 0; i < n; i++) body.push(rect(40 + i * 130, y - 56, 70, 56, 6, { fill: ['#e8c48c', '#d39a52', '#c9874a'][i % 3], ...ink(3), opacity: 0.8 }));
+    // Kept faint, so the parcels on the shelves never pass for pieces.
+    body.push(rect(0, y, w, 18, 0, { fill: '#8a5a32', opacity: 0.45 }));
+    for (let i = 0; i < n; i++) body.push(rect(40 + i * 130, y - 56, 70, 56, 6, { fill: ['#e8c48c', '#d39a52', '#c9874a'][i % 3], opacity: 0.35 }));
   }
   body.push(rect(0, 1160, w, 120, 0, { fill: '#a86f3c' }));
   return { path: '2d/ui/combinebox/bg', svg: svgDoc(w, h, body, defs), width: w, height: h };

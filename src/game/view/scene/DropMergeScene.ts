@@ -7,14 +7,13 @@ import { Node } from '../../../engine/Node';
 import { BodyShape } from '../../../engine/physics/BodyShape';
 import type { PhysicsContact } from '../../../engine/physics/PhysicsContact';
 import { RigidBody } from '../../../engine/physics/RigidBody';
-import { engine } from '../../../engine/Engine';
-import { instantiate } from '../../../engine/prefab/instantiate';
 import type { EventTouchEx } from '../../../xqframework/component/EventTouchEx';
 import { ScleableButton } from '../../../xqframework/component/ScleableButton';
 import { Timer } from '../../../xqframework/utils/Timer';
 import { Tools } from '../../../xqframework/utils/Tools';
 import { FSMSceneBase } from '../../../xqframework/view/FSMSceneBase';
 import type { BindingConfig, ViewContext } from '../../../xqframework/view/ViewBase';
+import { copyTemplateNode } from './templateCopy';
 import { Const } from '../../Const';
 import { mgrAd } from '../../manager/mgrAd';
 import { mgrCop } from '../../manager/mgrCop';
@@ -245,7 +244,7 @@ export class DropMergeScene extends FSMSceneBase {
     const template = this.templateOf(level);
     const root = this.nodeGameRoot;
     if (!template || !root) return null;
-    const piece = this.copyTemplate(template);
+    const piece = copyTemplateNode<MergePiece>(this.params.prefab, this.nodeResource, template);
     if (!piece) return null;
     piece.active = true;
     root.addChild(piece);
@@ -281,19 +280,7 @@ export class DropMergeScene extends FSMSceneBase {
   }
 
   /** A fresh copy of a template node of the scene prefab. */
-  private copyTemplate(template: Node): MergePiece | null {
-    const prefab = engine.loader.get(`view/${this.params.prefab}`, 'prefab');
-    const root = this.nodeResource;
-    const names: string[] = [];
-    for (let n: Node | null = template; n && n !== root; n = n.parent) names.unshift(n.name);
-    if (!prefab || !root) return null;
-    try {
-      return instantiate(prefab, names.join('/'));
-    } catch (e) {
-      Log.warn(`${this.name}: the template ${template.name} could not be copied`, e);
-      return null;
-    }
-  }
+
 
   // ----- touch -----
 
