@@ -27,6 +27,8 @@ export const MAX_FRAME_DT = 0.1;
  */
 export class Engine {
   clock = new Clock();
+  /** The configured frame rate: headless runs step 1 / frameRate seconds, and code that steps by frames uses it. */
+  readonly frameRate = 60;
   scheduler = new Scheduler();
   actions = new ActionManager();
   random = new Random(1);

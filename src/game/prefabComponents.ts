@@ -2,6 +2,7 @@ import { registerPrefabComponent } from '../engine/prefab/PrefabRegistry';
 import { main } from '../main';
 import { ScleableButton } from '../xqframework/component/ScleableButton';
 import { UprightBadge } from './component/UprightBadge';
+import { registerPuzzleComponents } from './component/puzzleComponents';
 
 let registered = false;
 
@@ -10,6 +11,7 @@ export function registerGamePrefabComponents(): void {
   if (registered) return;
   registered = true;
   main.registerPrefabType();
+  registerPuzzleComponents();
   registerPrefabComponent('ScleableButton', {
     create(node, props) {
       const b = node.addComponent(ScleableButton);

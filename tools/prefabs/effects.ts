@@ -70,23 +70,32 @@ function starBurst(): JsonAssets {
 /** Knocking at a door: the fist swings in three times, the door shivers at each knock. */
 function knock(): JsonAssets {
   const beat = 0.28;
-  const knocks = 3;
-  const duration = 0.1 + beat * knocks + 0.2;
-  const swing: KeySpec[] = [[0, 0]];
-  const shiver: KeySpec[] = [[0, 0]];
-  for (let i = 0; i < knocks; i++) {
-    const t = 0.1 + i * beat;
-    swing.push([t, 28, 'quadIn'], [t + 0.09, -6, 'quadOut']);
-    shiver.push([t + 0.09, 0], [t + 0.12, -4], [t + 0.16, 3], [t + 0.2, 0]);
-  }
-  swing.push([duration, 0]);
-  shiver.push([duration, 0]);
+  /** `knocks` swings of the fist, each shivering the door. */
+  const knocking = (knocks: number) => {
+    const duration = 0.1 + beat * knocks + 0.2;
+    const swing: KeySpec[] = [[0, 0]];
+    const shiver: KeySpec[] = [[0, 0]];
+    for (let i = 0; i < knocks; i++) {
+      const t = 0.1 + i * beat;
+      swing.push([t, 28, 'quadIn'], [t + 0.09, -6, 'quadOut']);
+      shiver.push([t + 0.09, 0], [t + 0.12, -4], [t + 0.16, 3], [t + 0.2, 0]);
+    }
+    swing.push([duration, 0]);
+    shiver.push([duration, 0]);
+    return rigAnimation(duration, { arm: { angle: keys(...swing) }, door: { x: keys(...shiver) } });
+  };
   return {
     'anim/spine/ui_qiaomen.skel.json': skeleton({
       bones: [bone('root', null), bone('door', 'root'), bone('arm', 'root', { x: 96, y: 10 })],
       parts: [part('door', 'door', `${PIC}/qiaomen_door`), part('fist', 'arm', `${PIC}/qiaomen_hand`, { x: -10, angle: 180, scaleY: -1 })],
       animations: {
-        qiaomen: rigAnimation(duration, { arm: { angle: keys(...swing) }, door: { x: keys(...shiver) } }),
+        qiaomen: knocking(3),
+        // A tap counter's knocks: one, two and three of them.
+        dong1: knocking(1),
+        dong2: knocking(2),
+        dong3: knocking(3),
+        // A balloon popping: the whole picture swells and fades at once.
+        qiqiu: rigAnimation(0.35, { root: { scale: keys([0, 0.6, 'backOut'], [0.2, 1.2], [0.35, 1.4]), opacity: keys([0, 255], [0.2, 220], [0.35, 0]) } }),
       },
     }),
   };

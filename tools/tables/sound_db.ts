@@ -1,12 +1,13 @@
 import { defineTable } from './_table.ts';
 
 /**
- * Sounds by id. Type 1 is music (one track, looping), type 2 an effect. An id serves every
+ * Sounds by id. Type 1 is music (one track, looping), type 2 an effect (played once, or
+ * looping until it is stopped when `loop` is 1). An id serves every
  * place that plays it, so an effect is chosen to fit all of them (109 judges a trial and
  * turns down a wrong password: a roll of thunder does both).
  */
 export default defineTable('sound_db', {
-  columns: { id: 'I', type: 'I', name: 'S', path: 'S' },
+  columns: { id: 'I', type: 'I', name: 'S', path: 'S', loop: 'I' },
   rows: [
     { id: 1, type: 1, name: 'music_hub', path: 'sound/music_hub' },
     // The cultivation mode.
@@ -40,7 +41,7 @@ export default defineTable('sound_db', {
     // A bite in the cultivation mode; a water maker switched.
     { id: 110, type: 2, name: 'eat', path: 'sound/eat' },
     // Running water, stopped when its maker is switched off.
-    { id: 111, type: 2, name: 'water', path: 'sound/water' },
+    { id: 111, type: 2, name: 'water', path: 'sound/water', loop: 1 },
     // A single drop; the revive offer appearing.
     { id: 112, type: 2, name: 'drop', path: 'sound/drop' },
     // Two members merged into the next level.

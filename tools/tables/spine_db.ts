@@ -18,5 +18,8 @@ export default defineTable('spine_db', {
     { id: 'ui_qiaomen', path: 'anim/spine/ui_qiaomen', scaleX: 1, scaleY: 1 },
     // The guide's speaking character.
     { id: 'guide_role', path: 'anim/spine/guide_role', scaleX: 1, scaleY: 1 },
+    // The puzzle hero and the door that follows it.
+    { id: 'puzzle_hero', path: 'anim/spine/puzzle_hero', scaleX: 1, scaleY: 1 },
+    { id: 'puzzle_door', path: 'anim/spine/puzzle_door', scaleX: 1, scaleY: 1 },
   ],
 });

@@ -318,6 +318,8 @@ export interface SoundRow {
   type: number;
   name: string;
   path: string;
+  /** 1: an effect that loops until it is stopped (running water); empty or 0 plays once. */
+  loop?: number;
 }
 
 export interface SpineRow {

@@ -17,6 +17,8 @@ export interface SoundRow {
   name: string;
   /** The audio asset path ("sound/<name>"). */
   path: string;
+  /** 1: an effect that loops until `_stopEffect` (running water). */
+  loop?: number;
 }
 
 /** The stored section: the player's choice, never the silence of a pause. */
@@ -113,7 +115,7 @@ export class mgrSound extends Manager {
       return;
     }
     if (row.type === SOUND_TYPE_MUSIC) mgrSound._playMusic(row.id, path);
-    else if (row.type === SOUND_TYPE_EFFECT) mgrSound._playEffect(row.id, path);
+    else if (row.type === SOUND_TYPE_EFFECT) mgrSound._playEffect(row.id, path, row.loop === 1);
     else Log.warn('mgrSound.play: unknown sound type', row.type, 'of sound', soundId);
   }
 
@@ -139,11 +141,13 @@ export class mgrSound extends Manager {
     });
   }
 
-  private static _playEffect(id: number, path: string): void {
+  private static _playEffect(id: number, path: string, loop: boolean): void {
     const epoch = mgrSound._effectEpoch;
     mgrSound._clip(id, path, (clip) => {
       if (!clip || epoch !== mgrSound._effectEpoch) return;
-      const voice = engine.audio.playEffect(clip, false);
+      // A looping effect already running keeps its one voice.
+      if (loop && mgrSound._effectSources.has(id)) return;
+      const voice = engine.audio.playEffect(clip, loop);
       if (voice >= 0) mgrSound._effectSources.set(id, voice);
     });
   }

@@ -71,6 +71,17 @@ export const MESSAGE_NAMES = [
   'MSG_ARENA_LEVEL_CHANGE',
   'MSG_CAKE_STAGE_RATING_CHAGNED',
   'WEAPON_SKILL_EFF_CLOSE',
+  // The physics-puzzle components (mgrGame's GameMsgStrs).
+  'GAME_END',
+  'GAME_PASSWORD_BACK',
+  'GAME_PASSWORD_DIALOG',
+  'GAME_DEAD',
+  'GAME_WATER',
+  'GAME_MAP1',
+  'GAME_BTN_PAUSE',
+  'GAME_MAP2',
+  'GAME_WATER_SWITCH',
+  'GAME_BTN_RESTART',
 ] as const;
 
 export type CatalogueMsgName = (typeof MESSAGE_NAMES)[number];
