@@ -43,7 +43,8 @@ function loong(level: number): PictureAsset {
     path(d`M 32 106 Q 22 110 16 104 M 48 106 Q 58 110 64 104`, { fill: 'none', stroke: '#fff2a8', 'stroke-width': 2, 'stroke-linecap': 'round' }),
   ];
   if (level >= 8) parts.push(polygon(starPoints(40, 84, 6, 2.5, 5), { fill: '#fff6c8', ...ink(1) }));
-  parts.push(text(36, 46, String(level), { size: level >= 10 ? 20 : 24, fill: '#ffffff', stroke: OUTLINE, strokeWidth: 4 }));
+  // The loong flies turned by 180: its number is drawn turned too, so it reads upright in play.
+  parts.push(group(text(36, 46, String(level), { size: level >= 10 ? 20 : 24, fill: '#ffffff', stroke: OUTLINE, strokeWidth: 4 }), { transform: 'rotate(180 36 46)' }));
   return { path: `2d/ui/loong/loong${two(level)}`, svg: svgDoc(w, h, parts, defs), width: w, height: h };
 }
 

@@ -24,7 +24,8 @@ function scene(): N {
   const templates = Array.from({ length: 11 }, (_, i) =>
     node(`CC_nodeTemplate${i + 1}`, { width: LOONG_W, height: LOONG_H, components: [sprite(`2d/ui/loong/loong${two(i + 1)}`), { type: 'boxCollider', width: LOONG_W, height: LOONG_H }] }),
   );
-  const hearts = [1, 2, 3].map((k) => node(`CC_nodeLove${k}`, { y: -(k - 1) * 56, width: 48, height: 44, components: [sprite('2d/ui/loong/heart')] }));
+  // A row beside the back button, clear of the end line and the wandering loongs.
+  const hearts = [1, 2, 3].map((k) => node(`CC_nodeLove${k}`, { x: (k - 1) * 56, width: 48, height: 44, components: [sprite('2d/ui/loong/heart')] }));
   return node('vThroughLoongLineScene', {
     width: W,
     height: H,
@@ -42,7 +43,7 @@ function scene(): N {
         ],
       }),
       ...playSceneCorner(),
-      node('CC_LL_nodeLayoutLeft', { x: -W / 2 + 40, y: H / 2 - 200, children: hearts }),
+      node('CC_LL_nodeLayoutLeft', { x: -W / 2 + 130, y: H / 2 - 64, children: hearts }),
       node('CC_nodeTemplate', { active: false, children: templates }),
     ],
   });
