@@ -38,6 +38,11 @@ async function level() {
     ...(await import('../../src/game/component/GameWaterMaker')),
     ...(await import('../../src/game/component/GameClickTimeCount')),
     ...(await import('../../src/game/component/ComponentBase')),
+    ...(await import('../../src/game/component/GameDrag')),
+    ...(await import('../../src/game/component/GameDragHorizontal')),
+    ...(await import('../../src/game/component/GameClickBalloon')),
+    ...(await import('../../src/game/component/GameWaterMaker1')),
+    ...(await import('../../src/engine/Node')),
   };
   m.engine.physics.enabled = true;
   m.engine.physics.enabledAccumulator = true;
@@ -318,6 +323,46 @@ describe('pushing, ropes, doors, counters and drawing', () => {
       [-30, -60],
     ]);
     expect(gfx.commands.slice(-3).map((c) => c.op)).toEqual(['close', 'stroke', 'fill']);
+  });
+});
+
+describe('drags, balloons and the single-drop maker', () => {
+  it('drags by the touch movement (sideways only for the horizontal drag), pops a balloon, drops one drop per tap while opened', async () => {
+    const L = await level();
+    const { m } = L;
+    const make = (name: string) => {
+      const n = new m.Node(name);
+      n.setContentSize(60, 60);
+      n.setPosition(200, 300);
+      L.root.addChild(n);
+      return n;
+    };
+    const moved = { name: 'moved', isClick: () => false, getDelta: () => ({ x: 12, y: -7 }) } as never;
+    const drag = make('drag');
+    drag.addComponent(m.GameDrag).onTouch(moved);
+    const side = make('side');
+    side.addComponent(m.GameDragHorizontal).onTouch(moved);
+    expect([drag.x, drag.y, side.x, side.y]).toEqual([212, 293, 212, 300]);
+
+    const pops = vi.spyOn(m.mgrTip, 'playSpineOnce');
+    const balloon = make('balloon');
+    balloon.addComponent(m.GameClickBalloon).onTouch(L.click);
+    expect(balloon.active).toBe(false);
+    expect(L.sounds).toEqual([107]);
+    expect(pops.mock.calls.map((c) => [c[0], c[1], c[2], c[5]])).toEqual([['ui_qiaomen', 200, 300, 'qiqiu']]);
+
+    const maker = make('maker1');
+    const one = maker.addComponent(m.GameWaterMaker1);
+    one.prefabRef = m.Prefab.fromData('test/drop', DROP);
+    one.onTouch(L.click);
+    expect(maker.children.length).toBe(0);
+    one.setOpened(true);
+    one.onTouch(L.click);
+    const drop = maker.children[0];
+    expect([drop.name, drop.zIndex, drop.y]).toEqual(['drop', -1, -6]);
+    expect(L.sounds).toEqual([107, 112]);
+    L.g.advance(0.7);
+    expect(drop.isValid).toBe(false);
   });
 });
 
