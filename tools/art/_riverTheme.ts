@@ -19,6 +19,22 @@ export type Icon = (defs: Defs, c: string) => string[];
 /** Things on the bank band (tile units, x along the bank, y into the land). */
 export type BankProps = (x: number, y: number, k: number) => string[];
 
+/**
+ * Bank things of a few kinds, one chosen per place by its draw k in [0, 1): the first kind
+ * while k is below the first cut, the next below the next cut, the last kind above them all.
+ */
+export function bankKinds(kinds: ReadonlyArray<(x: number, y: number) => string[]>, cuts: readonly number[] = [0.4, 0.7]): BankProps {
+  return (x, y, k) => {
+    const i = cuts.findIndex((c) => k < c);
+    return kinds[i < 0 ? kinds.length - 1 : i](x, y);
+  };
+}
+
+/** A chain whose figures one drawing makes: level i + 1 from entry i of `values`. */
+export function levelIcons<T>(values: readonly T[], draw: (level: number, value: T, defs: Defs) => string[]): Icon[] {
+  return values.map((v, i) => (defs: Defs) => draw(i + 1, v, defs));
+}
+
 export interface RiverArtTheme {
   /** Picture folder, e.g. "2d/ui/device". */
   folder: string;

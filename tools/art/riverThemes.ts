@@ -6,7 +6,7 @@
  * buildings.
  */
 import type { PictureAsset } from './types.ts';
-import { decorations, ink, riverThemePictures, type BankProps, type Icon, type RiverArtTheme } from './_riverTheme.ts';
+import { bankKinds, decorations, ink, riverThemePictures, type Icon, type RiverArtTheme } from './_riverTheme.ts';
 import { circle, createDefs, d, ellipse, group, path, polygon, rect, starPoints, svgDoc, text, type Defs } from './_svg.ts';
 
 const screen = (defs: Defs) => defs.linear([[0, '#c8f7ff'], [1, '#4fb0e8']]);
@@ -188,47 +188,41 @@ const HOUSE_ICONS: Icon[] = [
   (defs) => [polygon([[50, 6], [54, 16], [46, 16]], { fill: '#ffd35c', ...ink(1.5) }), rect(40, 16, 20, 54, 3, { fill: defs.linear([[0, '#fff1a8'], [1, '#f2a900']]), ...ink(2.5) }), rect(30, 44, 10, 26, 2, { fill: '#c9d3e2', ...ink(2) }), rect(60, 44, 10, 26, 2, { fill: '#c9d3e2', ...ink(2) }), ...windows(43, 20, 2, 5, 8), polygon(starPoints(50, 11, 3, 1.2, 5), { fill: '#ffffff' })],
 ];
 
-const deviceBank: BankProps = (x, y, k) =>
-  k < 0.4
-    ? [rect(x - 40, y - 30, 80, 60, 14, { fill: '#8a9ab8', ...ink(5) }), rect(x - 26, y - 18, 52, 30, 6, { fill: '#bdf3ff' })]
-    : k < 0.7
-      ? [circle(x, y, 36, { fill: '#ff5c8a', ...ink(5) }), circle(x - 10, y - 10, 10, { fill: '#ffb3c9' })]
-      : [polygon(starPoints(x, y, 40, 17, 5), { fill: '#5ce0d0', ...ink(5) })];
+const deviceBank = bankKinds([
+  (x, y) => [rect(x - 40, y - 30, 80, 60, 14, { fill: '#8a9ab8', ...ink(5) }), rect(x - 26, y - 18, 52, 30, 6, { fill: '#bdf3ff' })],
+  (x, y) => [circle(x, y, 36, { fill: '#ff5c8a', ...ink(5) }), circle(x - 10, y - 10, 10, { fill: '#ffb3c9' })],
+  (x, y) => [polygon(starPoints(x, y, 40, 17, 5), { fill: '#5ce0d0', ...ink(5) })],
+]);
 
-const insectBank: BankProps = (x, y, k) =>
-  k < 0.45
-    ? [path(d`M ${x} ${y + 40} C ${x - 50} ${y} ${x - 20} ${y - 50} ${x} ${y - 50} C ${x + 20} ${y - 50} ${x + 50} ${y} ${x} ${y + 40} Z`, { fill: '#5cbf3a', ...ink(5) }), path(d`M ${x} ${y + 40} L ${x} ${y - 40}`, { fill: 'none', stroke: '#2f7d20', 'stroke-width': 5 })]
-    : k < 0.75
-      ? [rect(x - 8, y - 10, 16, 46, 6, { fill: '#f4ead0', ...ink(4) }), ellipse(x, y - 14, 40, 24, { fill: '#ff6b4f', ...ink(5) }), circle(x - 14, y - 20, 6, { fill: '#ffffff' }), circle(x + 12, y - 10, 5, { fill: '#ffffff' })]
-      : [circle(x, y, 26, { fill: '#ffd35c', ...ink(5) }), ...[0, 72, 144, 216, 288].map((a) => ellipse(x, y - 42, 16, 20, { fill: '#ffffff', ...ink(4), transform: `rotate(${a} ${x} ${y})` }))];
+const insectBank = bankKinds([
+  (x, y) => [path(d`M ${x} ${y + 40} C ${x - 50} ${y} ${x - 20} ${y - 50} ${x} ${y - 50} C ${x + 20} ${y - 50} ${x + 50} ${y} ${x} ${y + 40} Z`, { fill: '#5cbf3a', ...ink(5) }), path(d`M ${x} ${y + 40} L ${x} ${y - 40}`, { fill: 'none', stroke: '#2f7d20', 'stroke-width': 5 })],
+  (x, y) => [rect(x - 8, y - 10, 16, 46, 6, { fill: '#f4ead0', ...ink(4) }), ellipse(x, y - 14, 40, 24, { fill: '#ff6b4f', ...ink(5) }), circle(x - 14, y - 20, 6, { fill: '#ffffff' }), circle(x + 12, y - 10, 5, { fill: '#ffffff' })],
+  (x, y) => [circle(x, y, 26, { fill: '#ffd35c', ...ink(5) }), ...[0, 72, 144, 216, 288].map((a) => ellipse(x, y - 42, 16, 20, { fill: '#ffffff', ...ink(4), transform: `rotate(${a} ${x} ${y})` }))],
+], [0.45, 0.75]);
 
-const gunBank: BankProps = (x, y, k) =>
-  k < 0.4
-    ? [rect(x - 44, y - 34, 88, 68, 8, { fill: '#c8a060', ...ink(5) }), path(d`M ${x - 44} ${y - 34} L ${x + 44} ${y + 34} M ${x + 44} ${y - 34} L ${x - 44} ${y + 34}`, { fill: 'none', stroke: '#8a5a2b', 'stroke-width': 6 })]
-    : k < 0.7
-      ? [circle(x, y, 38, { fill: '#ff5c5c', ...ink(5) }), circle(x, y, 24, { fill: '#ffffff' }), circle(x, y, 11, { fill: '#ff5c5c' })]
-      : [polygon(starPoints(x, y, 40, 17, 5), { fill: '#ffd35c', ...ink(5) })];
+const gunBank = bankKinds([
+  (x, y) => [rect(x - 44, y - 34, 88, 68, 8, { fill: '#c8a060', ...ink(5) }), path(d`M ${x - 44} ${y - 34} L ${x + 44} ${y + 34} M ${x + 44} ${y - 34} L ${x - 44} ${y + 34}`, { fill: 'none', stroke: '#8a5a2b', 'stroke-width': 6 })],
+  (x, y) => [circle(x, y, 38, { fill: '#ff5c5c', ...ink(5) }), circle(x, y, 24, { fill: '#ffffff' }), circle(x, y, 11, { fill: '#ff5c5c' })],
+  (x, y) => [polygon(starPoints(x, y, 40, 17, 5), { fill: '#ffd35c', ...ink(5) })],
+]);
 
-const lifeBank: BankProps = (x, y, k) =>
-  k < 0.4
-    ? [circle(x, y, 46, { fill: '#5cbf3a', ...ink(5) }), circle(x - 14, y - 14, 14, { fill: '#a8e65a' })]
-    : k < 0.7
-      ? [rect(x - 36, y - 8, 72, 44, 4, { fill: '#fff6e0', ...ink(5) }), polygon([[x - 44, y - 8], [x, y - 48], [x + 44, y - 8]], { fill: '#e2543b', ...ink(5) })]
-      : [...[0, 72, 144, 216, 288].map((a) => circle(x, y - 20, 14, { fill: '#ff9ec7', ...ink(4), transform: `rotate(${a} ${x} ${y})` })), circle(x, y, 12, { fill: '#ffd35c', ...ink(4) })];
+const lifeBank = bankKinds([
+  (x, y) => [circle(x, y, 46, { fill: '#5cbf3a', ...ink(5) }), circle(x - 14, y - 14, 14, { fill: '#a8e65a' })],
+  (x, y) => [rect(x - 36, y - 8, 72, 44, 4, { fill: '#fff6e0', ...ink(5) }), polygon([[x - 44, y - 8], [x, y - 48], [x + 44, y - 8]], { fill: '#e2543b', ...ink(5) })],
+  (x, y) => [...[0, 72, 144, 216, 288].map((a) => circle(x, y - 20, 14, { fill: '#ff9ec7', ...ink(4), transform: `rotate(${a} ${x} ${y})` })), circle(x, y, 12, { fill: '#ffd35c', ...ink(4) })],
+]);
 
-const goddessBank: BankProps = (x, y, k) =>
-  k < 0.4
-    ? [rect(x - 34, y - 30, 68, 60, 6, { fill: '#ff9ec7', ...ink(5) }), path(d`M ${x - 16} ${y - 30} Q ${x} ${y - 62} ${x + 16} ${y - 30}`, { fill: 'none', ...ink(5) })]
-    : k < 0.7
-      ? [path(d`M ${x} ${y + 34} C ${x - 52} ${y} ${x - 40} ${y - 40} ${x - 16} ${y - 36} C ${x - 6} ${y - 34} ${x} ${y - 24} ${x} ${y - 18} C ${x} ${y - 24} ${x + 6} ${y - 34} ${x + 16} ${y - 36} C ${x + 40} ${y - 40} ${x + 52} ${y} ${x} ${y + 34} Z`, { fill: '#ff5c8a', ...ink(5) })]
-      : [polygon([[x, y - 40], [x + 34, y], [x, y + 40], [x - 34, y]], { fill: '#bdf3ff', ...ink(5) })];
+const goddessBank = bankKinds([
+  (x, y) => [rect(x - 34, y - 30, 68, 60, 6, { fill: '#ff9ec7', ...ink(5) }), path(d`M ${x - 16} ${y - 30} Q ${x} ${y - 62} ${x + 16} ${y - 30}`, { fill: 'none', ...ink(5) })],
+  (x, y) => [path(d`M ${x} ${y + 34} C ${x - 52} ${y} ${x - 40} ${y - 40} ${x - 16} ${y - 36} C ${x - 6} ${y - 34} ${x} ${y - 24} ${x} ${y - 18} C ${x} ${y - 24} ${x + 6} ${y - 34} ${x + 16} ${y - 36} C ${x + 40} ${y - 40} ${x + 52} ${y} ${x} ${y + 34} Z`, { fill: '#ff5c8a', ...ink(5) })],
+  (x, y) => [polygon([[x, y - 40], [x + 34, y], [x, y + 40], [x - 34, y]], { fill: '#bdf3ff', ...ink(5) })],
+]);
 
-const houseBank: BankProps = (x, y, k) =>
-  k < 0.4
-    ? [circle(x, y, 44, { fill: '#5cbf3a', ...ink(5) }), circle(x - 14, y - 14, 14, { fill: '#a8e65a' })]
-    : k < 0.7
-      ? [rect(x - 12, y - 50, 24, 100, 4, { fill: '#c9d3e2', ...ink(5) }), circle(x, y - 56, 16, { fill: '#ffd35c', ...ink(4) })]
-      : [rect(x - 40, y - 20, 80, 40, 6, { fill: '#e0e0e0', ...ink(5) }), path(d`M ${x - 30} ${y} L ${x + 30} ${y}`, { fill: 'none', stroke: '#ffffff', 'stroke-width': 6, 'stroke-dasharray': '12 10' })];
+const houseBank = bankKinds([
+  (x, y) => [circle(x, y, 44, { fill: '#5cbf3a', ...ink(5) }), circle(x - 14, y - 14, 14, { fill: '#a8e65a' })],
+  (x, y) => [rect(x - 12, y - 50, 24, 100, 4, { fill: '#c9d3e2', ...ink(5) }), circle(x, y - 56, 16, { fill: '#ffd35c', ...ink(4) })],
+  (x, y) => [rect(x - 40, y - 20, 80, 40, 6, { fill: '#e0e0e0', ...ink(5) }), path(d`M ${x - 30} ${y} L ${x + 30} ${y}`, { fill: 'none', stroke: '#ffffff', 'stroke-width': 6, 'stroke-dasharray': '12 10' })],
+]);
 
 export const THEMES: readonly RiverArtTheme[] = [
   {

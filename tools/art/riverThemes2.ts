@@ -6,7 +6,7 @@
  * so each has a one-sided detail (a fan, a tassel, a sauce drip) and a mirror-proof badge.
  */
 import type { PictureAsset } from './types.ts';
-import { crown, decorations, ink, riverThemePictures, type BankProps, type Icon, type RiverArtTheme } from './_riverTheme.ts';
+import { bankKinds, crown, decorations, ink, levelIcons, riverThemePictures, type Icon, type RiverArtTheme } from './_riverTheme.ts';
 import { circle, createDefs, d, ellipse, path, polygon, rect, starPoints, svgDoc, text, type Defs } from './_svg.ts';
 
 const CJK = "'Noto Sans CJK SC', 'Noto Sans SC', sans-serif";
@@ -144,7 +144,7 @@ function lady(level: number, robe: string, defs: Defs): string[] {
 }
 
 const QUEEN_ROBES = ['#d8dde8', '#bfeaff', '#a8e6cf', '#ffd3b6', '#ffaabb', '#c3aed6', '#8fb8ff', '#ff8b94', '#ff5c8a', '#e23b68', '#ffc857'];
-const QUEEN_ICONS: Icon[] = QUEEN_ROBES.map((robe, i) => (defs: Defs) => lady(i + 1, robe, defs));
+const QUEEN_ICONS = levelIcons(QUEEN_ROBES, lady);
 
 // ----------------------------------------------------------------------------- skewers
 
@@ -199,33 +199,29 @@ const STRING_ICONS: Icon[] = [
 
 // ----------------------------------------------------------------------------- banks and themes
 
-const motoBank: BankProps = (x, y, k) =>
-  k < 0.4
-    ? [rect(x - 12, y - 40, 24, 80, 6, { fill: '#ff7a3d', ...ink(5) }), rect(x - 12, y - 14, 24, 12, 0, { fill: '#ffffff' }), rect(x - 12, y + 12, 24, 12, 0, { fill: '#ffffff' })]
-    : k < 0.7
-      ? [circle(x, y, 36, { fill: '#2b3550', ...ink(5) }), circle(x, y, 16, { fill: '#8a9ab8', ...ink(4) })]
-      : [rect(x - 40, y - 26, 80, 52, 8, { fill: '#ffd35c', ...ink(5) }), path(d`M ${x - 24} ${y} L ${x + 24} ${y}`, { fill: 'none', ...ink(6) })];
+const motoBank = bankKinds([
+  (x, y) => [rect(x - 12, y - 40, 24, 80, 6, { fill: '#ff7a3d', ...ink(5) }), rect(x - 12, y - 14, 24, 12, 0, { fill: '#ffffff' }), rect(x - 12, y + 12, 24, 12, 0, { fill: '#ffffff' })],
+  (x, y) => [circle(x, y, 36, { fill: '#2b3550', ...ink(5) }), circle(x, y, 16, { fill: '#8a9ab8', ...ink(4) })],
+  (x, y) => [rect(x - 40, y - 26, 80, 52, 8, { fill: '#ffd35c', ...ink(5) }), path(d`M ${x - 24} ${y} L ${x + 24} ${y}`, { fill: 'none', ...ink(6) })],
+]);
 
-const snacksBank: BankProps = (x, y, k) =>
-  k < 0.4
-    ? [circle(x, y, 40, { fill: '#ff8fb4', ...ink(5) }), circle(x - 12, y - 12, 12, { fill: '#ffffff', 'fill-opacity': 0.6 })]
-    : k < 0.7
-      ? [rect(x - 6, y - 10, 12, 56, 4, { fill: '#ffffff', ...ink(4) }), circle(x, y - 24, 30, { fill: '#5ce0a0', ...ink(5) })]
-      : [rect(x - 36, y - 24, 72, 48, 10, { fill: '#ffe27a', ...ink(5) }), circle(x, y, 12, { fill: '#ff5c5c' })];
+const snacksBank = bankKinds([
+  (x, y) => [circle(x, y, 40, { fill: '#ff8fb4', ...ink(5) }), circle(x - 12, y - 12, 12, { fill: '#ffffff', 'fill-opacity': 0.6 })],
+  (x, y) => [rect(x - 6, y - 10, 12, 56, 4, { fill: '#ffffff', ...ink(4) }), circle(x, y - 24, 30, { fill: '#5ce0a0', ...ink(5) })],
+  (x, y) => [rect(x - 36, y - 24, 72, 48, 10, { fill: '#ffe27a', ...ink(5) }), circle(x, y, 12, { fill: '#ff5c5c' })],
+]);
 
-const queenBank: BankProps = (x, y, k) =>
-  k < 0.4
-    ? [rect(x - 14, y - 50, 28, 100, 4, { fill: '#e2382b', ...ink(5) }), rect(x - 22, y - 58, 44, 12, 4, { fill: '#ffd35c', ...ink(4) })]
-    : k < 0.7
-      ? [...[0, 72, 144, 216, 288].map((a) => ellipse(x, y - 26, 16, 24, { fill: '#ff9ec7', ...ink(4), transform: `rotate(${a} ${x} ${y})` })), circle(x, y, 12, { fill: '#ffd35c', ...ink(4) })]
-      : [ellipse(x, y, 30, 40, { fill: '#ff3b3b', ...ink(5) }), rect(x - 6, y + 36, 12, 20, 3, { fill: '#ffd35c', ...ink(4) }), path(d`M ${x - 30} ${y} L ${x + 30} ${y}`, { fill: 'none', stroke: '#ffd35c', 'stroke-width': 5 })];
+const queenBank = bankKinds([
+  (x, y) => [rect(x - 14, y - 50, 28, 100, 4, { fill: '#e2382b', ...ink(5) }), rect(x - 22, y - 58, 44, 12, 4, { fill: '#ffd35c', ...ink(4) })],
+  (x, y) => [...[0, 72, 144, 216, 288].map((a) => ellipse(x, y - 26, 16, 24, { fill: '#ff9ec7', ...ink(4), transform: `rotate(${a} ${x} ${y})` })), circle(x, y, 12, { fill: '#ffd35c', ...ink(4) })],
+  (x, y) => [ellipse(x, y, 30, 40, { fill: '#ff3b3b', ...ink(5) }), rect(x - 6, y + 36, 12, 20, 3, { fill: '#ffd35c', ...ink(4) }), path(d`M ${x - 30} ${y} L ${x + 30} ${y}`, { fill: 'none', stroke: '#ffd35c', 'stroke-width': 5 })],
+]);
 
-const stringBank: BankProps = (x, y, k) =>
-  k < 0.4
-    ? [rect(x - 44, y - 20, 88, 40, 6, { fill: '#5a6b8c', ...ink(5) }), path(d`M ${x - 36} ${y - 8} L ${x + 36} ${y - 8} M ${x - 36} ${y + 8} L ${x + 36} ${y + 8}`, { fill: 'none', stroke: '#c9d3e2', 'stroke-width': 4 })]
-    : k < 0.7
-      ? [path(d`M ${x} ${y - 40} C ${x + 30} ${y - 20} ${x + 20} ${y + 30} ${x} ${y + 40} C ${x - 20} ${y + 30} ${x - 30} ${y - 20} ${x} ${y - 40} Z`, { fill: '#ff3b3b', ...ink(5) }), path(d`M ${x} ${y - 40} l -6 -12`, { fill: 'none', stroke: '#3a9a3a', 'stroke-width': 6 })]
-      : [ellipse(x, y, 40, 26, { fill: '#ff8a3d', ...ink(5) }), ellipse(x, y - 6, 30, 12, { fill: '#ffd35c' })];
+const stringBank = bankKinds([
+  (x, y) => [rect(x - 44, y - 20, 88, 40, 6, { fill: '#5a6b8c', ...ink(5) }), path(d`M ${x - 36} ${y - 8} L ${x + 36} ${y - 8} M ${x - 36} ${y + 8} L ${x + 36} ${y + 8}`, { fill: 'none', stroke: '#c9d3e2', 'stroke-width': 4 })],
+  (x, y) => [path(d`M ${x} ${y - 40} C ${x + 30} ${y - 20} ${x + 20} ${y + 30} ${x} ${y + 40} C ${x - 20} ${y + 30} ${x - 30} ${y - 20} ${x} ${y - 40} Z`, { fill: '#ff3b3b', ...ink(5) }), path(d`M ${x} ${y - 40} l -6 -12`, { fill: 'none', stroke: '#3a9a3a', 'stroke-width': 6 })],
+  (x, y) => [ellipse(x, y, 40, 26, { fill: '#ff8a3d', ...ink(5) }), ellipse(x, y - 6, 30, 12, { fill: '#ffd35c' })],
+]);
 
 export const THEMES2: readonly RiverArtTheme[] = [
   {

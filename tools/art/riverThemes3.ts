@@ -6,7 +6,7 @@
  * whole field, so the water picture has the field's proportions. Every design is our own.
  */
 import type { PictureAsset } from './types.ts';
-import { crown, decorations, ink, riverThemePictures, type BankProps, type Icon, type RiverArtTheme } from './_riverTheme.ts';
+import { bankKinds, crown, decorations, ink, levelIcons, riverThemePictures, type Icon, type RiverArtTheme } from './_riverTheme.ts';
 import { circle, d, ellipse, path, polygon, rect, starPoints, type Defs } from './_svg.ts';
 
 /** The field is 6600 × 5280: its water picture is a fifth of that each way. */
@@ -35,6 +35,13 @@ function girl(face: number, hair: (f: number) => string[], dress: string, extra:
   ].filter((s) => s !== '');
 }
 const cap = (f: number, c: string) => path(d`M ${50 - f} 44 Q 50 ${46 - f * 1.5} ${50 + f} 44 Z`, { fill: c, ...ink(2) });
+/** Hair to the shoulders: over the crown (its top at `top`), then straight down to `end`, `out` wider there. */
+const straightHair = (f: number, top: number, end: number, out: number) =>
+  path(d`M ${50 - f - 2} 44 Q 50 ${top} ${50 + f + 2} 44 L ${50 + f + out} ${end} L ${50 - f - out} ${end} Z`, { fill: HAIR, ...ink(1.8) });
+const AUBURN = '#8a4a2b';
+/** Long hair that flares out at `flare` below the ears and comes in again at `end`. */
+const flowingHair = (f: number, flare: number, end: number) =>
+  path(d`M ${50 - f - 3} 46 Q 50 ${20} ${50 + f + 3} 46 Q ${50 + f + 6} ${flare} ${50 + f} ${end} L ${50 - f} ${end} Q ${50 - f - 6} ${flare} ${50 - f - 3} 46 Z`, { fill: AUBURN, ...ink(1.8) });
 const DAUGHTER_ICONS: Icon[] = [
   // 1 baby in a swaddle with a bonnet
   () => [ellipse(50, 62, 16, 18, { fill: '#ffd3e8', ...ink(2.2) }), circle(50, 44, 12, { fill: SKIN, ...ink(2) }), cap(12, '#ff9ec7'), ...eyes(45, 4, 1.4), smile(50, 2.4), ...cheeks(48, 7)],
@@ -45,18 +52,18 @@ const DAUGHTER_ICONS: Icon[] = [
   // 4 pigtails with bows
   () => girl(13, (f) => [ellipse(50 - f - 2, 50, 5, 10, { fill: HAIR, ...ink(1.8) }) + ellipse(50 + f + 2, 50, 5, 10, { fill: HAIR, ...ink(1.8) }), cap(f, HAIR), ellipse(50 - f + 1, 38, 4, 3, { fill: '#ff5c8a', ...ink(1.2) }), ellipse(50 + f - 1, 38, 4, 3, { fill: '#ff5c8a', ...ink(1.2) })], '#a8e6cf'),
   // 5 schoolgirl with a satchel strap and a red scarf
-  () => girl(13, (f) => [path(d`M ${50 - f - 2} 44 Q 50 ${20} ${50 + f + 2} 44 L ${50 + f} 60 L ${50 - f} 60 Z`, { fill: HAIR, ...ink(1.8) }), cap(f, HAIR)], '#ffffff', [polygon([[44, 62], [56, 62], [50, 72]], { fill: '#ff3b3b', ...ink(1.2) }), path(d`M 34 64 L 62 80`, { fill: 'none', stroke: '#5cb8ff', 'stroke-width': 3 })]),
+  () => girl(13, (f) => [straightHair(f, 20, 60, 0), cap(f, HAIR)], '#ffffff', [polygon([[44, 62], [56, 62], [50, 72]], { fill: '#ff3b3b', ...ink(1.2) }), path(d`M 34 64 L 62 80`, { fill: 'none', stroke: '#5cb8ff', 'stroke-width': 3 })]),
   // 6 ponytail with a hairband
   () => girl(13, (f) => [path(d`M ${50 + f - 2} 38 Q ${50 + f + 12} 40 ${50 + f + 6} 62`, { fill: 'none', stroke: HAIR, 'stroke-width': 6, 'stroke-linecap': 'round' }), cap(f, HAIR), path(d`M ${50 - f + 1} 40 Q 50 ${30} ${50 + f - 1} 40`, { fill: 'none', stroke: '#c77dff', 'stroke-width': 3 })], '#c3aed6'),
   // 7 long hair, a headset and a book
-  () => girl(13, (f) => [path(d`M ${50 - f - 2} 44 Q 50 ${22} ${50 + f + 2} 44 L ${50 + f + 3} 66 L ${50 - f - 3} 66 Z`, { fill: HAIR, ...ink(1.8) }), cap(f, HAIR)], '#8fb8ff', [rect(58, 64, 14, 12, 2, { fill: '#ff8a5c', ...ink(1.5) })]),
+  () => girl(13, (f) => [straightHair(f, 22, 66, 3), cap(f, HAIR)], '#8fb8ff', [rect(58, 64, 14, 12, 2, { fill: '#ff8a5c', ...ink(1.5) })]),
   // 8 graduate in a square cap
-  () => girl(13, (f) => [path(d`M ${50 - f - 2} 44 Q 50 ${22} ${50 + f + 2} 44 L ${50 + f + 2} 62 L ${50 - f - 2} 62 Z`, { fill: HAIR, ...ink(1.8) }), polygon([[50 - f - 6, 34], [50, 28], [50 + f + 6, 34], [50, 40]], { fill: '#2b3550', ...ink(1.8) }), path(d`M ${50 + f + 4} 34 L ${50 + f + 4} 44`, { fill: 'none', stroke: '#ffd35c', 'stroke-width': 2 })], '#2b3550', [rect(58, 66, 12, 6, 3, { fill: '#fff6e0', ...ink(1.2) })]),
+  () => girl(13, (f) => [straightHair(f, 22, 62, 2), polygon([[50 - f - 6, 34], [50, 28], [50 + f + 6, 34], [50, 40]], { fill: '#2b3550', ...ink(1.8) }), path(d`M ${50 + f + 4} 34 L ${50 + f + 4} 44`, { fill: 'none', stroke: '#ffd35c', 'stroke-width': 2 })], '#2b3550', [rect(58, 66, 12, 6, 3, { fill: '#fff6e0', ...ink(1.2) })]),
   // 9 young woman with earrings and a flower
-  () => girl(13, (f) => [path(d`M ${50 - f - 3} 46 Q 50 ${20} ${50 + f + 3} 46 Q ${50 + f + 6} 62 ${50 + f} 68 L ${50 - f} 68 Q ${50 - f - 6} 62 ${50 - f - 3} 46 Z`, { fill: '#8a4a2b', ...ink(1.8) }), cap(f, '#8a4a2b'), circle(50 - f + 2, 36, 3.6, { fill: '#ff8fb4', ...ink(1) })], '#ff8b94', [circle(50 - 13, 52, 1.8, { fill: '#ffd35c' }), circle(50 + 13, 52, 1.8, { fill: '#ffd35c' })]),
+  () => girl(13, (f) => [flowingHair(f, 62, 68), cap(f, AUBURN), circle(50 - f + 2, 36, 3.6, { fill: '#ff8fb4', ...ink(1) })], '#ff8b94', [circle(50 - 13, 52, 1.8, { fill: '#ffd35c' }), circle(50 + 13, 52, 1.8, { fill: '#ffd35c' })]),
   // 10 grown woman crowned with a tiara, holding a bouquet
   () => [
-    ...girl(13, (f) => [path(d`M ${50 - f - 3} 46 Q 50 ${20} ${50 + f + 3} 46 Q ${50 + f + 6} 64 ${50 + f} 70 L ${50 - f} 70 Q ${50 - f - 6} 64 ${50 - f - 3} 46 Z`, { fill: '#8a4a2b', ...ink(1.8) }), cap(f, '#8a4a2b'), crown(50, 34, 14)], '#ffffff'),
+    ...girl(13, (f) => [flowingHair(f, 64, 70), cap(f, AUBURN), crown(50, 34, 14)], '#ffffff'),
     ...[[60, 68], [66, 64], [66, 72]].map(([x, y]) => circle(x, y, 3.6, { fill: '#ff5c8a', ...ink(1) })),
     sparkle(24, 26, 5),
   ],
@@ -65,7 +72,7 @@ const DAUGHTER_ICONS: Icon[] = [
 // ----------------------------------------------------------------------------- dragon sons
 
 /** A dragon's head from the front: `horns` grow with the rank, whiskers from the fifth son up. */
-function dragon(level: number, scale: string, mane: string, defs: Defs): string[] {
+function dragon(level: number, [scale, mane]: readonly [string, string], defs: Defs): string[] {
   const out: string[] = [];
   const hw = 14 + level * 0.5;
   const hornH = 4 + level * 1.4;
@@ -87,7 +94,7 @@ const DRAGON_COLOURS: ReadonlyArray<readonly [string, string]> = [
   ['#8fe3ff', '#3cb4f5'], ['#b8f26b', '#3a9a22'], ['#ffc2dc', '#e0558e'], ['#ffe27a', '#f08a0c'], ['#e0b3ff', '#7c3fcf'],
   ['#ff9a8f', '#d92f3a'], ['#9aa8c8', '#56657d'], ['#8fe3d0', '#1f9a7f'], ['#ffb07a', '#c2410c'], ['#fff2a8', '#f2a413'],
 ];
-const DRAGON_ICONS: Icon[] = DRAGON_COLOURS.map(([a, b], i) => (defs: Defs) => dragon(i + 1, a, b, defs));
+const DRAGON_ICONS = levelIcons(DRAGON_COLOURS, dragon);
 
 // ----------------------------------------------------------------------------- snowmen
 
@@ -143,11 +150,11 @@ function ape(level: number, fur: string, defs: Defs): string[] {
   return out;
 }
 const APE_FUR = ['#c89a6a', '#b8885a', '#a87848', '#a06838', '#c08050', '#d08a4a', '#b06a3a', '#9a5a30', '#e0a050', '#e8b040', '#ffc83a'];
-const APE_ICONS: Icon[] = APE_FUR.map((fur, i) => (defs: Defs) => ape(i + 1, fur, defs));
+const APE_ICONS = levelIcons(APE_FUR, ape);
 
 // ----------------------------------------------------------------------------- planets
 
-function planet(level: number, a: string, b: string, defs: Defs): string[] {
+function planet(level: number, [a, b]: readonly [string, string], defs: Defs): string[] {
   const r = 10 + level * 1.5;
   const out: string[] = [];
   const ring = level >= 7;
@@ -168,7 +175,7 @@ const PLANET_COLOURS: ReadonlyArray<readonly [string, string]> = [
   ['#e0e0e0', '#8d9bb0'], ['#f1e4c8', '#a89070'], ['#ff9a8f', '#b8281e'], ['#8fe3ff', '#1f7fd6'], ['#a8f0ff', '#1f5fa8'], ['#ffd3a0', '#c2700c'],
   ['#fff0b0', '#d6a020'], ['#e0b3ff', '#6a2fb0'], ['#ffc2dc', '#c0306a'], ['#fff6b0', '#ff8a00'], ['#ffffff', '#ffb800'],
 ];
-const PLANET_ICONS: Icon[] = PLANET_COLOURS.map(([a, b], i) => (defs: Defs) => planet(i + 1, a, b, defs));
+const PLANET_ICONS = levelIcons(PLANET_COLOURS, planet);
 
 // ----------------------------------------------------------------------------- toy blasters
 
@@ -195,7 +202,7 @@ function blaster(level: number, body: string, defs: Defs): string[] {
   return out;
 }
 const BLASTER_BODIES = ['#ffd35c', '#5cb8ff', '#ff8fb4', '#a8e65a', '#ff9f43', '#c77dff', '#5ce0d0', '#ff5c5c', '#6a7b9c', '#3d8bff', '#ffb800'];
-const BLASTER_ICONS: Icon[] = BLASTER_BODIES.map((c, i) => (defs: Defs) => blaster(i + 1, c, defs));
+const BLASTER_ICONS = levelIcons(BLASTER_BODIES, blaster);
 
 // ----------------------------------------------------------------------------- carrot weapons
 
@@ -236,48 +243,41 @@ const CARROT_ICONS: Icon[] = [
 
 // ----------------------------------------------------------------------------- banks and themes
 
-const daughterBank: BankProps = (x, y, k) =>
-  k < 0.4
-    ? [rect(x - 30, y - 24, 60, 48, 10, { fill: '#ffc8e6', ...ink(5) }), circle(x - 10, y - 6, 6, { fill: '#1d3557' }), circle(x + 10, y - 6, 6, { fill: '#1d3557' }), circle(x - 22, y - 30, 10, { fill: '#ffc8e6', ...ink(4) }), circle(x + 22, y - 30, 10, { fill: '#ffc8e6', ...ink(4) })]
-    : k < 0.7
-      ? [...[0, 72, 144, 216, 288].map((a) => circle(x, y - 22, 14, { fill: '#ff9ec7', ...ink(4), transform: `rotate(${a} ${x} ${y})` })), circle(x, y, 12, { fill: '#ffd35c', ...ink(4) })]
-      : [path(d`M ${x} ${y + 36} C ${x - 50} ${y} ${x - 30} ${y - 40} ${x} ${y - 16} C ${x + 30} ${y - 40} ${x + 50} ${y} ${x} ${y + 36} Z`, { fill: '#ff5c8a', ...ink(5) })];
-const dragonBank: BankProps = (x, y, k) =>
-  k < 0.4
-    ? [ellipse(x, y, 30, 40, { fill: '#ff3b3b', ...ink(5) }), rect(x - 6, y + 36, 12, 20, 3, { fill: '#ffd35c', ...ink(4) }), path(d`M ${x - 30} ${y} L ${x + 30} ${y}`, { fill: 'none', stroke: '#ffd35c', 'stroke-width': 5 })]
-    : k < 0.7
-      ? [circle(x, y, 34, { fill: '#ffd35c', ...ink(5) }), rect(x - 12, y - 12, 24, 24, 2, { fill: '#ff7a3d', ...ink(4) })]
-      : [path(d`M ${x - 40} ${y + 20} Q ${x - 20} ${y - 30} ${x} ${y} Q ${x + 20} ${y - 30} ${x + 40} ${y + 20}`, { fill: 'none', stroke: '#ffffff', 'stroke-width': 10, 'stroke-linecap': 'round' })];
-const snowBank: BankProps = (x, y, k) =>
-  k < 0.4
-    ? [polygon([[x, y - 60], [x + 34, y + 30], [x - 34, y + 30]], { fill: '#3a9a6a', ...ink(5) }), polygon([[x, y - 60], [x + 20, y - 10], [x - 20, y - 10]], { fill: '#ffffff' })]
-    : k < 0.7
-      ? [...snowBall(x, y + 10, 30).map((s) => s.replace(/stroke-width="2\.2"/, 'stroke-width="5"')), ...snowBall(x, y - 30, 20).map((s) => s.replace(/stroke-width="2\.2"/, 'stroke-width="5"'))]
-      : [polygon(starPoints(x, y, 40, 10, 6), { fill: '#ffffff', ...ink(5) })];
-const apeBank: BankProps = (x, y, k) =>
-  k < 0.4
-    ? [path(d`M ${x} ${y + 40} Q ${x - 6} ${y - 10} ${x + 10} ${y - 50}`, { fill: 'none', stroke: '#8a5a2b', 'stroke-width': 12 }), ...[-40, 0, 40].map((a) => ellipse(x + 10, y - 60, 14, 36, { fill: '#3c9a48', ...ink(4), transform: `rotate(${a} ${x + 10} ${y - 50})` }))]
-    : k < 0.7
-      ? [path(d`M ${x - 30} ${y + 20} Q ${x - 40} ${y - 30} ${x} ${y - 30} Q ${x + 20} ${y - 30} ${x + 10} ${y}`, { fill: '#ffe27a', ...ink(5) })]
-      : [ellipse(x, y, 44, 30, { fill: '#9aa7b8', ...ink(5) }), ellipse(x - 10, y - 10, 14, 8, { fill: '#c7d0dc' })];
-const starBank: BankProps = (x, y, k) =>
-  k < 0.4
-    ? [circle(x, y, 34, { fill: '#8d9bb0', ...ink(5) }), circle(x - 10, y - 8, 8, { fill: '#56657d' }), circle(x + 12, y + 10, 6, { fill: '#56657d' })]
-    : k < 0.7
-      ? [polygon(starPoints(x, y, 40, 17, 5), { fill: '#fff6b0', ...ink(5) })]
-      : [rect(x - 10, y - 40, 20, 60, 10, { fill: '#e0e0e0', ...ink(5) }), polygon([[x - 10, y + 10], [x - 24, y + 34], [x - 10, y + 24]], { fill: '#ff5c5c', ...ink(4) }), polygon([[x + 10, y + 10], [x + 24, y + 34], [x + 10, y + 24]], { fill: '#ff5c5c', ...ink(4) })];
-const firearmsBank: BankProps = (x, y, k) =>
-  k < 0.4
-    ? [rect(x - 44, y - 34, 88, 68, 8, { fill: '#6a7a48', ...ink(5) }), path(d`M ${x - 44} ${y - 34} L ${x + 44} ${y + 34} M ${x + 44} ${y - 34} L ${x - 44} ${y + 34}`, { fill: 'none', stroke: '#4a5a30', 'stroke-width': 6 })]
-    : k < 0.7
-      ? [circle(x, y, 38, { fill: '#ff7a3d', ...ink(5) }), circle(x, y, 24, { fill: '#ffffff' }), circle(x, y, 11, { fill: '#ff7a3d' })]
-      : [...[-30, 0, 30].map((dx) => rect(x + dx - 12, y - 12, 24, 24, 4, { fill: '#c8a060', ...ink(4) }))];
-const carrotBank: BankProps = (x, y, k) =>
-  k < 0.4
-    ? [...carrot(x / 3, y / 3 - 10, 20, 12).map((s) => `<g transform="scale(3)">${s}</g>`)]
-    : k < 0.7
-      ? [ellipse(x, y, 40, 26, { fill: '#8a5a2b', ...ink(5) }), ellipse(x, y - 6, 30, 12, { fill: '#a67a4a' })]
-      : [path(d`M ${x - 30} ${y + 30} L ${x} ${y - 40} L ${x + 30} ${y + 30}`, { fill: 'none', stroke: '#3a9a3a', 'stroke-width': 10, 'stroke-linecap': 'round' })];
+const daughterBank = bankKinds([
+  (x, y) => [rect(x - 30, y - 24, 60, 48, 10, { fill: '#ffc8e6', ...ink(5) }), circle(x - 10, y - 6, 6, { fill: '#1d3557' }), circle(x + 10, y - 6, 6, { fill: '#1d3557' }), circle(x - 22, y - 30, 10, { fill: '#ffc8e6', ...ink(4) }), circle(x + 22, y - 30, 10, { fill: '#ffc8e6', ...ink(4) })],
+  (x, y) => [...[0, 72, 144, 216, 288].map((a) => circle(x, y - 22, 14, { fill: '#ff9ec7', ...ink(4), transform: `rotate(${a} ${x} ${y})` })), circle(x, y, 12, { fill: '#ffd35c', ...ink(4) })],
+  (x, y) => [path(d`M ${x} ${y + 36} C ${x - 50} ${y} ${x - 30} ${y - 40} ${x} ${y - 16} C ${x + 30} ${y - 40} ${x + 50} ${y} ${x} ${y + 36} Z`, { fill: '#ff5c8a', ...ink(5) })],
+]);
+const dragonBank = bankKinds([
+  (x, y) => [ellipse(x, y, 30, 40, { fill: '#ff3b3b', ...ink(5) }), rect(x - 6, y + 36, 12, 20, 3, { fill: '#ffd35c', ...ink(4) }), path(d`M ${x - 30} ${y} L ${x + 30} ${y}`, { fill: 'none', stroke: '#ffd35c', 'stroke-width': 5 })],
+  (x, y) => [circle(x, y, 34, { fill: '#ffd35c', ...ink(5) }), rect(x - 12, y - 12, 24, 24, 2, { fill: '#ff7a3d', ...ink(4) })],
+  (x, y) => [path(d`M ${x - 40} ${y + 20} Q ${x - 20} ${y - 30} ${x} ${y} Q ${x + 20} ${y - 30} ${x + 40} ${y + 20}`, { fill: 'none', stroke: '#ffffff', 'stroke-width': 10, 'stroke-linecap': 'round' })],
+]);
+const snowBank = bankKinds([
+  (x, y) => [polygon([[x, y - 60], [x + 34, y + 30], [x - 34, y + 30]], { fill: '#3a9a6a', ...ink(5) }), polygon([[x, y - 60], [x + 20, y - 10], [x - 20, y - 10]], { fill: '#ffffff' })],
+  (x, y) => [...snowBall(x, y + 10, 30).map((s) => s.replace(/stroke-width="2\.2"/, 'stroke-width="5"')), ...snowBall(x, y - 30, 20).map((s) => s.replace(/stroke-width="2\.2"/, 'stroke-width="5"'))],
+  (x, y) => [polygon(starPoints(x, y, 40, 10, 6), { fill: '#ffffff', ...ink(5) })],
+]);
+const apeBank = bankKinds([
+  (x, y) => [path(d`M ${x} ${y + 40} Q ${x - 6} ${y - 10} ${x + 10} ${y - 50}`, { fill: 'none', stroke: '#8a5a2b', 'stroke-width': 12 }), ...[-40, 0, 40].map((a) => ellipse(x + 10, y - 60, 14, 36, { fill: '#3c9a48', ...ink(4), transform: `rotate(${a} ${x + 10} ${y - 50})` }))],
+  (x, y) => [path(d`M ${x - 30} ${y + 20} Q ${x - 40} ${y - 30} ${x} ${y - 30} Q ${x + 20} ${y - 30} ${x + 10} ${y}`, { fill: '#ffe27a', ...ink(5) })],
+  (x, y) => [ellipse(x, y, 44, 30, { fill: '#9aa7b8', ...ink(5) }), ellipse(x - 10, y - 10, 14, 8, { fill: '#c7d0dc' })],
+]);
+const starBank = bankKinds([
+  (x, y) => [circle(x, y, 34, { fill: '#8d9bb0', ...ink(5) }), circle(x - 10, y - 8, 8, { fill: '#56657d' }), circle(x + 12, y + 10, 6, { fill: '#56657d' })],
+  (x, y) => [polygon(starPoints(x, y, 40, 17, 5), { fill: '#fff6b0', ...ink(5) })],
+  (x, y) => [rect(x - 10, y - 40, 20, 60, 10, { fill: '#e0e0e0', ...ink(5) }), polygon([[x - 10, y + 10], [x - 24, y + 34], [x - 10, y + 24]], { fill: '#ff5c5c', ...ink(4) }), polygon([[x + 10, y + 10], [x + 24, y + 34], [x + 10, y + 24]], { fill: '#ff5c5c', ...ink(4) })],
+]);
+const firearmsBank = bankKinds([
+  (x, y) => [rect(x - 44, y - 34, 88, 68, 8, { fill: '#6a7a48', ...ink(5) }), path(d`M ${x - 44} ${y - 34} L ${x + 44} ${y + 34} M ${x + 44} ${y - 34} L ${x - 44} ${y + 34}`, { fill: 'none', stroke: '#4a5a30', 'stroke-width': 6 })],
+  (x, y) => [circle(x, y, 38, { fill: '#ff7a3d', ...ink(5) }), circle(x, y, 24, { fill: '#ffffff' }), circle(x, y, 11, { fill: '#ff7a3d' })],
+  (x, y) => [...[-30, 0, 30].map((dx) => rect(x + dx - 12, y - 12, 24, 24, 4, { fill: '#c8a060', ...ink(4) }))],
+]);
+const carrotBank = bankKinds([
+  (x, y) => [...carrot(x / 3, y / 3 - 10, 20, 12).map((s) => `<g transform="scale(3)">${s}</g>`)],
+  (x, y) => [ellipse(x, y, 40, 26, { fill: '#8a5a2b', ...ink(5) }), ellipse(x, y - 6, 30, 12, { fill: '#a67a4a' })],
+  (x, y) => [path(d`M ${x - 30} ${y + 30} L ${x} ${y - 40} L ${x + 30} ${y + 30}`, { fill: 'none', stroke: '#3a9a3a', 'stroke-width': 10, 'stroke-linecap': 'round' })],
+]);
 
 const base = { frontMark: true, waterSize: FIELD_WATER } as const;
 export const THEMES3: readonly RiverArtTheme[] = [
