@@ -3,6 +3,7 @@ import type { HeadlessOptions } from './engine/backend/HeadlessBackend';
 import type { LogLine } from './engine/HarnessCore';
 import type { Node } from './engine/Node';
 import type { NodeDump } from './engine/TreeDump';
+import type { DrawRecord } from './engine/render/RecordingSurface';
 import type { KeyModifiers } from './engine/input/KeyEvent';
 import type { TouchPhase } from './engine/input/TouchEvent';
 import type { NativeSide } from './engine/NativeBridge';
@@ -11,6 +12,7 @@ import type { XQSdkPlatformOptions } from './xqsdk/XQSdkBuild';
 import type { FakeChannelControl, FakePlatformOptions } from './xqsdk/modules/xqsdkfake/XQFakeChannelTypes';
 
 export type { LogLine } from './engine/HarnessCore';
+export type { DrawRecord } from './engine/render/RecordingSurface';
 export type {
   FakeAnswer,
   FakeAnswerData,
@@ -66,6 +68,8 @@ export interface Harness {
   find(nameOrPath: string): Node | null;
   findAll(nameOrPath: string): Node[];
   dump(node?: Node): NodeDump | null;
+  /** What the last frame draws, in order: each picture by name with its opacity, tint and grey look, texts and fills with their colours. */
+  drawn(): DrawRecord[];
   /** SDK commands the game handed to the platform side, in order, as they crossed. */
   readonly sent: Array<{ cmd: string; data: unknown }>;
   /** The fake channel, when the boot asked for one. */

@@ -90,6 +90,7 @@ export async function startHeadless(options: BootOptions): Promise<Harness> {
     find: (nameOrPath) => core.find(nameOrPath),
     findAll: (nameOrPath) => core.findAll(nameOrPath),
     dump: (node) => core.dump(node),
+    drawn: () => backend.drawFrame(),
     sent,
     fake,
     sdk: GameSdkPlatform.current,

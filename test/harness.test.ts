@@ -37,4 +37,18 @@ describe('headless harness', () => {
     g = await bootGame({ storage: { a: '1' } });
     expect(g.storage.get('a')).toBe('1');
   });
+
+  it('draws the current frame on asking: the game scene\'s cover is the white picture tinted by its node colour, at its opacity', async () => {
+    const { enterGameScene } = await import('./support/gameScene');
+    const b = await enterGameScene(undefined);
+    g = b.g;
+    const cover = g.find('CC_nodeBeginBg')!;
+    expect(cover.activeInHierarchy).toBe(true);
+    const drawnCover = (): unknown => g!.drawn().find((r) => r.op === 'image' && r.what === '2d/ui/white');
+    expect(drawnCover()).toMatchObject({ color: [0x0b, 0x25, 0x45], alpha: expect.closeTo(150 / 255, 9), grey: false, toColor: null });
+    // Untinted pictures carry no colour.
+    expect(g.drawn().find((r) => r.op === 'image' && r.what === '2d/ui/fish/bg')).toMatchObject({ color: null });
+    cover.active = false;
+    expect(drawnCover()).toBeUndefined();
+  });
 });

@@ -9,11 +9,12 @@ import { collectConsoleErrors, launchBrowser, repoRoot } from './helpers';
 // point (x, y) is canvas pixel (x, 1024 - y).
 type Rgba = [number, number, number, number];
 interface RenderTest {
-  draw(scenario: string, opts?: { dpr?: number; greyComposite?: boolean }): Promise<{ width: number; height: number; cssWidth: string; scale: number }>;
+  draw(scenario: string, opts?: DrawOpts): Promise<{ width: number; height: number; cssWidth: string; scale: number }>;
   pixel(x: number, y: number): Rgba;
   pixels(x: number, y: number, w: number, h: number): Rgba[];
 }
 declare const renderTest: RenderTest;
+type DrawOpts = { dpr?: number; greyComposite?: boolean; colours?: Array<[number, number, number, number]>; grey?: boolean; cascade?: boolean };
 
 const RED: Rgba = [255, 0, 0, 255];
 const GREEN: Rgba = [0, 255, 0, 255];
@@ -44,7 +45,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const draw = (scenario: string, opts: { dpr?: number; greyComposite?: boolean } = {}) =>
+const draw = (scenario: string, opts: DrawOpts = {}) =>
   page.evaluate(([s, o]) => renderTest.draw(s, o), [scenario, opts] as const);
 const pixelsAt = (points: Array<[number, number]>): Promise<Rgba[]> =>
   page.evaluate((pts) => pts.map(([x, y]) => renderTest.pixel(x, y)), points);
@@ -144,6 +145,45 @@ describe('canvas drawing', () => {
     await draw('tint');
     const white: Rgba = [255, 255, 255, 255];
     expect(await pixelsAt([[225, 749], [275, 749], [225, 799], [275, 799], [195, 749]])).toEqual([white, white, white, white, CLEAR]);
+  });
+
+  // Quadrants red, green, blue, yellow; a node colour multiplies each channel.
+  const QUADRANT_POINTS: Array<[number, number]> = [[225, 749], [275, 749], [225, 799], [275, 799], [195, 749]];
+  it.each([
+    { what: 'a node colour', colours: [[128, 255, 0, 255]], want: [[128, 0, 0, 255], [0, 255, 0, 255], [0, 0, 0, 255], [128, 255, 0, 255], CLEAR] },
+    { what: 'a colour cascading from the parent', cascade: true, colours: [[0, 255, 255, 255]], want: [[0, 0, 0, 255], GREEN, BLUE, [0, 255, 0, 255], CLEAR] },
+    {
+      what: 'the last of more colours than the picture keeps copies for',
+      colours: [...Array.from({ length: 11 }, (_, i) => [255, 20 * i, 0, 255]), [255, 255, 255, 255], [0, 128, 255, 255]],
+      want: [[0, 0, 0, 255], [0, 128, 0, 255], BLUE, [0, 128, 0, 255], CLEAR],
+    },
+    { what: 'white (no change)', colours: [[255, 255, 255, 255]], want: [RED, GREEN, BLUE, YELLOW, CLEAR] },
+  ] as Array<{ what: string; colours: DrawOpts['colours']; cascade?: boolean; want: Rgba[] }>)('tints a picture by $what', async ({ colours, cascade, want }) => {
+    await draw('node-colour', { colours, cascade });
+    const got = await pixelsAt(QUADRANT_POINTS);
+    // The canvas may round a multiplied channel by one either way.
+    got.forEach((p, i) => p.forEach((v, k) => expect(Math.abs(v - want[i][k]), `point ${i} channel ${k}: ${p.join(',')}`).toBeLessThanOrEqual(1)));
+  });
+
+  it('fades a picture by the alpha of its node colour', async () => {
+    await draw('node-colour', { colours: [[255, 0, 0, 128]] });
+    const [red] = await pixelsAt([[225, 749]]);
+    expect(red[0]).toBe(255);
+    expect([red[1], red[2]]).toEqual([0, 0]);
+    expect(Math.abs(red[3] - 128)).toBeLessThanOrEqual(1);
+  });
+
+  it.each([{ greyComposite: false }, { greyComposite: true }])('greys the tinted picture (composite: $greyComposite)', async ({ greyComposite }) => {
+    // Nine colours: the copy made for the first is drawn over for the last, and the grey made
+    // from the first must not come back with it.
+    const colours: DrawOpts['colours'] = [[0, 255, 255, 255], ...Array.from({ length: 7 }, (_, i) => [10 + i, 255, 255, 255] as [number, number, number, number]), [255, 0, 0, 255]];
+    await draw('node-colour', { colours, grey: true, greyComposite });
+    const [red, green] = await pixelsAt([[225, 749], [275, 749]]);
+    // Red under a red tint keeps its brightness (54 by the filter, 76 by the compositing
+    // fallback's luminosity weights); green under it is black.
+    expect(red[0]).toBeGreaterThan(40);
+    expect([red[1], red[2], red[3]]).toEqual([red[0], red[0], 255]);
+    expect(green).toEqual([0, 0, 0, 255]);
   });
 
   it('logs no errors', () => {

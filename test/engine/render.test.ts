@@ -14,12 +14,13 @@ import { Graphics } from '../../src/engine/components/Graphics';
 import { Sprite } from '../../src/engine/components/Sprite';
 import { ScreenFit } from '../../src/engine/ScreenFit';
 import { Color } from '../../src/engine/math/Color';
-import type { Mat2D } from '../../src/engine/math/Mat2D';
+import { Mat2D } from '../../src/engine/math/Mat2D';
 import type { DrawSurface, FontSpec, ImageDrawOptions, SurfaceFilter, TextAlign } from '../../src/engine/render/DrawSurface';
 import type { PathCommand, PathStyle, RenderContext, TextureSource } from '../../src/engine/render/RenderContext';
 import { CanvasSurface } from '../../src/engine/render/CanvasSurface';
 import { RenderOptions } from '../../src/engine/render/RenderOptions';
 import { SpriteFrame } from '../../src/engine/render/SpriteFrame';
+import { SurfaceRenderContext } from '../../src/engine/render/SurfaceRenderContext';
 import { SvgTexture, sizedSvg, type RasterFactory } from '../../src/engine/render/SvgTexture';
 import { SizeOnlyTexture, type Texture } from '../../src/engine/render/Texture';
 import { TreeRenderer } from '../../src/engine/render/TreeRenderer';
@@ -62,7 +63,9 @@ class RecordingSurface implements DrawSurface {
     this.rec('clipPolygon', points.length);
   }
   drawImage(_i: TextureSource, ...rest: [number, number, number, number, number, number, number, number, ImageDrawOptions?]): void {
-    this.rec('drawImage', ...rest);
+    // The options object is reused from draw to draw: keep what it said at this one.
+    const o = rest[8];
+    this.rec('drawImage', ...rest.slice(0, 8), o ? { toColor: o.toColor ?? null, tint: o.tint ?? null } : undefined);
   }
   fillRect(x: number, y: number, w: number, h: number, c: Color): void {
     this.rec('fillRect', x, y, w, h, [c.r, c.g, c.b]);
@@ -345,6 +348,55 @@ describe('sprite', () => {
     expect(op.filter).toBe(filter);
     const opts = op.args[8] as ImageDrawOptions | undefined;
     expect(opts?.toColor ? [opts.toColor.r, opts.toColor.g, opts.toColor.b] : null).toEqual(toColor);
+  });
+});
+
+describe('picture tint', () => {
+  const rgb = (c: Color | null | undefined): number[] | null => (c ? [c.r, c.g, c.b] : null);
+  it.each([
+    { what: 'white: a plain draw, no options', colour: [255, 255, 255, 255], tint: undefined, alpha: 1 },
+    { what: 'a node colour multiplies', colour: [100, 150, 200, 255], tint: [100, 150, 200], alpha: 1 },
+    { what: 'white with alpha only fades', colour: [255, 255, 255, 51], tint: undefined, alpha: 0.2 },
+    { what: 'colour and alpha', colour: [255, 0, 0, 51], tint: [255, 0, 0], alpha: 0.2 },
+    { what: 'a one-colour material wins over the tint but fades', colour: [0, 0, 255, 51], material: Material.tintToColor({ r: 9, g: 9, b: 9 }), toColor: [9, 9, 9], alpha: 0.2 },
+    { what: 'grey keeps the tint for the surface to grey', colour: [0, 255, 0, 255], grey: true, tint: [0, 255, 0], alpha: 1 },
+  ])('$what', ({ colour, tint, toColor, material, grey, alpha }) => {
+    const n = add('s', scene, (x) => {
+      x.color = new Color(...(colour as [number, number, number, number]));
+      x.opacity = 127.5;
+    });
+    const s = n.addComponent(Sprite);
+    s.spriteFrame = new SpriteFrame(new FakePixels(10, 10));
+    if (material) s.setMaterial(material);
+    s.grey = !!grey;
+    const op = draw().find((o) => o.op === 'drawImage')!;
+    const opts = op.args[8] as ImageDrawOptions | undefined;
+    expect(op.alpha).toBeCloseTo(0.5 * alpha, 9);
+    expect(op.filter).toBe(grey ? 'grey' : 'none');
+    if (tint === undefined && !toColor) expect(opts).toBeUndefined();
+    else expect({ tint: rgb(opts?.tint), toColor: rgb(opts?.toColor) }).toMatchObject({ ...(tint ? { tint } : {}), toColor: toColor ?? null });
+  });
+
+  it('tints every nine-slice piece of a descendant under a cascading colour', () => {
+    const p = add('p', scene, (x) => {
+      x.color = new Color(200, 100, 50, 255);
+      x.cascadeColor = true;
+    });
+    const s = add('child', p, (x) => x.setContentSize(40, 40)).addComponent(Sprite);
+    s.type = 'sliced';
+    s.sizeMode = 'custom';
+    s.spriteFrame = new SpriteFrame(new FakePixels(20, 20), undefined, { left: 5, right: 5, top: 5, bottom: 5 });
+    const images = draw().filter((o) => o.op === 'drawImage');
+    expect(images).toHaveLength(9);
+    for (const o of images) expect(rgb((o.args[8] as ImageDrawOptions).tint)).toEqual([200, 100, 50]);
+  });
+
+  it('multiplies a draw of its own alpha (a particle fading) with the node alpha and the tint alpha, then puts the node alpha back', () => {
+    const ctx = new SurfaceRenderContext(surface);
+    ctx._begin(new Mat2D(), 0.5, new Color(255, 255, 255, 128));
+    ctx.drawImage({}, 0, 0, 1, 1, 0, 0, 1, 1, { alpha: 0.5 });
+    expect(surface.ops.at(-1)!.alpha).toBeCloseTo(0.5 * 0.5 * (128 / 255), 9);
+    expect(surface.globalAlpha).toBe(0.5);
   });
 });
 

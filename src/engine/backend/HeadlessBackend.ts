@@ -2,7 +2,12 @@ import type { Backend } from './Backend';
 import type { PlatformInfo } from '../Platform';
 import { HOST_GLOBAL_NAMES } from '../Platform';
 import { MemoryStorage } from '../storage/MemoryStorage';
-import { SizeOnlyTexture, type Texture, type TextureInput } from '../render/Texture';
+import type { Texture, TextureInput } from '../render/Texture';
+import type { Scene } from '../Scene';
+import type { ScreenFit } from '../ScreenFit';
+import { RecordingSurface, type DrawRecord } from '../render/RecordingSurface';
+import { StandInTexture } from '../render/StandInTexture';
+import { TreeRenderer } from '../render/TreeRenderer';
 
 export interface HeadlessOptions {
   /** Screen size in device pixels (default 576 x 1024) and pixel ratio (default 1). */
@@ -35,7 +40,11 @@ export function headlessCharWidth(ch: string): number {
   return wide ? 1 : 0.6;
 }
 
-/** No drawing, a manual clock: the harness calls engine.tick itself. */
+/**
+ * No drawing, a manual clock: the harness calls engine.tick itself. A frame can be drawn
+ * on demand into a recording surface (`drawFrame`), which tells what the browser backend
+ * would draw: each picture by name, with its opacity, tint and grey look.
+ */
 export class HeadlessBackend implements Backend {
   readonly kind = 'headless' as const;
   readonly platform: PlatformInfo;
@@ -43,6 +52,8 @@ export class HeadlessBackend implements Backend {
   private screen: { width: number; height: number; dpr: number };
   private epochMs: number;
   renders = 0;
+  private last: { scene: Scene; fit: ScreenFit } | null = null;
+  private recorder: { surface: RecordingSurface; renderer: TreeRenderer } | null = null;
 
   constructor(opts: HeadlessOptions = {}) {
     this.screen = { width: opts.screen?.width ?? 576, height: opts.screen?.height ?? 1024, dpr: opts.screen?.dpr ?? 1 };
@@ -70,8 +81,21 @@ export class HeadlessBackend implements Backend {
   startLoop(): void {}
   stopLoop(): void {}
 
-  render(): void {
+  render(scene: Scene, fit: ScreenFit): void {
     this.renders++;
+    this.last = { scene, fit };
+  }
+
+  /** What the last rendered frame draws, in drawing order (nothing before the first frame). */
+  drawFrame(): DrawRecord[] {
+    const last = this.last;
+    if (!last) return [];
+    if (!this.recorder) {
+      const surface = new RecordingSurface((text, font) => this.measureText(text, font.size));
+      this.recorder = { surface, renderer: new TreeRenderer(surface) };
+    }
+    this.recorder.renderer.render(last.scene, last.fit);
+    return this.recorder.surface.records;
   }
 
   now(frameTime: number): number {
@@ -79,7 +103,7 @@ export class HeadlessBackend implements Backend {
   }
 
   createTexture(input: TextureInput): Promise<Texture> {
-    return Promise.resolve(new SizeOnlyTexture(input.width ?? 0, input.height ?? 0, input.label));
+    return Promise.resolve(new StandInTexture(input.width ?? 0, input.height ?? 0, input.label));
   }
 
   measureText(text: string, fontSize: number): number {

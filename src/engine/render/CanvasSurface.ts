@@ -25,8 +25,11 @@ interface SavedState {
   filter: SurfaceFilter;
 }
 
-/** Effect copies kept per picture (tinted colours, grey); a picture rarely needs more. */
-const MAX_EFFECT_COPIES = 4;
+/**
+ * Effect copies kept per picture (tinted colours, grey). A picture rarely needs more at
+ * once; a white square filling areas of several colours is the case that needs most.
+ */
+const MAX_EFFECT_COPIES = 8;
 
 /**
  * Canvas 2D drawing surface. World space (design units, y up, origin at the bottom-left
@@ -216,9 +219,14 @@ export class CanvasSurface implements DrawSurface {
     let useFilter = false;
     if (opts?.toColor) {
       src = this.effectCopy(image, 'to', this._filter === 'grey' ? greyOf(opts.toColor) : opts.toColor);
-    } else if (this._filter === 'grey') {
-      if (this.filterSupported) useFilter = true;
-      else src = this.effectCopy(image, 'grey', null);
+    } else {
+      const t = opts?.tint;
+      if (t && !(t.r === 255 && t.g === 255 && t.b === 255)) src = this.effectCopy(image, 'mul', t);
+      if (this._filter === 'grey') {
+        // Grey of the tinted picture: a tinted button that is also disabled stays grey.
+        if (this.filterSupported) useFilter = true;
+        else src = this.effectCopy(src, 'grey', null);
+      }
     }
     // Picture rows run downwards: place the top-left corner of the picture at the top
     // (or, mirrored, the bottom) of the destination and flip the local y.
@@ -381,41 +389,55 @@ export class CanvasSurface implements DrawSurface {
 
   /**
    * A copy of a picture with a colour effect, made by compositing and kept per picture:
-   * 'to' paints every opaque pixel in one colour ('source-in'); 'grey' replaces the
-   * saturation where canvas filters are missing.
+   * 'to' paints every opaque pixel in one colour ('source-in'); 'mul' multiplies the
+   * colours by one colour; 'grey' replaces the saturation where canvas filters are missing.
+   * The copies of a picture are kept in the order they were last used, and the least
+   * recently used one is drawn over for a new effect, so that a picture changing colour
+   * every frame (a colour tween) redraws one canvas rather than making new ones.
    */
-  private effectCopy(image: TextureSource, kind: 'to' | 'grey', color: Color | null): AnyCanvas {
-    const key = kind === 'to' && color ? `to:${color.r},${color.g},${color.b}` : 'grey';
+  private effectCopy(image: TextureSource, kind: 'to' | 'mul' | 'grey', color: Color | null): AnyCanvas {
+    const key = kind === 'grey' || !color ? kind : `${kind}:${color.r},${color.g},${color.b}`;
     let copies = this.effects.get(image);
     if (!copies) this.effects.set(image, (copies = new Map()));
     const hit = copies.get(key);
-    if (hit) return hit;
+    if (hit) {
+      if (copies.size > 1) {
+        copies.delete(key);
+        copies.set(key, hit);
+      }
+      return hit;
+    }
     const img = image as CanvasImageSource;
     const size = pixelSize(img);
     const w = Math.max(1, Math.round(size.width || 1));
     const h = Math.max(1, Math.round(size.height || 1));
-    const canvas = this.createCanvas(w, h);
+    let canvas: AnyCanvas | undefined;
+    if (copies.size >= MAX_EFFECT_COPIES) {
+      const oldest = copies.keys().next().value as string;
+      canvas = copies.get(oldest);
+      copies.delete(oldest);
+      // Copies made from the old content (the grey of a tinted copy) are out of date.
+      if (canvas) this.effects.delete(canvas);
+    }
+    if (!canvas || canvas.width !== w || canvas.height !== h) canvas = this.createCanvas(w, h);
     const cx = canvas.getContext('2d');
     if (!cx) return image as AnyCanvas;
+    cx.clearRect(0, 0, w, h);
     cx.drawImage(img, 0, 0, w, h);
     if (kind === 'to' && color) {
       cx.globalCompositeOperation = 'source-in';
       cx.fillStyle = `rgb(${color.r},${color.g},${color.b})`;
       cx.fillRect(0, 0, w, h);
     } else {
-      // Take the saturation of a neutral grey, keep hue and luminosity, then cut back to
-      // the picture's own alpha.
-      cx.globalCompositeOperation = 'saturation';
-      cx.fillStyle = '#808080';
+      // 'mul': multiply by the colour; 'grey': take the saturation of a neutral grey, keeping
+      // hue and luminosity. Either fills the whole canvas, so cut back to the picture's alpha.
+      cx.globalCompositeOperation = kind === 'mul' ? 'multiply' : 'saturation';
+      cx.fillStyle = kind === 'mul' && color ? `rgb(${color.r},${color.g},${color.b})` : '#808080';
       cx.fillRect(0, 0, w, h);
       cx.globalCompositeOperation = 'destination-in';
       cx.drawImage(img, 0, 0, w, h);
     }
     cx.globalCompositeOperation = 'source-over';
-    if (copies.size >= MAX_EFFECT_COPIES) {
-      const oldest = copies.keys().next().value;
-      if (oldest !== undefined) copies.delete(oldest);
-    }
     copies.set(key, canvas);
     return canvas;
   }

@@ -19,6 +19,11 @@ export type SurfaceFilter = 'none' | 'grey';
 export interface ImageDrawOptions {
   /** Draws every opaque pixel of the picture in this colour (rgb), keeping the picture's alpha. */
   toColor?: Color | null;
+  /**
+   * Multiplies the picture's colours channel by channel by this colour (rgb; white leaves
+   * them as they are), keeping the picture's alpha. Ignored when `toColor` is given.
+   */
+  tint?: Color | null;
 }
 
 /**

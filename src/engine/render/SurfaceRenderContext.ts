@@ -1,6 +1,6 @@
 import { Color } from '../math/Color';
 import { Mat2D } from '../math/Mat2D';
-import type { DrawSurface, FontSpec } from './DrawSurface';
+import type { DrawSurface, FontSpec, ImageDrawOptions } from './DrawSurface';
 import { multiplyColors, rgbWithAlpha } from './ColorOps';
 import type { DrawOptions, PathCommand, PathStyle, RenderContext, TextStyle, TextureSource } from './RenderContext';
 
@@ -15,6 +15,11 @@ export class SurfaceRenderContext implements RenderContext {
   private _pixelScale = NaN;
   /** Reused for every text drawn: the surface only reads it during the call. */
   private readonly font: FontSpec = { size: 0, family: '' };
+  /** Whether the node's tint changes anything (not opaque white), and whether it changes colours (not white). */
+  private tinted = false;
+  private tintsColour = false;
+  /** Reused for every picture drawn with options: the surface only reads them during the call. */
+  private readonly imageOpts: ImageDrawOptions = { toColor: null, tint: null };
 
   constructor(readonly surface: DrawSurface) {}
 
@@ -32,6 +37,8 @@ export class SurfaceRenderContext implements RenderContext {
     this.matrix = matrix;
     this.alpha = alpha;
     this.tint = tint;
+    this.tintsColour = !(tint.r === 255 && tint.g === 255 && tint.b === 255);
+    this.tinted = this.tintsColour || tint.a !== 255;
     this._pixelScale = NaN;
     const s = this.surface;
     s.setTransform(matrix);
@@ -39,6 +46,11 @@ export class SurfaceRenderContext implements RenderContext {
     s.filter = 'none';
   }
 
+  /**
+   * Pictures take the node's tint like its text and fills: their colours multiplied by the
+   * tint's, their alpha by its alpha. A material colour (`toColor`) stands instead of the
+   * picture's colours, as it does for text, so the tint then only fades.
+   */
   drawImage(
     tex: TextureSource,
     sx: number,
@@ -52,17 +64,22 @@ export class SurfaceRenderContext implements RenderContext {
     opts?: DrawOptions,
   ): void {
     const s = this.surface;
-    if (!opts) {
+    if (!opts && !this.tinted) {
       // The plain picture: the surface is already set for this node.
       s.drawImage(tex, sx, sy, sw, sh, dx, dy, dw, dh);
       return;
     }
-    const a = opts.alpha;
-    const own = a !== undefined && a !== 1;
-    if (own) s.globalAlpha = this.alpha * a;
-    if (opts.grey) s.filter = 'grey';
-    s.drawImage(tex, sx, sy, sw, sh, dx, dy, dw, dh, opts.toColor ? { toColor: opts.toColor } : undefined);
-    s.filter = 'none';
+    let k = opts?.alpha ?? 1;
+    if (this.tinted) k *= this.tint.a / 255;
+    const own = k !== 1;
+    if (own) s.globalAlpha = this.alpha * k;
+    const grey = !!opts?.grey;
+    if (grey) s.filter = 'grey';
+    const io = this.imageOpts;
+    io.toColor = opts?.toColor ?? null;
+    io.tint = this.tintsColour ? this.tint : null;
+    s.drawImage(tex, sx, sy, sw, sh, dx, dy, dw, dh, io.toColor || io.tint ? io : undefined);
+    if (grey) s.filter = 'none';
     if (own) s.globalAlpha = this.alpha;
   }
 

@@ -5,7 +5,7 @@ import type { TextureSource } from './RenderContext';
  * units. `getSource(pixelsPerUnit)` gives something the backend can draw, rasterised at
  * least at that density where the texture can (vector pictures re-rasterise so that large
  * zoomed creatures stay sharp), with the scale from design units to its pixels.
- * Headless textures have a size and no pixels (`getSource` returns null).
+ * Headless textures have a size and no pixels (a stand-in that names the picture).
  */
 export interface Texture {
   readonly width: number;
@@ -24,7 +24,7 @@ export class SizeOnlyTexture implements Texture {
     readonly height: number,
     readonly label = '',
   ) {}
-  getSource(): null {
+  getSource(): { image: TextureSource; pxPerUnit: number } | null {
     return null;
   }
 }
