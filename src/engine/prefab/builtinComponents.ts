@@ -1,15 +1,15 @@
 import { BoxCollider } from '../components/BoxCollider';
-import { Button, type ButtonTransition } from '../components/Button';
+import { Button } from '../components/Button';
 import { CircleCollider } from '../components/CircleCollider';
 import type { Collider } from '../components/Collider';
-import { EditBox, type EditBoxInputMode } from '../components/EditBox';
-import { Label, type HAlign, type LabelOverflow, type VAlign } from '../components/Label';
-import { Layout, type LayoutResizeMode, type LayoutType } from '../components/Layout';
+import { EditBox } from '../components/EditBox';
+import { Label } from '../components/Label';
+import { Layout } from '../components/Layout';
 import { Mask } from '../components/Mask';
 import { PolygonCollider } from '../components/PolygonCollider';
-import { ProgressBar, type ProgressBarMode } from '../components/ProgressBar';
+import { ProgressBar } from '../components/ProgressBar';
 import { ScrollView } from '../components/ScrollView';
-import { Sprite, type FillType, type SpriteSizeMode, type SpriteType } from '../components/Sprite';
+import { Sprite } from '../components/Sprite';
 import { TouchBlocker } from '../components/TouchBlocker';
 import { AssetType } from '../loader/AssetType';
 import { Animation } from '../players/Animation';
@@ -19,7 +19,7 @@ import { Skeleton } from '../players/Skeleton';
 import { Color } from '../math/Color';
 import { Graphics } from '../components/Graphics';
 import { BodyShape, type BodyShapeKind } from '../physics/BodyShape';
-import { RigidBody, type BodyType } from '../physics/RigidBody';
+import { RigidBody } from '../physics/RigidBody';
 import { RopeJoint } from '../physics/RopeJoint';
 import { resolveComponentRef } from './PrefabRefs';
 import { Vec2 } from '../math/Vec2';
@@ -32,22 +32,46 @@ import { getPrefabComponent, registerPrefabComponent, type PrefabComponentDef } 
 type Props = Record<string, unknown>;
 type XY = { x: number; y: number };
 
+/** How a prefab value becomes a field value: a "#rrggbb" colour, a point, a list of points. */
+type Conversion = 'colour' | 'point' | 'points';
+/**
+ * A prefab property copied to the component field of the same name, or [property, field,
+ * conversion] where the names differ or the value needs converting.
+ */
+type Field<T> = (keyof T & string) | readonly [prop: string, field: keyof T & string, conversion?: Conversion];
+
+function converted(v: unknown, conversion: Conversion | undefined): unknown {
+  if (conversion === 'colour') return Color.fromHex(v as string);
+  if (conversion === 'point') return new Vec2((v as XY).x, (v as XY).y);
+  if (conversion === 'points') return (v as XY[]).map((q) => new Vec2(q.x, q.y));
+  return v;
+}
+
+/** Copies the listed properties that the prefab gives, in list order (some setters depend on earlier ones). */
+function copyFields<T extends object>(target: T, p: Props, fields: readonly Field<T>[]): void {
+  const t = target as Record<string, unknown>;
+  for (const f of fields) {
+    const [prop, field, conversion] = typeof f === 'string' ? [f, f, undefined] : f;
+    const v = p[prop];
+    if (v !== undefined) t[field] = converted(v, conversion);
+  }
+}
+
 function child(node: Node, name: unknown): Node | null {
   return typeof name === 'string' ? node.findDescendant(name) : null;
 }
 
+const COLLIDER_FIELDS: readonly Field<Collider>[] = ['tag', ['offset', 'offset', 'point']];
+
 function applyCollider(c: Collider, p: Props): void {
-  if (p.tag !== undefined) c.tag = p.tag as number;
-  if (p.offset) c.offset = new Vec2((p.offset as XY).x, (p.offset as XY).y);
+  copyFields(c, p, COLLIDER_FIELDS);
 }
 
 const engineComponents: Record<string, PrefabComponentDef> = {
   button: {
     create(node, p) {
       const b = node.addComponent(Button);
-      if (p.transition !== undefined) b.transition = p.transition as ButtonTransition;
-      if (p.zoomScale !== undefined) b.zoomScale = p.zoomScale as number;
-      if (p.interactable !== undefined) b.interactable = p.interactable as boolean;
+      copyFields(b, p, ['transition', 'zoomScale', 'interactable']);
       return b;
     },
   },
@@ -57,10 +81,10 @@ const engineComponents: Record<string, PrefabComponentDef> = {
   progressBar: {
     create(node, p) {
       const b = node.addComponent(ProgressBar);
-      if (p.mode !== undefined) b.mode = p.mode as ProgressBarMode;
-      if (p.totalLength !== undefined) b.totalLength = p.totalLength as number;
+      copyFields(b, p, ['mode', 'totalLength']);
+      // The progress shows on the bar, so the bar first.
       b.bar = child(node, p.bar);
-      if (p.progress !== undefined) b.progress = p.progress as number;
+      copyFields(b, p, ['progress']);
       return b;
     },
   },
@@ -68,8 +92,7 @@ const engineComponents: Record<string, PrefabComponentDef> = {
     create(node, p) {
       const s = node.addComponent(ScrollView);
       s.content = child(node, p.content);
-      if (p.horizontal !== undefined) s.horizontal = p.horizontal as boolean;
-      if (p.vertical !== undefined) s.vertical = p.vertical as boolean;
+      copyFields(s, p, ['horizontal', 'vertical']);
       s.clip = p.clip !== undefined ? (p.clip as boolean) : true;
       return s;
     },
@@ -77,24 +100,20 @@ const engineComponents: Record<string, PrefabComponentDef> = {
   layout: {
     create(node, p) {
       const l = node.addComponent(Layout);
-      if (p.layoutType !== undefined) l.layoutType = p.layoutType as LayoutType;
+      copyFields(l, p, ['layoutType']);
+      // One spacing for both axes, then either axis of its own.
       if (typeof p.spacing === 'number') l.spacingX = l.spacingY = p.spacing;
-      if (p.spacingX !== undefined) l.spacingX = p.spacingX as number;
-      if (p.spacingY !== undefined) l.spacingY = p.spacingY as number;
+      copyFields(l, p, ['spacingX', 'spacingY']);
       if (typeof p.padding === 'number') l.padding = { left: p.padding, right: p.padding, top: p.padding, bottom: p.padding };
       else if (p.padding) l.padding = { ...l.padding, ...(p.padding as Partial<Layout['padding']>) };
-      if (p.resizeMode !== undefined) l.resizeMode = p.resizeMode as LayoutResizeMode;
-      if (p.startAxis !== undefined) l.startAxis = p.startAxis as Layout['startAxis'];
+      copyFields(l, p, ['resizeMode', 'startAxis']);
       return l;
     },
   },
   editBox: {
     create(node, p) {
       const e = node.addComponent(EditBox);
-      if (p.inputMode !== undefined) e.inputMode = p.inputMode as EditBoxInputMode;
-      if (p.maxLength !== undefined) e.maxLength = p.maxLength as number;
-      if (p.placeholder !== undefined) e.placeholder = p.placeholder as string;
-      if (p.string !== undefined) e.string = p.string as string;
+      copyFields(e, p, ['inputMode', 'maxLength', 'placeholder', 'string']);
       return e;
     },
   },
@@ -102,8 +121,7 @@ const engineComponents: Record<string, PrefabComponentDef> = {
     create(node, p) {
       const c = node.addComponent(BoxCollider);
       applyCollider(c, p);
-      if (p.width !== undefined) c.width = p.width as number;
-      if (p.height !== undefined) c.height = p.height as number;
+      copyFields(c, p, ['width', 'height']);
       return c;
     },
   },
@@ -111,7 +129,7 @@ const engineComponents: Record<string, PrefabComponentDef> = {
     create(node, p) {
       const c = node.addComponent(CircleCollider);
       applyCollider(c, p);
-      if (p.radius !== undefined) c.radius = p.radius as number;
+      copyFields(c, p, ['radius']);
       return c;
     },
   },
@@ -125,20 +143,36 @@ const engineComponents: Record<string, PrefabComponentDef> = {
   },
 };
 
+const RIGID_BODY_FIELDS: readonly Field<RigidBody>[] = [
+  ['bodyType', 'type'],
+  'enabledContactListener',
+  'gravityScale',
+  'fixedRotation',
+  'linearDamping',
+  'angularDamping',
+  'allowSleep',
+  'linearVelocity',
+  'angularVelocity',
+];
+const BODY_SHAPE_FIELDS: readonly Field<BodyShape>[] = [
+  ['offset', 'offset', 'point'],
+  'width',
+  'height',
+  'radius',
+  ['points', 'points', 'points'],
+  'density',
+  'friction',
+  'restitution',
+  'sensor',
+  'tag',
+];
+
 const physicsComponents: Record<string, PrefabComponentDef> = {
   rigidBody: {
     create(node, p) {
       const b = node.addComponent(RigidBody);
       // The type first: a speed given to a static body is dropped.
-      if (p.bodyType !== undefined) b.type = p.bodyType as BodyType;
-      if (p.enabledContactListener !== undefined) b.enabledContactListener = p.enabledContactListener as boolean;
-      if (p.gravityScale !== undefined) b.gravityScale = p.gravityScale as number;
-      if (p.fixedRotation !== undefined) b.fixedRotation = p.fixedRotation as boolean;
-      if (p.linearDamping !== undefined) b.linearDamping = p.linearDamping as number;
-      if (p.angularDamping !== undefined) b.angularDamping = p.angularDamping as number;
-      if (p.allowSleep !== undefined) b.allowSleep = p.allowSleep as boolean;
-      if (p.linearVelocity !== undefined) b.linearVelocity = p.linearVelocity as XY;
-      if (p.angularVelocity !== undefined) b.angularVelocity = p.angularVelocity as number;
+      copyFields(b, p, RIGID_BODY_FIELDS);
       return b;
     },
   },
@@ -146,25 +180,14 @@ const physicsComponents: Record<string, PrefabComponentDef> = {
     create(node, p) {
       const s = node.addComponent(BodyShape);
       s.kind = p.kind as BodyShapeKind;
-      if (p.offset) s.offset = new Vec2((p.offset as XY).x, (p.offset as XY).y);
-      if (p.width !== undefined) s.width = p.width as number;
-      if (p.height !== undefined) s.height = p.height as number;
-      if (p.radius !== undefined) s.radius = p.radius as number;
-      if (p.points !== undefined) s.points = (p.points as XY[]).map((q) => new Vec2(q.x, q.y));
-      if (p.density !== undefined) s.density = p.density as number;
-      if (p.friction !== undefined) s.friction = p.friction as number;
-      if (p.restitution !== undefined) s.restitution = p.restitution as number;
-      if (p.sensor !== undefined) s.sensor = p.sensor as boolean;
-      if (p.tag !== undefined) s.tag = p.tag as number;
+      copyFields(s, p, BODY_SHAPE_FIELDS);
       return s;
     },
   },
   ropeJoint: {
     create(node, p, ctx) {
       const j = node.addComponent(RopeJoint);
-      if (p.anchor) j.anchor = new Vec2((p.anchor as XY).x, (p.anchor as XY).y);
-      if (p.connectedAnchor) j.connectedAnchor = new Vec2((p.connectedAnchor as XY).x, (p.connectedAnchor as XY).y);
-      if (p.maxLength !== undefined) j.maxLength = p.maxLength as number;
+      copyFields(j, p, [['anchor', 'anchor', 'point'], ['connectedAnchor', 'connectedAnchor', 'point'], 'maxLength']);
       resolveComponentRef(ctx, p.connectedBody, RigidBody, (b) => {
         j.connectedBody = b;
       });
@@ -174,24 +197,35 @@ const physicsComponents: Record<string, PrefabComponentDef> = {
   graphics: {
     create(node, p) {
       const g = node.addComponent(Graphics);
-      if (p.lineWidth !== undefined) g.lineWidth = p.lineWidth as number;
-      if (p.strokeColor !== undefined) g.strokeColor = Color.fromHex(p.strokeColor as string);
-      if (p.fillColor !== undefined) g.fillColor = Color.fromHex(p.fillColor as string);
+      copyFields(g, p, ['lineWidth', ['strokeColor', 'strokeColor', 'colour'], ['fillColor', 'fillColor', 'colour']]);
       return g;
     },
   },
 };
 
+const SPRITE_FIELDS: readonly Field<Sprite>[] = ['sizeMode', ['spriteType', 'type'], 'fillType', 'fillStart', 'fillRange', 'grey'];
+// The text last, after the font, box and wrapping it is laid out with.
+const LABEL_FIELDS: readonly Field<Label>[] = [
+  'fontSize',
+  'lineHeight',
+  'fontFamily',
+  'hAlign',
+  'vAlign',
+  'overflow',
+  ['wrap', 'enableWrap'],
+  ['outlineColor', 'outlineColor', 'colour'],
+  'outlineWidth',
+  'bold',
+  'italic',
+  'grey',
+  ['text', 'string'],
+];
+
 const rendererComponents: Record<string, PrefabComponentDef> = {
   sprite: {
     create(node, p, ctx) {
       const s = node.addComponent(Sprite);
-      if (p.sizeMode !== undefined) s.sizeMode = p.sizeMode as SpriteSizeMode;
-      if (p.spriteType !== undefined) s.type = p.spriteType as SpriteType;
-      if (p.fillType !== undefined) s.fillType = p.fillType as FillType;
-      if (p.fillStart !== undefined) s.fillStart = p.fillStart as number;
-      if (p.fillRange !== undefined) s.fillRange = p.fillRange as number;
-      if (p.grey !== undefined) s.grey = p.grey as boolean;
+      copyFields(s, p, SPRITE_FIELDS);
       // The picture shows at once when cached (a prefab load preloads its frames), else on arrival.
       if (typeof p.frame === 'string') {
         ctx.loadAsset(p.frame, AssetType.FRAME, (f) => {
@@ -204,19 +238,7 @@ const rendererComponents: Record<string, PrefabComponentDef> = {
   label: {
     create(node, p) {
       const l = node.addComponent(Label);
-      if (p.fontSize !== undefined) l.fontSize = p.fontSize as number;
-      if (p.lineHeight !== undefined) l.lineHeight = p.lineHeight as number;
-      if (p.fontFamily !== undefined) l.fontFamily = p.fontFamily as string;
-      if (p.hAlign !== undefined) l.hAlign = p.hAlign as HAlign;
-      if (p.vAlign !== undefined) l.vAlign = p.vAlign as VAlign;
-      if (p.overflow !== undefined) l.overflow = p.overflow as LabelOverflow;
-      if (p.wrap !== undefined) l.enableWrap = p.wrap as boolean;
-      if (p.outlineColor !== undefined) l.outlineColor = Color.fromHex(p.outlineColor as string);
-      if (p.outlineWidth !== undefined) l.outlineWidth = p.outlineWidth as number;
-      if (p.bold !== undefined) l.bold = p.bold as boolean;
-      if (p.italic !== undefined) l.italic = p.italic as boolean;
-      if (p.grey !== undefined) l.grey = p.grey as boolean;
-      if (p.text !== undefined) l.string = p.text as string;
+      copyFields(l, p, LABEL_FIELDS);
       return l;
     },
   },
@@ -235,11 +257,11 @@ const playerComponents: Record<string, PrefabComponentDef> = {
     create(node, p, ctx) {
       const a = node.addComponent(Animation);
       const paths = p.clips as string[];
-      if (p.speed !== undefined) a.speed = p.speed as number;
+      copyFields(a, p, ['speed']);
       // The default clip may be named by its clip name or by its path.
       const def = typeof p.defaultClip === 'string' ? clipName(p.defaultClip) : paths.length ? clipName(paths[0]) : null;
       a.defaultClip = def;
-      if (p.playOnLoad !== undefined) a.playOnLoad = p.playOnLoad as boolean;
+      copyFields(a, p, ['playOnLoad']);
       for (const path of paths) {
         ctx.loadAsset(path, AssetType.CLIP, (clip) => {
           if (!a.isValid) return;
@@ -255,7 +277,7 @@ const playerComponents: Record<string, PrefabComponentDef> = {
   skeleton: {
     create(node, p, ctx) {
       const s = node.addComponent(Skeleton);
-      if (p.timeScale !== undefined) s.timeScale = p.timeScale as number;
+      copyFields(s, p, ['timeScale']);
       ctx.loadAsset(p.data as string, AssetType.SKELETON, (data) => {
         if (!s.isValid) return;
         s.skeletonData = data;
@@ -269,7 +291,7 @@ const playerComponents: Record<string, PrefabComponentDef> = {
     create(node, p, ctx) {
       const b = node.addComponent(BoneDisplay);
       if (typeof p.armature === 'string') b.armatureName = p.armature;
-      if (p.timeScale !== undefined) b.timeScale = p.timeScale as number;
+      copyFields(b, p, ['timeScale']);
       ctx.loadAsset(p.data as string, AssetType.BONES, (data) => {
         if (!b.isValid) return;
         b.bonesData = data;
