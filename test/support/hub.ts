@@ -1,3 +1,4 @@
+import { afterEach } from 'vitest';
 import type { Node } from '../../src/engine/Node';
 import { bootGame, type Harness } from '../../src/headless';
 import type { FakeAnswer } from '../../src/xqsdk/modules/xqsdkfake/XQFakeChannelTypes';
@@ -65,4 +66,27 @@ export async function bootHub(opts: HubOptions = {}) {
     return g.find(name)?.getComponent(Label)?.string;
   };
   return { g, logs, hub, answerVideo, tallies, shown, text };
+}
+
+/**
+ * Hub boots for the tests of one file: each `boot` is shut down after its test. Call at the
+ * top level of a test file (or of a describe block); `g` is the last boot's harness.
+ */
+export function hubSession(): { boot: (opts?: HubOptions) => ReturnType<typeof bootHub>; readonly g: Harness } {
+  let current: Harness | null = null;
+  afterEach(() => {
+    current?.shutdown();
+    current = null;
+  });
+  return {
+    async boot(opts: HubOptions = {}) {
+      const h = await bootHub(opts);
+      current = h.g;
+      return h;
+    },
+    get g(): Harness {
+      if (!current) throw new Error('hubSession: no hub booted in this test');
+      return current;
+    },
+  };
 }

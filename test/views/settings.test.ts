@@ -1,19 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../src/engine/Node';
-import type { Harness } from '../../src/headless';
-import { bootHub, type HubOptions } from '../support/hub';
+import { hubSession, type HubOptions } from '../support/hub';
 
 type Dialog = Node & Record<string, any>;
 
-let g: Harness | null = null;
-afterEach(() => {
-  g?.shutdown();
-  g = null;
-});
+const session = hubSession();
 
 async function setUp(opts: HubOptions = {}) {
-  const h = await bootHub(opts);
-  g = h.g;
+  const h = await session.boot(opts);
   const { mgrDirector } = await import('../../src/game/manager/mgrDirector');
   const { mgrSound } = await import('../../src/game/manager/mgrSound');
   const { mgrChannel } = await import('../../src/game/manager/mgrChannel');
@@ -37,13 +31,13 @@ describe('settings dialog', () => {
     t.mgrSound[set](0.5);
     const d = t.open();
     expect(t.face(d, key)).toBe('开');
-    g!.tap(`CC_button${key}`);
+    session.g.tap(`CC_button${key}`);
     expect([t.mgrSound[get](), t.face(d, key)]).toEqual([0, '关']);
-    g!.tap(`CC_button${key}`);
+    session.g.tap(`CC_button${key}`);
     expect([t.mgrSound[get](), t.face(d, key)]).toEqual([1, '开']);
-    g!.advance(1);
-    const storage = Object.fromEntries(g!.storage);
-    g!.shutdown();
+    session.g.advance(1);
+    const storage = Object.fromEntries(session.g.storage);
+    session.g.shutdown();
     const again = await setUp({ storage });
     expect(again.mgrSound[get]()).toBe(1);
   });
@@ -59,9 +53,9 @@ describe('settings dialog', () => {
     expect(d.nodeVideoRecord.active).toBe(true);
     const button = d.findDescendant('CC_buttonVideoRecord') as Node;
     const { tapAt } = await import('../support/f2dialogs');
-    tapAt(g!, button);
+    tapAt(session.g, button);
     expect([t.mgrChannel.getUserOpenVideoRecord(), t.face(d, 'VideoRecord'), t.tips.mock.calls.at(-1)?.[0]]).toEqual([false, '关', '关闭自动录制']);
-    tapAt(g!, button);
+    tapAt(session.g, button);
     expect([t.mgrChannel.getUserOpenVideoRecord(), t.tips.mock.calls.at(-1)?.[0]]).toEqual([true, '开启自动录制']);
   });
 
@@ -85,9 +79,9 @@ describe('settings dialog', () => {
     const d = t.open();
     expect(d.buttonAdvancedSetting.node.active).toBe(shown);
     if (!shown) return;
-    const from = g!.sent.length;
-    g!.tap('CC_buttonAdvancedSetting');
-    expect(g!.sent.slice(from).filter((c) => c.cmd === '/c/openAdvancedSetting')).toEqual([{ cmd: '/c/openAdvancedSetting', data: {} }]);
+    const from = session.g.sent.length;
+    session.g.tap('CC_buttonAdvancedSetting');
+    expect(session.g.sent.slice(from).filter((c) => c.cmd === '/c/openAdvancedSetting')).toEqual([{ cmd: '/c/openAdvancedSetting', data: {} }]);
   });
 });
 
@@ -97,29 +91,29 @@ describe('settings gesture', () => {
   /** One drag on the background from its centre through the given x offsets. */
   function drag(d: Dialog, xs: number[], release = true): void {
     const c = (d.nodeBg as Node).getBoundingBoxToWorld().center;
-    g!.touch('began', c.x, c.y, DRAG);
-    for (const dx of xs) g!.touch('moved', c.x + dx, c.y, DRAG);
-    if (release) g!.touch('ended', c.x + (xs.at(-1) ?? 0), c.y, DRAG);
+    session.g.touch('began', c.x, c.y, DRAG);
+    for (const dx of xs) session.g.touch('moved', c.x + dx, c.y, DRAG);
+    if (release) session.g.touch('ended', c.x + (xs.at(-1) ?? 0), c.y, DRAG);
   }
   const swings = (n: number) => Array.from({ length: n + 1 }, (_, i) => (i % 2 === 0 ? 70 : -70));
-  const names = () => g!.dialogs().map((x) => x.name);
+  const names = () => session.g.dialogs().map((x) => x.name);
 
   it('opens the code prompt at the 10th reversal, once per drag, and the right code opens the developer dialog above the settings', async () => {
     const t = await setUp();
     const d = t.open();
     drag(d, swings(9), false);
-    g!.step(2);
+    session.g.step(2);
     expect(names()).toEqual(['vSettingDialog']);
-    g!.touch('moved', (d.nodeBg as Node).getBoundingBoxToWorld().center.x + 70, 500, DRAG);
-    g!.touch('moved', (d.nodeBg as Node).getBoundingBoxToWorld().center.x - 70, 500, DRAG);
-    g!.step(2);
+    session.g.touch('moved', (d.nodeBg as Node).getBoundingBoxToWorld().center.x + 70, 500, DRAG);
+    session.g.touch('moved', (d.nodeBg as Node).getBoundingBoxToWorld().center.x - 70, 500, DRAG);
+    session.g.step(2);
     expect(names()).toEqual(['vSettingDialog', 'vPromptInputConfirmDialog']);
-    const prompt = g!.dialogs().at(-1) as Dialog;
+    const prompt = session.g.dialogs().at(-1) as Dialog;
     prompt.editboxInput.string = 'rivr152';
-    g!.tap('CC_buttonSure');
-    g!.advance(1);
+    session.g.tap('CC_buttonSure');
+    session.g.advance(1);
     expect(names()).toEqual(['vSettingDialog', 'vDebugInfoDialog']);
-    expect(g!.warnings.some((w) => w.text.includes('rivr152'))).toBe(false);
+    expect(session.g.warnings.some((w) => w.text.includes('rivr152'))).toBe(false);
     expect(t.logs.some((l) => l.includes('rivr152'))).toBe(false);
   });
 
@@ -130,7 +124,7 @@ describe('settings gesture', () => {
     const t = await setUp();
     const d = t.open();
     drag(d, xs);
-    g!.step(2);
+    session.g.step(2);
     expect([names(), d._turn_count]).toEqual([['vSettingDialog'], 0]);
   });
 
@@ -145,14 +139,14 @@ describe('settings gesture', () => {
     const t = await setUp();
     const d = t.open();
     drag(d, swings(10), false);
-    g!.step(2);
-    const prompt = g!.dialogs().at(-1) as Dialog;
+    session.g.step(2);
+    const prompt = session.g.dialogs().at(-1) as Dialog;
     prompt.editboxInput.string = code;
-    g!.tap('CC_buttonSure');
-    g!.advance(1);
+    session.g.tap('CC_buttonSure');
+    session.g.advance(1);
     expect(names()).toEqual(['vSettingDialog']);
-    g!.touch('moved', (d.nodeBg as Node).getBoundingBoxToWorld().center.x + 70, 500, DRAG);
-    g!.step(2);
+    session.g.touch('moved', (d.nodeBg as Node).getBoundingBoxToWorld().center.x + 70, 500, DRAG);
+    session.g.step(2);
     expect(names()).toEqual(['vSettingDialog', 'vPromptInputConfirmDialog']);
   });
 });

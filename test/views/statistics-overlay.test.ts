@@ -1,19 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Node } from '../../src/engine/Node';
-import type { Harness } from '../../src/headless';
-import { bootHub, type HubOptions } from '../support/hub';
+import { hubSession, type HubOptions } from '../support/hub';
 
 type Overlay = Node & Record<string, any>;
 
-let g: Harness | null = null;
-afterEach(() => {
-  g?.shutdown();
-  g = null;
-});
+const session = hubSession();
 
 async function setUp(opts: HubOptions = {}) {
-  const h = await bootHub(opts);
-  g = h.g;
+  const h = await session.boot(opts);
   const { mgrDebug } = await import('../../src/game/manager/mgrDebug');
   const { mgrDirector } = await import('../../src/game/manager/mgrDirector');
   const { mgrSdk } = await import('../../src/game/manager/mgrSdk');
