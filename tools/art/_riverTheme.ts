@@ -187,31 +187,80 @@ function water(theme: RiverArtTheme): PictureAsset {
   return { path: p, svg: svgDoc(W, H, body, defs), width: W, height: H };
 }
 
-/** The bank band along the outer side of a tile (top of the picture at angle 0). */
-function bankBand(theme: RiverArtTheme, defs: Defs, from: number, to: number, waves: number, seed: number): string[] {
-  const shore = (u: number) => 560 + Math.sin(u * waves * Math.PI * 2 + seed) * 26 + Math.sin(u * 7.3 + seed * 2) * 12;
-  const pts = (off: number) => {
-    const out: Array<[number, number]> = [];
-    for (let i = 0; i <= 44; i++) {
-      const u = i / 44;
-      out.push([from + (to - from) * u, shore(u) + off]);
-    }
-    return out;
-  };
-  const band = (off: number) => {
-    const ps = pts(off);
-    return `M ${fmt(from)} -20 ` + ps.map(([x, y]) => `L ${fmt(x)} ${fmt(y)}`).join(' ') + ` L ${fmt(to)} -20 Z`;
-  };
-  const line = (off: number) => 'M ' + pts(off).map(([x, y]) => `${fmt(x)} ${fmt(y)}`).join(' L ');
-  const b = theme.bank;
+/**
+ * The shore line, as its distance from the tile's outer side at a point x along the bank.
+ * It repeats every tile, so tiles laid end to end (and the corner's arms) join without a step.
+ */
+function shore(x: number, seed: number): number {
+  const u = x / T;
+  return 560 + Math.sin(u * 2 * Math.PI * 2 + seed) * 26 + Math.sin(u * 2 * Math.PI + seed * 2) * 12;
+}
+
+/** Where the shore is sampled along a tile, the same for every tile and for the corner's arms. */
+const SHORE_XS = Array.from({ length: 45 }, (_, i) => -20 + ((T + 40) * i) / 44);
+
+/** The layers of a bank, each a shape at its offset `off` from the shore, from the water outwards. */
+const BANK_LAYERS = [
+  { off: 60, fill: (b: RiverArtTheme['bank'], _g: Gradient) => ({ fill: b.shallow, 'fill-opacity': 0.55 }) },
+  { off: 24, fill: (b: RiverArtTheme['bank'], g: Gradient) => ({ fill: g([[0, b.sand[0]], [1, b.sand[1]]]) }) },
+  { off: 0, fill: (b: RiverArtTheme['bank'], g: Gradient) => ({ fill: g([[0, b.land[0]], [0.7, b.land[1]], [1, b.land[2]]]) }) },
+] as const;
+type Gradient = (stops: ReadonlyArray<readonly [number, string]>) => string;
+
+/** The three lines along the shore: the land's edge, the sand's and the dashed foam. */
+function shoreLines(theme: RiverArtTheme, line: (off: number) => string): string[] {
   return [
-    path(band(60), { fill: b.shallow, 'fill-opacity': 0.55 }),
-    path(band(24), { fill: defs.linear([[0, b.sand[0]], [1, b.sand[1]]]) }),
-    path(band(0), { fill: defs.linear([[0, b.land[0]], [0.7, b.land[1]], [1, b.land[2]]]) }),
-    path(line(0), { fill: 'none', stroke: b.line, 'stroke-width': 8 }),
+    path(line(0), { fill: 'none', stroke: theme.bank.line, 'stroke-width': 8 }),
     path(line(24), { fill: 'none', stroke: OUTLINE, 'stroke-width': 5, 'stroke-opacity': 0.6 }),
     path(line(60), { fill: 'none', stroke: '#ffffff', 'stroke-width': 6, 'stroke-opacity': 0.7, 'stroke-dasharray': '40 22' }),
   ];
+}
+
+/** The bank band along the outer side of a tile (top of the picture at angle 0). */
+function bankBand(theme: RiverArtTheme, defs: Defs, seed: number): string[] {
+  const pts = (off: number) => SHORE_XS.map((x) => [x, shore(x, seed) + off] as const);
+  const band = (off: number) => `M ${fmt(-20)} -20 ` + pts(off).map(([x, y]) => `L ${fmt(x)} ${fmt(y)}`).join(' ') + ` L ${fmt(T + 20)} -20 Z`;
+  const line = (off: number) => 'M ' + pts(off).map(([x, y]) => `${fmt(x)} ${fmt(y)}`).join(' L ');
+  const g: Gradient = (stops) => defs.linear(stops);
+  return [...BANK_LAYERS.map(({ off, fill }) => path(band(off), fill(theme.bank, g))), ...shoreLines(theme, line)];
+}
+
+/**
+ * The corner's bank: the edge tile's shore along the top and, mirrored about the diagonal,
+ * down the left, the two meeting in a rounded bay. Each arm keeps the edge tile's colours
+ * across its width (the two gradients meet on the diagonal), so the corner joins both of
+ * its neighbours seamlessly.
+ */
+function cornerBank(theme: RiverArtTheme, defs: Defs, seed: number): string[] {
+  const far = T + 20;
+  const bay = 820;
+  const top = (off: number) => SHORE_XS.filter((x) => x > bay).map((x) => [x, shore(x, seed) + off] as const);
+  const outline = (off: number) => {
+    const arm = top(off);
+    const s = shore(bay, seed) + off;
+    const down = [...arm].reverse().map(([x, y]) => `${fmt(x)} ${fmt(y)}`);
+    const up = arm.map(([x, y]) => `${fmt(y)} ${fmt(x)}`);
+    return `M ${down.join(' L ')} L ${fmt(bay)} ${fmt(s)} Q ${fmt(s)} ${fmt(s)} ${fmt(s)} ${fmt(bay)} L ${up.join(' L ')}`;
+  };
+  const shape = (off: number) => `M ${fmt(-20)} ${fmt(-20)} L ${fmt(far)} ${fmt(-20)} L ${outline(off).slice(2)} L ${fmt(-20)} ${fmt(far)} Z`;
+  const clips = [
+    defs.raw((id) => `<clipPath id="${id}"><polygon points="-20,-20 ${far},-20 ${far},${far}"/></clipPath>`),
+    defs.raw((id) => `<clipPath id="${id}"><polygon points="-20,-20 -20,${far} ${far},${far}"/></clipPath>`),
+  ];
+  const out: string[] = [];
+  for (const { off, fill } of BANK_LAYERS) {
+    // The edge tile's gradient runs from its outer side to its deepest shore point.
+    const reach = (Math.max(...SHORE_XS.map((x) => shore(x, seed))) + off + 20) / (T + 40);
+    const arms: Array<readonly [number, number]> = [
+      [0, reach],
+      [reach, 0],
+    ];
+    arms.forEach(([gx, gy], i) => {
+      const g: Gradient = (stops) => defs.linear(stops, [0, 0], [gx, gy]);
+      out.push(`<g clip-path="url(#${clips[i]})">${path(shape(off), fill(theme.bank, g))}</g>`);
+    });
+  }
+  return [...out, ...shoreLines(theme, outline)];
 }
 
 /** The theme's props along the bank, between x0 and x1. */
@@ -229,21 +278,14 @@ function bankProps(theme: RiverArtTheme, x0: number, x1: number, seed: number): 
 export function edgeTile(theme: RiverArtTheme): PictureAsset {
   const p = `${theme.folder}/art_02`;
   const defs = createDefs(p.replace(/\//g, '_'));
-  return { path: p, svg: svgDoc(T, T, [...bankBand(theme, defs, -20, T + 20, 2, 1.3), ...bankProps(theme, 0, T, 11)], defs), width: T, height: T };
+  return { path: p, svg: svgDoc(T, T, [...bankBand(theme, defs, 1.3), ...bankProps(theme, 0, T, 11)], defs), width: T, height: T };
 }
 
-/** The corner piece: bank along the top and the left, meeting in a round corner. */
+/** The corner piece: bank along the top and the left, meeting in a rounded bay. */
 export function cornerTile(theme: RiverArtTheme): PictureAsset {
   const p = `${theme.folder}/art_03`;
   const defs = createDefs(p.replace(/\//g, '_'));
-  const top = bankBand(theme, defs, -20, T + 20, 2, 1.3);
-  const left = bankBand(theme, defs, -20, T + 20, 2, 2.1).map((s) => s.replace(/^<path/, '<path transform="matrix(0 1 1 0 0 0)"'));
-  return {
-    path: p,
-    svg: svgDoc(T, T, [...left, ...top, rect(-20, -20, 560, 560, 100, { fill: theme.bank.corner }), ...bankProps(theme, 0, 560, 23)], defs),
-    width: T,
-    height: T,
-  };
+  return { path: p, svg: svgDoc(T, T, [...cornerBank(theme, defs, 1.3), ...bankProps(theme, 0, 560, 23)], defs), width: T, height: T };
 }
 
 /** The looks, the water, the bank tile and the corner tile of a theme. */
