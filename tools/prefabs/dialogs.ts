@@ -37,10 +37,11 @@ function runEnd(name: string, titleText: string, desc: string, button: string): 
   return dialog(name, [
     panel(500, 600),
     title(titleText, 242),
-    inner(60, 436, 280),
+    inner(70, 436, 260),
     slot('CC_nodeResultFish', 90),
     numberLabel(90),
-    text('CC_labelDesc', desc, -130),
+    // Room for two lines above the button: most result texts are longer than one.
+    text('CC_labelDesc', desc, -112, 100),
     uiButton('CC_buttonResultConfirm', '2d/ui/btn_green', button, GREEN_INK, { y: -222, width: 240, height: 86 }),
     nativeButton(-350),
   ]);
