@@ -85,6 +85,10 @@ import { vTitleBar } from './game/view/node/vTitleBar';
 import { vWelfareItem } from './game/view/node/vWelfareItem';
 import { vInviteRewardItem } from './game/view/node/vInviteRewardItem';
 import { vWeapon } from './game/view/node/vWeapon';
+import { FishString12 } from './game/view/node/FishString12';
+import { FishString12FinalEvo } from './game/view/node/FishString12FinalEvo';
+import { FishString13 } from './game/view/node/FishString13';
+import { FishString13YoueryuanSpine } from './game/view/node/FishString13YoueryuanSpine';
 import { FishString12Spine } from './game/view/node/FishString12Spine';
 import { FishString12RhythmBoxSpine } from './game/view/node/FishString12RhythmBoxSpine';
 import { FishString13RhythmBox2Spine } from './game/view/node/FishString13RhythmBox2Spine';
@@ -272,15 +276,20 @@ export function registerViews(): void {
   ViewRegistry.register('vGameStarScene', vGameStarScene);
   ViewRegistry.register('vGameFirearmsScene', vGameFirearmsScene);
   ViewRegistry.register('vGameLuoBoScene', vGameLuoBoScene);
+  // The variant string creatures, built by name by the scenes' dialogs.
+  ViewRegistry.register('FishString12', FishString12);
+  ViewRegistry.register('FishString13', FishString13);
+  ViewRegistry.register('FishString12FinalEvo', FishString12FinalEvo);
+  ViewRegistry.register('FishString13YoueryuanSpine', FishString13YoueryuanSpine);
+  ViewRegistry.register('FishString12Spine', FishString12Spine);
+  ViewRegistry.register('FishString12RhythmBoxSpine', FishString12RhythmBoxSpine);
+  ViewRegistry.register('FishString13RhythmBox2Spine', FishString13RhythmBox2Spine);
   // Stand-ins for views of later parts of the game; each goes when its real view comes.
   const placeholders: Record<string, ViewClass> = {
     vDebugInfoDialog,
     vDebugAutoPlayDialog,
     vDevTestScene,
     vWeapon,
-    FishString12Spine,
-    FishString12RhythmBoxSpine,
-    FishString13RhythmBox2Spine,
     vGameYoueryuanScene,
   };
   for (const [name, cls] of Object.entries(placeholders)) ViewRegistry.register(name, cls, { placeholder: true });

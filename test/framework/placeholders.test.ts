@@ -20,7 +20,6 @@ const DIALOGS = [
   'vDebugAutoPlayDialog',
 ];
 const NODES = ['vWeapon'];
-const CREATURES = ['FishString12Spine', 'FishString12RhythmBoxSpine', 'FishString13RhythmBox2Spine'];
 const FSM_SCENES = ['vGameYoueryuanScene'];
 const SCENES = [...FSM_SCENES, 'vDevTestScene'];
 
@@ -36,7 +35,7 @@ describe('stand-in views of later parts', () => {
   it('lists exactly the marked stand-ins in the registry', async () => {
     const m = await bootDialogs();
     g = m.g;
-    const expected = [...DIALOGS, ...NODES, ...CREATURES, ...SCENES];
+    const expected = [...DIALOGS, ...NODES, ...SCENES];
     expect(m.ViewRegistry.placeholderNames()).toEqual(expected.sort());
   });
 
@@ -73,18 +72,6 @@ describe('stand-in views of later parts', () => {
     expect(v).toBeInstanceOf(m.ViewBase);
     m.scene.addChild(v);
     expect(labelText(v, m.Label)).toBe(name);
-  });
-
-  it.each(CREATURES)('%s constructs directly as a state-machine view', async (name) => {
-    const m = await bootDialogs();
-    g = m.g;
-    const cls = m.ViewRegistry.get(name) as new (ctx: FishSpineContext) => Node;
-    const c = new cls({ fishId: 9999, bPlayer: true });
-    expect(c).toBeInstanceOf(m.FSMViewBase);
-    m.scene.addChild(c);
-    g.advance(0.1);
-    expect(labelText(c, m.Label)).toBe(name);
-    expect(g.warnings.filter((w) => w.level === 'error')).toEqual([]);
   });
 
   it('gives the members callers use: weapon fight power', async () => {

@@ -1,4 +1,4 @@
-import { SKELETAL_CREATURE_COLUMNS } from './_creatureColumns.ts';
+import { SKELETAL_CREATURE_COLUMNS, chainRows } from './_creatureColumns.ts';
 import { defineTable } from './_table.ts';
 
-export default defineTable('fish_12_classic_spine_db', { columns: SKELETAL_CREATURE_COLUMNS, rows: [] });
+export default defineTable('fish_12_classic_spine_db', { columns: SKELETAL_CREATURE_COLUMNS, rows: chainRows(12, 'classic') });

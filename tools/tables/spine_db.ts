@@ -1,5 +1,6 @@
 import { defineTable } from './_table.ts';
 import { FISH_LEVELS } from './fish_db.ts';
+import { SKELETAL_CHAINS } from './_creatureColumns.ts';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
@@ -14,6 +15,10 @@ export default defineTable('spine_db', {
     // Recoloured level-1 skeletons of the two paid skins.
     { id: 'fish01_skin2', path: 'anim/spine/fish01_skin2', scaleX: 1, scaleY: 1 },
     { id: 'fish01_skin3', path: 'anim/spine/fish01_skin3', scaleX: 1, scaleY: 1 },
+    // The skeletal chains of the difficulty-up scenes (tools/prefabs/variantChains.ts).
+    ...SKELETAL_CHAINS.flatMap(({ prefix, levels }) =>
+      Array.from({ length: levels }, (_, i) => ({ id: `${prefix}${two(i + 1)}`, path: `anim/spine/${prefix}${two(i + 1)}`, scaleX: 1, scaleY: 1 })),
+    ),
     // Knocking at a door (the spare puzzle components).
     { id: 'ui_qiaomen', path: 'anim/spine/ui_qiaomen', scaleX: 1, scaleY: 1 },
     // The guide's speaking character.

@@ -3,12 +3,11 @@ import { Node } from '../../../engine/Node';
 import { Label } from '../../../engine/components/Label';
 import { Sprite } from '../../../engine/components/Sprite';
 import type { Vec2 } from '../../../engine/math/Vec2';
-import { Timer } from '../../../xqframework/utils/Timer';
 import type { Spine } from '../../../xqframework/view/Spine';
 import { requireResourceLoaded } from '../../../xqframework/view/ViewBase';
 import { mgrFishSkin } from '../../manager/mgrFishSkin';
-import { mgrPool } from '../../manager/mgrPool';
 import { CreatureRankLabel } from './CreatureRankLabel';
+import { SkeletonContainer } from './SkeletonContainer';
 import { RiverCreature, RiverCreatureState, type RiverCreatureContext } from './RiverCreature';
 
 /** Context of a `Fish`: the shared creature fields plus the main scene's looks. */
@@ -54,30 +53,19 @@ export class Fish extends RiverCreature {
     const row = this.fishTemplate;
     const s = this.rowScale();
     if (!this.bIron || this.isIronSkeleton()) {
-      const container = new Node('ani_container');
-      container.angle = 180;
-      container.setScale(0, 0);
-      let key = row?.spineId ?? '';
+      let spineId = row?.spineId ?? '';
+      let x = (row?.offsetX ?? 0) * s;
+      let y = -(row?.offsetY ?? 0) * s;
       if (this.isIronSkeleton()) {
-        key = IRON_SKELETON;
-        container.setPosition(0, 400 * s);
-      } else {
-        container.setPosition((row?.offsetX ?? 0) * s, -(row?.offsetY ?? 0) * s);
+        spineId = IRON_SKELETON;
+        x = 0;
+        y = 400 * s;
       }
-      if (this.context.bPlayer && this.fishId === 1) key = mgrFishSkin.getPlayerInitFishSpineId();
-      this.addChild(container);
+      if (this.context.bPlayer && this.fishId === 1) spineId = mgrFishSkin.getPlayerInitFishSpineId();
+      const at = { spineId, x, y, angle: 180, scale: s, animation: 'mov_1' };
+      const container = SkeletonContainer.make(this, at);
       this.hitCheckNode = container;
-      const show = (): void => {
-        Timer.callLater(0.01, () => {
-          if (container.isValid) container.setScale(s, s);
-        }, this);
-      };
-      const spine = mgrPool.get<Spine>('spine', key, show);
-      if (spine) {
-        spine.play('mov_1');
-        container.addChild(spine);
-        this.dragonBone = spine;
-      }
+      this.dragonBone = SkeletonContainer.fill(container, this, at);
     }
     if (this.context.rankName) this.labelName = CreatureRankLabel.create(this, this.context.rankName);
     if (this.bIron && !this.isIronSkeleton() && row?.ironIcon) this.addIronPicture(row.ironIcon);
@@ -139,10 +127,7 @@ export class Fish extends RiverCreature {
   override destroy(): boolean {
     const spine = this.dragonBone;
     this.dragonBone = null;
-    if (this.isValid && spine && spine.isValid) {
-      spine.removeFromParent();
-      mgrPool.put(spine);
-    }
+    if (this.isValid) SkeletonContainer.release(spine);
     return super.destroy();
   }
 }

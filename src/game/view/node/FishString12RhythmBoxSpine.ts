@@ -1,18 +1,20 @@
-import { FSMViewBase } from '../../../xqframework/view/FSMViewBase';
-import type { ViewContext } from '../../../xqframework/view/ViewBase';
-import { Placeholder } from '../Placeholder';
-import type { FishSpineContext } from './FishSpineContext';
+import { StringCreature, type StringCreatureConfig } from './StringCreature';
 
-/** Stand-in for the rhythm-box skeletal creature until the real actor is built: a label with its name. */
-export class FishString12RhythmBoxSpine extends FSMViewBase {
-  declare context: ViewContext & FishSpineContext;
+const CONFIG: StringCreatureConfig = {
+  name: 'FishString12RhythmBoxSpine',
+  table: 'fish_12_rhythm_box_spine_db',
+  takesUniqueId: true,
+  keepAngle: 'context',
+  roke: 'never',
+  mirror: false,
+  sizeFrom: 'row',
+  look: { kind: 'skeleton', containerAngle: 0 },
+  riverShield: false,
+};
 
-  constructor(context?: FishSpineContext) {
-    super(context);
-  }
-
-  override onResourceLoaded(): void {
-    super.onResourceLoaded();
-    Placeholder.addLabel(this, 'FishString12RhythmBoxSpine');
+/** The rhythm-box chain's creature: a pooled skeleton drawn facing up. */
+export class FishString12RhythmBoxSpine extends StringCreature {
+  protected override stringConfig(): StringCreatureConfig {
+    return CONFIG;
   }
 }

@@ -1,18 +1,20 @@
-import { FSMViewBase } from '../../../xqframework/view/FSMViewBase';
-import type { ViewContext } from '../../../xqframework/view/ViewBase';
-import { Placeholder } from '../Placeholder';
-import type { FishSpineContext } from './FishSpineContext';
+import { StringCreature, type StringCreatureConfig } from './StringCreature';
 
-/** Stand-in for the classic-mode skeletal creature until the real actor is built: a label with its name. */
-export class FishString12Spine extends FSMViewBase {
-  declare context: ViewContext & FishSpineContext;
+const CONFIG: StringCreatureConfig = {
+  name: 'FishString12Spine',
+  table: 'fish_12_classic_spine_db',
+  takesUniqueId: true,
+  keepAngle: 'context',
+  roke: 'never',
+  mirror: false,
+  sizeFrom: 'row',
+  look: { kind: 'skeleton', containerAngle: 180 },
+  riverShield: false,
+};
 
-  constructor(context?: FishSpineContext) {
-    super(context);
-  }
-
-  override onResourceLoaded(): void {
-    super.onResourceLoaded();
-    Placeholder.addLabel(this, 'FishString12Spine');
+/** The classic dragon chain's creature: a pooled skeleton drawn facing down in a container turned by half a turn. */
+export class FishString12Spine extends StringCreature {
+  protected override stringConfig(): StringCreatureConfig {
+    return CONFIG;
   }
 }

@@ -1,18 +1,20 @@
-import { FSMViewBase } from '../../../xqframework/view/FSMViewBase';
-import type { ViewContext } from '../../../xqframework/view/ViewBase';
-import { Placeholder } from '../Placeholder';
-import type { FishSpineContext } from './FishSpineContext';
+import { StringCreature, type StringCreatureConfig } from './StringCreature';
 
-/** Stand-in for the second rhythm-box skeletal creature until the real actor is built: a label with its name. */
-export class FishString13RhythmBox2Spine extends FSMViewBase {
-  declare context: ViewContext & FishSpineContext;
+const CONFIG: StringCreatureConfig = {
+  name: 'FishString13RhythmBox2Spine',
+  table: 'fish_13_rhythm_box2_spine_db',
+  takesUniqueId: true,
+  keepAngle: 'context',
+  roke: 'never',
+  mirror: false,
+  sizeFrom: 'row',
+  look: { kind: 'skeleton', containerAngle: 0 },
+  riverShield: false,
+};
 
-  constructor(context?: FishSpineContext) {
-    super(context);
-  }
-
-  override onResourceLoaded(): void {
-    super.onResourceLoaded();
-    Placeholder.addLabel(this, 'FishString13RhythmBox2Spine');
+/** The bio-modification chain's creature: a pooled skeleton drawn facing up. */
+export class FishString13RhythmBox2Spine extends StringCreature {
+  protected override stringConfig(): StringCreatureConfig {
+    return CONFIG;
   }
 }

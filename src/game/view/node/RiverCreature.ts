@@ -158,8 +158,13 @@ export abstract class RiverCreature<HitBox = Vec2[], Row extends CreatureRow = F
   createSnow(): void {
     this.haveSnow = true;
     this.nodeSnow?.destroy();
-    const { width, height } = this.rowRectSize();
+    const { width, height } = this.snowSize();
     this.nodeSnow = this.makePendant('snow', SNOW_PICTURE, width, height);
+  }
+
+  /** Hook: the snow pendant's size; the row's box by default. */
+  protected snowSize(): { width: number; height: number } {
+    return this.rowRectSize();
   }
 
   /** Takes every pendant off at once. */
