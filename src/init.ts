@@ -85,6 +85,11 @@ import { vTitleBar } from './game/view/node/vTitleBar';
 import { vWelfareItem } from './game/view/node/vWelfareItem';
 import { vInviteRewardItem } from './game/view/node/vInviteRewardItem';
 import { vWeapon } from './game/view/node/vWeapon';
+import { vGameClassicScene } from './game/view/scene/vGameClassicScene';
+import { vGameGuiWaWaNazaScene } from './game/view/scene/vGameGuiWaWaNazaScene';
+import { vGameGuiWaWaScene } from './game/view/scene/vGameGuiWaWaScene';
+import { vGameRhythmBoxScene } from './game/view/scene/vGameRhythmBoxScene';
+import { vGameRhythmBox2Scene } from './game/view/scene/vGameRhythmBox2Scene';
 import { FishString12 } from './game/view/node/FishString12';
 import { FishString12FinalEvo } from './game/view/node/FishString12FinalEvo';
 import { FishString13 } from './game/view/node/FishString13';
@@ -276,6 +281,11 @@ export function registerViews(): void {
   ViewRegistry.register('vGameStarScene', vGameStarScene);
   ViewRegistry.register('vGameFirearmsScene', vGameFirearmsScene);
   ViewRegistry.register('vGameLuoBoScene', vGameLuoBoScene);
+  ViewRegistry.register('vGameClassicScene', vGameClassicScene);
+  ViewRegistry.register('vGameGuiWaWaNazaScene', vGameGuiWaWaNazaScene);
+  ViewRegistry.register('vGameGuiWaWaScene', vGameGuiWaWaScene);
+  ViewRegistry.register('vGameRhythmBoxScene', vGameRhythmBoxScene);
+  ViewRegistry.register('vGameRhythmBox2Scene', vGameRhythmBox2Scene);
   // The variant string creatures, built by name by the scenes' dialogs.
   ViewRegistry.register('FishString12', FishString12);
   ViewRegistry.register('FishString13', FishString13);

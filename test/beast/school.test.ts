@@ -81,10 +81,10 @@ describe('the school', () => {
     g.step(1);
     const warned = () => g.warnings.filter((w) => w.text.includes('beast scene: no body template fish')).length;
     const row = m.mgrCfg.quietGet('fish_db', 2) as { rectW: number; rectH: number };
-    const a = S.createFishNode(2);
+    const a = S.createFishNode(2)!;
     S.createFishNode(2);
-    const none = S.createFishNode(40);
-    expect([a!.width, a!.height, !!a!.getComponent(BoxCollider), none!.width, none!.height, !!none!.getComponent(BoxCollider)]).toEqual([row.rectW, row.rectH, true, 100, 100, true]);
+    const none = S.createFishNode(40)!;
+    expect([a.width, a.height, !!a.getComponent(BoxCollider), none.width, none.height, !!none.getComponent(BoxCollider)]).toEqual([row.rectW, row.rectH, true, 100, 100, true]);
     expect(warned()).toBe(2);
   });
 });

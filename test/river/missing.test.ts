@@ -25,10 +25,10 @@ describe('a river scene with missing data', () => {
     const { g, S, m } = await session.run();
     const row = m.mgrCfg.get_from_fish_db(11)!;
     (S as unknown as Record<string, unknown>).nodeTemplate11 = null;
-    const n = S.createFishNode(11);
-    expect([n!.name, n!.width, n!.height]).toEqual(['CC_nodeTemplate11', row.rectW * row.scale, row.rectH * row.scale]);
-    const none = S.createFishNode(12);
-    expect([none!.width, none!.height]).toEqual([100, 100]);
+    const n = S.createFishNode(11)!;
+    expect([n.name, n.width, n.height]).toEqual(['CC_nodeTemplate11', row.rectW * row.scale, row.rectH * row.scale]);
+    const none = S.createFishNode(12)!;
+    expect([none.width, none.height]).toEqual([100, 100]);
     expect(g.warnings.filter((w) => w.text.includes('no look template for level')).length).toBe(2);
   });
 

@@ -56,7 +56,7 @@ export interface RiverArtTheme {
    * upright and unmirrored.
    */
   badgeApart?: boolean;
-  /** Levels of the chain (default: every fish_db level). */
+  /** Levels of the chain (default: every fish_db level); 0 for a river whose creatures draw their own looks. */
   levels?: number;
   /**
    * The looks are shown mirrored: the level badge drawn on them counts with bars (five) and

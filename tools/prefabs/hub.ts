@@ -41,7 +41,13 @@ export const MODE_TITLES: Readonly<Record<number, string>> = {
   33: '下雪啦',
   34: '龙生九子',
   37: '猿神逆袭记',
+  // The difficulty-up rivers (in the more-modes dialog).
+  38: '小鬼宿舍',
+  40: '经典怀旧',
+  41: '肌肉进化',
   42: '合成盒子',
+  43: '生化改造',
+  55: '仙童合体',
 };
 
 /** Mode button numbers: 0 to 56 without 10. */

@@ -27,6 +27,13 @@ export const SCENE_MODES: ReadonlyArray<{ modeId: number; scene: string }> = [
   { modeId: 33, scene: 'vGameSnowmanScene' },
   { modeId: 34, scene: 'vGameDragonBornScene' },
   { modeId: 37, scene: 'vGameYuanShenScene' },
+  // The difficulty-up rivers: the mode id is the stage id − 80000, but the child-hero
+  // river takes 55 (44 belongs to the first mode-row-driven mode, 53 and 54 to the hub's time gates).
+  { modeId: 38, scene: 'vGameGuiWaWaScene' },
+  { modeId: 40, scene: 'vGameClassicScene' },
+  { modeId: 41, scene: 'vGameRhythmBoxScene' },
+  { modeId: 43, scene: 'vGameRhythmBox2Scene' },
+  { modeId: 55, scene: 'vGameGuiWaWaNazaScene' },
 ];
 
 /** Every mode that has a row, and so a button in the more-modes dialog. */

@@ -25,6 +25,8 @@ import { mgrPool } from '../../manager/mgrPool';
 import { mgrSdk } from '../../manager/mgrSdk';
 import { mgrSound } from '../../manager/mgrSound';
 import { mgrTip } from '../../manager/mgrTip';
+import { AutoPlaySteering } from '../../component/AutoPlaySteering';
+import { ViewRegistry } from '../../ViewRegistry';
 import { FishString, type FishStringContext } from '../node/FishString';
 import { RiverCreature, type CreatureMoveFunc } from '../node/RiverCreature';
 import { HitShape, type HitArea, type PreparedHit } from './HitShape';
@@ -119,6 +121,8 @@ export class RiverScene extends FSMSceneBase {
   nodeRankPanelRoot1: Node | null = null;
 
   // run state
+  /** The development autoplay, when the record has one (development builds only). */
+  autoPlay: AutoPlaySteering | undefined = undefined;
   /** Held pause keys and their hold counts. */
   pauseFlags: Record<string, number> = {};
   bGameOver = false;
@@ -248,6 +252,7 @@ export class RiverScene extends FSMSceneBase {
     this.registerState(S.st_restart, 'inRestart', 'exeRestart', 'outRestart');
     this.registerState(S.st_finish, 'inFinish', 'exeFinish', 'outFinish');
     this.setNextState(S.st_init);
+    this.startAutoPlay();
     for (const ad of this.params.templateAdEvents) {
       if (mgrAd.isCanTriggerTemplateAd(ad)) mgrAd.triggerAdEvent(ad);
     }
@@ -264,6 +269,14 @@ export class RiverScene extends FSMSceneBase {
       MSG_SDK_CHANNEL_INFO_RESULT: this.onMsgChannelInfoResult,
       MSG_ON_KEY_DOWN: this.onMsgOnKeyDown,
     });
+  }
+
+  /** The autoplay's target loop, owned by the background so that it ends with the scene. */
+  private startAutoPlay(): void {
+    const config = this.params.autoPlay;
+    if (!config || !(import.meta.env.DEV && Const.DEV_BUILD)) return;
+    this.autoPlay = new AutoPlaySteering(this, config);
+    this.autoPlay.start(this.nodeBg ?? this);
   }
 
   override onDestroy(): void {
@@ -289,6 +302,7 @@ export class RiverScene extends FSMSceneBase {
     this.updateHud(dt);
     this.updatePlayerFishRot();
     this.updateBg();
+    this.autoPlay?.onFrame();
   }
 
   /** The shield group's displays, every unpaused frame. */
@@ -337,6 +351,10 @@ export class RiverScene extends FSMSceneBase {
   private dropAllHolds(): void {
     this.pauseFlags = {};
     this.pauseEpoch++;
+  }
+
+  isMoving(): boolean {
+    return this.getState() === RiverSceneState.st_moving;
   }
 
   /** From the run's start until the restart. */
@@ -466,8 +484,19 @@ export class RiverScene extends FSMSceneBase {
 
   // ----- looks -----
 
-  /** A detached copy of the level's look template at (0, 0), scale 1, active; a scene may give nothing. */
+  /**
+   * A detached copy of the level's look template at (0, 0), scale 1, active (a scene may give
+   * nothing); under the
+   * development autoplay it grows by the record's look growth.
+   */
   createFishNode(level: number): Node | null {
+    const look = this.copyLookTemplate(level);
+    const grow = this.autoPlay?.lookGrowth() ?? 0;
+    if (grow) look.setContentSize(look.width + grow, look.height + grow);
+    return look;
+  }
+
+  private copyLookTemplate(level: number): Node {
     const name = `CC_nodeTemplate${level}`;
     const prefab = engine.loader.get(`view/${this.params.prefab}`, 'prefab');
     const holder = this.nodeTemplate?.name ?? 'CC_nodeTemplate';
@@ -478,7 +507,7 @@ export class RiverScene extends FSMSceneBase {
     } else {
       Log.warn('createFishNode: no look template for level', level);
     }
-    const row = mgrCfg.quietGet('fish_db', level) as FishRow | undefined;
+    const row = mgrCfg.quietGet(this.creatureTable(), level) as FishRow | undefined;
     const s = row?.scale || 1;
     const empty = new Node(name);
     empty.setContentSize(row ? row.rectW * s : 100, row ? row.rectH * s : 100);
@@ -515,7 +544,12 @@ export class RiverScene extends FSMSceneBase {
     return root && names.length ? names.join('/') : null;
   }
 
-  /** A creature of the scene: a school member or a river creature. */
+  /** The table of the scene's creature levels. */
+  creatureTable(): string {
+    return this.params.creatureTable ?? 'fish_db';
+  }
+
+  /** A creature of the scene: a school member or a river creature, of the record's class. */
   createCreature(level: number, bPlayer: boolean): RiverSceneCreature {
     const context: FishStringContext = {
       fishId: level,
@@ -523,7 +557,12 @@ export class RiverScene extends FSMSceneBase {
       fCreateFishNode: (l: number) => this.createFishNode(l),
       ...this.params.creatureFlags,
     };
-    return new FishString(context);
+    const view = this.params.creatureView;
+    const cls = view ? ViewRegistry.get(view) : null;
+    if (view && !cls) Log.warn('river scene: no creature class', view, '; using FishString');
+    const fish = cls ? (new cls(context) as RiverSceneCreature) : new FishString(context);
+    if (view) fish.name = view;
+    return fish;
   }
 
   // ======================================================================= states
@@ -542,7 +581,7 @@ export class RiverScene extends FSMSceneBase {
   protected prepareLevels(): void {
     this.buildHolders();
     let largest = 0;
-    mgrCfg.forDb_from_fish_db((_k, row) => {
+    mgrCfg.forDb(this.creatureTable(), (_k, row) => {
       const id = Number(row.id);
       if (id > largest) largest = id;
       this.playerFishId2FishDict[id] = [];
@@ -645,7 +684,7 @@ export class RiverScene extends FSMSceneBase {
     }
     if (this.isPause()) return;
     const river = this.nodePoolRiverContainer;
-    if (river) this.doFishMove(river, this.currDirRot, this.getMoveFps(), dt * this.params.schoolDtFactor, true);
+    if (river) this.doFishMove(river, this.currDirRot, this.getMoveFps(), dt * this.schoolDtFactor(), true);
     this.adaptFishParams();
     if (this.gatherCheckTime(dt)) {
       this.refreshRiverFish(this.TYPE_REFRESH_REVER_FISH_NORMAL);
@@ -670,6 +709,11 @@ export class RiverScene extends FSMSceneBase {
     if (this.checkGap <= every) return false;
     this.checkGap = 0;
     return true;
+  }
+
+  /** Hook: the factor on the school's frame time, applied before the step's 0.1 s cap. */
+  protected schoolDtFactor(): number {
+    return this.params.schoolDtFactor;
   }
 
   /** Hook: more checks of a moving frame, after the river pairs. */
@@ -1094,6 +1138,11 @@ export class RiverScene extends FSMSceneBase {
     this.spawnRiverFish(level, this.ringPoint(level, p), p);
   }
 
+  /** Hook: the spawn ring's radius before the creature's own radius and the zoom. */
+  protected ringBase(): number {
+    return this.params.spawn.ringBase;
+  }
+
   /** Hook: the level of the next river creature, or null for none. */
   protected pickSpawnLevel(): number | null {
     return this.genRandomRiverFishId();
@@ -1104,12 +1153,12 @@ export class RiverScene extends FSMSceneBase {
    * clamped in after a bounded search (`onClamp` is told).
    */
   protected ringPoint(level: number, p: Vec2, inset = 0, onClamp?: () => void): Vec2 {
-    const row = mgrCfg.quietGet('fish_db', level) as FishRow | undefined;
+    const row = mgrCfg.quietGet(this.creatureTable(), level) as FishRow | undefined;
     if ((!row || !row.radius || !row.scale) && !this.warnedRingLevels.has(level)) {
       this.warnedRingLevels.add(level);
       Log.warn('river scene: no radius or scale for level', level, '; using 10 and 1');
     }
-    const r = (this.params.spawn.ringBase + (row?.radius || 10) * (row?.scale || 1)) / this.getZoom();
+    const r = (this.ringBase() + (row?.radius || 10) * (row?.scale || 1)) / this.getZoom();
     const [rw, rh] = this.getRiverWH();
     const at = RingSampler.sample(p, r, rw / 2 - inset, rh / 2 - inset, RING_TRIES, 'clamp');
     if (!at.inside) onClamp?.();
@@ -1149,7 +1198,10 @@ export class RiverScene extends FSMSceneBase {
     for (const f of this.rivierFishArr) counts[f.getFishId()] = (counts[f.getFishId()] ?? 0) + 1;
     for (let i = rows.length - 1; i >= 0; i--) {
       const level = best + rows[i].deltaLevel;
-      if (level < 1 || level >= this.maxConfigFishId || (counts[level] ?? 0) >= rows[i].maxCount) rows.splice(i, 1);
+      const limit = best >= 3 && rows[i].maxCount2 !== undefined ? rows[i].maxCount2! : rows[i].maxCount;
+      // A level with none alive is always admitted, so a limit of 0 still lets one in.
+      const n = counts[level] ?? 0;
+      if (level < 1 || level >= this.maxConfigFishId || (n > 0 && n >= limit)) rows.splice(i, 1);
     }
     const pick = Tools.calcWheelTarget(rows, 'weight');
     return pick ? best + pick.deltaLevel : null;
@@ -1240,7 +1292,10 @@ export class RiverScene extends FSMSceneBase {
         const member = list[i];
         const box = HitShape.prepare(member.fish.getWorldAABBPoints());
         for (let j = river.length - 1; j >= 0; j--) {
-          if (!HitShape.touch(box, boxes[j])) continue;
+          if (!HitShape.touch(box, boxes[j])) {
+            this.autoPlay?.onPairMiss(river[j]);
+            continue;
+          }
           this.onContact(list, i, member, j, best);
           return;
         }
@@ -1258,6 +1313,8 @@ export class RiverScene extends FSMSceneBase {
         this.removeRiverFishAt(riverIndex);
       } else if (this.defenceCompletedTime > Tools.time()) {
         // grace period: nothing at all this frame
+      } else if (this.autoPlay?.spareDeadlyContact(member.fish, fish)) {
+        // the autoplay turned the school away
       } else {
         list.splice(memberIndex, 1);
         this.diePlayerFish(member.fish, member.holderIndex);

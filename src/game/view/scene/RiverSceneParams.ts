@@ -5,6 +5,20 @@ export interface RiverFishSpawnRule {
   deltaLevel: number;
   weight: number;
   maxCount: number;
+  /** The cap that replaces `maxCount` from best level 3 on, in the scenes that have one. */
+  maxCount2?: number;
+}
+
+/** The development autoplay of a river scene (built only in development builds). */
+export interface AutoPlayConfig {
+  /** Seconds between target choices. */
+  period: number;
+  /** A tick first looks for an edible creature near the school. */
+  nearbySearch: boolean;
+  /** The turn away from a bigger creature: once per creature, or held off by the guard time. */
+  turnAway: 'perCreature' | 'timed';
+  /** Units added to the width and height of every look while the switch is on. */
+  lookGrowth: number;
 }
 
 /** How a run that reached the top level ends: a named success dialog, or the one-button notice. */
@@ -105,6 +119,12 @@ export interface RiverSceneParams {
   spawnTurn?: 'angle' | 'heading';
   /** How the school follows the steering: turned by angle (default) or mirrored by heading. */
   schoolTurn?: 'angle' | 'mirror';
+  /** The creature table of the levels (default "fish_db"). */
+  creatureTable?: string;
+  /** The registered view name of the creature class (default the template's `FishString`). */
+  creatureView?: string;
+  /** The development autoplay (none by default). */
+  autoPlay?: AutoPlayConfig;
 }
 
 function deepFreeze<T>(v: T): T {
