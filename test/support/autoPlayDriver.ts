@@ -1,0 +1,149 @@
+import type { Node } from '../../src/engine/Node';
+import type { Harness } from '../../src/headless';
+import type { RiverScene } from '../../src/game/view/scene/RiverScene';
+
+/** One unattended play of a mode from the hub back to the hub. */
+export interface AutoPlayOptions {
+  modeId: number;
+  scene: string;
+  /** Stage id of the scene's statistics. */
+  stageId: string;
+  /** Registered name of the scene's creature class. */
+  creatureView: string;
+  /** Runs the hub starts before it turns the autoplay off. */
+  runs?: number;
+  /** Cap of simulated time, seconds. */
+  capSeconds?: number;
+  /** Longest a pause hold may last, seconds. */
+  holdLimit?: number;
+}
+
+export interface AutoPlayOutcome {
+  /** Simulated seconds from the switch to the last return to the hub. */
+  seconds: number;
+  visits: number;
+  /** The stage statistics of each visit, as "levelStart", "win", "loss", "event". */
+  stages: string[][];
+  bestReached: number;
+  /** Failed invariants, each once with the time it first failed. */
+  problems: string[];
+}
+
+const FRAME = 1 / 60;
+
+/**
+ * Plays a river mode unattended as the debug autoplay dialog sets it up: every video is
+ * answered with success, the switch is on with the mode and the number of runs, and the
+ * hub starts the mode by itself 3 s later. Steps 1/60 s at a time until the hub shows
+ * with the switch off, checking the scene on every frame. Invariants that fail are
+ * collected, not thrown, so a test reports them all.
+ */
+export async function driveAutoPlay(g: Harness, o: AutoPlayOptions): Promise<AutoPlayOutcome> {
+  const { mgrDebug } = await import('../../src/game/manager/mgrDebug');
+  const { Tools } = await import('../../src/xqframework/utils/Tools');
+  const cap = o.capSeconds ?? 40 * 60;
+  const holdLimit = o.holdLimit ?? 5;
+  const problems = new Map<string, string>();
+  const fail = (key: string, detail: string) => {
+    if (!problems.has(key)) problems.set(key, `${key} at ${elapsed.toFixed(2)} s: ${detail}`);
+  };
+  g.fake!.answer('/c/openAdv', 'success');
+  mgrDebug.bDebugAutoPlay = true;
+  mgrDebug.autoPlayModeId = o.modeId;
+  mgrDebug.autoPlayLeftCount = o.runs ?? 1;
+  mgrDebug.debugAutoPlayStayUIType = 1;
+  mgrDebug.debugAutoPlayGoToNextUITime = Tools.time() + 3;
+
+  let elapsed = 0;
+  let visits = 0;
+  let inScene = false;
+  let bestReached = 0;
+  let lastBest = 0;
+  const stages: string[][] = [];
+  const holdSince = new Map<string, number>();
+  let heldWithoutDialog = 0;
+  const sentFrom = g.sent.length;
+  const warnFrom = g.warnings.length;
+  let statsFrom = 0;
+
+  while (elapsed < cap) {
+    g.step(1);
+    elapsed += FRAME;
+    const scene = g.scene() as unknown as (RiverScene & Node) | null;
+    const here = !!scene && scene.name === o.scene;
+    if (here && !inScene) {
+      visits++;
+      lastBest = 0;
+      holdSince.clear();
+      statsFrom = g.sent.length;
+    }
+    if (!here && inScene) stages.push(stageWords(g, statsFrom, o.stageId));
+    inScene = here;
+    if (!here) {
+      if (scene?.name === 'vHubScene' && !mgrDebug.bDebugAutoPlay && visits >= (o.runs ?? 1)) break;
+      continue;
+    }
+    const S = scene;
+    if (!S || typeof S.getState !== 'function' || !S.isResourceLoaded()) continue;
+    // 3: pause holds.
+    const now = Tools.time();
+    for (const key of Object.keys(S.pauseFlags)) if (!holdSince.has(key)) holdSince.set(key, now);
+    for (const [key, since] of holdSince) {
+      if (!S.pauseFlags[key]) holdSince.delete(key);
+      else if (now - since >= holdLimit) fail(`hold ${key}`, `held ${(now - since).toFixed(2)} s`);
+    }
+    heldWithoutDialog = S.isPause() && g.dialogs().length === 0 ? heldWithoutDialog + 1 : 0;
+    if (heldWithoutDialog > 1) fail('hold without dialog', JSON.stringify(S.pauseFlags));
+    // 4: numbers.
+    const numbers = [S.currDirRot, S.nodeGame?.scaleX ?? 0, S.nodePoolRiverContainer?.x ?? 0, S.nodePoolRiverContainer?.y ?? 0, S.nodePlayerContainer?.x ?? 0, S.nodePlayerContainer?.y ?? 0];
+    for (const f of S.rivierFishArr) numbers.push(f.x, f.y, f.scaleX, f.angle, f.currDirRot);
+    if (!numbers.every(Number.isFinite)) fail('numbers', 'a position, scale, zoom or heading is not finite');
+    if (S.currDirRot < 0 || S.currDirRot > 360) fail('heading', String(S.currDirRot));
+    // 5: river size.
+    if (S.rivierFishArr.length >= 60) fail('river', `${S.rivierFishArr.length} creatures`);
+    // 6: the best level falls only to 1 (replay, restart).
+    const best = S.playerMaxLevelFishId;
+    if (best < lastBest && best !== 1) fail('best level', `${lastBest} -> ${best}`);
+    lastBest = best;
+    bestReached = Math.max(bestReached, best);
+    // 7: members recorded, on distinct slots.
+    const recorded = new Set<unknown>();
+    const holders = new Set<number>();
+    for (const list of Object.values(S.playerFishId2FishDict)) {
+      for (const slot of list) {
+        recorded.add(slot.fish);
+        if (slot.holderIndex < 0 || holders.has(slot.holderIndex)) fail('slots', `holder ${slot.holderIndex}`);
+        holders.add(slot.holderIndex);
+      }
+    }
+    for (const c of S.nodePlayerContainer?.children ?? []) {
+      if (c.name === o.creatureView && c.isValid && !recorded.has(c)) fail('members', 'a member is not recorded');
+    }
+  }
+  if (elapsed >= cap) fail('cap', `${cap} s reached`);
+  // 8: errors and videos.
+  for (const w of g.warnings.slice(warnFrom)) if (w.level === 'error') fail('error', w.text);
+  for (const s of g.sent.slice(sentFrom)) {
+    if (s.cmd === '/c/openAdv' && (s.data as { advId?: string }).advId === '4') fail('video', JSON.stringify(s.data).slice(0, 120));
+  }
+  return { seconds: elapsed, visits, stages, bestReached, problems: [...problems.values()] };
+}
+
+/** The visit's stage statistics as words: levelStart, win, loss, event. */
+function stageWords(g: Harness, from: number, stageId: string): string[] {
+  const out: string[] = [];
+  for (const s of g.sent.slice(from)) {
+    if (s.cmd !== '/c/postTallyhub') continue;
+    const a = s.data as string[];
+    if (a[0] === 'levelStart' && a[1] === stageId) out.push('levelStart');
+    else if (a[0] === 'levelComplete' && a[1] === stageId) out.push(a[2] === '1' ? 'win' : 'loss');
+    else if (a[0] === 'commonEvent' && a[1] === '80001') out.push('event');
+  }
+  return out;
+}
+
+/** Whether a visit's stage words are a start, then at most two wins, then at most one loss, ending in two wins or the loss. */
+export function isWholeVisit(words: readonly string[]): boolean {
+  const s = words.join(' ');
+  return s === 'levelStart win event win event' || /^levelStart( win event){0,2} loss event$/.test(s);
+}
