@@ -57,6 +57,12 @@ describe('release, test and development builds', () => {
     expect(['referenceRect_', '模拟渠道 DEMO'].filter((m) => !inRelease(m))).toEqual([]);
   });
 
+  it('carry the river autoplay in the development build only', () => {
+    const AUTOPLAY = ['tryGoForwardPlayerSamelvRiverFish', 'hitedRiverFishStatusDict', 'debugLoopHanleAutoAngle'];
+    expect(AUTOPLAY.filter((m) => !dev.code.includes(m))).toEqual([]);
+    expect(AUTOPLAY.filter((m) => release.code.includes(m))).toEqual([]);
+  });
+
   it('leave the test hook, the gallery and source maps out of the release build', () => {
     expect(release.files).toContain('index.html');
     expect(release.files).toContain('assets/manifest.json');

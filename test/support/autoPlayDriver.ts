@@ -1,5 +1,6 @@
+import { afterEach, expect, it } from 'vitest';
 import type { Node } from '../../src/engine/Node';
-import type { Harness } from '../../src/headless';
+import { bootGame, type Harness } from '../../src/headless';
 import type { RiverScene } from '../../src/game/view/scene/RiverScene';
 
 /** One unattended play of a mode from the hub back to the hub. */
@@ -146,4 +147,52 @@ function stageWords(g: Harness, from: number, stageId: string): string[] {
 export function isWholeVisit(words: readonly string[]): boolean {
   const s = words.join(' ');
   return s === 'levelStart win event win event' || /^levelStart( win event){0,2} loss event$/.test(s);
+}
+
+/** The difficulty-up modes: mode id, scene, stage and creature class. */
+export const DIFFICULTY_UP_MODES = {
+  C: { modeId: 40, scene: 'vGameClassicScene', stageId: '80040', creatureView: 'FishString12Spine' },
+  N: { modeId: 55, scene: 'vGameGuiWaWaNazaScene', stageId: '80044', creatureView: 'FishString12' },
+  G: { modeId: 38, scene: 'vGameGuiWaWaScene', stageId: '80038', creatureView: 'FishString12' },
+  R: { modeId: 41, scene: 'vGameRhythmBoxScene', stageId: '80041', creatureView: 'FishString12RhythmBoxSpine' },
+  R2: { modeId: 43, scene: 'vGameRhythmBox2Scene', stageId: '80043', creatureView: 'FishString13RhythmBox2Spine' },
+} satisfies Record<string, AutoPlayOptions>;
+
+const RUN_TIMEOUT = 240_000;
+const count = (d: { children?: unknown[] } | null): number => (d ? 1 + (d.children ?? []).reduce<number>((n, c) => n + count(c as never), 0) : 0);
+
+/**
+ * Registers one test per mode: over each seed the mode goes from the hub through the
+ * scene back to the hub with every frame sound, no warning in the 10 s after the return
+ * and as many nodes as 10 s after the first hub entry; some seed grows past level 3.
+ */
+export function playthroughTests(modes: Record<string, AutoPlayOptions>, seeds: readonly number[] = [1, 2, 3]): void {
+  let g: Harness | null = null;
+  afterEach(() => {
+    g?.shutdown();
+    g = null;
+  });
+  it.each(Object.entries(modes))(
+    '%s: each seed goes hub, scene, hub with every frame sound, and some seed grows past level 3',
+    async (_key, mode) => {
+      const best: number[] = [];
+      for (const seed of seeds) {
+        g?.shutdown();
+        g = await bootGame({ seed, platform: { fake: true } });
+        g.advance(25);
+        const nodesInHub = count(g.dump());
+        const out = await driveAutoPlay(g, mode);
+        expect(out.problems, `seed ${seed}`).toEqual([]);
+        expect(out.visits, `seed ${seed}`).toBe(1);
+        expect(out.stages.map((s) => isWholeVisit(s)), `seed ${seed}: ${JSON.stringify(out.stages)}`).toEqual([true]);
+        best.push(out.bestReached);
+        const warnings = g.warnings.length;
+        g.advance(10);
+        expect(g.warnings.slice(warnings), `seed ${seed}`).toEqual([]);
+        expect(count(g.dump()), `seed ${seed}`).toBe(nodesInHub);
+      }
+      expect(Math.max(...best), JSON.stringify(best)).toBeGreaterThanOrEqual(4);
+    },
+    RUN_TIMEOUT,
+  );
 }
