@@ -158,16 +158,19 @@ describe('classic scene: start', () => {
 
   it('plays from one level-1 dragon on its slot and two river creatures, after an init spawn placed on the level-1 ring and cleared', async () => {
     const { g, m } = await session.boot();
-    const spawned: Array<{ level: number; at: { x: number; y: number }; p: { x: number; y: number } }> = [];
+    const spawned: Array<{ level: number; at: { x: number; y: number }; p: { x: number; y: number }; fish?: Node }> = [];
     const real = m.RiverScene.prototype.spawnRiverFish;
     vi.spyOn(m.RiverScene.prototype, 'spawnRiverFish').mockImplementation(function (this: InstanceType<typeof m.RiverScene>, level, at, p) {
-      spawned.push({ level, at: { x: at.x, y: at.y }, p: { x: (p ?? this.getPlayerRiverPos()).x, y: (p ?? this.getPlayerRiverPos()).y } });
-      return real.call(this, level, at, p);
+      const entry = { level, at: { x: at.x, y: at.y }, p: { x: (p ?? this.getPlayerRiverPos()).x, y: (p ?? this.getPlayerRiverPos()).y } };
+      const fish = real.call(this, level, at, p);
+      spawned.push({ ...entry, fish });
+      return fish;
     });
     const r = enterRiver(g, m, 'vGameClassicScene') as Run;
     const { S, t0 } = r;
     expect(spawned.length).toBe(5 + 2 + 2);
     for (const s of spawned.slice(0, 5)) expect(Math.hypot(s.at.x - s.p.x, s.at.y - s.p.y)).toBeCloseTo((700 + radiusOf(r, C, s.level)) / zoomOf(S, 1), 6);
+    expect(spawned.slice(0, 5).map((s) => s.fish!.isValid)).toEqual([false, false, false, false, false]);
     expect(S.getState()).toBe(3);
     expect(school(S)).toEqual({ 1: 1 });
     const member = memberOf(S, 1);
@@ -659,11 +662,42 @@ describe.each(ALL)('$scene looks and music', (v) => {
     if (v.looks) expect([(ctx.fishNode as Node).name, ctx.bQiQiang, ctx.bNaza, ctx.bGuiWaWa]).toEqual(['CC_nodeTemplate6', true, undefined, undefined]);
     else expect([ctx.fishNode, ctx[v.flag]]).toEqual([null, true]);
     expect(S.pauseFlags.prompt).toBe(1);
+    for (let i = 0; i < 30 && !g.find('CC_labelDesc'); i++) g.step(1);
+    expect(label(r, 'CC_labelDesc')).toBe(v === R2 ? '恭喜你召唤冰霜雪龙 看广告冻结全屏敌人30秒！' : '恭喜你触发了冷冻效果\n观看广告即可冻结全屏30秒');
+    const slot = g.find('CC_nodeFish')!;
+    if (v.looks) expect(slot.children[0].width * slot.children[0].scaleX).toBeCloseTo(100, 6);
+    else expect([slot.angle, slot.children.find((n) => n.name === v.cls)?.name]).toEqual([0, v.cls]);
     const played = vi.mocked(m.mgrSound.play);
     played.mockClear();
     m.mgrDirector.enterScene('vHubScene');
     expect(played.mock.calls.filter(([id]) => id === 6)).toEqual([]);
     expect(advIds(r, '/c/closeAdv').filter((id) => v.ads.includes(id))).toEqual(v.ads);
+  });
+});
+
+describe('classic scene: freeze', () => {
+  it('freezes the river for 30 s from the snow offer\'s video, with no snow spawned meanwhile', async () => {
+    const r = await enter(C);
+    const { g, S, m } = r;
+    m.mgrGame.tryFishInvincibleStop(1000);
+    S.createSnowFishTime = 20;
+    const snow = place(S, 1, memberOf(S, 1));
+    snow.createSnow();
+    for (let i = 0; i < 8 && !dialogNames(r).includes('vSnowDialog'); i++) g.step(1);
+    for (let i = 0; i < 30 && !g.find('CC_button2'); i++) g.step(1);
+    g.fake!.answer('/c/openAdv', 'success');
+    g.tap('CC_button2');
+    g.advance(0.3);
+    expect([dialogNames(r), S.pauseFlags, m.mgrGame.bFishStopRun]).toEqual([[], {}, true]);
+    S.clearRiver();
+    const f = S.spawnRiverFish(2, { x: 800, y: 800 });
+    const at = () => [f.x, f.y, f.angle];
+    const start = at();
+    g.advance(29.5);
+    expect(at()).toEqual(start);
+    expect(S.rivierFishArr.some((c) => c.bHaveSnow())).toBe(false);
+    g.advance(0.5);
+    expect(at()).not.toEqual(start);
   });
 });
 
