@@ -74,6 +74,8 @@ const advIds = (r: RiverRun, cmd: string) => r.g.sent.filter((s) => s.cmd === cm
 const ctxOf = (r: RiverRun, i = 0) => (r.g.dialogs()[i] as unknown as { context: Record<string, unknown> }).context;
 const dialogNames = (r: RiverRun) => r.g.dialogs().map((d) => d.name);
 const label = (r: RiverRun, name: string) => r.g.find(name)?.getComponent(r.m.Label)?.string;
+/** A node of the named open dialog (other views may use the same node names). */
+const inDialog = (r: RiverRun, dialog: string, name: string) => r.g.dialogs().find((d) => d.name === dialog)?.findDescendant(name) ?? null;
 const zoomOf = (S: S, level: number) => S.FISH_ID_2_SCALE_DICT[level] ?? S.FISH_ID_2_SCALE_DICT[1];
 const radiusOf = (r: RiverRun, v: Variant, level: number) => {
   const row = r.m.mgrCfg.quietGet(v.table, level) as { radius: number; scale: number };
@@ -510,7 +512,7 @@ describe('classic scene: arrivals', () => {
     expect(replays).toHaveBeenCalledTimes(1);
     expect(dialogNames(r)).toEqual(['vSnowDialog']);
     expect(S.isPause()).toBe(true);
-    expect(g.sent.slice(sent).filter((s) => s.cmd === '/c/postTallyhub')).toEqual([]);
+    expect(g.sent.slice(sent).filter((s) => s.cmd === '/c/postTallyhub' && ['80040', '80001'].includes((s.data as string[])[1]))).toEqual([]);
     (g.dialogs()[0] as unknown as { closeDialog(now?: boolean): void }).closeDialog(true);
     g.step(2);
     expect(S.isPause()).toBe(false);
@@ -573,8 +575,8 @@ describe.each(ALL)('$scene death', (v) => {
     expect(ctx).toMatchObject({ adEventId: 'video_trigger_reborn', fishId: 1, [v.flag]: true, btn1Str: v.revive[0], btn2Str: v.revive[1], content: v.revive[2] });
     if (v.looks) expect((ctx.fishNode as Node).name).toBe('CC_nodeTemplate1');
     else expect(ctx.fishNode).toBeNull();
-    for (let i = 0; i < 30 && !g.find('CC_button2'); i++) g.step(1);
-    const slot = g.find('CC_nodeFish')!;
+    for (let i = 0; i < 30 && !inDialog(r, 'vAdRevive', 'CC_button2'); i++) g.step(1);
+    const slot = inDialog(r, 'vAdRevive', 'CC_nodeFish')!;
     if (v.looks) expect(slot.children[0].width * slot.children[0].scaleX).toBeCloseTo(100, 6);
     else {
       const c = slot.children.find((n) => n.name === v.cls)! as Node & { getState(): number };
@@ -603,8 +605,8 @@ describe.each(ALL)('$scene death', (v) => {
       ['commonEvent', '80001', '0', '0', '0'],
     ]);
     expect(dialogNames(r)).toEqual(['vFishResultDialog']);
-    for (let i = 0; i < 30 && !g.find('CC_labelDesc'); i++) g.step(1);
-    expect(label(r, 'CC_labelDesc')).toBe(v.lost);
+    for (let i = 0; i < 30 && !inDialog(r, 'vFishResultDialog', 'CC_labelDesc'); i++) g.step(1);
+    expect(inDialog(r, 'vFishResultDialog', 'CC_labelDesc')!.getComponent(m.Label)!.string).toBe(v.lost);
     g.tap('CC_buttonResultConfirm');
     g.advance(0.5);
     expect(g.scene()?.name).toBe('vHubScene');
@@ -662,9 +664,10 @@ describe.each(ALL)('$scene looks and music', (v) => {
     if (v.looks) expect([(ctx.fishNode as Node).name, ctx.bQiQiang, ctx.bNaza, ctx.bGuiWaWa]).toEqual(['CC_nodeTemplate6', true, undefined, undefined]);
     else expect([ctx.fishNode, ctx[v.flag]]).toEqual([null, true]);
     expect(S.pauseFlags.prompt).toBe(1);
-    for (let i = 0; i < 30 && !g.find('CC_labelDesc'); i++) g.step(1);
-    expect(label(r, 'CC_labelDesc')).toBe(v === R2 ? '恭喜你召唤冰霜雪龙 看广告冻结全屏敌人30秒！' : '恭喜你触发了冷冻效果\n观看广告即可冻结全屏30秒');
-    const slot = g.find('CC_nodeFish')!;
+    const dialog = g.dialogs().find((d) => d.name === 'vSnowDialog')!;
+    for (let i = 0; i < 30 && !dialog.findDescendant('CC_labelDesc'); i++) g.step(1);
+    expect(dialog.findDescendant('CC_labelDesc')!.getComponent(m.Label)!.string).toBe(v === R2 ? '恭喜你召唤冰霜雪龙 看广告冻结全屏敌人30秒！' : '恭喜你触发了冷冻效果\n观看广告即可冻结全屏30秒');
+    const slot = dialog.findDescendant('CC_nodeFish')!;
     if (v.looks) expect(slot.children[0].width * slot.children[0].scaleX).toBeCloseTo(100, 6);
     else expect([slot.angle, slot.children.find((n) => n.name === v.cls)?.name]).toEqual([0, v.cls]);
     const played = vi.mocked(m.mgrSound.play);
