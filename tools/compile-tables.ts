@@ -1,7 +1,8 @@
 // The table compiler: turns the table sources of tools/tables/ into the text of the
 // configuration asset "cfg/mergeForm". Every table becomes {types, fields, values} in
-// that order, every cell a text; tables are written in name order and rows in authored
-// order, so the same sources always give the same bytes.
+// that order, every cell a text, each row without its trailing empty cells; tables are
+// written in name order and rows in authored order, so the same sources always give the
+// same bytes.
 //
 // A broken source fails the compile with every problem found, each naming the table and,
 // where it applies, the row (counted from 1) and the column.
@@ -150,7 +151,11 @@ function compileTable(src: TableSource, problems: string[]): CompiledTable | nul
     const first = seen.get(id);
     if (first !== undefined) problems.push(`${at}, column ${tuple.join('+')}: duplicate key ${keyText.join(', ')} (first in row ${first})`);
     else seen.set(id, r + 1);
-    values.push(texts);
+    // Every start downloads the asset: a row ends at its last non-empty cell, as the reader
+    // takes a missing cell for an empty one.
+    let end = texts.length;
+    while (end > 1 && texts[end - 1] === '') end--;
+    values.push(texts.slice(0, end));
   });
   return problems.length > before ? null : { types, fields, values };
 }

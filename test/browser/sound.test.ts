@@ -21,7 +21,7 @@ function recordResponses(page: Page): Map<string, number> {
 }
 
 describe('shipped sounds in the browser', () => {
-  it('keep the download before the hub shows within 410 KB, the hub music within 120 KB', async () => {
+  it('keep the download before the hub shows within 400 KB, the hub music within 120 KB', async () => {
     const page = await served.browser().newPage({ viewport: { width: 390, height: 844 } });
     const sizes = recordResponses(page);
     // The page's own clock at the first frame that shows the hub with no warp cover over it.
@@ -53,9 +53,7 @@ describe('shipped sounds in the browser', () => {
     expect(hubMusic, 'the hub music is downloaded before the hub shows').toBeDefined();
     expect(hubMusic![0]).toMatch(/\.mp3$/);
     expect(hubMusic![1]).toBeLessThanOrEqual(120_000);
-    // 400 KB was the aim; the five difficulty-up scenes' table rows (skeletal and ghost-doll chains,
-    // skeleton rows, mode rows: about 6 KB) and their hub buttons (about 3 KB) came in above it.
-    expect(total).toBeLessThanOrEqual(410_000);
+    expect(total).toBeLessThanOrEqual(400_000);
     // The asset list's other entries come once the hub is up.
     expect(started.filter((e) => e.path === '/assets/manifest.rest.json').map((e) => e.before)).toEqual([false]);
     await page.close();

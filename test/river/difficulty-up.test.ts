@@ -139,14 +139,22 @@ describe.each(ALL)('$scene record', (v) => {
 });
 
 describe('classic scene: start', () => {
-  it('is entered from its hub button once unlocked with a copy of its mode row; locked, the button asks for the unlock video', async () => {
+  it('is entered from its button in the more-modes dialog once unlocked with a copy of its mode row; locked, the button asks for the unlock video', async () => {
     const { g, m } = await session.boot();
     g.step(5);
     g.fake!.answer('/c/openAdv', 'failure');
+    // The hub's own grid holds the first modes only; this one is near the end of the dialog's list.
+    expect(g.find('CC_buttonBeginAd40')?.activeInHierarchy ?? false).toBe(false);
+    g.tap('CC_LR_buttonMoreMode');
+    g.step(2);
+    const more = g.dialogs().find((d) => d.name === 'vMoreModeDialog') as unknown as { scrollViewBtn: { scrollToBottom(): void } };
+    more.scrollViewBtn.scrollToBottom();
+    g.step(1);
+    const before = g.sent.length;
     g.tap('CC_buttonBeginAd40');
     g.step(2);
     expect(g.scene()?.name).toBe('vHubScene');
-    const open = g.sent.filter((s) => s.cmd === '/c/openAdv').map((s) => (s.data as { tag: string }).tag);
+    const open = g.sent.slice(before).filter((s) => s.cmd === '/c/openAdv').map((s) => (s.data as { tag: string }).tag);
     expect(open).toEqual(['40056']);
     m.mgrGame.addModeAdedCount(40);
     m.mgrGame.addModeAdedCount(40);

@@ -58,7 +58,7 @@ beforeAll(async () => {
 /** The rows of a shipped table as records of cell texts. */
 function rows(table: string): Array<Record<string, string>> {
   const t = asset[table];
-  return t.values.map((cells) => Object.fromEntries(t.fields.map((f, i) => [f, cells[i]])));
+  return t.values.map((cells) => Object.fromEntries(t.fields.map((f, i) => [f, cells[i] ?? ''])));
 }
 
 describe('the shipped configuration asset', () => {

@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { buildAssets } from '../../tools/build-assets';
 import { compileTableDir, compileTables, encodeCell } from '../../tools/compile-tables';
 import { COP_DEFAULTS } from '../../tools/copDefaults';
+import { mgrCfg } from '../../src/game/manager/mgrCfg';
 import type { TableSource } from '../../tools/tables/_table';
 
 const scratch = mkdtempSync(join(tmpdir(), 'tables-test-'));
@@ -60,13 +61,14 @@ describe('the project tables', () => {
       expect(Object.keys(t), name).toEqual(['types', 'fields', 'values']);
       expect(t.types.length, name).toBe(t.fields.length);
       for (const row of t.values) {
-        expect(row.length, name).toBe(t.fields.length);
+        expect(row.length, name).toBeLessThanOrEqual(t.fields.length);
+        expect(row.at(-1), name).not.toBe('');
         expect(row.every((c) => typeof c === 'string'), name).toBe(true);
       }
     }
     expect(asset.ad_event_db.fields).toHaveLength(27);
     expect(asset.achievement_db.fields).toHaveLength(17);
-    expect(asset.cop_db.values).toEqual(COP_DEFAULTS.map((d) => [d.key, String(d.value)]));
+    expect(asset.cop_db.values.map(([key, value]) => [key, value ?? ''])).toEqual(COP_DEFAULTS.map((d) => [d.key, String(d.value)]));
   });
 });
 
@@ -130,7 +132,17 @@ describe('table sources', () => {
   ])('a %s cell %j is written as %j', (letter, value, text) => {
     expect(encodeCell(value)).toBe(text);
     const asset = JSON.parse(compileTables([{ name: 'enc_db', columns: { id: 'I', v: letter }, rows: [{ id: 1, v: value }] }])) as Asset;
-    expect(asset.enc_db.values).toEqual([['1', text]]);
+    // A row ends at its last non-empty cell.
+    expect(asset.enc_db.values).toEqual([text === '' ? ['1'] : ['1', text]]);
+  });
+
+  it('leave out the empty cells that end a row, which read back as the empty cells they were', () => {
+    const columns = { id: 'I', name: 'S', n: 'I', f: 'F', on: 'B', list: 'A', extra: 'O' } as const;
+    const full = { id: 7, name: '', n: 3, f: null, on: false, list: null, extra: null };
+    const asset = JSON.parse(compileTables([{ name: 'end_db', columns, rows: [full, { id: 8, name: 'x' }, { id: 9 }] }])) as Asset;
+    expect(asset.end_db.values).toEqual([['7', '', '3'], ['8', 'x'], ['9']]);
+    const padded = { ...asset.end_db, values: asset.end_db.values.map((cells) => asset.end_db.fields.map((_f, i) => cells[i] ?? '')) };
+    expect([...mgrCfg.convertTable('end_db', asset.end_db).values()]).toEqual([...mgrCfg.convertTable('end_db', padded).values()]);
   });
 
   it('write tables in name order, rows in authored order, and an empty folder as no asset', async () => {

@@ -486,8 +486,7 @@ export class RiverScene extends FSMSceneBase {
 
   /**
    * A detached copy of the level's look template at (0, 0), scale 1, active (a scene may give
-   * nothing); under the
-   * development autoplay it grows by the record's look growth.
+   * nothing); under the development autoplay it grows by the record's look growth.
    */
   createFishNode(level: number): Node | null {
     const look = this.copyLookTemplate(level);
