@@ -41,8 +41,8 @@ async function modules() {
 }
 
 /** Boots with every mode open, taps the mode's button and steps to the first waiting piece. */
-async function enterMerge(button: 3 | 42, opts: { cop?: Record<string, unknown>; seed?: number; skin?: number } = {}): Promise<Run> {
-  const h = await bootHub({ seed: opts.seed, cop: { game_mode_unlock_count_flags: modeList(), ...opts.cop } });
+async function enterMerge(button: 3 | 42, opts: { cop?: Record<string, unknown>; seed?: number; skin?: number; screen?: { width: number; height: number } } = {}): Promise<Run> {
+  const h = await bootHub({ seed: opts.seed, screen: opts.screen, cop: { game_mode_unlock_count_flags: modeList(), ...opts.cop } });
   g = h.g;
   const m = await modules();
   if (opts.skin) vi.spyOn(m.mgrFishSkin, 'getCurSkinId').mockReturnValue(opts.skin);
@@ -154,6 +154,16 @@ describe('the dragon merge', () => {
     // It hangs: a second later it is where it was.
     r.g.advance(1);
     expect(f.getWorldPosition().y).toBeCloseTo(950, 6);
+  });
+
+  it.each([
+    ['a phone', { width: 390, height: 844 }],
+    ['a desktop window', { width: 1280, height: 800 }],
+  ])('hangs the waiting piece over the middle of the box, 150 above its wall tops, on %s', async (_screen, screen) => {
+    const r = await enterMerge(3, { screen });
+    const at = r.S.readyFish!.getPosition();
+    expect(at.x).toBeCloseTo(0, 6);
+    expect(at.y).toBeCloseTo(510, 6);
   });
 
   it('hides the path label by default, and a locked mode asks for its unlock video and stays in the hub', async () => {

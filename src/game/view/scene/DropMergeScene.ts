@@ -69,9 +69,13 @@ export const DropMergeState = { st_init: 1, st_ready: 2, st_drop: 3, st_fail: 4,
 /** A piece in the box: a node made from a level template, with its level and contact count. */
 export type MergePiece = Node & { fishId?: number; contactCount?: number };
 
-/** The world point where the waiting piece hangs: the middle of the canvas, 74 below its top. */
-const READY_X = 288;
-const READY_Y = 950;
+/**
+ * Where the waiting piece hangs, in the box's space: over the box's middle, 150 above the wall
+ * tops. On the design screen that is world (288, 950), the middle of the canvas 74 below its
+ * top; taking it from the box keeps it centred on wider screens and clear of the walls on
+ * taller ones, where the box sits higher.
+ */
+const READY_IN_BOX = { x: 0, y: 510 };
 /** How far the waiting piece slides either way, in the box's space. */
 const AIM_LIMIT = 238;
 const DROP_SPEED = 600;
@@ -184,7 +188,10 @@ export class DropMergeScene extends FSMSceneBase {
     if (!list) return;
     const row = Tools.calcWheelTarget(list, 'weight');
     if (!row) return;
-    const piece = this.addFish(row.level, READY_X, READY_Y, Tools.random(-10, 10));
+    const root = this.nodeGameRoot;
+    if (!root) return;
+    const at = root.convertToWorldSpaceAR(READY_IN_BOX);
+    const piece = this.addFish(row.level, at.x, at.y, Tools.random(-10, 10));
     this.readyFish = piece;
     const body = piece?.getComponent(RigidBody);
     if (body) body.type = 'static';
