@@ -3,30 +3,41 @@ import type { SimBody } from './SimBody';
 
 type Point = PhysicsContact['points'][number];
 
-/** Relative speed of b against a at the point, along (nx, ny). */
-function speedAlong(a: SimBody, b: SimBody, p: Point, nx: number, ny: number): number {
-  const dvx = b.vx - b.w * p.rby - a.vx + a.w * p.ray;
-  const dvy = b.vy + b.w * p.rbx - a.vy - a.w * p.rax;
+/** Relative speed of b against a at the point, along (nx, ny): of the real or of the correction velocities. */
+function speedAlong(a: SimBody, b: SimBody, p: Point, nx: number, ny: number, correction = false): number {
+  const dvx = correction ? b.pvx - b.pw * p.rby - a.pvx + a.pw * p.ray : b.vx - b.w * p.rby - a.vx + a.w * p.ray;
+  const dvy = correction ? b.pvy + b.pw * p.rbx - a.pvy - a.pw * p.rax : b.vy + b.w * p.rbx - a.vy - a.w * p.rax;
   return dvx * nx + dvy * ny;
 }
 
-/** The impulse (px, py) on b at the point, and its opposite on a. */
-function push(a: SimBody, b: SimBody, p: Point, px: number, py: number): void {
-  a.vx -= a.invMass * px;
-  a.vy -= a.invMass * py;
-  a.w -= a.invI * (p.rax * py - p.ray * px);
-  b.vx += b.invMass * px;
-  b.vy += b.invMass * py;
-  b.w += b.invI * (p.rbx * py - p.rby * px);
+/**
+ * An impulse (px, py) on one body at the point (rx, ry) from its centre: sign 1 for b, -1
+ * for a, which takes the opposite. The correction pass moves its own velocities only.
+ */
+function kick(body: SimBody, sign: number, rx: number, ry: number, px: number, py: number, correction: boolean): void {
+  const m = sign * body.invMass;
+  const dw = sign * body.invI * (rx * py - ry * px);
+  if (correction) {
+    body.pvx += m * px;
+    body.pvy += m * py;
+    body.pw += dw;
+  } else {
+    body.vx += m * px;
+    body.vy += m * py;
+    body.w += dw;
+  }
 }
 
-function pushCorrection(a: SimBody, b: SimBody, p: Point, px: number, py: number): void {
-  a.pvx -= a.invMass * px;
-  a.pvy -= a.invMass * py;
-  a.pw -= a.invI * (p.rax * py - p.ray * px);
-  b.pvx += b.invMass * px;
-  b.pvy += b.invMass * py;
-  b.pw += b.invI * (p.rbx * py - p.rby * px);
+/** The impulse (px, py) on b at the point, and its opposite on a. */
+function push(a: SimBody, b: SimBody, p: Point, px: number, py: number, correction = false): void {
+  kick(a, -1, p.rax, p.ray, px, py, correction);
+  kick(b, 1, p.rbx, p.rby, px, py, correction);
+}
+
+/** Moves an accumulated impulse along (nx, ny) from its last value to next, and pushes the difference. */
+function pushAlong(a: SimBody, b: SimBody, p: Point, last: number, next: number, nx: number, ny: number, correction = false): void {
+  const l = next - last;
+  push(a, b, p, l * nx, l * ny, correction);
 }
 
 /** Overlap allowed before positions are corrected, metres: resting shapes keep this much, so contacts do not flicker. */
@@ -120,20 +131,14 @@ export class ContactSolver {
         const vt = speedAlong(a, b, p, tx, ty);
         const max = c.friction * p.ni;
         const next = Math.max(-max, Math.min(max, p.ti - p.tangentMass * vt));
-        const l = next - p.ti;
+        pushAlong(a, b, p, p.ti, next, tx, ty);
         p.ti = next;
-        const px = l * tx;
-        const py = l * ty;
-        push(a, b, p, px, py);
       }
       for (const p of pts) {
         const vn = speedAlong(a, b, p, nx, ny);
         const next = Math.max(0, p.ni - p.normalMass * (vn - p.target));
-        const l = next - p.ni;
+        pushAlong(a, b, p, p.ni, next, nx, ny);
         p.ni = next;
-        const px = l * nx;
-        const py = l * ny;
-        push(a, b, p, px, py);
       }
     }
   }
@@ -154,11 +159,8 @@ export class ContactSolver {
         if (p.vn0 > -BOUNCE_THRESHOLD || p.ni <= 0) continue;
         const vn = speedAlong(a, b, p, nx, ny);
         const next = Math.max(0, p.ni - p.normalMass * (vn + c.restitution * p.vn0));
-        const l = next - p.ni;
+        pushAlong(a, b, p, p.ni, next, nx, ny);
         p.ni = next;
-        const px = l * nx;
-        const py = l * ny;
-        push(a, b, p, px, py);
       }
     }
   }
@@ -172,15 +174,10 @@ export class ContactSolver {
       const ny = c.manifold!.ny;
       for (const p of c.points) {
         if (p.pi <= 0 && p.sep > 0) continue;
-        const dvx = b.pvx - b.pw * p.rby - a.pvx + a.pw * p.ray;
-        const dvy = b.pvy + b.pw * p.rbx - a.pvy - a.pw * p.rax;
-        const vn = dvx * nx + dvy * ny;
+        const vn = speedAlong(a, b, p, nx, ny, true);
         const next = Math.max(0, p.pa - p.normalMass * (vn - p.pi));
-        const l = next - p.pa;
+        pushAlong(a, b, p, p.pa, next, nx, ny, true);
         p.pa = next;
-        const px = l * nx;
-        const py = l * ny;
-        pushCorrection(a, b, p, px, py);
       }
     }
   }
