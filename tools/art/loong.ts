@@ -23,8 +23,19 @@ function loong(level: number): PictureAsset {
   const tone = LOONG_TONES[level - 1];
   const defs = createDefs(`loong${two(level)}`);
   const body = defs.linear([[0, lighten(tone, 0.3)], [1, darken(tone, 0.15)]], [0, 0], [1, 0]);
+  // The winning loong glows, so that it stands apart from the golden one below it.
+  const aura =
+    level === LOONG_TONES.length
+      ? [
+          ellipse(w / 2, h / 2, w / 2, h / 2, { fill: defs.radial([[0, '#fff6c8', 0.95], [0.6, '#ffd23c', 0.55], [1, '#ff9c4a', 0]]) }),
+          polygon(starPoints(10, 20, 6, 2.4, 4), { fill: '#ffffff' }),
+          polygon(starPoints(60, 40, 5, 2, 4), { fill: '#ffffff' }),
+          polygon(starPoints(12, 76, 5, 2, 4), { fill: '#ffffff' }),
+        ]
+      : [];
   // Head at the bottom (facing down), the body winding up to the tail.
   const parts = [
+    ...aura,
     path(d`M 35 4 C 52 10 52 26 38 34 C 22 42 20 56 34 64 C 48 72 50 82 42 90`, { fill: 'none', stroke: OUTLINE, 'stroke-width': 19, 'stroke-linecap': 'round' }),
     path(d`M 35 4 C 52 10 52 26 38 34 C 22 42 20 56 34 64 C 48 72 50 82 42 90`, { fill: 'none', stroke: body, 'stroke-width': 14, 'stroke-linecap': 'round' }),
     path(d`M 35 4 C 52 10 52 26 38 34 C 22 42 20 56 34 64`, { fill: 'none', stroke: lighten(tone, 0.55), 'stroke-width': 3, 'stroke-dasharray': '3 5', 'stroke-linecap': 'round' }),
