@@ -105,7 +105,7 @@ describe('the loong line', () => {
     expect(b1.x).toBeLessThan(30);
   });
 
-  it('flies a shot to the end line in 1 s, makes the next loong at once and lets it wander near the end', async () => {
+  it('flies a shot to the end line in 1 s, makes the next loong at once and lets it wander near the end, with a new target every 3.1 s', async () => {
     const r = await enterLoong({ park: true });
     const { S, g: h } = r;
     h.advance(0.5);
@@ -114,15 +114,27 @@ describe('the loong line', () => {
     tap(r);
     expect(S.readyShootLoong).not.toBe(shot);
     expect(S.readyShootLoong!.isValid).toBe(true);
-    h.advance(1.02);
+    // The frames at which a wandering target is picked (its x drawn around the end marker).
+    const end = S.nodeEndPos!;
+    const { Tools } = await import('../../src/xqframework/utils/Tools');
+    const random = Tools.random.bind(Tools);
+    let frame = 0;
+    const picks: number[] = [];
+    vi.spyOn(Tools, 'random').mockImplementation((a?: number, b?: number) => {
+      if (a === end.x - 300 && b === end.x + 300) picks.push(frame);
+      return random(a, b);
+    });
+    for (; frame < 61; frame++) h.step(1);
     expect(shot.passed).toBe(true);
     expect(shot.x).toBe(x);
-    const end = S.nodeEndPos!;
     for (let i = 0; i < 31; i++) {
-      h.advance(0.3);
+      for (let k = 0; k < 18; k++, frame++) h.step(1);
       expect(Math.abs(shot.x - end.x)).toBeLessThanOrEqual(300);
       expect(Math.abs(shot.y - end.y)).toBeLessThanOrEqual(60 + 1e-9);
     }
+    // At arrival (1 s after the tap), then every 3.1 s.
+    expect(picks.length).toBe(4);
+    picks.forEach((f, i) => expect(Math.abs(f - (60 + 186 * i))).toBeLessThanOrEqual(1));
     expect(S.loongNodes[1]).toEqual([shot]);
     expect(counts(S)).toEqual({ 1: 1 });
   });
