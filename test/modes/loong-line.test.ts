@@ -239,6 +239,45 @@ describe('the loong line', () => {
     expect(r.tallies('levelComplete')).toEqual([]);
   });
 
+  it('a level 11 made while the revive offer is open wins at the first end check after the revive; a repeated answer refills nothing', async () => {
+    const r = await enterLoong({ park: true });
+    const { S, g: h } = r;
+    const open = () => h.dialogs().map((d) => d.name);
+    S.curLoveNum = 1;
+    S.loongInfo = { 10: 2 };
+    S.tryCombine();
+    const bar2 = bars(r)[1];
+    park(bar2, 0);
+    h.advance(0.4);
+    tap(r);
+    h.advance(0.1);
+    tap(r);
+    // The level-1 loong meets bar 2 and takes the last life; the level-10 one behind it gets through.
+    for (let i = 0; i < 60 && S.curLoveNum > 0; i++) h.step(1);
+    park(bar2);
+    h.advance(1.2);
+    expect(nodeCounts(S)).toEqual({ 11: 1 });
+    expect(open()).toEqual(['vAdPromptDialog']);
+
+    h.fake!.answer('/c/openAdv', 'success');
+    h.tap('CC_button2');
+    h.advance(1);
+    expect(open()).toEqual([]);
+    expect(S.curLoveNum).toBe(3);
+    const req = h.sent.filter((c) => c.cmd === '/c/openAdv').at(-1)!.data as { advId: unknown; userData: string };
+    S.curLoveNum = 2;
+    h.fake!.push('/c/openAdvResult', { code: 1, msg: '', advId: req.advId, userData: req.userData });
+    h.step(2);
+    expect(S.curLoveNum).toBe(2);
+    expect(r.tallies('levelComplete')).toEqual([]);
+
+    // The next arrival checks the end again: the level 11 wins.
+    tap(r);
+    h.advance(1.2);
+    expect(open()).toEqual(['vPromptFishDialog']);
+    expect(label(r, 'CC_labelContent')).toBe('恭喜你，Wyrmcall成功！');
+  });
+
   it('refused at no lives, shows the fail notice, and sends the stage end only on its button', async () => {
     const r = await enterLoong({ park: true });
     const { S, g: h } = r;
