@@ -213,15 +213,21 @@ describe('the dragon merge', () => {
 
     // A touch that began during the pause and ends after it drops the new piece.
     const second = S.readyFish!;
-    second.getComponent(r.m.RigidBody);
+    h.touch('began', r.world(-50, 0).x, 600);
+    h.touch('ended', r.world(-50, 0).x, 600);
+    h.step(1);
+    expect(S.getState()).toBe(3);
+    h.touch('began', r.world(50, 0).x, 600);
     r.g.advance(0.35);
     const third = S.readyFish!;
-    h.touch('began', r.world(50, 0).x, 600);
+    expect(third).not.toBe(second);
+    expect(bodyOf(r, third)!.type).toBe('static');
     h.touch('ended', r.world(50, 0).x, 600);
-    h.step(2);
-    expect(third).toBe(second);
+    h.step(1);
     expect(S.getState()).toBe(3);
     expect(bodyOf(r, third)!.type).toBe('dynamic');
+    // Its start fell in the pause and aimed nothing: the piece drops where it hung.
+    expect(third.x).toBeCloseTo(0, 6);
     // A plain tap drops at the tapped x.
     r.g.advance(0.4);
     const fourth = S.readyFish!;
@@ -251,6 +257,17 @@ describe('the dragon merge', () => {
     expect(S.maxFishId).toBe(4);
     expect(m.engine.physics.bodyCount).toBe(bodies + 1);
     expect(r.g.warnings.filter((w) => w.level !== 'log' && /Drop|piece|physics/.test(w.text))).toEqual([]);
+
+    // A piece of its level that reaches the waiting piece merges with it: the drop pause
+    // follows, then a new waiting piece.
+    const waiting = S.readyFish!;
+    const w = waiting.getPosition();
+    const e = place(r, waiting.fishId!, w.x + 2 * radius(waiting.fishId!) - 2, w.y);
+    r.g.step(3);
+    expect([waiting.isValid, e.isValid, S.getState()]).toEqual([false, false, 3]);
+    r.g.advance(0.35);
+    expect(S.getState()).toBe(2);
+    expect(S.readyFish!.isValid && S.readyFish !== waiting).toBe(true);
 
     // Different levels only count the contact, on both pieces.
     const c = place(r, 2, 120, 100);
