@@ -150,6 +150,21 @@ describe('the puzzle hero', () => {
     expect(L.find('hero').y).toBeLessThan(-60);
     expect(L.sent('GAME_DEAD').length).toBe(1);
   });
+
+  it.each([
+    ['past leftLimit', { leftLimit: 100 }, 50],
+    ['past rightLimit', { rightLimit: 400 }, 450],
+    ['past leftLimit and then below bottomLimit', { leftLimit: 100 }, -300],
+  ])('dies once %s', async (_case, limits, x) => {
+    const L = await level();
+    L.g.advance(0.5);
+    Object.assign(L.hero, limits);
+    L.g.advance(0.5);
+    expect(L.sent('GAME_DEAD')).toEqual([]);
+    L.find('hero').x = x;
+    L.g.advance(2);
+    expect(L.sent('GAME_DEAD').length).toBe(1);
+  });
 });
 
 describe('password blocks', () => {
@@ -180,6 +195,11 @@ describe('password blocks', () => {
     answer(Array.from({ length: 65 }, () => 1));
     expect(tips).not.toHaveBeenCalled();
     expect(L.g.warnings.filter((w) => w.text.includes('GamePasswordGroup')).length).toBe(2);
+    // No password dialog is part of the game: asking for it warns and opens nothing.
+    L.m.mgrDirector.sendMsg('GAME_PASSWORD_DIALOG');
+    L.g.step(1);
+    expect(L.g.warnings.some((w) => w.text.includes('vPasswordDialog'))).toBe(true);
+    expect(L.g.dialogs()).toEqual([]);
     // A group without blocks accepts anything.
     L.find('password').getComponent(L.m.GamePasswordGroup)!.passwords = [];
     answer(['9']);
@@ -326,6 +346,50 @@ describe('pushing, ropes, doors, counters and drawing', () => {
   });
 });
 
+describe('empty editor fields', () => {
+  // Each component whose needed field is empty warns once and leaves that feature out.
+  it.each([
+    ['GameRope', 'no rope picture'],
+    ['GameWaterMaker', 'no drop prefab'],
+    ['GameWaterMaker1', 'no drop prefab'],
+    ['GameGraphics1', 'no graphics'],
+    ['GameDoorActor', 'no skeleton'],
+    ['GameDoorEnd', 'no skeleton'],
+  ])('%s warns once: %s', async (name, text) => {
+    const L = await level();
+    const mod = (await import(`../../src/game/component/${name}.ts`)) as Record<string, new () => never>;
+    const n = new L.m.Node('bare');
+    const c = n.addComponent(mod[name]) as unknown as { bOpend?: boolean; setOpened?: (f: boolean) => void; onTouch?: (e: unknown) => void };
+    L.root.addChild(n);
+    if (name === 'GameWaterMaker') c.bOpend = true;
+    L.g.step(30);
+    if (name === 'GameWaterMaker1') {
+      c.setOpened!(true);
+      c.onTouch!(L.click);
+      c.onTouch!(L.click);
+    }
+    L.m.mgrDirector.sendMsg('GAME_END');
+    L.g.step(30);
+    expect(L.g.warnings.filter((w) => w.text.includes(`${name} on "bare"`)).map((w) => w.text.includes(text))).toEqual([true]);
+  });
+
+  it('a hero without its pooled skeleton warns and keeps its body', async () => {
+    const L = await level();
+    const { mgrPool } = await import('../../src/game/manager/mgrPool');
+    vi.spyOn(mgrPool, 'get').mockReturnValue(null);
+    const n = new L.m.Node('bare');
+    n.addComponent(L.m.RigidBody);
+    n.addComponent(L.m.BodyShape);
+    const hero = n.addComponent(L.m.GameHero);
+    L.root.addChild(n);
+    L.g.step(2);
+    expect(L.g.warnings.filter((w) => w.text.includes('GameHero on "bare"')).length).toBe(1);
+    expect(hero.body).toBe(n.getComponent(L.m.RigidBody));
+    hero.jump();
+    expect(hero.body!.linearVelocity.y).toBe(550);
+  });
+});
+
 describe('drags, balloons and the single-drop maker', () => {
   it('drags by the touch movement (sideways only for the horizontal drag), pops a balloon, drops one drop per tap while opened', async () => {
     const L = await level();
@@ -398,6 +462,14 @@ describe('water makers', () => {
     L.g.advance(1);
     expect(maker.liveDrops.length).toBeLessThanOrEqual(live);
     expect(water()).toEqual([]);
+  });
+
+  it('makes drops without the running-water sound when it was open from the start', async () => {
+    const { L, maker } = await withDrops();
+    maker.bOpend = true;
+    L.g.step(7);
+    expect(maker.liveDrops.length).toBe(1);
+    expect(L.sounds).toEqual([]);
   });
 
   it('lets drops that miss fall off silently and never keeps more than 150', async () => {

@@ -1,4 +1,5 @@
 import { Component } from '../../engine/Component';
+import { Log } from '../../engine/Log';
 import type { EventTouchEx } from '../../xqframework/component/EventTouchEx';
 import { Tools } from '../../xqframework/utils/Tools';
 import type { ListenerTable, MsgName } from '../../xqframework/manager/Messages';
@@ -12,6 +13,7 @@ import { MsgHandler } from '../../xqframework/manager/MsgHandler';
 export class ComponentBase extends Component {
   protected readonly _msgHandler = new MsgHandler(this);
   private _touches = false;
+  private _warned = false;
 
   override onLoad(): void {
     this._msgHandler.startProcMsg();
@@ -29,6 +31,13 @@ export class ComponentBase extends Component {
   }
 
   onTouch(_e: EventTouchEx): void {}
+
+  /** An empty editor field: one warning in the component's life, however often its feature is asked for. */
+  protected warnOnce(text: string): void {
+    if (this._warned) return;
+    this._warned = true;
+    Log.warn(text);
+  }
 
   registerListeners(table: ListenerTable): void {
     this._msgHandler.registerListeners(table);

@@ -1,4 +1,3 @@
-import { Log } from '../../engine/Log';
 import type { Node } from '../../engine/Node';
 import { RopeJoint } from '../../engine/physics/RopeJoint';
 import { Vec2 } from '../../engine/math/Vec2';
@@ -8,14 +7,12 @@ import { ComponentBase } from './ComponentBase';
 /** Stretches `ropeNode` between the two ends of its node's rope joint every frame. */
 export class GameRope extends ComponentBase {
   ropeNode: Node | null = null;
-  private warned = false;
 
   override update(): void {
     const joint = this.node.getComponent(RopeJoint);
     const other = joint?.connectedBody;
     if (!joint || !other?.isValid || !this.ropeNode) {
-      if (!this.warned) Log.warn(`GameRope on "${this.node.name}": no rope picture or rope joint`);
-      this.warned = true;
+      this.warnOnce(`GameRope on "${this.node.name}": no rope picture or rope joint`);
       return;
     }
     // The joint's offsets are added as they are, without the nodes' turns.

@@ -1,5 +1,4 @@
 import { act } from '../../engine/actions';
-import { Log } from '../../engine/Log';
 import type { Node } from '../../engine/Node';
 import { RigidBody } from '../../engine/physics/RigidBody';
 import { Vec2 } from '../../engine/math/Vec2';
@@ -27,7 +26,6 @@ export class GameWaterMaker extends ComponentBase {
   childIndex = 0;
   private sum = 0;
   private drops: Node[] = [];
-  private warned = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -66,8 +64,7 @@ export class GameWaterMaker extends ComponentBase {
   private makeDrop(): void {
     const prefab = this.prefabRef;
     if (!prefab) {
-      if (!this.warned) Log.warn(`GameWaterMaker on "${this.node.name}": no drop prefab`);
-      this.warned = true;
+      this.warnOnce(`GameWaterMaker on "${this.node.name}": no drop prefab`);
       return;
     }
     const live = this.liveDrops;

@@ -1,5 +1,4 @@
 import { act } from '../../engine/actions';
-import { Log } from '../../engine/Log';
 import { Vec2 } from '../../engine/math/Vec2';
 import type { Prefab } from '../../engine/prefab/Prefab';
 import { instantiate } from '../../engine/prefab/instantiate';
@@ -26,7 +25,7 @@ export class GameWaterMaker1 extends ComponentBase {
   override onTouch(e: EventTouchEx): void {
     if (!e.isClick() || !this.bOpend) return;
     if (!this.prefabRef) {
-      Log.warn(`GameWaterMaker1 on "${this.node.name}": no drop prefab`);
+      this.warnOnce(`GameWaterMaker1 on "${this.node.name}": no drop prefab`);
       return;
     }
     const drop = instantiate(this.prefabRef);
