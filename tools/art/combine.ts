@@ -45,10 +45,10 @@ const eyesAt = (y: number, gap: number, r: number) => [
   circle(50 + gap + r * 0.25, y + r * 0.1, r * 0.5, { fill: OUTLINE }),
 ];
 
-/** Horns whose length grows with the level. */
+/** Horns whose length grows with the level, sweeping outwards so that their tips stay on the piece. */
 const horns = (len: number, color: string) => [
-  path(d`M 36 28 Q ${30 - len / 3} ${20 - len} ${26 - len / 2} ${14 - len}`, { fill: 'none', stroke: color, 'stroke-width': 6, 'stroke-linecap': 'round' }),
-  path(d`M 64 28 Q ${70 + len / 3} ${20 - len} ${74 + len / 2} ${14 - len}`, { fill: 'none', stroke: color, 'stroke-width': 6, 'stroke-linecap': 'round' }),
+  path(d`M 36 28 Q ${30 - len / 2} ${20 - len / 2} ${26 - len} ${14 - len / 2}`, { fill: 'none', stroke: color, 'stroke-width': 6, 'stroke-linecap': 'round' }),
+  path(d`M 64 28 Q ${70 + len / 2} ${20 - len / 2} ${74 + len} ${14 - len / 2}`, { fill: 'none', stroke: color, 'stroke-width': 6, 'stroke-linecap': 'round' }),
 ];
 
 const whiskers = (len: number) =>
@@ -96,11 +96,20 @@ function dragonPiece(level: number, tone = DRAGON_TONES[level - 1], suffix = '')
   return board(p, dragonPieceSize(level), (defs) => [...orbBase(defs, tone, level / 10), ...dragonMotif(level, tone), number(level, level <= 3 ? 54 : 80, level <= 3 ? 36 : 26)]);
 }
 
-/** Level 11: the crowned dragon crest, square. */
+/**
+ * Level 11: the crowned dragon crest, square. The win turns it to 180 in the middle of the
+ * box, so its face is drawn turned by half a turn and reads upright there.
+ */
 function dragonCrest(): PictureAsset {
   return board('2d/ui/combine/piece11', dragonPieceSize(11), (defs) => [
-    rect(3, 3, 94, 94, 18, { fill: defs.linear([[0, '#fff3a0'], [0.5, '#ffc93c'], [1, '#f08a1c']]), ...ink(3) }),
+    rect(3, 3, 94, 94, 18, { fill: defs.linear([[0, '#f08a1c'], [0.5, '#ffc93c'], [1, '#fff3a0']]), ...ink(3) }),
     rect(10, 10, 80, 80, 12, { fill: defs.radial([[0, '#ff6f6f'], [1, '#b3122c']]), ...ink(2) }),
+    group(crestFace(), { transform: 'rotate(180 50 50)' }),
+  ]);
+}
+
+function crestFace(): string[] {
+  return [
     polygon(starPoints(50, 52, 38, 30, 16), { fill: '#ffd23c', opacity: 0.5 }),
     ...horns(8, '#fff6c8'),
     path(d`M 30 42 C 30 26 70 26 70 42 L 72 62 C 72 74 62 80 50 80 C 38 80 28 74 28 62 Z`, { fill: '#ffe28a', ...ink(2.5) }),
@@ -110,7 +119,7 @@ function dragonCrest(): PictureAsset {
     path(d`M 34 26 L 36 12 L 43 20 L 50 8 L 57 20 L 64 12 L 66 26 Z`, { fill: '#ffd23c', ...ink(2.5) }),
     circle(50, 16, 3, { fill: '#ff5c8a' }),
     number(11, 88, 16),
-  ]);
+  ];
 }
 
 // ----- box merge -----
