@@ -123,6 +123,32 @@ describe('rigid-body stepping', () => {
     expect(Math.abs(node.y - 120 - 27)).toBeLessThan(0.5);
   });
 
+  it.each([
+    ['a circle at scale 0', { kind: 'circle' as const, r: 20 }, 0, 1],
+    ['a box at scale 0', { kind: 'box' as const }, 0, 0.5],
+    ['a box mirrored', { kind: 'box' as const }, -1, 20],
+  ])('never lets a shape shrink below 1 unit: %s rests about %s above the floor', (_case, spec, scale, rest) => {
+    floor(100);
+    const { node } = body('piece', { x: 288, y: 300, ...spec });
+    node.scaleX = scale;
+    node.scaleY = Math.abs(scale);
+    step(300);
+    expect(Number.isFinite(node.x) && Number.isFinite(node.y)).toBe(true);
+    // Polygons rest on a skin of about 0.3 units each.
+    expect(Math.abs(node.y - 120 - rest)).toBeLessThan(1);
+  });
+
+  it('keeps a polygon squeezed to a line at least 1 unit across', () => {
+    floor(100);
+    const { node, shape } = body('piece', { x: 288, y: 300 });
+    shape.kind = 'polygon';
+    shape.points = [new Vec2(-10, 0), new Vec2(10, 0), new Vec2(0, 0)];
+    step(300);
+    expect(Number.isFinite(node.x) && Number.isFinite(node.y) && Number.isFinite(node.angle)).toBe(true);
+    expect(node.y).toBeGreaterThan(120);
+    expect(node.y).toBeLessThan(122);
+  });
+
   it('follows the parent space both ways: world place and angle of a body in a moved, turned parent', () => {
     const box = new Node('box');
     box.setPosition(300, 400);
