@@ -26,6 +26,8 @@ export interface AutoPlayOutcome {
   /** The stage statistics of each visit, as "levelStart", "win", "loss", "event". */
   stages: string[][];
   bestReached: number;
+  /** The most members the school held at once: above 1 once it has eaten. */
+  mostMembers: number;
   /** Failed invariants, each once with the time it first failed. */
   problems: string[];
 }
@@ -59,6 +61,7 @@ export async function driveAutoPlay(g: Harness, o: AutoPlayOptions): Promise<Aut
   let visits = 0;
   let inScene = false;
   let bestReached = 0;
+  let mostMembers = 0;
   let lastBest = 0;
   const stages: string[][] = [];
   const holdSince = new Map<string, number>();
@@ -109,14 +112,17 @@ export async function driveAutoPlay(g: Harness, o: AutoPlayOptions): Promise<Aut
     bestReached = Math.max(bestReached, best);
     // 7: members recorded, on distinct slots.
     const recorded = new Set<unknown>();
+    let members = 0;
     const holders = new Set<number>();
     for (const list of Object.values(S.playerFishId2FishDict)) {
       for (const slot of list) {
         recorded.add(slot.fish);
+        members++;
         if (slot.holderIndex < 0 || holders.has(slot.holderIndex)) fail('slots', `holder ${slot.holderIndex}`);
         holders.add(slot.holderIndex);
       }
     }
+    mostMembers = Math.max(mostMembers, members);
     for (const c of S.nodePlayerContainer?.children ?? []) {
       if (c.name === o.creatureView && c.isValid && !recorded.has(c)) fail('members', 'a member is not recorded');
     }
@@ -127,7 +133,7 @@ export async function driveAutoPlay(g: Harness, o: AutoPlayOptions): Promise<Aut
   for (const s of g.sent.slice(sentFrom)) {
     if (s.cmd === '/c/openAdv' && (s.data as { advId?: string }).advId === '4') fail('video', JSON.stringify(s.data).slice(0, 120));
   }
-  return { seconds: elapsed, visits, stages, bestReached, problems: [...problems.values()] };
+  return { seconds: elapsed, visits, stages, bestReached, mostMembers, problems: [...problems.values()] };
 }
 
 /** The visit's stage statistics as words: levelStart, win, loss, event. */
@@ -150,18 +156,24 @@ export function isWholeVisit(words: readonly string[]): boolean {
 }
 
 /**
- * The difficulty-up modes: mode id, scene, stage, creature class, and the level that some
- * seed's run reaches. The autoplay dies often at the start, where most river creatures are
- * bigger, and its revive is refused one time in ten; in the ghost-doll dormitory only one
- * creature of the school's level may swim at a time, so it rarely grows at all (no level).
+ * The difficulty-up modes: mode id, scene, stage, creature class, and the growth of the
+ * three seeds' runs: every seed eats, every seed reaches `eachReaches` and some seed
+ * `bestReaches`. The steering follows its rules, and they keep the runs short: a bigger
+ * creature spares the school only at its first touch (and, with several members, only for
+ * the frame in which an earlier member of the walk misses it), edible creatures appear on
+ * a ring beyond the 500 of the target search, and a revive is refused one time in ten; in
+ * the ghost-doll dormitory at most one creature of the school's level swims at a time.
  */
 export const DIFFICULTY_UP_MODES = {
-  C: { modeId: 40, scene: 'vGameClassicScene', stageId: '80040', creatureView: 'FishString12Spine', growsTo: 2 },
-  N: { modeId: 55, scene: 'vGameGuiWaWaNazaScene', stageId: '80044', creatureView: 'FishString12', growsTo: 2 },
-  G: { modeId: 38, scene: 'vGameGuiWaWaScene', stageId: '80038', creatureView: 'FishString12', growsTo: null },
-  R: { modeId: 41, scene: 'vGameRhythmBoxScene', stageId: '80041', creatureView: 'FishString12RhythmBoxSpine', growsTo: 2 },
-  R2: { modeId: 43, scene: 'vGameRhythmBox2Scene', stageId: '80043', creatureView: 'FishString13RhythmBox2Spine', growsTo: 2 },
-} satisfies Record<string, AutoPlayOptions & { growsTo: number | null }>;
+  C: { modeId: 40, scene: 'vGameClassicScene', stageId: '80040', creatureView: 'FishString12Spine', eachReaches: 2, bestReaches: 3 },
+  N: { modeId: 55, scene: 'vGameGuiWaWaNazaScene', stageId: '80044', creatureView: 'FishString12', eachReaches: 3, bestReaches: 3 },
+  G: { modeId: 38, scene: 'vGameGuiWaWaScene', stageId: '80038', creatureView: 'FishString12', eachReaches: 1, bestReaches: 3 },
+  R: { modeId: 41, scene: 'vGameRhythmBoxScene', stageId: '80041', creatureView: 'FishString12RhythmBoxSpine', eachReaches: 2, bestReaches: 3 },
+  R2: { modeId: 43, scene: 'vGameRhythmBox2Scene', stageId: '80043', creatureView: 'FishString13RhythmBox2Spine', eachReaches: 3, bestReaches: 3 },
+} satisfies Record<string, PlaythroughMode>;
+
+/** A mode of the playthrough table with the growth its seeds' runs show. */
+export type PlaythroughMode = AutoPlayOptions & { eachReaches: number; bestReaches: number };
 
 const RUN_TIMEOUT = 240_000;
 const count = (d: { children?: unknown[] } | null): number => (d ? 1 + (d.children ?? []).reduce<number>((n, c) => n + count(c as never), 0) : 0);
@@ -169,16 +181,17 @@ const count = (d: { children?: unknown[] } | null): number => (d ? 1 + (d.childr
 /**
  * Registers one test per mode: over each seed the mode goes from the hub through the
  * scene back to the hub with every frame sound, no warning in the 10 s after the return
- * and as many nodes as 10 s after the first hub entry; some seed reaches the mode's `growsTo`.
+ * and as many nodes as 10 s after the first hub entry; every seed's school eats and grows
+ * to the mode's `eachReaches`, and some seed's to its `bestReaches`.
  */
-export function playthroughTests(modes: Record<string, AutoPlayOptions & { growsTo: number | null }>, seeds: readonly number[] = [1, 2, 3]): void {
+export function playthroughTests(modes: Record<string, PlaythroughMode>, seeds: readonly number[] = [1, 2, 3]): void {
   let g: Harness | null = null;
   afterEach(() => {
     g?.shutdown();
     g = null;
   });
   it.each(Object.entries(modes))(
-    '%s: each seed goes hub, scene, hub with every frame sound, and some seed grows',
+    '%s: each seed goes hub, scene, hub with every frame sound, its school eating and growing',
     async (_key, mode) => {
       const best: number[] = [];
       for (const seed of seeds) {
@@ -191,12 +204,14 @@ export function playthroughTests(modes: Record<string, AutoPlayOptions & { grows
         expect(out.visits, `seed ${seed}`).toBe(1);
         expect(out.stages.map((s) => isWholeVisit(s)), `seed ${seed}: ${JSON.stringify(out.stages)}`).toEqual([true]);
         best.push(out.bestReached);
+        expect(out.mostMembers, `seed ${seed}: the school never ate`).toBeGreaterThanOrEqual(2);
+        expect(out.bestReached, `seed ${seed}`).toBeGreaterThanOrEqual(mode.eachReaches);
         const warnings = g.warnings.length;
         g.advance(10);
         expect(g.warnings.slice(warnings), `seed ${seed}`).toEqual([]);
         expect(count(g.dump()), `seed ${seed}`).toBe(nodesInHub);
       }
-      if (mode.growsTo !== null) expect(Math.max(...best), JSON.stringify(best)).toBeGreaterThanOrEqual(mode.growsTo);
+      expect(Math.max(...best), JSON.stringify(best)).toBeGreaterThanOrEqual(mode.bestReaches);
     },
     RUN_TIMEOUT,
   );
