@@ -316,6 +316,31 @@ describe('skeletal string creatures', () => {
     expect(put).not.toHaveBeenCalled();
   });
 
+  it.each(SKELETAL)('%s carries its level badge on the body\'s corner, upright at every heading', async (cls, table) => {
+    const { g, m, parent, make } = await boot();
+    const { Sprite } = await import('../../src/engine/components/Sprite');
+    const { SKELETON_BADGE_SPOTS } = await import('../../src/game/struct/SkeletonBadgeSpots');
+    const row = m.mgrCfg.get(table, 3) as { spineId: string; rectW: number; scale: number };
+    const spot = SKELETON_BADGE_SPOTS[row.spineId.slice(0, -2)];
+    for (const heading of [0, 90, 225]) {
+      const c = make(cls, { fishId: 3, bDisableAngle: false });
+      parent.addChild(c);
+      run(c, g, heading);
+      g.advance(0.3);
+      const box = c.getHitCheckNode()!;
+      const badge = box.getChildByName('badge')!;
+      const at = badge.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const right = badge.convertToWorldSpaceAR({ x: 10, y: 0 });
+      expect([right.x - at.x, right.y - at.y].map((v) => Math.round(v * 1000) / 1000), `heading ${heading}`).toEqual([10, 0]);
+      const inCreature = c.convertToNodeSpaceAR(at);
+      const u = (row.rectW * row.scale) / 100;
+      expect(inCreature.x, `heading ${heading}`).toBeCloseTo(box.x + (spot.x - 50) * u, 3);
+      expect(inCreature.y, `heading ${heading}`).toBeCloseTo(box.y + (50 - spot.y) * u, 3);
+      expect(badge.getComponent(Sprite)!.spriteFrame, `heading ${heading}`).not.toBeNull();
+      c.destroy();
+    }
+  });
+
   it('keeps the bio chain upright under bDisableAngle', async () => {
     const { g, parent, make } = await boot();
     const c = make('FishString13RhythmBox2Spine', { fishId: 2, bDisableAngle: true });

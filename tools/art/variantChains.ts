@@ -2,11 +2,13 @@
  * The three skeletal chains of the difficulty-up scenes, every design our own: a dragon
  * growing from a hatchling to a crowned golden dragon (seen from above), cardboard box
  * figures growing into a muscle man, and a lab creature modified step by step into a
- * glowing cyborg (both seen from the front). Each level has its body picture (the level
- * badge on it, readable at the smallest size); each chain has one limb picture that its
- * skeletons swing (tools/prefabs/variantChains.ts). Every picture faces up.
+ * glowing cyborg (both seen from the front). Each level has its body picture and its level
+ * badge apart (the creature keeps the badge upright while the body turns; readable at the
+ * smallest size); each chain has one limb picture that its skeletons swing
+ * (tools/prefabs/variantChains.ts). Every picture faces up.
  */
 import { fishWidth } from '../tables/fish_db.ts';
+import { SKELETON_BADGE_SIZE, SKELETON_BADGE_SPOTS, type SkeletonBadgeSpot } from '../../src/game/struct/SkeletonBadgeSpots.ts';
 import type { PictureAsset } from './types.ts';
 import { OUTLINE, circle, createDefs, d, darken, ellipse, group, lighten, path, polygon, rect, starPoints, svgDoc, text, type Defs } from './_svg.ts';
 
@@ -40,14 +42,23 @@ export interface VariantChain {
   /** The skeleton turns its parts by half a turn (the creature's container turns them back). */
   facingDown: boolean;
   limb: LimbRig;
+  /** Where the level badge stands on the body; the creature shows it upright beside its skeleton. */
+  badge: SkeletonBadgeSpot;
+  badgeColours: readonly [string, string];
   body(defs: Defs, level: number): string[];
 }
 
-function badge(defs: Defs, level: number, colours: readonly [string, string], x = 80, y = 82): string[] {
-  return [
-    circle(x, y, 15, { fill: defs.linear([[0, colours[0]], [1, colours[1]]]), ...ink(2.5) }),
-    text(x, y + 1, String(level), { size: level >= 10 ? 17 : 21, fill: '#ffffff', stroke: OUTLINE, strokeWidth: 3 }),
+/** A level badge picture: the numbered disc, drawn in a square of the badge size. */
+function badge(chain: VariantChain, level: number): PictureAsset {
+  const p = `${chain.badge.folder}/badge${two(level)}`;
+  const defs = createDefs(p);
+  const c = SKELETON_BADGE_SIZE / 2;
+  const disc = [
+    circle(c, c, 15, { fill: defs.linear([[0, chain.badgeColours[0]], [1, chain.badgeColours[1]]]), ...ink(2.5) }),
+    text(c, c + 1, String(level), { size: level >= 10 ? 17 : 21, fill: '#ffffff', stroke: OUTLINE, strokeWidth: 3 }),
   ];
+  const px = Math.round((SKELETON_BADGE_SIZE * fishWidth(level)) / 100);
+  return { path: p, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 ${SKELETON_BADGE_SIZE} ${SKELETON_BADGE_SIZE}">${defs.toString()}${group(disc)}</svg>\n`, width: px, height: px };
 }
 
 // ---------------------------------------------------------------- dragon (top view)
@@ -110,7 +121,6 @@ function dragonBody(defs: Defs, L: number): string[] {
   // The pearl in front and the crown of the greatest.
   if (L >= 10) out.push(circle(50, 6, 5, { fill: defs.radial([[0, '#ffffff'], [1, '#8fe3ff']]), ...ink(1.8) }));
   if (L === 12) out.push(path(d`M 41 26 L 42 16 L 46 21 L 50 13 L 54 21 L 58 16 L 59 26 Z`, { fill: '#ffd23f', ...ink(1.8) }));
-  out.push(...badge(defs, L, ['#ffd23f', '#f08a0c']));
   return out;
 }
 
@@ -154,7 +164,6 @@ function boxFigure(defs: Defs, L: number): string[] {
   if (L >= 4 && L < 12) out.push(rect(37, 11, 26, 5, 2, { fill: '#ff3b5c', ...ink(1.5) }));
   if (L === 12) out.push(path(d`M 39 11 L 40 2 L 45 7 L 50 0 L 55 7 L 60 2 L 61 11 Z`, { fill: '#ffd23f', ...ink(1.8) }));
   if (L >= 11) for (const [x, y, s] of [[14, 24, 5], [86, 30, 4], [20, 64, 4]] as const) out.push(polygon(starPoints(x, y, s, s * 0.35, 4), { fill: '#ffffff', ...ink(1) }));
-  out.push(...badge(defs, L, ['#ff86b6', '#e0558e'], 80, 84));
   return out;
 }
 
@@ -194,7 +203,6 @@ function bioFigure(defs: Defs, L: number): string[] {
   if (L >= 8) for (const s of [-1, 1]) out.push(path(d`M ${50 + s * 8} 11 L ${50 + s * 14} 2`, { fill: 'none', ...ink(2.5) }), circle(50 + s * 14, 2, 2.5, { fill: '#ffd23f', ...ink(1.2) }));
   if (L >= 11) for (const s of [-1, 1]) out.push(polygon([[50 + s * top, 36], [50 + s * (top + 8), 30], [50 + s * (top - 2), 44]], { fill: '#ffd23f', ...ink(1.8) }));
   if (L === 13) out.push(ellipse(50, 6, 14, 3.5, { fill: 'none', stroke: '#ffd23f', 'stroke-width': 3 }));
-  out.push(...badge(defs, L, ['#5ce0d0', '#2c8ac4'], 80, 84));
   return out;
 }
 
@@ -217,6 +225,8 @@ export const VARIANT_CHAINS: readonly VariantChain[] = [
     levels: 12,
     facingDown: true,
     limb: { picture: '2d/fish/classic/wing', width: 100, height: 80, x: 38, y: 52, share: 0.5, anchorX: 0.96, anchorY: 0.5, swing: 14 },
+    badge: SKELETON_BADGE_SPOTS.classic,
+    badgeColours: ['#ffd23f', '#f08a0c'],
     body: dragonBody,
   },
   {
@@ -225,6 +235,8 @@ export const VARIANT_CHAINS: readonly VariantChain[] = [
     levels: 12,
     facingDown: false,
     limb: { picture: '2d/fish/rhythm/arm', width: 40, height: 90, x: 28, y: 38, share: 0.22, anchorX: 0.5, anchorY: 0.97, swing: 22 },
+    badge: SKELETON_BADGE_SPOTS.rhythm,
+    badgeColours: ['#ff86b6', '#e0558e'],
     body: boxFigure,
   },
   {
@@ -233,6 +245,8 @@ export const VARIANT_CHAINS: readonly VariantChain[] = [
     levels: 13,
     facingDown: false,
     limb: { picture: '2d/fish/rhythm2/arm', width: 40, height: 90, x: 30, y: 40, share: 0.22, anchorX: 0.5, anchorY: 0.97, swing: 18 },
+    badge: SKELETON_BADGE_SPOTS.rhythm2_,
+    badgeColours: ['#5ce0d0', '#2c8ac4'],
     body: bioFigure,
   },
 ];
@@ -250,7 +264,7 @@ export function generate(): PictureAsset[] {
       const defs = createDefs(p);
       const w = fishWidth(l);
       const body = group(chain.body(defs, l));
-      out.push({ path: p, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${w}" viewBox="0 0 100 100">${defs.toString()}${body}</svg>\n`, width: w, height: w });
+      out.push({ path: p, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${w}" viewBox="0 0 100 100">${defs.toString()}${body}</svg>\n`, width: w, height: w }, badge(chain, l));
     }
   }
   return out;
