@@ -85,7 +85,8 @@ describe.each(CASES)('$scene', (t) => {
     expect([S.RIVER_W, S.RIVER_H]).toEqual([7920, 6600]);
     const bg = S.nodeBg!;
     if (t.gen2) expect([bg.width, bg.height]).toEqual([6600, 5280]);
-    else expect(bg.width * bg.height).toBeGreaterThanOrEqual(2328 * 2600);
+    // The first generation keeps the prefab's picture, which must cover the parallax on both axes.
+    else expect([bg.width >= 2328, bg.height >= 2600]).toEqual([true, true]);
 
     // A run begins with one member and the level-up refill (its first frame may add one).
     expect(school(S)).toEqual({ 1: 1 });
