@@ -13,8 +13,8 @@ export const GREEN_INK = '#1f7a3a';
 export const panel = (w: number, h: number): N => uiNode('bg', { width: w, height: h, components: [uiSprite('2d/ui/panel_dialog', { sliced: true })] });
 export const inner = (y: number, w: number, h: number): N => uiNode('inner', { y, width: w, height: h, components: [uiSprite('2d/ui/panel_inner', { sliced: true })] });
 export const title = (s: string, y: number): N => uiNode('labelTitle', { y, width: 400, height: 56, color: BLUE_INK, components: [uiLabel(s, 38, '#ffffff')] });
-export const text = (name: string, s: string, y: number, h = 90): N =>
-  uiNode(name, { y, width: 420, height: h, color: INK, components: [uiLabel(s, 30, undefined, { wrap: true, lineHeight: 40, bold: false })] });
+export const text = (name: string, s: string, y: number, h = 90, w = 420): N =>
+  uiNode(name, { y, width: w, height: h, color: INK, components: [uiLabel(s, 30, undefined, { wrap: true, lineHeight: 40, bold: false })] });
 export const slot = (name: string, y: number, extra: Partial<N> = {}): N => uiNode(name, { y, ...extra });
 export const numberLabel = (y: number): N => uiNode('CC_labelResultFish', { y, width: 360, height: 80, color: '#ffd23f', components: [uiLabel('', 60, INK)] });
 export const jump = (x: number, y: number): N => uiNode('CC_nodeJumpOtherGame', { x, y, width: 84, height: 84, active: false });

@@ -40,8 +40,8 @@ function runEnd(name: string, titleText: string, desc: string, button: string): 
     inner(70, 436, 260),
     slot('CC_nodeResultFish', 90),
     numberLabel(90),
-    // Room for two lines above the button: most result texts are longer than one.
-    text('CC_labelDesc', desc, -112, 100),
+    // Fifteen characters to a line, the panel's whole width, and room for two lines above the button.
+    text('CC_labelDesc', desc, -112, 100, 456),
     uiButton('CC_buttonResultConfirm', '2d/ui/btn_green', button, GREEN_INK, { y: -222, width: 240, height: 86 }),
     nativeButton(-350),
   ]);
