@@ -472,6 +472,23 @@ describe('water makers', () => {
     expect(L.sounds).toEqual([]);
   });
 
+  it('with an empty target name reports nothing, even on an unnamed node', async () => {
+    const { L, maker } = await withDrops();
+    maker.targetNodeName = '';
+    L.find('cup').x = 2000;
+    const shelf = new L.m.Node('');
+    shelf.setPosition(L.find('maker').getWorldPosition().x, 300);
+    shelf.addComponent(L.m.RigidBody).type = 'static';
+    const box = shelf.addComponent(L.m.BodyShape);
+    box.width = 200;
+    box.height = 20;
+    L.m.engine.scene!.addChild(shelf);
+    maker.onTouch(L.click);
+    L.g.advance(2);
+    expect(L.sent('GAME_WATER')).toEqual([]);
+    expect(maker.liveDrops.length).toBeGreaterThan(10);
+  });
+
   it('lets drops that miss fall off silently and never keeps more than 150', async () => {
     const { L, maker } = await withDrops();
     // No cup and no floor under the stream: every drop falls below y 20.
