@@ -13,7 +13,6 @@ export class GameClickBalloon extends ComponentBase {
     this.listenTouches();
   }
 
-
   override onTouch(e: EventTouchEx): void {
     if (!e.isClick()) return;
     this.node.active = false;

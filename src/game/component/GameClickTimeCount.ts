@@ -18,7 +18,6 @@ export class GameClickTimeCount extends ComponentBase {
     this.listenTouches();
   }
 
-
   override onTouch(e: EventTouchEx): void {
     if (!e.isClick()) return;
     mgrSound.play(106);

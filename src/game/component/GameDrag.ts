@@ -8,7 +8,6 @@ export class GameDrag extends ComponentBase {
     this.listenTouches();
   }
 
-
   override onTouch(e: EventTouchEx): void {
     if (e.name !== 'moved') return;
     const d = e.getDelta();

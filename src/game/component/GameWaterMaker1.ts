@@ -17,7 +17,7 @@ export class GameWaterMaker1 extends ComponentBase {
     this.listenTouches();
   }
 
-
+  /** Nothing in the family opens it: the level that hosts the maker does. */
   setOpened(flag: boolean): void {
     this.bOpend = flag;
   }

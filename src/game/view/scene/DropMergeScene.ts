@@ -286,9 +286,6 @@ export class DropMergeScene extends FSMSceneBase {
     return null;
   }
 
-  /** A fresh copy of a template node of the scene prefab. */
-
-
   // ----- touch -----
 
   onTouchNodeEvent(e: EventTouchEx): void {

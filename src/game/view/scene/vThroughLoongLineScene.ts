@@ -144,8 +144,6 @@ export class vThroughLoongLineScene extends SceneBase {
     return loong;
   }
 
-
-
   /** Each obstacle line sweeps to its target and jumps back to 0, forever. */
   moveLoongLine(): void {
     const speeds = [this.speed1, this.speed2, this.speed3];
