@@ -100,9 +100,22 @@ function sourceMapsAside(): Plugin {
   };
 }
 
+/**
+ * The corner-tap code of the SDK's debug panel, a development setting: eight letters "l" or
+ * "r". A development build (or server) with any other value stops with a message naming
+ * the setting, so nobody ships a panel that cannot be opened.
+ */
+export function checkCheckerCode(env: Record<string, string>): void {
+  const code = env.VITE_XQSDK_CHECKER_CODE;
+  if (!/^[lr]{8}$/.test(code ?? '')) {
+    throw new Error(`VITE_XQSDK_CHECKER_CODE must be eight letters "l" or "r" (found ${JSON.stringify(code ?? null)})`);
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const test = mode === 'test';
   const dev = mode === 'development';
+  if (dev) checkCheckerCode(loadEnv(mode, root, 'VITE_'));
   const input: Record<string, string> = { index: resolve(root, 'index.html') };
   // The channel as the SDK layer's build settings read it (a set variable wins over .env).
   const channel = process.env.VITE_XQSDK_CHANNEL ?? loadEnv(mode, root, 'VITE_').VITE_XQSDK_CHANNEL ?? DEMO_CHANNEL;

@@ -1,6 +1,7 @@
 import type { Engine } from './engine/Engine';
 import type { HeadlessOptions } from './engine/backend/HeadlessBackend';
 import type { LogLine } from './engine/HarnessCore';
+import type { MouseButton } from './engine/input/Input';
 import type { Node } from './engine/Node';
 import type { NodeDump } from './engine/TreeDump';
 import type { DrawRecord } from './engine/render/RecordingSurface';
@@ -62,6 +63,12 @@ export interface Harness {
   /** A shown node's rectangle in window pixels (left, top, width, height). */
   screenRect(nameOrPath: string): { x: number; y: number; width: number; height: number };
   touch(phase: TouchPhase, x: number, y: number, id?: number): void;
+  /** Types a text into the named node's edit box. */
+  type(nameOrPath: string, text: string): void;
+  /** A mouse button phase at a world point (the left button is touch 0). */
+  mouse(phase: 'down' | 'move' | 'up', x: number, y: number, button?: MouseButton): void;
+  /** Wheel notches at a world point (positive: scrolled down). */
+  wheel(dy: number, x?: number, y?: number): void;
   key(name: string, modifiers?: KeyModifiers): { defaultPrevented: boolean };
   keyDown(name: string, modifiers?: KeyModifiers): { defaultPrevented: boolean };
   keyUp(name: string, modifiers?: KeyModifiers): { defaultPrevented: boolean };

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { sourceMapDir } from '../vite.config';
+import { checkCheckerCode, sourceMapDir } from '../vite.config';
 import { buildApp, configuredOutDir } from './support/appBuild';
 import { listFiles } from './support/listFiles';
 
@@ -17,6 +17,10 @@ const DEV_MARKERS = [
   // The settings dialog's code prompt and the development access code.
   'vPromptInputConfirmDialog',
   'rivr152',
+  '小游戏模块调试器',
+  'rrrrlrrr',
+  'MCPanelCreator.getNodeCanvas',
+  'nodeShadow被意外销毁',
 ];
 
 type Built = { outDir: string; dispose: () => void; files: string[]; code: string };
@@ -80,3 +84,11 @@ describe('release, test and development builds', () => {
   });
 });
 
+
+describe('the development build setting of the panel code', () => {
+  it.each([['rrrrlrrr', true], ['lllllllr', true], ['rrrrlrr', false], ['rrrrlrrx', false], ['', false]])('%j is %s', (code, ok) => {
+    const check = (): void => checkCheckerCode({ VITE_XQSDK_CHECKER_CODE: code });
+    if (ok) expect(check).not.toThrow();
+    else expect(check).toThrow(/VITE_XQSDK_CHECKER_CODE/);
+  });
+});

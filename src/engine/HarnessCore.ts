@@ -1,5 +1,6 @@
 import { engine, type Engine } from './Engine';
-import { Input } from './input/Input';
+import { EditBox } from './components/EditBox';
+import { Input, type MouseButton } from './input/Input';
 import type { KeyModifiers } from './input/KeyEvent';
 import type { TouchPhase } from './input/TouchEvent';
 import { Log, type LogLevel } from './Log';
@@ -137,6 +138,28 @@ export class HarnessCore {
     const handle = found && owner ? (found as (d: number) => { remove(): void } | null).call(owner, levelDelta) : null;
     if (!handle) throw new Error('forceContact: no running play scene with a school to touch');
     return handle;
+  }
+
+  /** Types a text into the edit box of the named node (or of its first descendant that has one). */
+  type(nameOrPath: string, text: string): void {
+    const node = this.findAll(nameOrPath).find((n) => n.activeInHierarchy);
+    const box = node?.getComponent(EditBox) ?? node?.getComponentInChildren(EditBox);
+    if (!box) throw new Error(`type("${nameOrPath}"): no shown edit box of that name`);
+    box.type(text);
+  }
+
+  /** A mouse button phase at a world point; the main button is touch 0, as in the browser. */
+  mouse(phase: 'down' | 'move' | 'up', x: number, y: number, button: MouseButton = 'left'): void {
+    const input = this.eng.input;
+    if (button !== 'left') input.mouse({ phase, button, x, y });
+    else if (phase === 'down') input.touchStart(0, x, y);
+    else if (phase === 'move') input.touchMove(0, x, y);
+    else input.touchEnd(0, x, y);
+  }
+
+  /** Wheel notches (positive: scrolled down) at a world point. */
+  wheel(dy: number, x = 0, y = 0): void {
+    this.eng.input.wheel(dy, x, y);
   }
 
   /** One touch phase at a world point. */

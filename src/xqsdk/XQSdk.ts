@@ -7,6 +7,7 @@ import { XQSdkManager } from './core/XQSdkManager';
 import { XQSdkModuleList, type XQModuleFactory } from './core/XQSdkModuleList';
 import { XQStorageManager } from './core/XQStorageManager';
 import { XQEventDispatcher } from './events/XQEventDispatcher';
+import type { XQModuleCheckerShell } from './modulechecker/XQModuleCheckerShell';
 import { XQSdkMiddleware } from './middleware/XQSdkMiddleware';
 import { XQLog } from './utils/XQLog';
 import { XQTimer } from './utils/XQTimer';
@@ -20,6 +21,8 @@ export interface XQSdkOptions {
   deployment?: Record<string, unknown> | null;
   /** Replaces the build's module list for this SDK (tests, a scripted fake channel). */
   modules?: XQModuleFactory[] | null;
+  /** Replaces the build's module checker for this SDK (tests that record its calls). */
+  moduleChecker?: (() => XQModuleCheckerShell) | null;
 }
 
 /** A fresh SDK layer, as the game side and a harness see it. */
@@ -57,6 +60,7 @@ export class XQSdk {
     XQAdvItem.SERIAL_ID = 0;
     loadCConfig(options.deployment ?? null);
     XQSdkModuleList.use(options.modules ?? null);
+    XQSdkManager.moduleCheckerFactory = options.moduleChecker ?? null;
   }
 
   /** A fresh SDK (see `reset`), ready for the game side to call its bridge. */

@@ -10,7 +10,7 @@ import { XQModuleBase } from '../../src/xqsdk/core/XQModuleBase';
 import { XQStatisManager } from '../../src/xqsdk/core/XQStatisManager';
 import { XQEventDispatcher } from '../../src/xqsdk/events/XQEventDispatcher';
 import type { XQEvent } from '../../src/xqsdk/events/XQEvent';
-import { XQModuleCheckerManager } from '../../src/xqsdk/modulechecker/XQModuleCheckerManager';
+import { RecordingModuleChecker } from './support/RecordingModuleChecker';
 import { XQSdk } from '../../src/xqsdk/XQSdk';
 import { XQConsts } from '../../src/xqsdk/XQConsts';
 import { freshEngine } from '../engine/helpers';
@@ -191,7 +191,7 @@ describe('life cycle and start-up order', () => {
     vi.spyOn(XQAdvManager.prototype, 'init').mockImplementation(trace('adv.init'));
     vi.spyOn(XQStatisManager.prototype, 'init').mockImplementation(trace('statis.init'));
     vi.spyOn(XQCopManager.prototype, 'init').mockImplementation(trace('cop.init'));
-    vi.spyOn(XQModuleCheckerManager.prototype, 'init').mockImplementation(trace('checker.init'));
+    vi.spyOn(RecordingModuleChecker.prototype, 'init').mockImplementation(trace('checker.init'));
     const onAppEvent = appEvents.on.bind(appEvents);
     vi.spyOn(appEvents, 'on').mockImplementation((type, fn) => {
       order.push(`hook ${type}`);
@@ -288,7 +288,7 @@ describe('life cycle and start-up order', () => {
     vi.spyOn(XQCopManager.prototype, 'init').mockImplementation(() => {
       throw new Error('cop broke');
     });
-    const checkerInit = vi.spyOn(XQModuleCheckerManager.prototype, 'init');
+    const checkerInit = vi.spyOn(RecordingModuleChecker.prototype, 'init');
     const run = startSdk();
     expect(run.initResult).toBe('{"ret":false}');
     expect(run.lines.some((l) => l.level === 'error' && l.text.includes('cop broke'))).toBe(true);

@@ -11,6 +11,7 @@ import { XQTools } from '../../src/xqsdk/utils/XQTools';
 import { XQConsts } from '../../src/xqsdk/XQConsts';
 import { XQSdk } from '../../src/xqsdk/XQSdk';
 import { startSdk, type SdkRun, type SdkRunOptions } from './support/sdkRun';
+import { recorder } from './support/RecordingModuleChecker';
 
 afterEach(() => {
   XQSdk.reset();
@@ -133,11 +134,11 @@ class Section extends XQModuleBase {
 
 function panel(opts: SdkRunOptions = {}): { run: SdkRun; items: MCItemData[] } {
   const run = startSdk(opts);
-  return { run, items: run.manager().moduleCheckerManager.collectionConfig() };
+  return { run, items: recorder(run.manager()).collectionConfig() };
 }
 
 function lastCall(run: SdkRun, op: string): any[] {
-  const calls = run.manager().moduleCheckerManager.callsOf(op);
+  const calls = recorder(run.manager()).callsOf(op);
   expect(calls.length).toBeGreaterThan(0);
   return calls.at(-1)!;
 }
@@ -161,7 +162,7 @@ describe('debug panel', () => {
     const run = startSdk();
     const info = run.manager().channelInfo;
     const before = JSON.stringify(info);
-    const items = run.manager().moduleCheckerManager.collectionConfig();
+    const items = recorder(run.manager()).collectionConfig();
     const at = items.findIndex((i) => i.text === '渠道信息:');
     expect(items.slice(at - 1, at + 4).map((i) => i.type)).toEqual(['newLine', 'label', 'newLine', 'labelArea', 'newLine']);
     const lines = items[at + 2].text.split('\n').slice(0, -1);
@@ -203,7 +204,7 @@ describe('debug panel', () => {
     expect(secret.text).toBe('[s_sdk_weixin_appsecret] = [******]\n');
     choose(secret.value);
     expect(lastCall(run, 'alertPrompt')).toEqual(['s_sdk_weixin_appsecret', '******', '关闭', null]);
-    expect(JSON.stringify(run.manager().moduleCheckerManager.calls)).not.toContain('abc');
+    expect(JSON.stringify(recorder(run.manager()).calls)).not.toContain('abc');
     choose(rows[keys.indexOf('i_net_timeout')].value);
     expect(lastCall(run, 'alertPrompt')).toEqual(['i_net_timeout', '5000', '关闭', null]);
   });

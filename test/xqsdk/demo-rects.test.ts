@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Label } from '../../src/engine/components/Label';
 import { engine } from '../../src/engine/Engine';
 import type { Node } from '../../src/engine/Node';
-import { Scene } from '../../src/engine/Scene';
 import type { HeadlessBackend } from '../../src/engine/backend/HeadlessBackend';
 import { XQSdk } from '../../src/xqsdk/XQSdk';
+import { sceneWithCanvas } from '../engine/helpers';
 import { endDemo, startDemo, type DemoRun } from './support/demoRun';
+import { recorder } from './support/RecordingModuleChecker';
 
 afterEach(() => {
   XQSdk.reset();
@@ -154,7 +155,7 @@ describe('recommendation rectangles', () => {
     expect(size(n)).toEqual([80, 80]);
     expect([n.anchorX, n.anchorY]).toEqual([0.5, 0.5]);
     expect(canvasPos(n)).toEqual([-160, 284]);
-    engine.runScene(new Scene('next'));
+    engine.runScene(sceneWithCanvas('next'));
     expect(run.find('referenceRect_R2')).toBeNull();
     run.advance(0.2);
     expect(canvasPos(rect(run, 'R2'))).toEqual([-160, 284]);
@@ -189,7 +190,7 @@ describe('recommendation rectangles', () => {
 describe('the checker\'s rectangle operations', () => {
   it('replace a key, convert pixel points, hide one or all, and keep recording', async () => {
     const run = await startDemo();
-    const checker = run.manager().moduleCheckerManager;
+    const checker = recorder(run.manager());
     checker.showReferenceRect('a', 0.5, 0.5, 10, 20);
     checker.showReferenceRect('a', 0.25, 0.5, 30, 40, 0, 0);
     expect(rectKeys(run)).toEqual(['a']);
@@ -221,7 +222,7 @@ describe('the demo badge', () => {
     const label = badge.getComponentInChildren(Label)!;
     expect([label.fontSize, label.node.getWorldOpacity()]).toEqual([18, 1]);
     expect(badge.getChildByName('back')!.opacity).toBe(127);
-    engine.runScene(new Scene('next'));
+    engine.runScene(sceneWithCanvas('next'));
     run.advance(0.2);
     const again = run.find('xqsdkDemoBadge')!;
     expect(again.activeInHierarchy).toBe(true);

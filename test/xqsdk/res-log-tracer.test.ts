@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MCItemData } from '../../src/xqsdk/modulechecker/MCItemData';
 import { bootGame, type Harness } from '../../src/headless';
+import { checkerKit } from '../support/checkerPanel';
 
 const KEY = 'XQResLogTracer_record_1';
 const ON = JSON.stringify({ bEnabled: true });
@@ -24,26 +25,24 @@ async function boot(storage: Record<string, string> = {}, opts: { failingDownloa
     ...(await import('../../src/engine/backend/HeadlessFiles')),
     ...(await import('../../src/engine/Log')),
     ...(await import('../../src/xqsdk/utils/XQTools')),
+    ...(await import('../../src/xqsdk/modulechecker/XQModuleCheckerManager')),
   };
   const files = new m.HeadlessFiles();
   m.hostFiles.install(opts.failingDownload ? { download: () => false } : files);
   const logs: string[] = [];
   m.Log.addSink((_level, args) => logs.push(m.Log.format(args)));
   const sdk = m.XQSdkManager.getInstance();
-  const checker = sdk.moduleCheckerManager;
+  const kit = await checkerKit(g);
+  // A release boot has the shell only; its tests read nothing of the panel.
+  const checker = sdk.moduleCheckerManager as InstanceType<typeof m.XQModuleCheckerManager>;
   const section = (): MCItemData[] => {
     const rows = checker.collectionConfig();
     const start = rows.findIndex((r) => r.text === '资源加载日志：');
     return start < 0 ? [] : rows.slice(start - 1, start + 6);
   };
-  const press = (text: string): void => {
-    const row = section().find((r) => r.type === 'button' && r.text === text);
-    if (!row?.onClick) throw new Error(`no button "${text}"`);
-    row.onClick();
-  };
-  const prompts = (): unknown[][] => checker.callsOf('alertPrompt');
-  const toasts = (): unknown[] => checker.callsOf('showMsgTip').map((a) => a[0]);
-  return { g, ...m, files, logs, sdk, checker, section, press, prompts, toasts, loader: g.engine.loader };
+  /** The prompts on screen, oldest first, as [title, text, first button's caption]. */
+  const prompts = (): string[][] => kit.prompts().map((p) => [p.title, p.text, p.buttons[0]]);
+  return { g, ...m, files, logs, sdk, checker, kit, section, press: kit.press, prompts, toasts: kit.toasts, loader: g.engine.loader };
 }
 
 describe('resource-load tracer: recording and export', () => {
@@ -52,7 +51,7 @@ describe('resource-load tracer: recording and export', () => {
     const names = b.sdk.modules.map((m) => m.name);
     expect(names[names.indexOf('XQModuleXqsdkDemo') + 1]).toBe('XQResLogTracer');
     expect(b.sdk.getModuleByName('XQResLogTracer')).not.toBeNull();
-    expect(b.checker.getDebugInfoText()).toContain('资源加载日志跟踪中...');
+    expect(b.kit.banner()).toBe('资源加载日志跟踪中...');
 
     const reached: unknown[][] = [];
     b.loader.wrapLoad((call, next) => {
@@ -72,6 +71,7 @@ describe('resource-load tracer: recording and export', () => {
     expect(done.mock.calls.every((c) => c[1] === false || c[0] === 'dir')).toBe(true);
     expect(reached.filter((r) => r[0] === 't/b')[1]).toEqual(['t/b', 'json', expect.any(Function)]);
 
+    b.kit.tapCode();
     const at = Math.floor(b.XQTools.time());
     b.press('下载日志');
     expect(b.files.downloads.map((d) => d.fileName)).toEqual(['res_log.json']);
@@ -80,20 +80,22 @@ describe('resource-load tracer: recording and export', () => {
     expect(Object.keys(out)).toEqual(['res_log', 'export_time', 'export_date']);
     expect(text).toBe(JSON.stringify(out, null, 2));
     expect(out.res_log.filter((p) => p === 'view/scene/vHubScene')).toHaveLength(1);
-    expect(out.res_log.slice(-4)).toEqual(['t/a', 't/b', 't/c', 't/d']);
+    expect(out.res_log.filter((p) => p.startsWith('t/'))).toEqual(['t/a', 't/b', 't/c', 't/d']);
     expect(out.res_log.every((p) => typeof p === 'string' && p !== '')).toBe(true);
     expect(out.export_time).toBe(at);
     expect(out.export_date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     // The console copy goes out before the download.
     const begin = b.logs.indexOf('资源日志 begin');
     expect(b.logs.slice(begin, begin + 3)).toEqual(['资源日志 begin', text, '资源日志 end']);
-    expect(b.prompts().at(-1)?.slice(0, 3)).toEqual(['提示', GENERATED, '好的']);
+    expect(b.prompts().at(-1)).toEqual(['提示', GENERATED, '好的']);
     expect(b.logs.filter((l) => l.startsWith('XQResLogTracer._recordResLoad 请在正式包关闭此功能！') && l.endsWith(' t/a'))).toHaveLength(1);
 
+    b.kit.pressPrompt(0);
     b.loader.load('t/e', () => undefined);
     b.press('下载日志');
     const second = JSON.parse(b.files.downloads[1].text) as { res_log: string[] };
-    expect(second.res_log).toEqual([...out.res_log, 't/e']);
+    expect(second.res_log.slice(0, out.res_log.length)).toEqual(out.res_log);
+    expect(second.res_log.filter((p) => p.startsWith('t/'))).toEqual(['t/a', 't/b', 't/c', 't/d', 't/e']);
   });
 
   it('says the download failed, after the console copy, when the download service refuses', async () => {
@@ -128,16 +130,21 @@ describe('resource-load tracer: the switch', () => {
     expect(b.g.storage.get(KEY)).toBe(ON);
     expect(b.checker.getItemText('labelResLogEnabled')).toBe('当前状态：开启');
     expect(b.checker.getItemText('buttonResLogEnabled')).toBe('关闭日志');
-    const [title, text, button, ok] = b.prompts().at(-1)! as [string, string, string, () => void];
-    expect([title, text, button]).toEqual(['提示', '已开启资源加载日志，请使用浏览器F5重启游戏。\n', 'ok']);
-    ok();
-    expect(b.prompts().at(-1)!.slice(0, 3)).toEqual([
+    expect(b.kit.firstText(b.g.find('mcItem_labelResLogEnabled')!)).toBe('当前状态：开启');
+    expect(b.kit.firstText(b.g.find('mcItem_buttonResLogEnabled')!)).toBe('关闭日志');
+    expect(b.prompts().at(-1)).toEqual(['提示', '已开启资源加载日志，请使用浏览器F5重启游戏。\n', 'ok']);
+    b.kit.pressPrompt(0);
+    expect(b.prompts()).toHaveLength(1);
+    expect(b.prompts().at(-1)).toEqual([
       '注意事项',
       '1. 请先重置游戏存档\n2. 开始游戏后按照新手引导进行游戏\n3. 新手引导结束后，将所有功能开启一遍\n4. 进入金手指界面点击“下载日志”\n',
       '好的',
     ]);
     expect(b.checker.getDebugInfoText()).not.toContain('资源加载日志跟踪中...');
+    expect(b.kit.banner()).toBeNull();
 
+    b.kit.pressPrompt(0);
+    expect(b.prompts()).toEqual([]);
     b.press('下载日志');
     expect(b.files.downloads).toEqual([]);
     expect(b.prompts().some((p) => p[1] === GENERATED)).toBe(false);
@@ -147,7 +154,7 @@ describe('resource-load tracer: the switch', () => {
     const storage = Object.fromEntries(b.g.storage);
     b.g.shutdown();
     b = await boot(storage);
-    expect(b.checker.getDebugInfoText()).toContain('资源加载日志跟踪中...');
+    expect(b.kit.banner()).toBe('资源加载日志跟踪中...');
     b.press('关闭日志');
     expect(b.g.storage.get(KEY)).toBe(JSON.stringify({ bEnabled: false }));
     expect(b.toasts().at(-1)).toBe('资源加载日志已关闭，重启游戏生效');
@@ -159,7 +166,7 @@ describe('resource-load tracer: the switch', () => {
     const again = Object.fromEntries(b.g.storage);
     b.g.shutdown();
     b = await boot(again);
-    expect(b.checker.getDebugInfoText()).not.toContain('资源加载日志跟踪中...');
+    expect(b.kit.banner()).toBeNull();
   });
 
   it.each(['{oops', '{"bEnabled":"true"}', '{"bEnabled":1}', 'null'])('reads the stored %j as off and records nothing', async (stored) => {
@@ -174,7 +181,7 @@ describe('resource-load tracer: the switch', () => {
     vi.stubEnv('DEV', false);
     const b = await boot({ [KEY]: ON });
     expect(b.sdk.getModuleByName('XQResLogTracer')).toBeNull();
-    expect(b.checker.getDebugInfoText()).not.toContain('资源加载日志跟踪中...');
+    expect(b.g.find('mcDebugInfo')).toBeNull();
     expect(b.g.storage.get(KEY)).toBe(ON);
     expect(b.loader.load.name).toBe('load');
   });

@@ -1,6 +1,6 @@
-// Pictures of the SDK layer's simulated channel: a white dot that code stretches and
-// tints, the cross-promotion icons of its two icon sets (one per promoted game, showing
-// the game's index), its native-ad placeholder, the simulated user's avatar and the two
+// Pictures of the SDK layer: the debug panel's dialog plate and button, a white dot that
+// code stretches and tints, and for the simulated channel the cross-promotion icons of
+// its two icon sets (one per promoted game, showing the game's index), its native-ad placeholder, the simulated user's avatar and the two
 // rank-list heads. The channel hands out their local addresses; nothing comes from
 // another host.
 import { circle, ellipse, rect, svgDoc, text } from './_svg.ts';
@@ -39,8 +39,34 @@ function head(path: string, skin: string, shirt: string): PictureAsset {
   ]);
 }
 
+/**
+ * The debug panel's dialog plate and button, sliced with one third of each side as border:
+ * a light plate with a rounded blue-grey frame, and a rounded blue button that the white
+ * captions stand out on.
+ */
+function panelPictures(): PictureAsset[] {
+  return [
+    {
+      ...pic('_xqsdk_ui/bg_01', 96, 96, [
+        rect(1, 1, 94, 94, 18, { fill: '#5d7285' }),
+        rect(5, 5, 86, 86, 14, { fill: '#f3f5f7' }),
+        rect(5, 5, 86, 20, 10, { fill: '#ffffff', 'fill-opacity': 0.6 }),
+      ]),
+      insets: { left: 32, right: 32, top: 32, bottom: 32 },
+    },
+    {
+      ...pic('_xqsdk_ui/btn_01', 96, 48, [
+        rect(1, 2, 94, 45, 14, { fill: '#1f5f8f' }),
+        rect(1, 1, 94, 42, 14, { fill: '#3a8fd0' }),
+        rect(6, 4, 84, 14, 7, { fill: '#ffffff', 'fill-opacity': 0.25 }),
+      ]),
+      insets: { left: 32, right: 32, top: 16, bottom: 16 },
+    },
+  ];
+}
+
 export function generate(): PictureAsset[] {
-  const out: PictureAsset[] = [pic('_xqsdk_ui/white_dot', 4, 4, [rect(0, 0, 4, 4, 0, { fill: '#ffffff' })])];
+  const out: PictureAsset[] = [pic('_xqsdk_ui/white_dot', 4, 4, [rect(0, 0, 4, 4, 0, { fill: '#ffffff' })]), ...panelPictures()];
   for (let set = 0; set < ICON_SETS.length; set++) for (const index of JUMP_INDEXES) out.push(jumpIcon(set, index));
   out.push(
     pic('_xqsdk_ui/demo/native_ad', 300, 200, [

@@ -29,6 +29,7 @@ export class BrowserInput {
     this.listen(canvas, 'mousedown', (e) => this.onMouseDown(e as MouseEvent));
     this.listen(win, 'mousemove', (e) => this.onMouseMove(e as MouseEvent));
     this.listen(win, 'mouseup', (e) => this.onMouseUp(e as MouseEvent));
+    this.listen(canvas, 'wheel', (e) => this.onWheel(e as WheelEvent), active);
     this.listen(canvas, 'touchstart', (e) => this.onTouch(e as TouchEvent, 'start'), active);
     this.listen(canvas, 'touchmove', (e) => this.onTouch(e as TouchEvent, 'move'), active);
     this.listen(canvas, 'touchend', (e) => this.onTouch(e as TouchEvent, 'end'), active);
@@ -67,6 +68,7 @@ export class BrowserInput {
 
   private onMouseDown(e: MouseEvent): void {
     this.unlockAudio();
+    this.sideButton('down', e);
     if (e.button !== 0) return;
     e.preventDefault();
     this.canvas.focus({ preventScroll: true });
@@ -76,16 +78,35 @@ export class BrowserInput {
   }
 
   private onMouseMove(e: MouseEvent): void {
+    if (e.buttons & 2) this.sideButton('move', e, 'right');
+    if (e.buttons & 4) this.sideButton('move', e, 'middle');
     if (!this.mouseDown) return;
     const p = this.toWorld(e.clientX, e.clientY);
     this.eng.input.touchMove(MOUSE_TOUCH_ID, p.x, p.y);
   }
 
   private onMouseUp(e: MouseEvent): void {
+    this.sideButton('up', e);
     if (!this.mouseDown || e.button !== 0) return;
     this.mouseDown = false;
     const p = this.toWorld(e.clientX, e.clientY);
     this.eng.input.touchEnd(MOUSE_TOUCH_ID, p.x, p.y);
+  }
+
+  /** The middle and right buttons go to the mouse listeners (the main button is touch 0). */
+  private sideButton(phase: 'down' | 'move' | 'up', e: MouseEvent, held?: 'middle' | 'right'): void {
+    const button = held ?? (e.button === 1 ? 'middle' : e.button === 2 ? 'right' : null);
+    if (!button) return;
+    const p = this.toWorld(e.clientX, e.clientY);
+    this.eng.input.mouse({ phase, button, x: p.x, y: p.y });
+  }
+
+  private onWheel(e: WheelEvent): void {
+    if (e.deltaY === 0) return;
+    e.preventDefault();
+    const p = this.toWorld(e.clientX, e.clientY);
+    // One notch of a wheel, whatever unit the browser reports it in.
+    this.eng.input.wheel(Math.sign(e.deltaY), p.x, p.y);
   }
 
   private onTouch(e: TouchEvent, phase: 'start' | 'move' | 'end' | 'cancel'): void {

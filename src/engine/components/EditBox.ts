@@ -2,6 +2,8 @@ import { Component } from '../Component';
 import { hostDialogs } from '../HostDialogs';
 import { NodeEvent } from '../NodeEvent';
 import type { TouchEvent } from '../input/TouchEvent';
+import { Color } from '../math/Color';
+import { Node } from '../Node';
 import { Label } from './Label';
 
 export type EditBoxInputMode = 'any' | 'singleLine' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
@@ -23,13 +25,20 @@ const PLACEHOLDER_OPACITY = 140;
  * A text entry field's model: the text, its placeholder, a length limit and the kind of
  * input. Text set on it is cleaned for the input mode (digits only for 'number', no line
  * breaks for single-line modes) and cut to `maxLength` characters (-1: no limit). A tap on
- * the box opens the host's text box when the host has one; its child "TEXT_LABEL" shows the
- * text, or the placeholder dimmed while there is none.
+ * the box opens the host's text box when the host has one; a harness types with `type`. Its
+ * child "TEXT_LABEL" shows the text, or the placeholder dimmed while there is none; a box
+ * whose prefab gives no such child makes one of its own, over the box less a small margin,
+ * in `fontSize` and `fontColor` (the placeholder in `placeholderColor`).
  */
 export class EditBox extends Component {
   static override disallowMultiple = true;
 
-  placeholder = '';
+  /** Font size and colours of the text child the box makes itself (a prefab's own child keeps its look). */
+  private _fontSize = 20;
+  fontColor = new Color(0, 0, 0);
+  placeholderColor = new Color(128, 128, 128);
+  private _placeholder = '';
+  private ownDisplay = false;
   private _string = '';
   private _maxLength = -1;
   private _inputMode: EditBoxInputMode = 'any';
@@ -43,6 +52,48 @@ export class EditBox extends Component {
     if (next === this._string) return;
     this._string = next;
     if (this.node) this.node.emit(EditBoxEvent.TEXT_CHANGED, this);
+  }
+
+  get placeholder(): string {
+    return this._placeholder;
+  }
+  set placeholder(v: string) {
+    this._placeholder = String(v ?? '');
+    this.showText();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this._fontSize = v;
+    this.showText();
+  }
+
+  /** The label that shows the text, or the placeholder while the text is empty. */
+  get textLabel(): Label | null {
+    return this.node?.getChildByName(EDIT_BOX_TEXT_LABEL)?.getComponent(Label) ?? null;
+  }
+
+  override onLoad(): void {
+    if (this.node.getChildByName(EDIT_BOX_TEXT_LABEL)) return;
+    const n = new Node(EDIT_BOX_TEXT_LABEL);
+    const label = n.addComponent(Label);
+    label.overflow = 'clamp';
+    label.enableWrap = false;
+    label.hAlign = 'left';
+    label.vAlign = 'middle';
+    this.node.addChild(n);
+    this.ownDisplay = true;
+    this.node.on(NodeEvent.SIZE_CHANGED, this.showText, this);
+    this.showText();
+  }
+
+  /** What a person typing would do: editing begins, the text becomes `text`, editing ends. */
+  type(text: string): void {
+    this.beginEditing();
+    this.string = text;
+    this.endEditing();
   }
 
   get maxLength(): number {
@@ -89,8 +140,18 @@ export class EditBox extends Component {
     const n = this.node?.getChildByName(EDIT_BOX_TEXT_LABEL);
     const label = n?.getComponent(Label);
     if (!n || !label) return;
-    label.string = this._string || this.placeholder;
-    n.opacity = this._string ? 255 : PLACEHOLDER_OPACITY;
+    label.string = this._string || this._placeholder;
+    if (!this.ownDisplay) {
+      n.opacity = this._string ? 255 : PLACEHOLDER_OPACITY;
+      return;
+    }
+    const box = this.node;
+    const margin = 4;
+    n.setContentSize(Math.max(0, box.width - 2 * margin), box.height);
+    n.setPosition((0.5 - box.anchorX) * box.width, (0.5 - box.anchorY) * box.height);
+    label.fontSize = this._fontSize;
+    label.lineHeight = box.height > 0 ? box.height : null;
+    n.color = this._string ? this.fontColor : this.placeholderColor;
   }
 
   get editing(): boolean {

@@ -1,9 +1,14 @@
 import { Component } from '../Component';
-import type { TouchEvent } from '../input/TouchEvent';
+import type { Touch } from '../input/Touch';
+import type { TouchPhase } from '../input/TouchEvent';
 import { Rect } from '../math/Rect';
 import { Vec2 } from '../math/Vec2';
 import type { Node } from '../Node';
 import { NodeEvent } from '../NodeEvent';
+import { engine } from '../Engine';
+
+/** How far (in the view's parent units) a drag goes before it takes the touch from the rows. */
+export const SCROLL_CANCEL_INNER_DISTANCE = 7;
 
 /** Node event of a scroll view after its content moved; listeners get the scroll view. */
 export const SCROLL_VIEW_SCROLLED = 'scrollview-scrolled';
@@ -12,8 +17,11 @@ export const SCROLL_VIEW_SCROLLED = 'scrollview-scrolled';
  * Scrolls a content node (a descendant) inside the node's rectangle by dragging, along the
  * allowed axes, kept within bounds: offset (0, 0) shows the content's top-left corner
  * at the view's top-left corner; offsets grow to the right and downwards. With `clip`
- * the node clips its descendants to its rectangle. Drags start on the view itself or on
- * content that does not handle touches.
+ * the node clips its descendants to its rectangle. A drag may start anywhere on the view,
+ * on its rows too: the view hears it in the capture phase. Once the drag has gone
+ * `SCROLL_CANCEL_INNER_DISTANCE`, the rows that got the touch receive "cancelled" and no
+ * more of it, unless `cancelInnerEvents` is off: then they keep receiving it to its end
+ * and decide themselves whether it was a tap.
  */
 export class ScrollView extends Component {
   static override disallowMultiple = true;
@@ -21,6 +29,9 @@ export class ScrollView extends Component {
   content: Node | null = null;
   horizontal = false;
   vertical = true;
+  /** Takes a drag's touch from the rows it began on (see the class comment). */
+  cancelInnerEvents = true;
+  private removeCapture: (() => void) | null = null;
 
   get clip(): boolean {
     return this.node.clipChildren;
@@ -35,10 +46,13 @@ export class ScrollView extends Component {
     n.on(NodeEvent.TOUCH_MOVE, this.onTouch, this);
     n.on(NodeEvent.TOUCH_END, this.onTouch, this);
     n.on(NodeEvent.TOUCH_CANCEL, this.onTouch, this);
+    this.removeCapture = engine.input.addCaptureListener(n, (phase, touch) => this.onCapturedTouch(phase, touch));
   }
 
   override onDisable(): void {
     this.node.targetOff(this);
+    this.removeCapture?.();
+    this.removeCapture = null;
   }
 
   /** Current offset from the top-left position, in the content's parent space. */
@@ -87,12 +101,18 @@ export class ScrollView extends Component {
     this.scrollToOffset({ x: o.x - dx, y: o.y + dy });
   }
 
-  private onTouch(e: TouchEvent): void {
-    if (e.phase !== 'moved' || !this.content?.parent) return;
+  /** The view's own listeners only make it take the touches on its rectangle; the capture listener scrolls. */
+  private onTouch(): void {}
+
+  private onCapturedTouch(phase: TouchPhase, touch: Touch): void {
+    if (phase !== 'moved' || !this.content?.parent) return;
     const parent = this.content.parent;
-    const a = parent.convertToNodeSpaceAR(e.getPreviousLocation());
-    const b = parent.convertToNodeSpaceAR(e.getLocation());
+    const a = parent.convertToNodeSpaceAR(touch.getPreviousLocation());
+    const b = parent.convertToNodeSpaceAR(touch.getLocation());
     this.scrollBy(b.x - a.x, b.y - a.y);
+    if (this.cancelInnerEvents && touch.getLocation().sub(touch.getStartLocation()).len() > SCROLL_CANCEL_INNER_DISTANCE) {
+      engine.input.cancelInner(touch, this.node);
+    }
   }
 
   private bounds(): { content: Node; left: number; top: number; maxX: number; maxY: number } | null {

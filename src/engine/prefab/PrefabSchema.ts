@@ -84,7 +84,7 @@ export const BUILTIN_COMPONENTS: Readonly<Record<string, BuiltinComponent>> = {
     childRefs: ['bar'],
   },
   scrollView: {
-    props: obj({ content: nonEmpty, horizontal: bool(), vertical: bool(), clip: bool() }, { required: ['content'] }),
+    props: obj({ content: nonEmpty, horizontal: bool(), vertical: bool(), clip: bool(), cancelInnerEvents: bool() }, { required: ['content'] }),
     childRefs: ['content'],
   },
   layout: {
@@ -108,7 +108,12 @@ export const BUILTIN_COMPONENTS: Readonly<Record<string, BuiltinComponent>> = {
       placeholder: str(),
       maxLength: num({ integer: true, min: -1 }),
       inputMode: oneOf('any', 'singleLine', 'number', 'decimal', 'phone', 'email', 'url'),
+      fontSize: num({ min: 0 }),
     }),
+  },
+  slider: {
+    props: obj({ direction: oneOf('horizontal', 'vertical'), progress: unit, handle: nonEmpty }),
+    childRefs: ['handle'],
   },
   animation: {
     props: obj({ clips: pathList, defaultClip: nonEmpty, playOnLoad: bool(), speed: num({ min: 0 }) }, { required: ['clips'] }),

@@ -9,6 +9,7 @@ import { Mask } from '../components/Mask';
 import { PolygonCollider } from '../components/PolygonCollider';
 import { ProgressBar } from '../components/ProgressBar';
 import { ScrollView } from '../components/ScrollView';
+import { Slider } from '../components/Slider';
 import { Sprite } from '../components/Sprite';
 import { TouchBlocker } from '../components/TouchBlocker';
 import { AssetType } from '../loader/AssetType';
@@ -94,6 +95,16 @@ const engineComponents: Record<string, PrefabComponentDef> = {
       s.content = child(node, p.content);
       copyFields(s, p, ['horizontal', 'vertical']);
       s.clip = p.clip !== undefined ? (p.clip as boolean) : true;
+      copyFields(s, p, ['cancelInnerEvents']);
+      return s;
+    },
+  },
+  slider: {
+    create(node, p) {
+      const s = node.addComponent(Slider);
+      copyFields(s, p, ['direction']);
+      s.handle = child(node, p.handle);
+      copyFields(s, p, ['progress']);
       return s;
     },
   },
@@ -113,7 +124,7 @@ const engineComponents: Record<string, PrefabComponentDef> = {
   editBox: {
     create(node, p) {
       const e = node.addComponent(EditBox);
-      copyFields(e, p, ['inputMode', 'maxLength', 'placeholder', 'string']);
+      copyFields(e, p, ['inputMode', 'maxLength', 'placeholder', 'fontSize', 'string']);
       return e;
     },
   },

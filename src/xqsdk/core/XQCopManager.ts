@@ -3,7 +3,7 @@ import type { XQEvent } from '../events/XQEvent';
 import { XQEventDispatcher } from '../events/XQEventDispatcher';
 import { MCConsts } from '../modulechecker/MCConsts';
 import type { MCItemData } from '../modulechecker/MCItemData';
-import type { MCPickerRow } from '../modulechecker/XQModuleCheckerManager';
+import type { MCPickerRow } from '../modulechecker/IMCPanel';
 import { XQDevBuild } from '../utils/XQDevBuild';
 import { XQLog } from '../utils/XQLog';
 import { XQSafeCopy } from '../utils/XQSafeCopy';

@@ -2,7 +2,9 @@ import { appEvents } from '../../engine/AppEvents';
 import type { XQEvent } from '../events/XQEvent';
 import { XQEventDispatcher } from '../events/XQEventDispatcher';
 import { XQSdkMiddleware } from '../middleware/XQSdkMiddleware';
+import { Const } from '../../game/Const';
 import { XQModuleCheckerManager } from '../modulechecker/XQModuleCheckerManager';
+import { XQModuleCheckerShell } from '../modulechecker/XQModuleCheckerShell';
 import { XQLog } from '../utils/XQLog';
 import { XQTimer } from '../utils/XQTimer';
 import { XQTools } from '../utils/XQTools';
@@ -25,6 +27,8 @@ export const SDK_COMMUNICATION_LOG_MAX = 100;
  */
 export class XQSdkManager {
   private static _instance: XQSdkManager | null = null;
+  /** Makes the module checker of the next instances in place of the build's (tests). */
+  static moduleCheckerFactory: (() => XQModuleCheckerShell) | null = null;
 
   bChannelInfoResultResponsed = false;
   bAllowStartGame = true;
@@ -33,13 +37,19 @@ export class XQSdkManager {
   copManager: XQCopManager = new XQCopManager();
   advManager: XQAdvManager = new XQAdvManager();
   statisManager: XQStatisManager = new XQStatisManager();
-  moduleCheckerManager: XQModuleCheckerManager = new XQModuleCheckerManager();
+  moduleCheckerManager: XQModuleCheckerShell = XQSdkManager.createModuleChecker();
   responsePending: Array<{ cmd: string; data: unknown }> = [];
   sdkCommunicationLog: string[] = [];
 
   constructor() {
     // The first read of the settings: it also registers their debug-panel section.
     XQTools._hack_console_print_method();
+  }
+
+  /** The hidden debug panel exists in development builds only; release builds get the shell. */
+  private static createModuleChecker(): XQModuleCheckerShell {
+    if (XQSdkManager.moduleCheckerFactory) return XQSdkManager.moduleCheckerFactory();
+    return import.meta.env.DEV && Const.DEV_BUILD ? new XQModuleCheckerManager() : new XQModuleCheckerShell();
   }
 
   static getInstance(): XQSdkManager {

@@ -755,7 +755,7 @@ export class XQStatisManager {
   /** The mode picker: test mode needs a test user id of letters, digits and "_". */
   showModeSwitch(): void {
     const checker = XQSdkManager.getInstance().moduleCheckerManager;
-    const userId = checker.getItemText('labelPostTestModeUserId');
+    const userId = checker.getItemText('labelPostTestModeUserId') ?? '';
     checker.showPickerDialog(
       '切换数据上传模式:',
       [

@@ -1,10 +1,13 @@
-/** One item of a debug-panel section; sections are lists of these, shown in order. */
+/** One row of the debug panel; a section is a list of these, shown in order. */
 export interface MCItemData {
   type: 'newLine' | 'label' | 'labelArea' | 'button' | 'inputBox';
-  /** The shown text ("" for a line break). */
+  /** The shown text (label, text area, caption; the first text of an input box; "" for a line break). */
   text: string;
-  /** Name by which `setItemText` finds the item later. */
+  /** The name by which `getItemText` and `setItemText` find the row. */
   name?: string;
-  /** What a "button" item runs when tapped. */
+  /** What a "button" row runs when tapped. */
   onClick?: () => void;
+  /** Size of a "button" or "inputBox" row (150 x 40 when absent). */
+  width?: number;
+  height?: number;
 }

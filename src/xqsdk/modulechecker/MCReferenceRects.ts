@@ -24,8 +24,9 @@ interface RectSpec {
 /**
  * The labelled reference rectangles: translucent black boxes that mark where a host
  * platform would draw over the game. Each is named by its key; showing a key again
- * replaces its rectangle. A rectangle that something else destroys (a scene change) comes
- * back 0.1 s later at the same place.
+ * replaces its rectangle. They lie on the running scene's "Canvas" above everything the
+ * game draws. A rectangle that something else destroys (a scene change) comes back 0.1 s
+ * later at the same place.
  */
 export class MCReferenceRects {
   private readonly rects = new Map<string, XQTopNode>();
@@ -54,12 +55,19 @@ export class MCReferenceRects {
     const keeper = new XQTopNode(
       (parent) => buildRect(parent, spec),
       () => {
-        XQLog.log('MCReferenceRects.showReferenceRect triggerNode onDestroy');
-        XQLog.log('MCReferenceRects.showReferenceRect nodeRect被意外销毁，0.1秒后尝试重新创建提示');
+        XQLog.warn('MCPanelCreator.showReferenceRect triggerNode onDestroy', false);
+        XQLog.warn('MCPanelCreator.showReferenceRect nodeRect被意外销毁，0.1秒后尝试重新创建提示');
       },
+      { parent: 'canvas', noCanvasWarning: 'MCPanelCreator.showReferenceRect nodeCanvas not found! The rectangle shows on the next scene with a Canvas' },
     );
     this.rects.set(spec.key, keeper);
     keeper.show();
+  }
+
+  /** As `show`, with the point in device-screen pixels, y from the top edge. */
+  showFromViewPoint(key: string, px: number, py: number, width: number, height: number, anchorX?: number, anchorY?: number): void {
+    const p = screenPixelToFraction(px, py);
+    this.show(key, p.x, p.y, width, height, anchorX, anchorY);
   }
 
   hide(key: string): void {

@@ -14,8 +14,9 @@ import type { XQAdvItem } from '../../../src/xqsdk/core/XQAdvItem';
 import { XQSdkManager } from '../../../src/xqsdk/core/XQSdkManager';
 import { XQModuleXqsdkDemo } from '../../../src/xqsdk/modules/xqsdkdemo/XQModuleXqsdkDemo';
 import { XQSdkBuild, type XQSdkPlatformOptions } from '../../../src/xqsdk/XQSdkBuild';
-import { freshEngine, FRAME } from '../../engine/helpers';
+import { addCanvas, freshEngine, FRAME } from '../../engine/helpers';
 import { EPOCH_MS } from './sdkRun';
+import { RecordingModuleChecker } from './RecordingModuleChecker';
 
 export interface DemoRunOptions extends XQSdkPlatformOptions {
   /** Local storage at start (a restart passes the previous run's `storage`). */
@@ -73,13 +74,14 @@ export interface DemoRun {
 
 export async function startDemo(opts: DemoRunOptions = {}): Promise<DemoRun> {
   const storage = opts.storage instanceof Map ? Object.fromEntries(opts.storage) : opts.storage;
-  const { backend } = freshEngine({ storage });
+  const { backend, scene } = freshEngine({ storage });
+  addCanvas(scene);
   if (opts.seed !== undefined) engine.random.reseed(opts.seed);
   hostClock.useManual(EPOCH_MS);
   appEvents.clear();
   const lines: DemoRun['lines'] = [];
   Log.addSink((level, args) => lines.push({ level, text: Log.format(args) }));
-  await XQSdkBuild.createPlatform(opts);
+  await XQSdkBuild.createPlatform({ moduleChecker: () => new RecordingModuleChecker(), ...opts });
   const answers: Answer[] = [];
   XQNativeControllerHtml5.init((text) => answers.push(JSON.parse(text) as Answer));
   XQNativeControllerHtml5.initXqsdk('null');

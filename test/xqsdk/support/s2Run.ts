@@ -22,6 +22,7 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { LoopbackServer, type LoopbackRequest, type LoopbackRoute } from './LoopbackServer';
 import { startSdk, type SdkRun } from './sdkRun';
 import { TestChannel, type TestChannelOptions } from './TestChannel';
+import { recorder } from './RecordingModuleChecker';
 
 /** 2026-01-10 20:00:00 in Asia/Shanghai. */
 export const S2_EPOCH_MS = Date.UTC(2026, 0, 10, 12, 0, 0);
@@ -126,7 +127,7 @@ export function startS2(opts: S2Options = {}): S2Run {
   ];
   const run = startSdk({ modules, deployment, storage, epochMs: S2_EPOCH_MS });
   if (opts.setVersion !== false) run.send('/c/setVersion', 1);
-  const checker = () => run.manager().moduleCheckerManager;
+  const checker = () => recorder(run.manager());
   const s2: S2Run = Object.assign(run, {
     server,
     answersOf: (cmd: string) => run.parsed().filter((a) => a.cmd === cmd).map((a) => a.data),

@@ -12,6 +12,7 @@ import { XQSdkManager } from '../../../src/xqsdk/core/XQSdkManager';
 import { XQSdk } from '../../../src/xqsdk/XQSdk';
 import { freshEngine } from '../../engine/helpers';
 import { TestChannel, type TestChannelOptions } from './TestChannel';
+import { RecordingModuleChecker } from './RecordingModuleChecker';
 
 export const EPOCH_MS = Date.UTC(2026, 2, 1, 4, 0, 0);
 
@@ -63,7 +64,7 @@ export function startSdk(opts: SdkRunOptions = {}): SdkRun {
   Log.addSink((level, args) => lines.push({ level, text: Log.format(args) }));
   const storage = opts.storage ?? new Map<string, string>();
   const modules = opts.modules ?? [() => new TestChannel({ storage, ...opts.channel })];
-  XQSdk.reset({ modules, deployment: opts.deployment });
+  XQSdk.reset({ modules, deployment: opts.deployment, moduleChecker: () => new RecordingModuleChecker() });
   const answers: string[] = [];
   let initResult: string | null = null;
   if (opts.start !== false) {

@@ -10,7 +10,7 @@ import { XQSdkManager } from '../../core/XQSdkManager';
 import { XQStorageManager } from '../../core/XQStorageManager';
 import type { XQEvent } from '../../events/XQEvent';
 import { XQEventDispatcher } from '../../events/XQEventDispatcher';
-import type { XQModuleCheckerManager } from '../../modulechecker/XQModuleCheckerManager';
+import type { XQModuleCheckerShell } from '../../modulechecker/XQModuleCheckerShell';
 import { XQLog } from '../../utils/XQLog';
 import { XQSafeCopy } from '../../utils/XQSafeCopy';
 import { XQTools } from '../../utils/XQTools';
@@ -934,7 +934,7 @@ export class XQModuleXqsdkDemo extends XQChannelModuleBase {
     return XQSdkManager.getInstance().statisManager;
   }
 
-  private checker(): XQModuleCheckerManager {
+  private checker(): XQModuleCheckerShell {
     return XQSdkManager.getInstance().moduleCheckerManager;
   }
 
