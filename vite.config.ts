@@ -31,10 +31,12 @@ export function sourceMapDir(outDir: string): string {
 }
 
 /**
- * Serves build/assets/ at /assets/ on the dev server and copies it into the build output;
- * without the demo channel the demo's pictures and their manifest entries stay behind.
+ * Serves build/assets/ at /assets/ on the dev server and copies it into the build output.
+ * Without the demo channel the demo's pictures and their manifest entries stay behind;
+ * assets the manifest marks `dev` (the developer tools' prefabs) go into development
+ * builds only.
  */
-function gameAssets(withDemo: boolean): Plugin {
+function gameAssets(withDemo: boolean, withDevAssets: boolean): Plugin {
   let outDir = resolve(root, RELEASE_OUT_DIR);
   const middleware = (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, next: () => void) => {
     const url = req.url ?? '';
@@ -61,6 +63,7 @@ function gameAssets(withDemo: boolean): Plugin {
       rmSync(target, { recursive: true, force: true });
       const demoDir = resolve(builtAssets, DEMO_ASSETS);
       cpSync(builtAssets, target, { recursive: true, filter: (src) => withDemo || !resolve(src).startsWith(demoDir) });
+      if (!withDevAssets) dropDevAssets(target);
       if (withDemo) return;
       // The manifest's first file and the file of its other entries, which the first names.
       const files = [resolve(target, 'manifest.json')];
@@ -72,6 +75,18 @@ function gameAssets(withDemo: boolean): Plugin {
       }
     },
   };
+}
+
+/** Removes the files of the entries marked `dev` and the entries themselves from a copied asset folder. */
+export function dropDevAssets(assetDir: string): void {
+  const manifestFile = join(assetDir, 'manifest.json');
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as { version: number; assets: Record<string, { file: string; dev?: boolean }> };
+  for (const [path, entry] of Object.entries(manifest.assets)) {
+    if (entry.dev !== true) continue;
+    rmSync(join(assetDir, entry.file), { force: true });
+    delete manifest.assets[path];
+  }
+  writeFileSync(manifestFile, JSON.stringify(manifest, null, 2) + '\n');
 }
 
 /**
@@ -119,7 +134,7 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { index: resolve(root, 'index.html') };
   // The channel as the SDK layer's build settings read it (a set variable wins over .env).
   const channel = process.env.VITE_XQSDK_CHANNEL ?? loadEnv(mode, root, 'VITE_').VITE_XQSDK_CHANNEL ?? DEMO_CHANNEL;
-  const assets = gameAssets(channel === DEMO_CHANNEL);
+  const assets = gameAssets(channel === DEMO_CHANNEL, dev);
   // The picture gallery is a development page: the dev server and the test build have it.
   if (test) input.gallery = resolve(root, 'gallery.html');
   return {

@@ -55,9 +55,17 @@ import { vNativeDialog } from './game/view/dialog/vNativeDialog';
 import { vGotItemDialog } from './game/view/dialog/vGotItemDialog';
 import { vSettingDialog } from './game/view/dialog/vSettingDialog';
 import { vPromptInputConfirmDialog } from './game/view/_devtest/vPromptInputConfirmDialog';
-import { vDebugInfoDialog } from './game/view/_devtest/vDebugInfoDialog';
+import { Const } from './game/Const';
+import { TestAnimNode } from './game/view/_devtest/TestAnimNode';
+import { TestParticle } from './game/view/_devtest/TestParticle';
+import { TestSound } from './game/view/_devtest/TestSound';
+import { TestSpine } from './game/view/_devtest/TestSpine';
 import { vDebugAutoPlayDialog } from './game/view/_devtest/vDebugAutoPlayDialog';
+import { vDebugInfoDialog } from './game/view/_devtest/vDebugInfoDialog';
 import { vDevTestScene } from './game/view/_devtest/vDevTestScene';
+import { vEditorInputBox } from './game/view/_devtest/vEditorInputBox';
+import { vEditorNodeController } from './game/view/_devtest/vEditorNodeController';
+import { vEditorSaveImg } from './game/view/_devtest/vEditorSaveImg';
 import { vMsgTip } from './game/view/node/vMsgTip';
 import { vNativeBanner } from './game/view/node/vNativeBanner';
 import { vGuideView } from './game/view/node/vGuideView';
@@ -296,13 +304,29 @@ export function registerViews(): void {
   ViewRegistry.register('FishString13RhythmBox2Spine', FishString13RhythmBox2Spine);
   // Stand-ins for views of later parts of the game; each goes when its real view comes.
   const placeholders: Record<string, ViewClass> = {
-    vDebugInfoDialog,
-    vDebugAutoPlayDialog,
-    vDevTestScene,
     vWeapon,
     vGameYoueryuanScene,
   };
   for (const [name, cls] of Object.entries(placeholders)) ViewRegistry.register(name, cls, { placeholder: true });
+  // The developer tools exist in development builds only: release builds register none of
+  // them, so opening one by name warns and opens nothing, and the bundler drops their code.
+  if (import.meta.env.DEV && Const.DEV_BUILD) registerDeveloperViews();
+}
+
+function registerDeveloperViews(): void {
+  const views: Record<string, ViewClass> = {
+    vDevTestScene,
+    vDebugInfoDialog,
+    vDebugAutoPlayDialog,
+    TestSound,
+    TestAnimNode,
+    TestParticle,
+    TestSpine,
+    vEditorInputBox,
+    vEditorNodeController,
+    vEditorSaveImg,
+  };
+  for (const [name, cls] of Object.entries(views)) ViewRegistry.register(name, cls);
 }
 
 /** Brings the program into its first state: `xq`, then every manager's `init` in order. */

@@ -21,14 +21,25 @@ const DEV_MARKERS = [
   'rrrrlrrr',
   'MCPanelCreator.getNodeCanvas',
   'nodeShadow被意外销毁',
+  '请先选择一个声音',
+  '选择要自动的模式',
+  '_debugInfo',
 ];
+
+/** Prefabs of the developer views: development builds only. */
+const DEV_PREFABS = (files: string[]): string[] =>
+  files.filter((f) => /^assets\/view\/(_devtest\/|scene\/vDevTestScene\.|dialog\/vDebugInfoDialog\.|dialog\/vDebugAutoPlayDialog\.)/.test(f));
 
 type Built = { outDir: string; dispose: () => void; files: string[]; code: string };
 
 async function built(mode: 'production' | 'test' | 'development'): Promise<Built> {
   const b = await buildApp(mode);
   const files = listFiles(b.outDir);
-  const code = files.filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(b.outDir, f), 'utf8')).join('\n');
+  // The asset files count too: prefabs and the manifest carry texts of their own.
+  const code = files
+    .filter((f) => f.endsWith('.js') || (f.startsWith('assets/') && f.endsWith('.json')))
+    .map((f) => readFileSync(join(b.outDir, f), 'utf8'))
+    .join('\n');
   return { ...b, files, code };
 }
 
@@ -59,6 +70,8 @@ describe('release, test and development builds', () => {
     expect(DEV_MARKERS.filter(inRelease)).toEqual([]);
     expect(DEV_MARKERS.filter((m) => test.code.includes(m))).toEqual([]);
     expect(['referenceRect_', '模拟渠道 DEMO'].filter((m) => !inRelease(m))).toEqual([]);
+    expect(DEV_PREFABS(dev.files)).toHaveLength(10);
+    expect([...DEV_PREFABS(release.files), ...DEV_PREFABS(test.files)]).toEqual([]);
   });
 
   it('carry the river autoplay in the development build only', () => {

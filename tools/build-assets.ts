@@ -72,6 +72,8 @@ interface Output {
   height?: number;
   duration?: number;
   insets?: Insets;
+  /** Made by a generator module marked `developmentOnly`: only development builds ship it. */
+  dev?: boolean;
 }
 
 // Longest suffix first: "x.prefab.json" must not be taken for plain JSON.
@@ -150,14 +152,17 @@ function checkInsets(insets: Insets, w: number, h: number): string | null {
   return null;
 }
 
-/** What each generator module of a folder made, with its label for messages; a module without generate() is a problem. */
-async function runGenerators(dir: string, problems: string[]): Promise<Array<{ source: string; made: unknown }>> {
-  const out: Array<{ source: string; made: unknown }> = [];
+/**
+ * What each generator module of a folder made, with its label for messages and whether it
+ * exports `developmentOnly = true`; a module without generate() is a problem.
+ */
+async function runGenerators(dir: string, problems: string[]): Promise<Array<{ source: string; made: unknown; dev: boolean }>> {
+  const out: Array<{ source: string; made: unknown; dev: boolean }> = [];
   for (const file of generatorModules(dir)) {
     const source = label(file);
     const mod = await importModule(file);
     if (typeof mod.generate !== 'function') problems.push(`${source}: does not export generate()`);
-    else out.push({ source, made: await (mod.generate as () => unknown)() });
+    else out.push({ source, made: await (mod.generate as () => unknown)(), dev: mod.developmentOnly === true });
   }
   return out;
 }
@@ -283,7 +288,7 @@ const JSON_SUFFIXES = HAND_AUTHORED.filter(([suffix]) => suffix.endsWith('.json'
 
 async function collectGeneratedJson(dir: string, check: NonNullable<BuildOptions['validate']>, problems: string[]): Promise<Output[]> {
   const out: Output[] = [];
-  for (const { source, made: files } of await runGenerators(dir, problems)) {
+  for (const { source, made: files, dev } of await runGenerators(dir, problems)) {
     if (!files || typeof files !== 'object' || Array.isArray(files)) {
       problems.push(`${source}: generate() must return an object of { "path.suffix.json": value }`);
       continue;
@@ -309,7 +314,7 @@ async function collectGeneratedJson(dir: string, check: NonNullable<BuildOptions
         problems.push(...found.map((p) => `${where}: ${p}`));
         continue;
       }
-      out.push({ path, source: where, file: name, type, bytes: new TextEncoder().encode(text) });
+      out.push({ path, source: where, file: name, type, bytes: new TextEncoder().encode(text), ...(dev ? { dev } : {}) });
     }
   }
   return out;
@@ -419,6 +424,7 @@ function toEntry(o: Output): ManifestEntry {
   if (o.insets) ordered.insets = o.insets;
   ordered.hash = hashOf(o.bytes);
   ordered.bytes = o.bytes.length;
+  if (o.dev) ordered.dev = true;
   return ordered;
 }
 

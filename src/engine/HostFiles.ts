@@ -2,8 +2,8 @@ import { Log } from './Log';
 
 /** Hands a text to the person in front of the host as a file to save. */
 export interface FileProvider {
-  /** Starts the download; false when the host refused it. */
-  download(fileName: string, text: string, mime: string): boolean;
+  /** Starts the download of a text or of bytes; false when the host refused it. */
+  download(fileName: string, data: string | Uint8Array, mime: string): boolean;
 }
 
 /**
@@ -21,15 +21,15 @@ export class HostFiles {
     return this.provider !== null;
   }
 
-  /** Offers the text as a file of that name. Never throws: a missing or failing host gives false (logged). */
-  download(fileName: string, text: string, mime = 'application/json'): boolean {
+  /** Offers the text (or bytes) as a file of that name. Never throws: a missing or failing host gives false (logged). */
+  download(fileName: string, data: string | Uint8Array, mime = 'application/json'): boolean {
     const p = this.provider;
     if (!p) {
       Log.warn(`host files: no download on this host; "${fileName}" was not offered`);
       return false;
     }
     try {
-      return p.download(String(fileName), String(text), mime) === true;
+      return p.download(String(fileName), data instanceof Uint8Array ? data : String(data), mime) === true;
     } catch (e) {
       Log.warn(`host files: the download of "${fileName}" failed`, e);
       return false;

@@ -36,6 +36,8 @@ export class Node extends EventTarget {
   private _x = 0;
   private _y = 0;
   private _angle = 0;
+  private _skewX = 0;
+  private _skewY = 0;
   private _scaleX = 1;
   private _scaleY = 1;
   private _width = 0;
@@ -409,6 +411,26 @@ export class Node extends EventTarget {
     }
   }
 
+  /** Degrees: skewX slants vertical lines (x grows with y), skewY slants horizontal ones. */
+  get skewX(): number {
+    return this._skewX;
+  }
+  set skewX(v: number) {
+    if (v !== this._skewX) {
+      this._skewX = v;
+      this._markLocalDirty();
+    }
+  }
+  get skewY(): number {
+    return this._skewY;
+  }
+  set skewY(v: number) {
+    if (v !== this._skewY) {
+      this._skewY = v;
+      this._markLocalDirty();
+    }
+  }
+
   get scale(): number {
     return this._scaleX;
   }
@@ -527,7 +549,17 @@ export class Node extends EventTarget {
 
   getLocalMatrix(): Mat2D {
     if (this._localDirty) {
-      this._localMat.setTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
+      const m = this._localMat.setTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
+      if (this._skewX !== 0 || this._skewY !== 0) {
+        // translate * rotate * skew * scale: the skew acts on the scaled axes before the turn.
+        const kx = Math.tan((this._skewX * Math.PI) / 180);
+        const ky = Math.tan((this._skewY * Math.PI) / 180);
+        const { a, b, c, d } = m;
+        m.a = a + c * ky;
+        m.b = b + d * ky;
+        m.c = c + a * kx;
+        m.d = d + b * kx;
+      }
       this._localDirty = false;
     }
     return this._localMat;

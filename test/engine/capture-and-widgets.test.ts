@@ -168,3 +168,17 @@ describe('mouse side buttons and the wheel', () => {
     expect(log).toEqual(['right:down@10,20', 'right:move@15,20', 'right:up@15,20', 'wheel:-1', 'n:began', 'n:ended']);
   });
 });
+
+describe('node skew', () => {
+  it('slants the node: skewX moves points right as they go up, skewY moves them up as they go right', () => {
+    const { scene } = freshEngine();
+    const n = box('n', 100, 100, 10, 10, scene);
+    n.skewX = 45;
+    const p = n.convertToWorldSpaceAR({ x: 0, y: 10 });
+    expect([p.x, p.y].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([110, 110]);
+    n.skewX = 0;
+    n.skewY = 45;
+    const q = n.convertToWorldSpaceAR({ x: 10, y: 0 });
+    expect([q.x, q.y].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([110, 110]);
+  });
+});

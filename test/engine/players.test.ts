@@ -214,6 +214,18 @@ function rigged() {
 }
 
 describe('Skeleton', () => {
+  it('seeks the current animation to a time within its length and shows the pose there at once', () => {
+    const { skel } = rigged();
+    skel.setAnimation(0, 'attack', false);
+    skel.seek(0.125);
+    expect(skel.getCurrent(0)!.time).toBe(0.125);
+    expect(skel.findBone('arm')!.angle).toBeCloseTo(22.5, 6);
+    skel.seek(9);
+    expect(skel.getCurrent(0)!.time).toBe(0.25);
+    skel.clearTrack(0);
+    expect(() => skel.seek(0.1)).not.toThrow();
+  });
+
   it('builds bone and part nodes with the setup transforms, and shows the part picture once loaded', () => {
     const { node, skel, step, warnings } = rigged();
     const hand = skel.findPart('hand')!;

@@ -15,13 +15,11 @@ import type { Harness } from '../../src/headless';
 import type { DialogContext } from '../../src/xqframework/view/DialogContext';
 import { bootDialogs, tapAt } from '../support/f2dialogs';
 
-const DIALOGS = [
-  'vDebugInfoDialog',
-  'vDebugAutoPlayDialog',
-];
+// Every dialog of the game is real now; a stand-in dialog added later goes here.
+const DIALOGS: string[] = [];
 const NODES = ['vWeapon'];
 const FSM_SCENES = ['vGameYoueryuanScene'];
-const SCENES = [...FSM_SCENES, 'vDevTestScene'];
+const SCENES = FSM_SCENES;
 
 function labelText(view: Node, Label: new () => { string: string }): string | undefined {
   const n = view.findDescendant('labelPlaceholder');
@@ -46,7 +44,7 @@ describe('stand-in views of later parts', () => {
     const d = m.mgrDirector.openDialog(name, { fOnDialogClose: closed })!;
     expect(d).toBeInstanceOf(m.DialogBase);
     const holder = (d as InstanceType<typeof m.DialogBase>).getDialogHolder()!;
-    expect(holder.children.some((c) => c instanceof m.LayerColor)).toBe(name !== 'vDebugInfoDialog');
+    expect(holder.children.some((c) => c instanceof m.LayerColor)).toBe(true);
     g.advance(0.3);
     expect(labelText(d, m.Label)).toBe(name);
     tapAt(g, d.findDescendant('labelPlaceholder')!);
@@ -61,7 +59,7 @@ describe('stand-in views of later parts', () => {
     g = m.g;
     const s = m.mgrDirector.enterScene(name)!;
     expect(g.scene()).toBe(s);
-    expect(s).toBeInstanceOf(FSM_SCENES.includes(name) ? m.FSMSceneBase : m.SceneBase);
+    expect(s).toBeInstanceOf(m.FSMSceneBase);
     expect(labelText(s, m.Label)).toBe(name);
   });
 

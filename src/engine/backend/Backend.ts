@@ -3,6 +3,16 @@ import type { Scene } from '../Scene';
 import type { ScreenFit } from '../ScreenFit';
 import type { KeyValueStorage } from '../storage/KeyValueStorage';
 import type { Texture, TextureInput } from '../render/Texture';
+import type { Node } from '../Node';
+
+/** RGBA pixels read back from a drawing, 4 bytes a pixel, row by row. */
+export interface PixelReadBack {
+  pixels: Uint8Array | Uint8ClampedArray;
+  width: number;
+  height: number;
+  /** True when the rows run from the bottom up (a GPU read-back); false for top row first. */
+  bottomUp: boolean;
+}
 
 /**
  * What a backend provides to the engine. The browser backend draws with Canvas 2D and
@@ -25,4 +35,11 @@ export interface Backend {
   createTexture(input: TextureInput): Promise<Texture>;
   /** Width of a text run in design units, for label layout. */
   measureText(text: string, fontSize: number, fontFamily: string, bold?: boolean): number;
+  /**
+   * Draws a node's subtree alone and reads back a world rectangle of it at a scale (1: one
+   * pixel a design unit); a text says why it could not. Backends that cannot draw leave it out.
+   */
+  readPixels?(node: Node, rect: { x: number; y: number; width: number; height: number }, scale: number): PixelReadBack | string;
+  /** A PNG file of top-row-first RGBA pixels, or null; backends without an encoder leave it out. */
+  encodePng?(pixels: Uint8Array | Uint8ClampedArray, width: number, height: number): Uint8Array | null;
 }

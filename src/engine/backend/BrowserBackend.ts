@@ -1,4 +1,4 @@
-import type { Backend } from './Backend';
+import type { Backend, PixelReadBack } from './Backend';
 import { BrowserInput } from './BrowserInput';
 import { engine as defaultEngine, type Engine } from '../Engine';
 import { Log } from '../Log';
@@ -9,6 +9,7 @@ import { ImageTexture } from '../render/ImageTexture';
 import { SvgTexture, type RasterFactory } from '../render/SvgTexture';
 import type { Texture, TextureInput } from '../render/Texture';
 import { TreeRenderer } from '../render/TreeRenderer';
+import type { Node } from '../Node';
 import type { Scene } from '../Scene';
 import type { ScreenFit } from '../ScreenFit';
 import { BrowserStorage } from '../storage/BrowserStorage';
@@ -60,6 +61,9 @@ type ResizeListener = (fit: ScreenFit) => void;
  * rest is letter-boxing); its backing store has device-pixel resolution so that drawing
  * stays crisp on high-density screens.
  */
+/** Largest read-back, in pixels (a 4096 x 4096 picture). */
+const MAX_READ_BACK_PIXELS = 4096 * 4096;
+
 export class BrowserBackend implements Backend {
   readonly kind = 'browser' as const;
   readonly platform: PlatformInfo;
@@ -177,6 +181,61 @@ export class BrowserBackend implements Backend {
     // The canvas is placed and sized here; the surface only matches its backing store.
     if (!this.renderer) this.renderer = new TreeRenderer(CanvasSurface.forCanvas(this.canvas, fit, { manageCssSize: false }));
     this.renderer.render(scene, fit);
+  }
+
+  readPixels(node: Node, rect: { x: number; y: number; width: number; height: number }, scale: number): PixelReadBack | string {
+    const fit = this.eng.fit;
+    const width = Math.round(rect.width * scale);
+    const height = Math.round(rect.height * scale);
+    if (!(width > 0 && height > 0) || width * height > MAX_READ_BACK_PIXELS) return '截图区域大小无效';
+    try {
+      const doc = this.win.document;
+      const whole = doc.createElement('canvas');
+      new TreeRenderer(CanvasSurface.forCanvas(whole, fit, { manageCssSize: false })).render(node, fit);
+      const topLeft = fit.worldToWindow(rect.x, rect.y + rect.height);
+      const px = fit.dpr;
+      const out = doc.createElement('canvas');
+      out.width = width;
+      out.height = height;
+      const ctx = out.getContext('2d');
+      if (!ctx) return '无法创建画布';
+      ctx.drawImage(
+        whole,
+        (topLeft.x - fit.canvasLeft) * px,
+        (topLeft.y - fit.canvasTop) * px,
+        rect.width * fit.scale * px,
+        rect.height * fit.scale * px,
+        0,
+        0,
+        width,
+        height,
+      );
+      return { pixels: ctx.getImageData(0, 0, width, height).data, width, height, bottomUp: false };
+    } catch (e) {
+      Log.warn('BrowserBackend.readPixels failed', e);
+      return String((e as Error)?.message ?? e);
+    }
+  }
+
+  encodePng(pixels: Uint8Array | Uint8ClampedArray, width: number, height: number): Uint8Array | null {
+    try {
+      const c = this.win.document.createElement('canvas');
+      c.width = width;
+      c.height = height;
+      const ctx = c.getContext('2d');
+      if (!ctx) return null;
+      const img = ctx.createImageData(width, height);
+      img.data.set(pixels.subarray(0, width * height * 4));
+      ctx.putImageData(img, 0, 0);
+      const b64 = c.toDataURL('image/png').split(',')[1] ?? '';
+      const bin = this.win.atob(b64);
+      const out = new Uint8Array(bin.length);
+      for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+      return out;
+    } catch (e) {
+      Log.warn('BrowserBackend.encodePng failed', e);
+      return null;
+    }
   }
 
   /** The tree renderer, once the first frame was drawn (its stats tell what the frame drew). */

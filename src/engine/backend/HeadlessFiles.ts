@@ -2,7 +2,10 @@ import type { FileProvider } from '../HostFiles';
 
 export interface HeadlessDownload {
   fileName: string;
+  /** The file's text ("" for a file of bytes). */
   text: string;
+  /** The file's bytes, for a file offered as bytes. */
+  bytes?: Uint8Array;
   mime: string;
 }
 
@@ -10,8 +13,9 @@ export interface HeadlessDownload {
 export class HeadlessFiles implements FileProvider {
   readonly downloads: HeadlessDownload[] = [];
 
-  download(fileName: string, text: string, mime: string): boolean {
-    this.downloads.push({ fileName, text, mime });
+  download(fileName: string, data: string | Uint8Array, mime: string): boolean {
+    if (data instanceof Uint8Array) this.downloads.push({ fileName, text: '', bytes: data, mime });
+    else this.downloads.push({ fileName, text: data, mime });
     return true;
   }
 }

@@ -22,6 +22,8 @@ export interface ManifestEntry {
   /** Content hash (hex) of the file: in the asset build's result, not in the shipped files. */
   hash?: string;
   bytes: number;
+  /** Shipped by development builds only (the developer tools' prefabs); other builds leave it out. */
+  dev?: true;
 }
 
 /** An entry's file name: a file given as the ending of its asset path ("." first) made whole. */

@@ -202,6 +202,14 @@ export class Skeleton extends RigPlayer {
     return this.tracks[track]?.current ?? null;
   }
 
+  /** Puts the current animation of a track at that time (within its length) and shows the pose there. */
+  seek(time: number, track = 0): void {
+    const cur = this.tracks[track]?.current;
+    if (!cur) return;
+    cur.head.reset(Number.isFinite(time) ? time : 0);
+    this.refreshPose();
+  }
+
   /** Ends a track's entry and drops its queue; the bones go back to what the other tracks and the setup pose say. */
   clearTrack(track: number): void {
     const tr = this.tracks[track];

@@ -7,7 +7,7 @@ import type { SpriteFrame } from '../../engine/render/SpriteFrame';
 import { Manager } from '../../xqframework/manager/Manager';
 import { Timer } from '../../xqframework/utils/Timer';
 import { DialogHolder } from '../../xqframework/view/DialogHolder';
-import { Const } from '../Const';
+import { Const, type ResolutionRange } from '../Const';
 import { ViewRegistry } from '../ViewRegistry';
 import { mgrCfg } from './mgrCfg';
 import { mgrSdk } from './mgrSdk';
@@ -104,12 +104,22 @@ export class mgrDirector extends Manager {
    * Recomputes the sizes from the screen: the design canvas fills the screen at the scale
    * s = min(W/576, H/1024); the full size is the screen over s, up to 768 x 1280 (the
    * canvas letter-boxes beyond that); the layout area is the full width and the full
-   * height up to 1152.
+   * height up to 1152. With a resolution range (a developer view with a design area of its
+   * own) the canvas scale is min(W / minWidth, H / minHeight) and all four sizes are the
+   * screen over it, up to the range's maximum; the game's sizes come back with a call
+   * without one.
    */
-  static refreshSceneSize(): void {
+  static refreshSceneSize(range?: ResolutionRange): void {
     const f = engine.fit;
     const sw = f.windowWidth;
     const sh = f.windowHeight;
+    if (range) {
+      // A view's own design area: at least its minimum, stretched with the screen up to its maximum.
+      const r = Math.min(sw / range.minWidth, sh / range.minHeight);
+      if (!(r > 0)) return;
+      mgrDirector.setSizes(Math.min(sw / r, range.maxWidth), Math.min(sh / r, range.maxHeight));
+      return;
+    }
     const s = Math.min(sw / DESIGN_W, sh / DESIGN_H);
     if (!(s > 0)) return;
     mgrDirector.fullWidth = Math.min(sw / s, MAX_FULL_WIDTH);

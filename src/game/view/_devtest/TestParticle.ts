@@ -1,0 +1,71 @@
+import { Node } from '../../../engine/Node';
+import type { Particle } from '../../../xqframework/view/Particle';
+import { ReuseLayouterVGrid } from '../../../xqframework/view/ReuseLayouterVGrid';
+import type { BindingConfig } from '../../../xqframework/view/ViewBase';
+import { engine } from '../../../engine/Engine';
+import type { ResolutionRange } from '../../Const';
+import { mgrCfg } from '../../manager/mgrCfg';
+import { mgrDirector } from '../../manager/mgrDirector';
+import { TestSceneBase } from './TestSceneBase';
+
+/**
+ * The particle test, on the design area its context asks for (the launcher asks for a wide
+ * 2500 x 768, shown whole on the screen): the
+ * particle table in two columns; a tap shows that emitter in `CC_nodeContent`, "遮罩" lays
+ * the black layer in front of it. The game's design area comes back when the scene goes.
+ */
+export class TestParticle extends TestSceneBase {
+  nodeContent: Node | null = null;
+  nodeFrontBalck: Node | null = null;
+
+  protected sceneName(): string {
+    return 'TestParticle';
+  }
+
+  protected override _getResourceBindingConfig(): BindingConfig {
+    return { ...super._getResourceBindingConfig(), CC_nodeContent: [Node], CC_nodeFrontBalck: [Node] };
+  }
+
+  override onLoad(): void {
+    const range = this.context.resolutionRange as ResolutionRange | undefined;
+    if (range) mgrDirector.refreshSceneSize(range);
+    super.onLoad();
+  }
+
+  buildUi(): void {
+    const keys: string[] = [];
+    mgrCfg.forDb_from_particle_db((key) => void keys.push(key));
+    this.buildList(new ReuseLayouterVGrid().setCellSize(290, 56).setCols(2).setGap(8, 6).setPending(4), keys, (k) => k, (k) => this.showKey(k), (k) => k === this.shownKey);
+    this.addMenu(
+      [
+        ['重播', () => (this.shown as Particle | null)?.play()],
+        ['遮罩', () => this.toggleFront()],
+      ],
+      -600,
+      this.height / 2 - 70,
+    );
+    this.addMouseControl();
+    this.fitToScreen();
+  }
+
+  showKey(key: string): void {
+    if (!this.nodeContent) return;
+    this.showPooled('particle', key, this.nodeContent, (n) => (n as Particle).play());
+    this.reuseList?.setDatas(this.reuseList.getDatas());
+  }
+
+  private toggleFront(): void {
+    if (this.nodeFrontBalck) this.nodeFrontBalck.active = !this.nodeFrontBalck.active;
+  }
+
+  /** The whole design area on the screen, however wide it is. */
+  private fitToScreen(): void {
+    const f = engine.fit;
+    this.setScale(Math.min(f.fullWidth / this.width, f.fullHeight / this.height, 1));
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    if (this.context.resolutionRange) mgrDirector.refreshSceneSize();
+  }
+}

@@ -1,0 +1,136 @@
+import { Label } from '../../../engine/components/Label';
+import { Node } from '../../../engine/Node';
+import type { EventTouchEx } from '../../../xqframework/component/EventTouchEx';
+import { Tools } from '../../../xqframework/utils/Tools';
+import { LayerColor } from '../../../xqframework/view/LayerColor';
+import type { ReuseLayouter } from '../../../xqframework/view/ReuseLayouter';
+import { ReuseList, type ReuseCell } from '../../../xqframework/view/ReuseList';
+import { SceneBase } from '../../../xqframework/view/SceneBase';
+import type { BindingConfig } from '../../../xqframework/view/ViewBase';
+import { mgrDirector } from '../../manager/mgrDirector';
+import { mgrPool } from '../../manager/mgrPool';
+import { DebugMenu, type DebugMenuEntry } from './DebugMenu';
+import { DebugMouseControlNode } from './DebugMouseControlNode';
+
+/** A list cell's text colours: the chosen row green, the others white. */
+export const CELL_GREEN = { r: 0, g: 255, b: 0 };
+export const CELL_WHITE = { r: 255, g: 255, b: 255 };
+
+/**
+ * What the developer test scenes share: their prefab under "_devtest/", a "返回" menu 10
+ * units in from the top-left corner that goes back to the launcher, a list of black cells
+ * with one label each in the list area, and for the scenes that show a resource the
+ * display area with its mouse control, where a tap on a row shows that row's pooled node
+ * and gives the previous one back to its pool.
+ */
+export abstract class TestSceneBase extends SceneBase {
+  layoutBg: Node | null = null;
+  layoutList: Node | null = null;
+  labelTitle: Label | null = null;
+  reuseList: ReuseList | null = null;
+  /** The node shown in the display area, and the key it came from. */
+  protected shown: Node | null = null;
+  protected shownKey = '';
+
+  protected abstract sceneName(): string;
+
+  protected override _getResourceName(): string {
+    return '_devtest/' + this.sceneName();
+  }
+
+  protected override _getResourceBindingConfig(): BindingConfig {
+    return { CC_layoutBg: [Node], CC_layoutList: [Node], CC_labelTitle: [Label] };
+  }
+
+  override onResourceLoaded(): void {
+    super.onResourceLoaded();
+    this.addMenu([['返回', () => mgrDirector.enterScene('vDevTestScene')]], -this.width / 2 + 10, this.height / 2 - 10);
+    this.buildUi();
+  }
+
+  abstract buildUi(): void;
+
+  /** A debug menu of 250 x 50 buttons, 4 apart, its first button's top-left corner at (x, y). */
+  protected addMenu(entries: readonly DebugMenuEntry[], x: number, y: number): DebugMenu {
+    const menu = new DebugMenu(entries, 250, 50, 4);
+    menu.setPosition(x, y);
+    this.addChild(menu);
+    return menu;
+  }
+
+  /**
+   * The list in the list area: black cells with a font-18 label each, filled by `text`
+   * (and coloured by `chosen`); a tap on a cell calls `onPick` with its item.
+   */
+  protected buildList<T>(layouter: ReuseLayouter, items: T[], text: (item: T) => string, onPick: (item: T) => void, chosen: (item: T) => boolean = () => false): ReuseList<T> {
+    const holder = this.layoutList ?? this;
+    const list = new ReuseList<T>('reuseList');
+    list.setContentSize(holder.width, holder.height);
+    list.setLayouter(layouter);
+    list.setCreator((cell: ReuseCell) => {
+      const back = new LayerColor(0, 0, 0, 255, 'back');
+      back.setContentSize(cell.width, cell.height);
+      cell.addChild(back);
+      addCellLabel(cell, 18, 'center');
+      Tools.registerTouchHandler(cell, (e: EventTouchEx) => {
+        if (e.isClick() && cell.item !== undefined) onPick(cell.item as T);
+      });
+    });
+    list.setSetter((cell: ReuseCell, item: T) => {
+      cell.item = item;
+      const label = cell.label as Label;
+      label.string = text(item);
+      label.node.color = chosen(item) ? CELL_GREEN : CELL_WHITE;
+    });
+    holder.addChild(list);
+    list.setDatas(items);
+    this.reuseList = list;
+    return list;
+  }
+
+  /** The mouse control over the display area's content. */
+  protected addMouseControl(): void {
+    this.addChild(new DebugMouseControlNode(() => this.shown));
+  }
+
+  /** Shows the pooled node of that kind and key in the display area; the one before goes back to its pool. */
+  protected showPooled(kind: string, key: string, area: Node, play: (node: Node) => void): void {
+    this.releaseShown();
+    const node = mgrPool.get(kind, key);
+    if (!node) return;
+    area.addChild(node);
+    node.setPosition(0, 0);
+    this.shown = node;
+    this.shownKey = key;
+    if (this.labelTitle) this.labelTitle.string = `${this.sceneName()}: ${key}`;
+    play(node);
+  }
+
+  protected releaseShown(): void {
+    const old = this.shown;
+    this.shown = null;
+    if (old && old.isValid) {
+      old.removeFromParent();
+      mgrPool.put(old);
+    }
+  }
+
+  override onDestroy(): void {
+    this.releaseShown();
+    super.onDestroy();
+  }
+}
+
+/** A list cell's one label (kept as `cell.label`), shrunk to fit the cell less a margin. */
+export function addCellLabel(cell: ReuseCell, fontSize: number, hAlign: 'left' | 'center'): Label {
+  const n = new Node('label');
+  n.setContentSize(cell.width - 10, cell.height);
+  const label = n.addComponent(Label);
+  label.fontSize = fontSize;
+  label.hAlign = hAlign;
+  label.vAlign = 'middle';
+  label.overflow = 'shrink';
+  cell.addChild(n);
+  cell.label = label;
+  return label;
+}
