@@ -14,8 +14,8 @@ const GREEN_INK = '#1f7a3a';
 const BACKDROP = '#22313f';
 const PANEL = '#2f4356';
 
-/** A flat coloured area (the white picture tinted). */
-const area = (name: string, colour: string, at: Partial<N> = {}): N => uiNode(name, { color: colour, ...at, components: [uiSprite('2d/ui/white'), ...(at.components ?? [])] });
+/** A flat coloured area. */
+const area = (name: string, colour: string, at: Partial<N> = {}): N => uiNode(name, { color: colour, ...at, components: [{ type: 'colorRect' }, ...(at.components ?? [])] });
 /** A plain label, left-aligned unless told otherwise. */
 const label = (name: string, text: string, fontSize: number, at: Partial<N> = {}, extra: Record<string, unknown> = {}): N =>
   uiNode(name, { width: 200, height: fontSize + 12, ...at, components: [{ type: 'label', text, fontSize, overflow: 'shrink', ...extra }] });
@@ -70,7 +70,7 @@ function debugInfoDialog(): N {
     width: 576,
     height: 1024,
     children: [
-      uiNode('bg', { width: 576, height: 1024, color: '#0b1520', opacity: 220, components: [uiSprite('2d/ui/white'), { type: 'touchBlocker' }] }),
+      uiNode('bg', { width: 576, height: 1024, color: '#0b1520', opacity: 220, components: [{ type: 'colorRect' }, { type: 'touchBlocker' }] }),
       uiNode('CC_nodeMenu', { x: -278, y: 500, width: 200, height: 0 }),
       uiNode('CC_nodeInfo', { x: 106, y: 0, width: 344, height: 1000 }),
     ],
@@ -152,7 +152,7 @@ function testParticle(): N {
     title(0, h / 2 - 34, 1200),
     listArea(600, h - 80, -w / 2 + 310, -30),
     uiNode('CC_nodeContent', { x: 300, y: -20, width: 1600, height: 700 }),
-    uiNode('CC_nodeFrontBalck', { x: 300, y: -20, width: 1600, height: 700, color: '#000000', opacity: 160, active: false, components: [uiSprite('2d/ui/white')] }),
+    uiNode('CC_nodeFrontBalck', { x: 300, y: -20, width: 1600, height: 700, color: '#000000', opacity: 160, active: false, components: [{ type: 'colorRect' }] }),
   ]);
 }
 
@@ -208,7 +208,7 @@ function editorNodeController(): N {
     width: 560,
     height: 340,
     children: [
-      uiNode('panel', { width: 560, height: 340, color: '#10202e', opacity: 230, components: [uiSprite('2d/ui/white'), { type: 'touchBlocker' }] }),
+      uiNode('panel', { width: 560, height: 340, color: '#10202e', opacity: 230, components: [{ type: 'colorRect' }, { type: 'touchBlocker' }] }),
       caption('坐标调整：', -200, 150),
       slot('CC_nodeInputBoxX', -180, 116),
       slot('CC_nodeInputBoxY', -180, 72),
@@ -228,14 +228,14 @@ function editorNodeController(): N {
       slot('CC_nodeInputBoxApx', -180, -168),
       slot('CC_nodeInputBoxApy', -40, -168),
       ...padButtons,
-      uiNode('CC_nodePosDrag', { x: 250, y: 140, width: 48, height: 48, color: '#ffbb2e', components: [uiSprite('2d/ui/white')] }),
+      uiNode('CC_nodePosDrag', { x: 250, y: 140, width: 48, height: 48, color: '#ffbb2e', components: [{ type: 'colorRect' }] }),
       uiNode('CC_nodeGraphics', {}),
     ],
   });
 }
 
 function editorSaveImg(): N {
-  const edge = (name: string, x: number, y: number, w: number, h: number): N => uiNode(name, { x, y, width: w, height: h, color: '#ff5a4e', components: [uiSprite('2d/ui/white')] });
+  const edge = (name: string, x: number, y: number, w: number, h: number): N => uiNode(name, { x, y, width: w, height: h, color: '#ff5a4e', components: [{ type: 'colorRect' }] });
   const field = (name: string, x: number, y: number): N => uiNode(name, { x, y, width: 180, height: 40 });
   return uiNode('vEditorSaveImg', {
     width: 576,
@@ -264,7 +264,7 @@ function editorSaveImg(): N {
             height: 150,
             color: '#10202e',
             opacity: 230,
-            components: [uiSprite('2d/ui/white'), { type: 'touchBlocker' }],
+            components: [{ type: 'colorRect' }, { type: 'touchBlocker' }],
             children: [
               field('CC_nodeInputX', -180, 44),
               field('CC_nodeInputY', -180, 0),

@@ -76,6 +76,7 @@ export const BUILTIN_COMPONENTS: Readonly<Record<string, BuiltinComponent>> = {
   mask: { props: obj({}) },
   button: { props: obj({ transition: oneOf('scale', 'none'), zoomScale: num({ min: 0 }), interactable: bool() }) },
   touchBlocker: { props: obj({}) },
+  colorRect: { props: obj({}) },
   progressBar: {
     props: obj(
       { mode: oneOf('horizontal', 'vertical'), totalLength: num({ min: 0 }), progress: unit, bar: nonEmpty },

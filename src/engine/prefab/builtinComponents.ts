@@ -1,6 +1,7 @@
 import { BoxCollider } from '../components/BoxCollider';
 import { Button } from '../components/Button';
 import { CircleCollider } from '../components/CircleCollider';
+import { ColorRect } from '../components/ColorRect';
 import type { Collider } from '../components/Collider';
 import { EditBox } from '../components/EditBox';
 import { Label } from '../components/Label';
@@ -78,6 +79,9 @@ const engineComponents: Record<string, PrefabComponentDef> = {
   },
   touchBlocker: {
     create: (node) => node.addComponent(TouchBlocker),
+  },
+  colorRect: {
+    create: (node) => node.addComponent(ColorRect),
   },
   progressBar: {
     create(node, p) {

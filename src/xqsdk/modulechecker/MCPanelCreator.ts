@@ -2,6 +2,7 @@ import { act } from '../../engine/actions';
 import { EditBox, EditBoxEvent } from '../../engine/components/EditBox';
 import { Label } from '../../engine/components/Label';
 import { Mask } from '../../engine/components/Mask';
+import { Material } from '../../engine/components/Material';
 import { ScrollView } from '../../engine/components/ScrollView';
 import { Sprite } from '../../engine/components/Sprite';
 import { engine } from '../../engine/Engine';
@@ -121,9 +122,25 @@ export class MCPanelCreator implements IMCPanel {
     const sprite = node.addComponent(Sprite);
     sprite.sizeMode = 'custom';
     sprite.type = 'simple';
+    // Pictures draw untinted: the material paints the white dot in the colour.
+    sprite.setMaterial(Material.tintToColor(color));
     node.color = new Color(color.r, color.g, color.b);
     node.opacity = color.a;
     loadFrame(sprite, WHITE_DOT, 'MCPanelCreator.addFillerSprite err!');
+  }
+
+  /**
+   * A see-through fill behind a node's children: a child node of the node's size at the
+   * back, so that the translucency does not pass on to what lies on the node.
+   */
+  addShade(node: Node, color: MCColor): Node {
+    const shade = new Node('shade');
+    shade.setContentSize(node.width, node.height);
+    shade.setAnchorPoint(node.anchorX, node.anchorY);
+    this.addFillerSprite(shade, color);
+    node.addChild(shade);
+    shade.setSiblingIndex(0);
+    return shade;
   }
 
   /** Every phase of the node's touches to the handler; the node keeps them from the nodes below and its parents. */
@@ -157,7 +174,7 @@ export class MCPanelCreator implements IMCPanel {
     if (!canvas) return;
     const { width: cw, height: ch } = this.getCanvasSize();
     const root = topNode('mcPanel', canvas, cw, ch);
-    this.addFillerSprite(root, BLACK_PANEL);
+    this.addShade(root, BLACK_PANEL);
     this.registerTouchHandler(root, () => {});
     const container = new Node('mcPanelContainer');
     container.setAnchorPoint(0, 1);
@@ -341,7 +358,7 @@ export class MCPanelCreator implements IMCPanel {
     const list = Array.isArray(rows) ? rows : [];
     const { width: cw, height: ch } = this.getCanvasSize();
     const root = topNode('mcPicker', canvas, cw, ch);
-    this.addFillerSprite(root, BLACK_SHADE);
+    this.addShade(root, BLACK_SHADE);
     this.registerTouchHandler(root, (e) => {
       if (this.isTouchEventClick(e) && root.isValid) root.destroy();
     });
@@ -379,7 +396,7 @@ export class MCPanelCreator implements IMCPanel {
       const line = new Node('mcPickerLine_' + i);
       line.setContentSize(lw, 40);
       line.setPosition(lw / 2, -44 * i - 20);
-      this.addFillerSprite(line, PICKER_LINE);
+      this.addShade(line, PICKER_LINE);
       const textNode = new Node('text');
       textNode.setAnchorPoint(0, 0.5);
       textNode.setContentSize(lw - 10, 40);
@@ -450,7 +467,7 @@ export class MCPanelCreator implements IMCPanel {
     const privacy = kind === 'showPrivacyDialog';
     const root = new Node(privacy ? 'mcPrivacy' : 'mcPrompt');
     root.setContentSize(cw, ch);
-    this.addFillerSprite(root, BLACK_SHADE);
+    this.addShade(root, BLACK_SHADE);
     this.registerTouchHandler(root, () => {});
     const w = privacy ? Math.min(0.8 * cw, 800) : 460;
     const h = privacy ? (0.7 * ch < 500 ? ch - 160 : 0.7 * ch) : 320;

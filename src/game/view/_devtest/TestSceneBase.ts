@@ -1,4 +1,5 @@
 import { Label } from '../../../engine/components/Label';
+import { engine } from '../../../engine/Engine';
 import { Node } from '../../../engine/Node';
 import type { EventTouchEx } from '../../../xqframework/component/EventTouchEx';
 import { Tools } from '../../../xqframework/utils/Tools';
@@ -46,6 +47,7 @@ export abstract class TestSceneBase extends SceneBase {
     super.onResourceLoaded();
     this.addMenu([['返回', () => mgrDirector.enterScene('vDevTestScene')]], -this.width / 2 + 10, this.height / 2 - 10);
     this.buildUi();
+    coverScreen(this, this.layoutBg);
   }
 
   abstract buildUi(): void;
@@ -133,4 +135,12 @@ export function addCellLabel(cell: ReuseCell, fontSize: number, hAlign: 'left' |
   cell.addChild(n);
   cell.label = label;
   return label;
+}
+
+/** Stretches a scene's background over the whole visible screen, whatever the scene's scale. */
+export function coverScreen(scene: Node, bg: Node | null): void {
+  if (!bg) return;
+  const f = engine.fit;
+  const s = Math.abs(scene.scaleX) || 1;
+  bg.setContentSize(Math.max(scene.width, f.fullWidth / s), Math.max(scene.height, f.fullHeight / s));
 }

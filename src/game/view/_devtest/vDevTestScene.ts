@@ -11,6 +11,7 @@ import { SceneBase } from '../../../xqframework/view/SceneBase';
 import type { BindingConfig } from '../../../xqframework/view/ViewBase';
 import { mgrDirector } from '../../manager/mgrDirector';
 import { ViewRegistry } from '../../ViewRegistry';
+import { coverScreen } from './TestSceneBase';
 
 /** One launcher button: its caption, the view it opens and the context handed to it. */
 interface LauncherRow {
@@ -71,6 +72,7 @@ export class vDevTestScene extends SceneBase {
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     if (this.labelTitle) this.labelTitle.string = '开发者工具';
+    coverScreen(this, this.layoutBg);
     this.buildUi();
   }
 
