@@ -41,8 +41,17 @@ export async function checkerKit(g: Harness) {
     g.touch('began', c.x, c.y);
     g.touch('ended', c.x + dx, c.y + dy);
   };
+  /**
+   * A tap outside both zones: at the screen centre, or (when a hub button lies there, whose
+   * tap would start a mode) the nearest point below it that nothing listens at.
+   */
+  const nonePoint = (): readonly [number, number] => {
+    const [x, y0] = CORNER.none;
+    for (let y = y0; y >= 40; y -= 20) if (g.engine.input.listenersAt({ x, y }).length === 0) return [x, y];
+    return CORNER.none;
+  };
   const corner = (z: keyof typeof CORNER): void => {
-    const [x, y] = CORNER[z];
+    const [x, y] = z === 'none' ? nonePoint() : CORNER[z];
     g.touch('began', x, y);
     g.touch('ended', x, y);
   };
