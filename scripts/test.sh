@@ -49,8 +49,8 @@ fi
 if [ -z "$chrome" ]; then
   browser_state=missing
 else
-  echo "== build:test (dist-test/, for browser tests: the release build with the window.__game hook)"
-  if npm run --silent build:test; then
+  echo "== build:test and build:dev (dist-test/ and dist-dev/, for browser tests: the release build with the window.__game hook, and the development build with the developer tools)"
+  if npm run --silent build:test && npm run --silent build:dev; then
     echo "== browser tests ($chrome)"
     CHROME_PATH="$chrome" npx vitest run --config vitest.browser.config.ts \
       --reporter=default --reporter=json --outputFile.json=test-output/browser.json || { status=1; failed+=(browser-tests); }

@@ -13,6 +13,8 @@ export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..'
 export const distDir = join(repoRoot, 'dist');
 /** The test build (`npm run build:test`): the release build plus the test hook and the gallery. */
 export const testDistDir = join(repoRoot, 'dist-test');
+/** The development build (`npm run build:dev`): the game with the developer tools. */
+export const devDistDir = join(repoRoot, 'dist-dev');
 export const outputDir = join(repoRoot, 'test-output');
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];

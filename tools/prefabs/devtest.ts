@@ -134,9 +134,9 @@ function testSound(): N {
   return scene('TestSound', 576, 1024, [
     listArea(292, 880, -132, 2),
     label('Music', 'Music', 26, { x: 157, y: 300, width: 250, color: '#ffffff' }),
-    slider('CC_sliderMusic', 157, 256, 240),
+    slider('CC_sliderMusic', 157, 256, 200),
     label('Effect', 'Effect', 26, { x: 157, y: 190, width: 250, color: '#ffffff' }),
-    slider('CC_sliderEffect', 157, 146, 240),
+    slider('CC_sliderEffect', 157, 146, 200),
   ]);
 }
 

@@ -12,7 +12,7 @@ export type DebugMenuEntry = readonly [text: string, action: () => void];
  * the gap lower. Each button node is named after its caption.
  */
 export class DebugMenu extends Node {
-  constructor(entries: readonly DebugMenuEntry[], width: number, height: number, gap: number) {
+  constructor(entries: readonly DebugMenuEntry[], width: number, height: number, gap: number, fontSize = 20) {
     super('DebugMenu');
     const n = entries.length;
     this.setAnchorPoint(0, 1);
@@ -25,7 +25,7 @@ export class DebugMenu extends Node {
       caption.setContentSize(width - 8, height);
       caption.color = { r: 0, g: 0, b: 0 };
       const label = caption.addComponent(Label);
-      label.fontSize = 20;
+      label.fontSize = fontSize;
       label.overflow = 'shrink';
       label.string = text;
       button.addChild(caption);

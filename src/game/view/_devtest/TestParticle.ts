@@ -30,18 +30,23 @@ export class TestParticle extends TestSceneBase {
     const range = this.context.resolutionRange as ResolutionRange | undefined;
     if (range) mgrDirector.refreshSceneSize(range);
     super.onLoad();
+    // Drawn whole on the screen, the wide area is small: its menus and texts grow to stay readable.
+    this.uiScale = 1 / this.screenScale();
   }
 
   buildUi(): void {
     const keys: string[] = [];
     mgrCfg.forDb_from_particle_db((key) => void keys.push(key));
-    this.buildList(new ReuseLayouterVGrid().setCellSize(290, 56).setCols(2).setGap(8, 6).setPending(4), keys, (k) => k, (k) => this.showKey(k), (k) => k === this.shownKey);
+    const k = this.uiScale;
+    const list = this.layoutList;
+    const cellW = list ? (list.width - 24) / 2 : 290;
+    this.buildList(new ReuseLayouterVGrid().setCellSize(cellW, 56 * k).setCols(2).setGap(8, 6 * k).setPending(4), keys, (key) => key, (key) => this.showKey(key), (key) => key === this.shownKey);
     this.addMenu(
       [
         ['重播', () => (this.shown as Particle | null)?.play()],
         ['遮罩', () => this.toggleFront()],
       ],
-      -600,
+      this.layoutList ? this.layoutList.x + this.layoutList.width / 2 + 20 : -600,
       this.height / 2 - 70,
     );
     this.addMouseControl();
@@ -60,8 +65,12 @@ export class TestParticle extends TestSceneBase {
 
   /** The whole design area on the screen, however wide it is. */
   private fitToScreen(): void {
+    this.setScale(this.screenScale());
+  }
+
+  private screenScale(): number {
     const f = engine.fit;
-    this.setScale(Math.min(f.fullWidth / this.width, f.fullHeight / this.height, 1));
+    return Math.min(f.fullWidth / this.width, f.fullHeight / this.height, 1);
   }
 
   override onDestroy(): void {

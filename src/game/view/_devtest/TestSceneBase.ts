@@ -32,6 +32,8 @@ export abstract class TestSceneBase extends SceneBase {
   /** The node shown in the display area, and the key it came from. */
   protected shown: Node | null = null;
   protected shownKey = '';
+  /** Size of the menus and list texts against the scene's own units (a scene drawn smaller asks for more). */
+  protected uiScale = 1;
 
   protected abstract sceneName(): string;
 
@@ -45,7 +47,16 @@ export abstract class TestSceneBase extends SceneBase {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    this.addMenu([['返回', () => mgrDirector.enterScene('vDevTestScene')]], -this.width / 2 + 10, this.height / 2 - 10);
+    const k = this.uiScale;
+    if (this.labelTitle && k !== 1) {
+      // The title grows downwards from its top edge.
+      const t = this.labelTitle.node;
+      const h = t.height;
+      t.setContentSize(t.width, h * k);
+      t.y -= (h * k - h) / 2;
+      this.labelTitle.fontSize *= k;
+    }
+    this.addMenu([['返回', () => mgrDirector.enterScene('vDevTestScene')]], -this.width / 2 + 10 * k, this.height / 2 - 10 * k);
     this.buildUi();
     coverScreen(this, this.layoutBg);
   }
@@ -54,7 +65,8 @@ export abstract class TestSceneBase extends SceneBase {
 
   /** A debug menu of 250 x 50 buttons, 4 apart, its first button's top-left corner at (x, y). */
   protected addMenu(entries: readonly DebugMenuEntry[], x: number, y: number): DebugMenu {
-    const menu = new DebugMenu(entries, 250, 50, 4);
+    const k = this.uiScale;
+    const menu = new DebugMenu(entries, 250 * k, 50 * k, 4 * k, 20 * k);
     menu.setPosition(x, y);
     this.addChild(menu);
     return menu;
@@ -73,7 +85,7 @@ export abstract class TestSceneBase extends SceneBase {
       const back = new LayerColor(0, 0, 0, 255, 'back');
       back.setContentSize(cell.width, cell.height);
       cell.addChild(back);
-      addCellLabel(cell, 18, 'center');
+      addCellLabel(cell, 18 * this.uiScale, 'center');
       Tools.registerTouchHandler(cell, (e: EventTouchEx) => {
         if (e.isClick() && cell.item !== undefined) onPick(cell.item as T);
       });

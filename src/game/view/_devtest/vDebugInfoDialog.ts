@@ -46,6 +46,8 @@ export class vDebugInfoDialog extends DialogBase {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
+    // The background takes every touch on the whole screen, whatever its height.
+    this.findDescendant('bg')?.setContentSize(engine.fit.fullWidth, engine.fit.fullHeight);
     const menu = new DebugMenu(
       [
         ['关闭', () => this.closeDialog()],
@@ -83,7 +85,7 @@ export class vDebugInfoDialog extends DialogBase {
     return [
       `场景: ${scene?.name ?? ''}`,
       `弹窗: ${dialogs.join(',')}`,
-      `设计尺寸: ${mgrDirector.width}x${mgrDirector.height} (${mgrDirector.fullWidth}x${mgrDirector.fullHeight})`,
+      `设计尺寸: ${Math.round(mgrDirector.width)}x${Math.round(mgrDirector.height)} (${Math.round(mgrDirector.fullWidth)}x${Math.round(mgrDirector.fullHeight)})`,
       `渠道: ${mgrChannel._channelName}`,
       `版本: ${Const.GAME_VERSION}`,
       `自动运行: ${mgrDebug.bDebugAutoPlay} 模式 ${mgrDebug.autoPlayModeId} 剩余 ${mgrDebug.autoPlayLeftCount}`,
