@@ -149,7 +149,7 @@ function testParticle(): N {
   const w = 2500;
   const h = 768;
   return scene('TestParticle', w, h, [
-    title(0, h / 2 - 34, 1200),
+    title(300, h / 2 - 34, 1400),
     listArea(600, h - 80, -w / 2 + 310, -30),
     uiNode('CC_nodeContent', { x: 300, y: -20, width: 1600, height: 700 }),
     uiNode('CC_nodeFrontBalck', { x: 300, y: -20, width: 1600, height: 700, color: '#000000', opacity: 160, active: false, components: [{ type: 'colorRect' }] }),

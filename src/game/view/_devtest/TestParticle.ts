@@ -39,6 +39,13 @@ export class TestParticle extends TestSceneBase {
     mgrCfg.forDb_from_particle_db((key) => void keys.push(key));
     const k = this.uiScale;
     const list = this.layoutList;
+    if (list) {
+      // The list runs from under the back button to the bottom edge.
+      const top = this.height / 2 - 70 * k;
+      const bottom = -this.height / 2 + 10;
+      list.setContentSize(list.width, Math.max(0, top - bottom));
+      list.y = (top + bottom) / 2;
+    }
     const cellW = list ? (list.width - 24) / 2 : 290;
     this.buildList(new ReuseLayouterVGrid().setCellSize(cellW, 56 * k).setCols(2).setGap(8, 6 * k).setPending(4), keys, (key) => key, (key) => this.showKey(key), (key) => key === this.shownKey);
     this.addMenu(
@@ -47,7 +54,7 @@ export class TestParticle extends TestSceneBase {
         ['遮罩', () => this.toggleFront()],
       ],
       this.layoutList ? this.layoutList.x + this.layoutList.width / 2 + 20 : -600,
-      this.height / 2 - 70,
+      this.height / 2 - 70 * k,
     );
     this.addMouseControl();
     this.fitToScreen();
