@@ -13,6 +13,7 @@ import { XQSdk } from '../../../src/xqsdk/XQSdk';
 import { freshEngine } from '../../engine/helpers';
 import { TestChannel, type TestChannelOptions } from './TestChannel';
 import { RecordingModuleChecker } from './RecordingModuleChecker';
+import type { XQModuleCheckerShell } from '../../../src/xqsdk/modulechecker/XQModuleCheckerShell';
 
 export const EPOCH_MS = Date.UTC(2026, 2, 1, 4, 0, 0);
 
@@ -28,6 +29,8 @@ export interface SdkRunOptions {
   seed?: number;
   /** Start of the manual host clock (default `EPOCH_MS`). */
   epochMs?: number;
+  /** The module checker (default: the recording one). */
+  moduleChecker?: () => XQModuleCheckerShell;
 }
 
 export interface Line {
@@ -64,7 +67,7 @@ export function startSdk(opts: SdkRunOptions = {}): SdkRun {
   Log.addSink((level, args) => lines.push({ level, text: Log.format(args) }));
   const storage = opts.storage ?? new Map<string, string>();
   const modules = opts.modules ?? [() => new TestChannel({ storage, ...opts.channel })];
-  XQSdk.reset({ modules, deployment: opts.deployment, moduleChecker: () => new RecordingModuleChecker() });
+  XQSdk.reset({ modules, deployment: opts.deployment, moduleChecker: opts.moduleChecker ?? (() => new RecordingModuleChecker()) });
   const answers: string[] = [];
   let initResult: string | null = null;
   if (opts.start !== false) {
