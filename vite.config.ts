@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { devDefines } from './tools/devSettings.ts';
 import { serveStatic } from './tools/static.ts';
+import { manifestFile } from './src/engine/loader/Manifest.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 /** Output of `npm run assets`; served at /assets/ and copied to <outDir>/assets/. */
@@ -63,30 +64,27 @@ function gameAssets(withDemo: boolean, withDevAssets: boolean): Plugin {
       rmSync(target, { recursive: true, force: true });
       const demoDir = resolve(builtAssets, DEMO_ASSETS);
       cpSync(builtAssets, target, { recursive: true, filter: (src) => withDemo || !resolve(src).startsWith(demoDir) });
-      if (!withDevAssets) dropDevAssets(target);
-      if (withDemo) return;
-      // The manifest's first file and the file of its other entries, which the first names.
-      const files = [resolve(target, 'manifest.json')];
-      for (let i = 0; i < files.length; i++) {
-        const manifest = JSON.parse(readFileSync(files[i], 'utf8')) as { assets: Record<string, unknown>; rest?: string };
-        for (const key of Object.keys(manifest.assets)) if (key.startsWith(DEMO_ASSETS)) delete manifest.assets[key];
-        writeFileSync(files[i], JSON.stringify(manifest));
-        if (i === 0 && manifest.rest) files.push(resolve(target, manifest.rest));
-      }
+      if (!withDemo || !withDevAssets) dropAssets(target, (path, entry) => (!withDemo && path.startsWith(DEMO_ASSETS)) || (!withDevAssets && entry.dev === true));
     },
   };
 }
 
-/** Removes the files of the entries marked `dev` and the entries themselves from a copied asset folder. */
-export function dropDevAssets(assetDir: string): void {
-  const manifestFile = join(assetDir, 'manifest.json');
-  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as { version: number; assets: Record<string, { file: string; dev?: boolean }> };
-  for (const [path, entry] of Object.entries(manifest.assets)) {
-    if (entry.dev !== true) continue;
-    rmSync(join(assetDir, entry.file), { force: true });
-    delete manifest.assets[path];
+/**
+ * Removes the entries a build leaves out from a copied asset folder's manifest (its first
+ * file and the file of its other entries, which the first names), with their files.
+ */
+export function dropAssets(assetDir: string, drop: (path: string, entry: { file: string; dev?: boolean }) => boolean): void {
+  const files = [join(assetDir, 'manifest.json')];
+  for (let i = 0; i < files.length; i++) {
+    const manifest = JSON.parse(readFileSync(files[i], 'utf8')) as { assets: Record<string, { file: string; dev?: boolean }>; rest?: string };
+    for (const [path, entry] of Object.entries(manifest.assets)) {
+      if (!drop(path, entry)) continue;
+      rmSync(join(assetDir, manifestFile(path, entry.file)), { force: true });
+      delete manifest.assets[path];
+    }
+    writeFileSync(files[i], JSON.stringify(manifest));
+    if (i === 0 && manifest.rest) files.push(join(assetDir, manifest.rest));
   }
-  writeFileSync(manifestFile, JSON.stringify(manifest, null, 2) + '\n');
 }
 
 /**

@@ -153,16 +153,26 @@ function checkInsets(insets: Insets, w: number, h: number): string | null {
 }
 
 /**
- * What each generator module of a folder made, with its label for messages and whether it
- * exports `developmentOnly = true`; a module without generate() is a problem.
+ * Which files of a generator module only development builds ship: all of them for
+ * `developmentOnly = true`, the named ones for a list of file names.
  */
-async function runGenerators(dir: string, problems: string[]): Promise<Array<{ source: string; made: unknown; dev: boolean }>> {
-  const out: Array<{ source: string; made: unknown; dev: boolean }> = [];
+function devOnlyOf(flag: unknown): (file: string) => boolean {
+  if (flag === true) return () => true;
+  if (Array.isArray(flag)) return (file) => flag.includes(file);
+  return () => false;
+}
+
+/**
+ * What each generator module of a folder made, with its label for messages and which of
+ * its files are development-only (`developmentOnly`); a module without generate() is a problem.
+ */
+async function runGenerators(dir: string, problems: string[]): Promise<Array<{ source: string; made: unknown; dev: (file: string) => boolean }>> {
+  const out: Array<{ source: string; made: unknown; dev: (file: string) => boolean }> = [];
   for (const file of generatorModules(dir)) {
     const source = label(file);
     const mod = await importModule(file);
     if (typeof mod.generate !== 'function') problems.push(`${source}: does not export generate()`);
-    else out.push({ source, made: await (mod.generate as () => unknown)(), dev: mod.developmentOnly === true });
+    else out.push({ source, made: await (mod.generate as () => unknown)(), dev: devOnlyOf(mod.developmentOnly) });
   }
   return out;
 }
@@ -314,7 +324,7 @@ async function collectGeneratedJson(dir: string, check: NonNullable<BuildOptions
         problems.push(...found.map((p) => `${where}: ${p}`));
         continue;
       }
-      out.push({ path, source: where, file: name, type, bytes: new TextEncoder().encode(text), ...(dev ? { dev } : {}) });
+      out.push({ path, source: where, file: name, type, bytes: new TextEncoder().encode(text), ...(dev(name) ? { dev: true } : {}) });
     }
   }
   return out;

@@ -85,20 +85,27 @@ describe('a warp whose scene cannot be loaded', () => {
       protected override _loadResource(): void {}
     }
     b.ViewRegistry.register('vSlowScene', vSlowScene);
+    // A plain scene of its own node, with nothing on it that would take the tap.
+    class vPlainScene extends b.SceneBase {
+      protected override _getResourceName(): string {
+        return '';
+      }
+    }
+    b.ViewRegistry.register('vPlainScene', vPlainScene);
     const overlay = b.mgrDirector.warpSceneWithEffect('vSlowScene')!;
     let replaced = false;
     for (let i = 0; i < 200 && !replaced; i++) {
       b.g.step(1);
       if (b.g.scene()?.name === 'vSlowScene') {
         // While the cover waits for it, a plain scene change takes its place.
-        b.mgrDirector.enterScene('vDevTestScene');
+        b.mgrDirector.enterScene('vPlainScene');
         replaced = true;
       }
     }
     expect(replaced).toBe(true);
     b.g.advance(2);
     expect(overlay.isValid).toBe(false);
-    expect(b.g.scene()!.name).toBe('vDevTestScene');
+    expect(b.g.scene()!.name).toBe('vPlainScene');
     expect(tapReachesScene(b)).toBe(true);
   });
 });

@@ -63,6 +63,10 @@ function codePrompt(): N {
   });
 }
 
+/** The developer code prompt opens in development builds only, so only they ship its prefab. */
+const CODE_PROMPT_FILE = 'view/dialog/vPromptInputConfirmDialog.prefab.json';
+export const developmentOnly = [CODE_PROMPT_FILE];
+
 export function generate(): JsonAssets {
-  return { 'view/dialog/vSettingDialog.prefab.json': settings(), 'view/dialog/vPromptInputConfirmDialog.prefab.json': codePrompt() };
+  return { 'view/dialog/vSettingDialog.prefab.json': settings(), [CODE_PROMPT_FILE]: codePrompt() };
 }

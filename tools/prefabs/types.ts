@@ -13,6 +13,10 @@
  * never reaches the bytes), checks it with the validators of its type like a hand-authored
  * file, and fails on values JSON cannot hold (NaN, functions, class instances) and on a
  * name that another module or a hand-authored file also makes.
+ *
+ * A module may also export `developmentOnly`: `true` when all its files are for
+ * development builds only, or the list of its file names that are; other builds leave
+ * those files and their manifest entries out.
  */
 export type JsonAssets = Record<string, unknown>;
 
