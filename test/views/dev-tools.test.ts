@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../src/engine/Node';
 import { bootGame, type Harness } from '../../src/headless';
 import { tipTexts } from '../support/shipped';
+import { bootHub, modeList } from '../support/hub';
 
 let g: Harness | null = null;
 afterEach(() => {
@@ -186,31 +187,65 @@ describe('the auto-play dialog', () => {
     expect([b.g.dialogs().length, b.mgrDebug.bDebugAutoPlay, b.mgrDebug.autoPlayLeftCount]).toEqual([0, false, 0]);
   });
 
-  it('armed for two runs, the hub starts the mode 3 s after the close, once per visit, and the run ends after the last', async () => {
+  it('armed for two runs, the hub starts the mode 3 s after the close with its videos counted, and the runs play through and back by themselves', async () => {
+    // Mode 2 asks for three videos; the armed run counts them as watched instead of asking.
+    const h = await bootHub({ seed: 1, cop: { game_mode_unlock_count_flags: modeList({ 2: 3 }) } });
+    g = h.g;
+    const { mgrDirector } = await import('../../src/game/manager/mgrDirector');
+    const { mgrDebug } = await import('../../src/game/manager/mgrDebug');
+    const { mgrGame } = await import('../../src/game/manager/mgrGame');
+    const { Tools } = await import('../../src/xqframework/utils/Tools');
+    mgrDirector.openDialog('vDebugAutoPlayDialog');
+    g.advance(1);
+    g.tap('CC_buttonMode03');
+    g.type('CC_editboxInput', '2');
+    g.tap('CC_buttonStart');
+    // The dialog arms the run as it goes, after its closing animation.
+    for (let i = 0; i < 120 && g.dialogs().length > 0; i++) g.step(1);
+    g.advance(2.9);
+    expect([g.scene()?.name, mgrGame.getModeAdedCount(2)]).toEqual(['vHubScene', 0]);
+    g.advance(0.2);
+    const scene = g.scene() as Node & { gameMode?: number };
+    expect([scene.name, scene.gameMode, mgrGame.getModeAdedCount(2)]).toEqual(['vGameScene', 3, 3]);
+    expect([mgrDebug.autoPlayLeftCount, mgrDebug.debugAutoPlayStayUIType]).toEqual([1, 2]);
+    expect(g.sent.filter((c) => c.cmd === '/c/openAdv' && (c.data as { advId?: unknown }).advId === '4')).toEqual([]);
+
+    /** Steps until the scene is the given one, and gives the time it took. */
+    const until = (name: string, limit = 600): number => {
+      const from = Tools.time();
+      for (let i = 0; i < limit * 4 && g!.scene()?.name !== name; i++) g!.advance(0.25);
+      expect(g!.scene()?.name).toBe(name);
+      return Tools.time() - from;
+    };
+    // Nobody touches the game: the run ends, its dialogs close themselves and it goes back.
+    until('vHubScene');
+    const back = Tools.time();
+    g.step(1);
+    expect(mgrDebug.debugAutoPlayStayUIType).toBe(1);
+    const wait = mgrDebug.debugAutoPlayGoToNextUITime - back;
+    expect(wait).toBeGreaterThanOrEqual(3 - 0.1);
+    expect(wait).toBeLessThanOrEqual(10 + 1 / 60);
+    until('vGameScene', 12);
+    expect(mgrDebug.autoPlayLeftCount).toBe(0);
+    until('vHubScene');
+    g.step(1);
+    expect(mgrDebug.bDebugAutoPlay).toBe(false);
+    g.advance(15);
+    expect(g.scene()?.name).toBe('vHubScene');
+  });
+
+  it('a hub reached from a run with the skin offer asks for its next press 3 to 10 s later', async () => {
     const b = await dialog();
     b.g.tap('CC_buttonMode03');
     b.typeCount('2');
     b.g.tap('CC_buttonStart');
-    b.g.advance(2.9);
-    expect(b.g.scene()?.name).toBe('vHubScene');
-    b.g.advance(0.3);
-    b.g.advance(1);
+    b.g.advance(3.5);
     expect(b.g.scene()?.name).toBe('vGameScene');
-    expect([b.mgrDebug.autoPlayLeftCount, b.mgrDebug.debugAutoPlayStayUIType]).toEqual([1, 2]);
-    // The mode's unlock videos count as watched: no video was asked for.
-    expect(b.g.sent.some((c) => c.cmd === '/c/openAdv' && JSON.stringify(c.data).includes('video_'))).toBe(false);
     const t2 = b.Tools.time();
-    b.mgrDirector.enterScene('vHubScene', { bFromGameScene: true });
+    b.mgrDirector.enterScene('vHubScene', { tryTriggerAdSkin: true, bFromGameScene: true });
     b.g.advance(0.5);
     expect(b.mgrDebug.debugAutoPlayGoToNextUITime - t2).toBeGreaterThanOrEqual(3);
-    expect(b.mgrDebug.debugAutoPlayGoToNextUITime - t2).toBeLessThanOrEqual(11);
-    b.g.advance(11);
-    expect([b.g.scene()?.name, b.mgrDebug.autoPlayLeftCount]).toEqual(['vGameScene', 0]);
-    b.mgrDirector.enterScene('vHubScene', { bFromGameScene: true });
-    b.g.advance(0.5);
-    expect(b.mgrDebug.bDebugAutoPlay).toBe(false);
-    b.g.advance(15);
-    expect(b.g.scene()?.name).toBe('vHubScene');
+    expect(b.mgrDebug.debugAutoPlayGoToNextUITime - t2).toBeLessThanOrEqual(10 + 1 / 60);
   });
 });
 

@@ -277,7 +277,7 @@ export class vHubScene extends FSMSceneBase {
     if (mgrDebug.autoPlayLeftCount <= 0) {
       mgrDebug.bDebugAutoPlay = false;
     } else if (mgrDebug.debugAutoPlayStayUIType === 2) {
-      mgrDebug.debugAutoPlayGoToNextUITime = Tools.time() + Math.floor(Tools.random(3, 11));
+      mgrDebug.debugAutoPlayGoToNextUITime = Tools.time() + Tools.random(3, 10);
       mgrDebug.debugAutoPlayStayUIType = 1;
     }
   }
