@@ -13,8 +13,8 @@ afterEach(() => {
 });
 
 /** A development boot on the shipped assets, at the hub, with the classes of that boot. */
-async function hub(opts: { storage?: Record<string, string> } = {}) {
-  g = await bootGame({ seed: 1, storage: opts.storage });
+async function hub(opts: { storage?: Record<string, string>; screen?: { width: number; height: number } } = {}) {
+  g = await bootGame({ seed: 1, storage: opts.storage, screen: opts.screen });
   g.advance(10);
   const m = {
     ...(await import('../../src/engine/components/Label')),
@@ -347,6 +347,33 @@ describe('the resource test scenes', () => {
     b.g.tap('返回');
     b.g.advance(1);
     expect(b.g.scene()?.name).toBe('vDevTestScene');
+  });
+
+  it.each([
+    ['TestSound', 576, 1024],
+    ['TestAnimNode', 576, 1024],
+    ['TestSpine', 576, 1024],
+    ['TestParticle', 576, 1024],
+    ['TestSound', 1280, 800],
+    ['TestAnimNode', 1280, 800],
+    ['TestSpine', 1280, 800],
+    ['TestParticle', 1280, 800],
+    ['TestParticle', 390 * 3, 844 * 3],
+  ])('%s on a %i x %i screen keeps its menus, list and title apart and on the screen', async (scene, width, height) => {
+    const b = await hub({ screen: { width, height } });
+    const wide = { resolutionRange: { minWidth: 2500, maxWidth: 2500, minHeight: 768, maxHeight: 768 } };
+    b.mgrDirector.enterScene(scene, scene === 'TestParticle' ? wide : {});
+    b.g.advance(1);
+    const view = b.g.scene()!;
+    const buttons = b.g.findAll('DebugMenu').flatMap((m) => m.children);
+    const parts = [...buttons, b.g.find('CC_layoutList')!, ...b.g.findAll('CC_labelTitle')].map((n) => ({ name: n.name, box: n.getBoundingBoxToWorld() }));
+    const screen = view.getBoundingBoxToWorld();
+    for (const p of parts) {
+      expect([p.name, p.box.xMin >= screen.xMin - 0.5, p.box.xMax <= screen.xMax + 0.5, p.box.yMax <= screen.yMax + 0.5]).toEqual([p.name, true, true, true]);
+    }
+    for (const [i, p] of parts.entries()) {
+      for (const q of parts.slice(i + 1)) expect([p.name, q.name, p.box.intersects(q.box)]).toEqual([p.name, q.name, false]);
+    }
   });
 
   it('the mouse moves, resets and scales the shown node', async () => {

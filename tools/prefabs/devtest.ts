@@ -149,6 +149,8 @@ function testParticle(): N {
   const w = 2500;
   const h = 768;
   return scene('TestParticle', w, h, [
+    // The display area's backdrop lies under the title, which may grow over it on a narrow screen.
+    area('stage', '#3b5166', { x: 300, y: -20, width: 1600, height: 700 }),
     title(300, h / 2 - 34, 1400),
     listArea(600, h - 80, -w / 2 + 310, -30),
     uiNode('CC_nodeContent', { x: 300, y: -20, width: 1600, height: 700 }),

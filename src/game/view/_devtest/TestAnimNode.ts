@@ -22,7 +22,7 @@ export class TestAnimNode extends TestSceneBase {
     this.addChild(display);
     this.nodeDisplay = display;
     this.buildList(new ReuseLayouterVBox().setCellSize(292, 50).setGap(4).setPending(4), keys, (k) => k, (k) => this.showKey(k), (k) => k === this.shownKey);
-    this.addMenu([['重播', () => this.replay()]], 26, this.height / 2 - 116);
+    this.addMenu([['重播', () => this.replay()]], this.rightOfList(12), this.height / 2 - 116);
     this.addMouseControl();
   }
 

@@ -46,6 +46,7 @@ export class TestParticle extends TestSceneBase {
       list.setContentSize(list.width, Math.max(0, top - bottom));
       list.y = (top + bottom) / 2;
     }
+    this.placeTitle();
     const cellW = list ? (list.width - 24) / 2 : 290;
     this.buildList(new ReuseLayouterVGrid().setCellSize(cellW, 56 * k).setCols(2).setGap(8, 6 * k).setPending(4), keys, (key) => key, (key) => this.showKey(key), (key) => key === this.shownKey);
     this.addMenu(
@@ -53,7 +54,7 @@ export class TestParticle extends TestSceneBase {
         ['重播', () => (this.shown as Particle | null)?.play()],
         ['遮罩', () => this.toggleFront()],
       ],
-      this.layoutList ? this.layoutList.x + this.layoutList.width / 2 + 20 : -600,
+      this.rightOfList(20),
       this.height / 2 - 70 * k,
     );
     this.addMouseControl();
@@ -64,6 +65,16 @@ export class TestParticle extends TestSceneBase {
     if (!this.nodeContent) return;
     this.showPooled('particle', key, this.nodeContent, (n) => (n as Particle).play());
     this.reuseList?.setDatas(this.reuseList.getDatas());
+  }
+
+  /** The title runs from beside the back button to the right edge, whatever the menus' size. */
+  private placeTitle(): void {
+    const t = this.labelTitle?.node;
+    if (!t) return;
+    const left = -this.width / 2 + (10 + 250 + 20) * this.uiScale;
+    const right = this.width / 2 - 10;
+    t.setContentSize(Math.max(0, right - left), t.height);
+    t.x = left + t.width * t.anchorX;
   }
 
   private toggleFront(): void {

@@ -56,12 +56,33 @@ export abstract class TestSceneBase extends SceneBase {
       t.y -= (h * k - h) / 2;
       this.labelTitle.fontSize *= k;
     }
+    this.pinListToLeftEdge();
     this.addMenu([['返回', () => mgrDirector.enterScene('vDevTestScene')]], -this.width / 2 + 10 * k, this.height / 2 - 10 * k);
     this.buildUi();
     coverScreen(this, this.layoutBg);
   }
 
   abstract buildUi(): void;
+
+  /**
+   * The menus keep to the screen's left edge, so on a screen wider than the design the
+   * prefab's content moves with them: the list area 10 in from the edge, under the back
+   * button, and the rest beside it as designed.
+   */
+  private pinListToLeftEdge(): void {
+    const list = this.layoutList;
+    const holder = list?.parent;
+    if (!list || !holder) return;
+    const dx = -this.width / 2 + 10 * this.uiScale - (list.x - list.width * list.anchorX);
+    if (Math.abs(dx) < 0.5) return;
+    for (const child of holder.children) if (child !== this.layoutBg) child.x += dx;
+  }
+
+  /** The x that lies the gap right of the list area (of its left edge when there is none). */
+  protected rightOfList(gap: number): number {
+    const list = this.layoutList;
+    return list ? list.x + list.width * (1 - list.anchorX) + gap : -this.width / 2 + gap;
+  }
 
   /** A debug menu of 250 x 50 buttons, 4 apart, its first button's top-left corner at (x, y). */
   protected addMenu(entries: readonly DebugMenuEntry[], x: number, y: number): DebugMenu {

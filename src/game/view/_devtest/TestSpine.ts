@@ -54,7 +54,7 @@ export class TestSpine extends TestSceneBase {
     this.addChild(display);
     this.nodeDisplay = display;
     this.buildList(new ReuseLayouterVBox().setCellSize(292, 50).setGap(4).setPending(4), keys, (k) => k, (k) => this.showKey(k), (k) => k === this.shownKey);
-    this.addMenu([['下一个动作', () => this.nextAnimation()]], 26, this.height / 2 - 116);
+    this.addMenu([['下一个动作', () => this.nextAnimation()]], this.rightOfList(12), this.height / 2 - 116);
     if (this.sliderTimeScale) {
       this.sliderTimeScale.progress = 0.5;
       this.sliderTimeScale.node.on(SLIDER_SLIDE, (s: Slider) => this.setTimeScale(s.progress * 2), this);
