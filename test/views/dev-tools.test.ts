@@ -110,6 +110,31 @@ describe('the developer launcher', () => {
     expect(b.g.scene()?.name).toBe('vHubScene');
   });
 
+  it('the information dialog switches the point information on and off, refreshes its rows and warps to the launcher', async () => {
+    const b = await hub();
+    b.g.key('y');
+    b.g.advance(1);
+    const states = () => b.g.messages.filter((m) => m.name === 'MSG_SHOW_POINT_DEBUG_INFO').map((m) => (m.payload as { state: number }).state);
+    b.g.tap('打点信息');
+    b.g.tap('打点信息');
+    expect(states()).toEqual([1, 0]);
+    const rowTexts = (): string[] => {
+      const out: string[] = [];
+      b.g.find('infoList')!.walk((n) => {
+        const label = n.activeInHierarchy ? n.getComponent(b.Label) : null;
+        if (label) out.push(label.string);
+      });
+      return out;
+    };
+    expect(rowTexts()).toContain('自动运行: false 模式 -1 剩余 0');
+    b.mgrDebug.autoPlayModeId = 4;
+    b.g.tap('刷新信息');
+    expect(rowTexts()).toContain('自动运行: false 模式 4 剩余 0');
+    b.g.tap('开发者场景');
+    b.g.advance(3);
+    expect(b.g.scene()?.name).toBe('vDevTestScene');
+  });
+
   it('the information dialog opens and closes the editors over the current scene', async () => {
     const b = await hub();
     b.g.key('y');
@@ -374,6 +399,54 @@ describe('the resource test scenes', () => {
     for (const [i, p] of parts.entries()) {
       for (const q of parts.slice(i + 1)) expect([p.name, q.name, p.box.intersects(q.box)]).toEqual([p.name, q.name, false]);
     }
+  });
+
+  it('the skeleton test steps through the animations, notes the time, and sets speed and place from its sliders', async () => {
+    const b = await hub();
+    b.mgrDirector.enterScene('TestSpine');
+    b.g.advance(1);
+    const keys: string[] = [];
+    b.mgrCfg.forDb_from_spine_db((k) => void keys.push(k));
+    b.tapNode(b.g.findAll('label').find((n) => b.text(n) === keys[0])!.parent!);
+    b.g.advance(0.5);
+    const view = b.g.scene() as Node & { shown: Node & { skeleton: { animationNames: string[]; timeScale: number; getCurrent(t: number): { animation: { name: string; duration: number }; time: number } | null } } };
+    const sk = view.shown.skeleton;
+    const names = sk.animationNames;
+    expect(names.length).toBeGreaterThan(0);
+    expect(sk.getCurrent(0)!.animation.name).toBe(names[0]);
+    b.g.tap('下一个动作');
+    expect(sk.getCurrent(0)!.animation.name).toBe(names[1 % names.length]);
+    const slide = (name: string, at: number): void => {
+      const box = b.g.find(name)!.getBoundingBoxToWorld();
+      const x = box.xMin + box.width * at;
+      b.g.touch('began', x, box.center.y);
+      b.g.touch('ended', x, box.center.y);
+    };
+    slide('CC_sliderTimeScale', 1);
+    expect([sk.timeScale, b.text(b.g.find('CC_labelProgressTimeScale'))]).toEqual([2, 'timeScale: 2.00']);
+    slide('CC_sliderTimeScale', 0);
+    const duration = sk.getCurrent(0)!.animation.duration;
+    slide('CC_sliderPlay', 0.5);
+    expect(b.text(b.g.find('CC_labelProgressPlay'))).toMatch(/^palyProgress: 0\.(49|5\d)$/);
+    b.g.step(1);
+    const time = sk.getCurrent(0)!.time;
+    expect(time).toBeCloseTo(duration / 2, 1);
+    expect(b.text(b.g.find('CC_labelTime'))).toBe(`${time.toFixed(2)}/${duration.toFixed(2)}`);
+    b.g.tap('CC_buttonRecord');
+    b.g.tap('CC_buttonRecord');
+    expect(b.text(b.g.find('CC_labelArrRecordTime'))).toBe(`${time.toFixed(2)}, ${time.toFixed(2)}`);
+  });
+
+  it('the particle test lays its black layer over the emitter and takes it off again', async () => {
+    const b = await hub();
+    b.mgrDirector.enterScene('TestParticle', { resolutionRange: { minWidth: 2500, maxWidth: 2500, minHeight: 768, maxHeight: 768 } });
+    b.g.advance(1);
+    const front = b.g.find('CC_nodeFrontBalck')!;
+    expect(front.active).toBe(false);
+    b.g.tap('遮罩');
+    expect(front.active).toBe(true);
+    b.g.tap('遮罩');
+    expect(front.active).toBe(false);
   });
 
   it('the mouse moves, resets and scales the shown node', async () => {
