@@ -484,6 +484,40 @@ describe('the editor tools', () => {
     expect(two[0]).toBe(1);
   });
 
+  it('the number field reports typed numbers only, steps by its interval on an arrow drag (x10 with shift, x0.1 with ctrl), and shows set values silently', async () => {
+    const b = await hub();
+    const { vEditorInputBox } = await import('../../src/game/view/_devtest/vEditorInputBox');
+    const box = new vEditorInputBox();
+    box.interval = 0.1;
+    const reported: number[] = [];
+    box.setOnValueChanged((v) => reported.push(v));
+    b.g.scene()!.addChild(box);
+    b.g.advance(1);
+    const edit = box.findDescendant('CC_editbox')!.getComponent(b.EditBox)!;
+    box.setValue(5);
+    expect([edit.string, reported]).toEqual(['5', []]);
+    edit.type(' 7.5 ');
+    edit.type('abc');
+    expect([reported, edit.string]).toEqual([[7.5], '7.5']);
+    const arrow = box.findDescendant('CC_spriteArrow')!.getBoundingBoxToWorld().center;
+    const drag = (dy: number): void => {
+      b.g.touch('began', arrow.x, arrow.y);
+      b.g.touch('moved', arrow.x, arrow.y + dy);
+      b.g.touch('ended', arrow.x, arrow.y + dy);
+    };
+    drag(25);
+    expect(box.getValue()).toBe(7.7);
+    b.g.keyDown('Shift', { shift: true });
+    drag(10);
+    b.g.keyUp('Shift');
+    expect(box.getValue()).toBe(8.7);
+    b.g.keyDown('Control', { ctrl: true });
+    drag(-10);
+    b.g.keyUp('Control');
+    expect([box.getValue(), edit.string]).toEqual([8.69, '8.69']);
+    expect(reported).toEqual([7.5, 7.7, 8.7, 8.69]);
+  });
+
   it('the screenshot tool sizes only the mask, moves only the target, and says why it cannot save here', async () => {
     const b = await hub();
     const { vEditorSaveImg } = await import('../../src/game/view/_devtest/vEditorSaveImg');
@@ -536,6 +570,27 @@ describe('the editor tools', () => {
     target.destroy();
     b.g.advance(0.1);
     expect(editor.isValid).toBe(false);
+  });
+
+  it('the node editor moves its target by a drag of its handle, in the target parent\'s units', async () => {
+    const b = await hub();
+    const { vEditorNodeController } = await import('../../src/game/view/_devtest/vEditorNodeController');
+    const { Node: EngineNode } = await import('../../src/engine/Node');
+    const holder = new EngineNode('holder');
+    holder.setScale(2);
+    const target = new EngineNode('target');
+    target.setPosition(10, 10);
+    holder.addChild(target);
+    b.g.scene()!.addChild(holder);
+    const editor = new vEditorNodeController();
+    editor.setTarget(target);
+    b.mgrDirector.getUIRoot().addChild(editor);
+    b.g.advance(1);
+    const at = b.g.find('CC_nodePosDrag')!.getBoundingBoxToWorld().center;
+    b.g.touch('began', at.x, at.y);
+    b.g.touch('moved', at.x + 30, at.y - 20);
+    b.g.touch('ended', at.x + 30, at.y - 20);
+    expect([target.x, target.y]).toEqual([25, 0]);
   });
 });
 
