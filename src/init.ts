@@ -137,6 +137,8 @@ import { vGameYuanShenScene } from './game/view/scene/vGameYuanShenScene';
 import { vGameStarScene } from './game/view/scene/vGameStarScene';
 import { vGameFirearmsScene } from './game/view/scene/vGameFirearmsScene';
 import { vGameLuoBoScene } from './game/view/scene/vGameLuoBoScene';
+import { vGameQiQiangScene } from './game/view/scene/vGameQiQiangScene';
+import { vGameQiQiangLuomuScene } from './game/view/scene/vGameQiQiangLuomuScene';
 import { vQueenSuccessDialog } from './game/view/dialog/vQueenSuccessDialog';
 import { vPropChai } from './game/view/node/vPropChai';
 import { vPropDigger } from './game/view/node/vPropDigger';
@@ -302,6 +304,8 @@ export function registerViews(): void {
   ViewRegistry.register('FishString12Spine', FishString12Spine);
   ViewRegistry.register('FishString12RhythmBoxSpine', FishString12RhythmBoxSpine);
   ViewRegistry.register('FishString13RhythmBox2Spine', FishString13RhythmBox2Spine);
+  ViewRegistry.register('vGameQiQiangScene', vGameQiQiangScene);
+  ViewRegistry.register('vGameQiQiangLuomuScene', vGameQiQiangLuomuScene);
   // Stand-ins for views of later parts of the game; each goes when its real view comes.
   const placeholders: Record<string, ViewClass> = {
     vWeapon,

@@ -26,6 +26,8 @@ const SCENES = [
   'vGameStarScene',
   'vGameFirearmsScene',
   'vGameLuoBoScene',
+  'vGameQiQiangScene',
+  'vGameQiQiangLuomuScene',
 ];
 let dev: Awaited<ReturnType<typeof startDevServer>>;
 let origin: string;

@@ -4,6 +4,8 @@ import { DRAGON_BORN_SCENE_PARAMS } from '../../src/game/view/scene/vGameDragonB
 import { FIREARMS_SCENE_PARAMS } from '../../src/game/view/scene/vGameFirearmsScene';
 import { LUOBO_SCENE_PARAMS } from '../../src/game/view/scene/vGameLuoBoScene';
 import { MOTO_SCENE_PARAMS } from '../../src/game/view/scene/vGameMotoScene';
+import { QIQIANG_LUOMU_SCENE_PARAMS } from '../../src/game/view/scene/vGameQiQiangLuomuScene';
+import { QIQIANG_SCENE_PARAMS } from '../../src/game/view/scene/vGameQiQiangScene';
 import { QUEEN_SCENE_PARAMS } from '../../src/game/view/scene/vGameQueenScene';
 import { SNACKS_SCENE_PARAMS } from '../../src/game/view/scene/vGameSnacksScene';
 import { SNOWMAN_SCENE_PARAMS } from '../../src/game/view/scene/vGameSnowmanScene';
@@ -73,6 +75,8 @@ describe('the records', () => {
     vGameStarScene: STAR_SCENE_PARAMS,
     vGameFirearmsScene: FIREARMS_SCENE_PARAMS,
     vGameLuoBoScene: LUOBO_SCENE_PARAMS,
+    vGameQiQiangScene: QIQIANG_SCENE_PARAMS,
+    vGameQiQiangLuomuScene: QIQIANG_LUOMU_SCENE_PARAMS,
   };
   const WHEEL_COUNTS = (t: ThemedCase) => (t.gunKingWheel ? [4, 2, 2, 8, 6, 4] : [10, 8, 4, 8, 6, 4]);
 
@@ -111,9 +115,9 @@ describe('the records', () => {
       reviveButtons: t.revive.slice(0, 2),
       cap: t.gen2 ? t.top : null,
       templates: t.top,
-      flags: { ...(t.rocks ? { bQiQiang: true } : {}), ...(t.mirrored ? {} : { bIgnoreScaleX: true }) },
-      spawns: t.gen2 ? [5, 2, 10] : [10, 3, null],
-      wheel: [-2, -1, 0, 1, 2, 3].map((dl, i) => [dl, [500, 200, 50, 100, 100, 50][i], WHEEL_COUNTS(t)[i]]),
+      flags: t.own?.flags ?? { ...(t.rocks ? { bQiQiang: true } : {}), ...(t.mirrored ? {} : { bIgnoreScaleX: true }) },
+      spawns: t.gen2 ? [5, 2, t.own?.normalChance ?? 10] : [10, 3, null],
+      wheel: t.own?.wheel ?? [-2, -1, 0, 1, 2, 3].map((dl, i) => [dl, [500, 200, 50, 100, 100, 50][i], WHEEL_COUNTS(t)[i]]),
       bg: t.gen2 ? { width: 6600, height: 5280 } : null,
       parallax: t.gen2 ? 2 : 5,
       turns: t.turns,
@@ -275,6 +279,8 @@ describe('the chain cap', () => {
     ['vGameYuanShenScene', 11],
     ['vGameStarScene', 11],
     ['vGameFirearmsScene', 11],
+    ['vGameQiQiangScene', 10],
+    ['vGameQiQiangLuomuScene', 11],
   ])('%s tops out at %i with a longer creature table', async (scene, top) => {
     const r = await enter(scene, undefined, await longer());
     expect(r.S.maxConfigFishId).toBe(top);
@@ -294,6 +300,7 @@ describe('the chain cap', () => {
     ['vGameDaughterScene', 9, { 7: 10, 8: 8, 9: 4 }],
     ['vGameLuoBoScene', 9, { 7: 4, 8: 2, 9: 2 }],
     ['vGameFirearmsScene', 10, { 8: 4, 9: 2, 10: 2 }],
+    ['vGameQiQiangScene', 9, { 7: 4, 8: 2, 9: 2 }],
   ])('%s at best %i fills its river to exactly %o and never spawns the top level', async (scene, best, want) => {
     const r = await enter(scene, undefined, await longer());
     const { S, m } = r;

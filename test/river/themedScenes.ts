@@ -1,4 +1,4 @@
-// The eleven later themed river scenes and what each must show, typed out by hand (never
+// The later themed river scenes and what each must show, typed out by hand (never
 // read from the scenes' records), for the tests that walk them all.
 
 export interface ThemedCase {
@@ -37,6 +37,8 @@ export interface ThemedCase {
   gunKingWheel: boolean;
   /** Width of the creature in the revive and result dialogs. */
   previewWidth: number;
+  /** A scene's own creature flags, per-frame spawn chance and wheel rows [deltaLevel, weight, maxCount], where it has them. */
+  own?: { flags?: Record<string, boolean>; normalChance?: number; wheel?: number[][] };
 }
 
 const SAME_REVIVE: ThemedCase['revive'] = ['下次一定', '原地复活', '哪里跌倒就在哪里爬起来！'];
@@ -55,6 +57,8 @@ export const CASES: ThemedCase[] = [
   { ...gen2, scene: 'vGameStarScene', adMode: 29, mode: 29, unlockTag: '40043', folder: 'star', name: '星球大乱斗', stage: '80029', ads: ['60027', '90027'], ratioMode: 28, flag: 'bStar', snowFlag: null, win: '恭喜恭喜，你就是宇宙之神！', revive: ['我认输', '站起来', '一代宇宙霸主怎能就此放弃？'], result: '很遗憾，宇宙的战争才刚刚开始', top: 11, rocks: false },
   { ...gen2, scene: 'vGameFirearmsScene', adMode: 28, mode: 28, unlockTag: '40042', folder: 'firearms', name: '枪王争霸赛', stage: '80028', ads: ['60026', '90026'], ratioMode: 27, flag: 'bFirearms', snowFlag: null, win: '恭喜你成为第77代枪王！', revive: ['我认输', '站起来', '一代枪王怎能就此放弃？'], result: '很遗憾，枪王候选将另有其人', top: 11, rocks: false, turns: true, decor: false, gunKingWheel: true },
   { ...gen2, scene: 'vGameLuoBoScene', adMode: 24, mode: 31, unlockTag: '40045', folder: 'luobo', name: '萝卜进化', stage: '80031', ads: ['60022', '90022'], ratioMode: 23, flag: 'bLuoBo', snowFlag: 'bQiQiang', win: '恭喜你就是萝卜枪勇士！', revive: ['不合了', '继续合', '继续合成超级萝卜武器'], result: '很遗憾，未合成超级萝卜武器', top: 10, turns: true, gunKingWheel: true },
+  { ...gen2, scene: 'vGameQiQiangScene', adMode: 24, mode: 24, unlockTag: '40036', folder: 'qiqiang', name: '启强人生', stage: '80024', ads: ['60022', '90022'], ratioMode: 23, flag: 'bQiQiang', snowFlag: 'bQiQiang', win: '恭喜你达到人生巅峰！', revive: ['不捞了', '捞起来', '有本事就把自己捞起来'], result: '很遗憾，没有达到人生巅峰！', top: 10, gunKingWheel: true },
+  { ...gen2, scene: 'vGameQiQiangLuomuScene', adMode: 25, mode: 25, unlockTag: '40037', folder: 'qiqiangluomu', name: '启强落幕曲', stage: '80025', ads: ['60023', '90023'], ratioMode: 24, flag: 'bQiQiangLuomu', snowFlag: 'bQiQiangLuomu', win: '读孙子兵法，品启强人生！', revive: ['不捞了', '捞起来', '有本事就把自己捞起来'], result: '你的人生才刚刚开始，还没有结束！', top: 11, own: { flags: { bQiQiangLuomu: true, bIgnoreScaleX: true }, normalChance: 20, wheel: [[-2, 80, 6], [-1, 60, 3], [0, 50, 6], [1, 400, 8], [2, 500, 10]] } },
 ];
 
 export const byScene = (scene: string): ThemedCase => CASES.find((c) => c.scene === scene)!;

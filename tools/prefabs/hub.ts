@@ -45,6 +45,8 @@ export const MODE_TITLES: Readonly<Record<number, string>> = {
   38: '小鬼宿舍',
   40: '经典怀旧',
   41: '肌肉进化',
+  24: '启强人生',
+  25: '启强落幕曲',
   42: '合成盒子',
   43: '生化改造',
   55: '仙童合体',

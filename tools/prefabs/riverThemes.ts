@@ -29,6 +29,8 @@ export const RIVER_THEMES: ReadonlyArray<{ scene: string; theme: string; badgeAp
   { scene: 'vGameStarScene', theme: 'star' },
   { scene: 'vGameFirearmsScene', theme: 'firearms', badgeApart: true },
   { scene: 'vGameLuoBoScene', theme: 'luobo', levels: 10, badgeApart: true },
+  { scene: 'vGameQiQiangScene', theme: 'qiqiang', levels: 10 },
+  { scene: 'vGameQiQiangLuomuScene', theme: 'qiqiangluomu' },
 ];
 
 /** The goddess win dialog: the picture and the button inside one layout node. */

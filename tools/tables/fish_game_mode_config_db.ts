@@ -34,6 +34,8 @@ export const SCENE_MODES: ReadonlyArray<{ modeId: number; scene: string }> = [
   { modeId: 41, scene: 'vGameRhythmBoxScene' },
   { modeId: 43, scene: 'vGameRhythmBox2Scene' },
   { modeId: 55, scene: 'vGameGuiWaWaNazaScene' },
+  { modeId: 24, scene: 'vGameQiQiangScene' },
+  { modeId: 25, scene: 'vGameQiQiangLuomuScene' },
 ];
 
 /** Every mode that has a row, and so a button in the more-modes dialog. */

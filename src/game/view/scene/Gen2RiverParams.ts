@@ -19,17 +19,20 @@ export const GEN2: Readonly<Partial<RiverSceneParams>> = Object.freeze({
   turnSchool: false,
 });
 
+/** A frozen spawn wheel from rows of [deltaLevel, weight, maxCount], in draw order. */
+export function spawnWheel(rows: ReadonlyArray<readonly [number, number, number]>): readonly RiverFishSpawnRule[] {
+  return Object.freeze(rows.map(([deltaLevel, weight, maxCount]) => Object.freeze({ deltaLevel, weight, maxCount })));
+}
+
 /** The gun-king wheel: the template's weights with fewer small creatures at a time. */
-export const GUN_KING_WHEEL: readonly RiverFishSpawnRule[] = Object.freeze(
-  [
-    { deltaLevel: -2, weight: 500, maxCount: 4 },
-    { deltaLevel: -1, weight: 200, maxCount: 2 },
-    { deltaLevel: 0, weight: 50, maxCount: 2 },
-    { deltaLevel: 1, weight: 100, maxCount: 8 },
-    { deltaLevel: 2, weight: 100, maxCount: 6 },
-    { deltaLevel: 3, weight: 50, maxCount: 4 },
-  ].map((r) => Object.freeze(r)),
-);
+export const GUN_KING_WHEEL = spawnWheel([
+  [-2, 500, 4],
+  [-1, 200, 2],
+  [0, 50, 2],
+  [1, 100, 8],
+  [2, 100, 6],
+  [3, 50, 4],
+]);
 
 /** A second-generation scene's frozen record: its literals on the shared rules, then its own changes. */
 export function gen2RiverParams(t: Omit<RiverThemeLiterals, 'creatureFlags'>, changes: Partial<RiverSceneParams> = {}): Readonly<RiverSceneParams> {
