@@ -139,6 +139,8 @@ import { vGameFirearmsScene } from './game/view/scene/vGameFirearmsScene';
 import { vGameLuoBoScene } from './game/view/scene/vGameLuoBoScene';
 import { vGameQiQiangScene } from './game/view/scene/vGameQiQiangScene';
 import { vGameQiQiangLuomuScene } from './game/view/scene/vGameQiQiangLuomuScene';
+import { vGameSchoolHomeworkScene } from './game/view/scene/vGameSchoolHomeworkScene';
+import { vSchoolHomeworkSuccessDialog } from './game/view/dialog/vSchoolHomeworkSuccessDialog';
 import { vQueenSuccessDialog } from './game/view/dialog/vQueenSuccessDialog';
 import { vPropChai } from './game/view/node/vPropChai';
 import { vPropDigger } from './game/view/node/vPropDigger';
@@ -306,6 +308,8 @@ export function registerViews(): void {
   ViewRegistry.register('FishString13RhythmBox2Spine', FishString13RhythmBox2Spine);
   ViewRegistry.register('vGameQiQiangScene', vGameQiQiangScene);
   ViewRegistry.register('vGameQiQiangLuomuScene', vGameQiQiangLuomuScene);
+  ViewRegistry.register('vGameSchoolHomeworkScene', vGameSchoolHomeworkScene);
+  ViewRegistry.register('vSchoolHomeworkSuccessDialog', vSchoolHomeworkSuccessDialog);
   // Stand-ins for views of later parts of the game; each goes when its real view comes.
   const placeholders: Record<string, ViewClass> = {
     vWeapon,

@@ -242,7 +242,6 @@ export function generate(): PictureAsset[] {
     sideBase(),
     ...sideIcons(),
     difficultyFlag(),
-    wrongMark(),
     ...MINNOW_TONES.map((_t, i) => minnow(i)),
   ];
 }
@@ -258,16 +257,6 @@ export function difficultyFlag(): PictureAsset {
     rect(70, 50, 280, 18, 9, { fill: WHITE, 'fill-opacity': 0.35 }),
     path(d`M 210 8 C 236 30 240 46 226 62 C 232 44 220 36 212 28 C 210 44 196 48 196 62 C 184 46 190 24 210 8 Z`, { fill: TONES.gold.base, ...outline(4) }),
     text(210, 100, '难度升级', { size: 56, fill: WHITE, stroke: TONES.red.deep, strokeWidth: 8 }),
-  ]);
-}
-
-/** The homework mode's mark for a death by a stronger creature: a red cross on a sheet. */
-export function wrongMark(): PictureAsset {
-  const s = 200;
-  return picture('2d/ui/homework/wrong6', s, s, (defs) => [
-    rect(30, 20, 140, 170, 14, { fill: face(defs, TONES.cream), ...outline(5) }),
-    path(d`M 55 60 L 145 60 M 55 90 L 125 90 M 55 120 L 140 120`, { stroke: TONES.grey.dark, 'stroke-width': 6, 'stroke-linecap': 'round' }),
-    inkLine(d`M 60 70 L 150 160 M 150 70 L 60 160`, TONES.red.base, 16, 4),
   ]);
 }
 

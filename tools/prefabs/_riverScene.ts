@@ -47,6 +47,8 @@ export interface RiverTheme {
   backgroundSize?: { width: number; height: number };
   /** More nodes on the root, drawn over the others. */
   extra?: N[];
+  /** More look templates beside the ordinary ones, "<prefix><L>" of each level from 1, each its level's size. */
+  extraLooks?: ReadonlyArray<{ prefix: string; looks: readonly string[] }>;
 }
 
 const W = 576;
@@ -244,10 +246,13 @@ function templates(theme: RiverTheme): N[] {
 function lookTemplates(theme: RiverTheme): N {
   return node('CC_nodeTemplate', {
     active: false,
-    children: theme.looks.map((pic, i) => {
-      const w = theme.lookSizes[i];
-      return node(`CC_nodeTemplate${i + 1}`, { width: w, height: w, components: [sprite(pic)], ...(theme.badge ? { children: [badge(theme.badge, i + 1, w)] } : {}) });
-    }),
+    children: [
+      ...theme.looks.map((pic, i) => {
+        const w = theme.lookSizes[i];
+        return node(`CC_nodeTemplate${i + 1}`, { width: w, height: w, components: [sprite(pic)], ...(theme.badge ? { children: [badge(theme.badge, i + 1, w)] } : {}) });
+      }),
+      ...(theme.extraLooks ?? []).flatMap(({ prefix, looks }) => looks.map((pic, i) => node(`${prefix}${i + 1}`, { width: theme.lookSizes[i], height: theme.lookSizes[i], components: [sprite(pic)] }))),
+    ],
   });
 }
 

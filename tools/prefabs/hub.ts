@@ -47,6 +47,7 @@ export const MODE_TITLES: Readonly<Record<number, string>> = {
   41: '肌肉进化',
   24: '启强人生',
   25: '启强落幕曲',
+  35: '奋笔疾书',
   42: '合成盒子',
   43: '生化改造',
   55: '仙童合体',

@@ -9,7 +9,8 @@ const levels = Array.from({ length: FISH_LEVELS }, (_, i) => i + 1);
 /** Scene class and picture folder of each theme. */
 /** `badgeApart`: the looks turn with the heading, so the badge is a node of its own, kept readable (the buildings stand upright). */
 /** `levels`: a chain capped below the creature table has that many looks. */
-export const RIVER_THEMES: ReadonlyArray<{ scene: string; theme: string; badgeApart?: boolean; levels?: number }> = [
+/** `extraLooks`: more look templates of every level, "<prefix><L>" from the pictures "<picture><LL>" of the theme's folder. */
+export const RIVER_THEMES: ReadonlyArray<{ scene: string; theme: string; badgeApart?: boolean; levels?: number; extraLooks?: ReadonlyArray<{ prefix: string; picture: string }> }> = [
   { scene: 'vGameDeviceScene', theme: 'device', badgeApart: true },
   { scene: 'vGameInsectScene', theme: 'insect', badgeApart: true },
   { scene: 'vGameGunScene', theme: 'gun', badgeApart: true },
@@ -31,6 +32,8 @@ export const RIVER_THEMES: ReadonlyArray<{ scene: string; theme: string; badgeAp
   { scene: 'vGameLuoBoScene', theme: 'luobo', levels: 10, badgeApart: true },
   { scene: 'vGameQiQiangScene', theme: 'qiqiang', levels: 10 },
   { scene: 'vGameQiQiangLuomuScene', theme: 'qiqiangluomu' },
+  // Wrong answers have looks of their own, copied as the ordinary ones are.
+  { scene: 'vGameSchoolHomeworkScene', theme: 'homework', extraLooks: [{ prefix: 'CC_nodeWrongTemplate', picture: 'wrong_lv' }] },
 ];
 
 /** The goddess win dialog: the picture and the button inside one layout node. */
@@ -61,15 +64,17 @@ export function generate(): JsonAssets {
     {
       'view/dialog/vGoddessSuccessDialog.prefab.json': goddessSuccessDialog(),
       'view/dialog/vQueenSuccessDialog.prefab.json': successDialog('vQueenSuccessDialog', '2d/ui/queen/success', null),
+      'view/dialog/vSchoolHomeworkSuccessDialog.prefab.json': successDialog('vSchoolHomeworkSuccessDialog', '2d/ui/homework/success', null, 'img_success'),
       ...houseProps(),
     },
-    ...RIVER_THEMES.map(({ scene, theme, badgeApart, levels: n = FISH_LEVELS }) =>
+    ...RIVER_THEMES.map(({ scene, theme, badgeApart, levels: n = FISH_LEVELS, extraLooks }) =>
       riverScenePrefab({
         scene,
         background: `2d/ui/${theme}/bg`,
         looks: levels.slice(0, n).map((l) => `2d/ui/${theme}/look${String(l).padStart(2, '0')}`),
         lookSizes: levels.map(fishWidth),
         ...(badgeApart ? { badge: `2d/ui/${theme}/badge` } : {}),
+        ...(extraLooks ? { extraLooks: extraLooks.map(({ prefix, picture }) => ({ prefix, looks: levels.slice(0, n).map((l) => `2d/ui/${theme}/${picture}${String(l).padStart(2, '0')}`) })) } : {}),
         shieldIcon: '2d/ui/icon_shield',
         hint: '拖动屏幕控制方向',
       }),

@@ -36,6 +36,7 @@ export const SCENE_MODES: ReadonlyArray<{ modeId: number; scene: string }> = [
   { modeId: 55, scene: 'vGameGuiWaWaNazaScene' },
   { modeId: 24, scene: 'vGameQiQiangScene' },
   { modeId: 25, scene: 'vGameQiQiangLuomuScene' },
+  { modeId: 35, scene: 'vGameSchoolHomeworkScene' },
 ];
 
 /** Every mode that has a row, and so a button in the more-modes dialog. */

@@ -110,9 +110,12 @@ export class vAdRevive extends AdOfferDialog(BannerShiftDialog) {
     const row = this.context.bDeadByStronger ? null : mgrCfg.get_from_wrong_fish_db(this.context.wrongFishId ?? 0);
     const picture = this.context.bDeadByStronger ? WRONG_BY_STRONGER : row?.icon;
     const icon = this.nodeWrongIcon;
-    if (!icon || !picture) return;
+    if (!icon) return;
     icon.active = true;
-    icon.getComponent(Sprite)?.loadSpriteFrameAndKeepSize(picture);
+    const sprite = icon.getComponent(Sprite);
+    // A level without its row (mgrCfg has warned) shows an empty picture; the buttons work all the same.
+    if (picture) sprite?.loadSpriteFrameAndKeepSize(picture);
+    else if (sprite) sprite.spriteFrame = null;
   }
 
   override onDestroy(): void {

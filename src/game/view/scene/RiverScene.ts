@@ -768,14 +768,18 @@ export class RiverScene extends FSMSceneBase {
     const flow = this.params.winFlow;
     if (flow.kind === 'dialog') {
       this.openOwnDialog(flow.dialog, {}, done);
-    } else if (!mgrDirector.openDialog('vPromptFishDialog', { title: '提示', content: flow.text, btnTexts: ['确定'], callbacks: [done] })) {
-      done();
+    } else {
+      // Closing ends the run too, so a notice that cannot load never leaves the scene paused.
+      this.openOwnDialog('vPromptFishDialog', { title: '提示', content: flow.text, btnTexts: ['确定'], callbacks: [done] }, done);
     }
   }
 
-  /** What closing the win dialog does: let go of its hold and end the run. */
+  /** What confirming or closing the win dialog does, once: let go of its hold and end the run. */
   protected winDone(release: () => void): () => void {
+    let ended = false;
     return this.guard(() => {
+      if (ended) return;
+      ended = true;
       release();
       this.setNextState(RiverSceneState.st_restart);
     });
@@ -1164,11 +1168,14 @@ export class RiverScene extends FSMSceneBase {
     return new Vec2(at.x, at.y);
   }
 
-  /** The spawn step once the level and the point are chosen; gives the new creature. */
-  spawnRiverFish(level: number, riverPoint: { x: number; y: number }, playerPos: { x: number; y: number } = this.getPlayerRiverPos()): RiverSceneCreature {
-    const fish = this.createCreature(level, false);
+  /**
+   * The spawn step once the level and the point are chosen; gives the new creature. A
+   * creature the scene built itself (`made`) is placed as it is, without pendants.
+   */
+  spawnRiverFish(level: number, riverPoint: { x: number; y: number }, playerPos: { x: number; y: number } = this.getPlayerRiverPos(), made?: RiverSceneCreature): RiverSceneCreature {
+    const fish = made ?? this.createCreature(level, false);
     fish.clearPendant();
-    this.decorateSpawn(fish);
+    if (!made) this.decorateSpawn(fish);
     fish.setMoveFunc(this.moveRiverCreature);
     fish.setContextField('playerPos', { x: playerPos.x, y: playerPos.y });
     fish.setContextField('fIsGameRunning', this.isRunning);
@@ -1194,7 +1201,7 @@ export class RiverScene extends FSMSceneBase {
     const best = this.playerMaxLevelFishId;
     const rows = this.spawnRules().map((r) => ({ ...r }));
     const counts: Record<number, number> = {};
-    for (const f of this.rivierFishArr) counts[f.getFishId()] = (counts[f.getFishId()] ?? 0) + 1;
+    for (const f of this.rivierFishArr) if (this.countsOnWheel(f)) counts[f.getFishId()] = (counts[f.getFishId()] ?? 0) + 1;
     for (let i = rows.length - 1; i >= 0; i--) {
       const level = best + rows[i].deltaLevel;
       const limit = best >= 3 && rows[i].maxCount2 !== undefined ? rows[i].maxCount2! : rows[i].maxCount;
@@ -1204,6 +1211,11 @@ export class RiverScene extends FSMSceneBase {
     }
     const pick = Tools.calcWheelTarget(rows, 'weight');
     return pick ? best + pick.deltaLevel : null;
+  }
+
+  /** Hook: whether a river creature counts against its level's cap on the wheel. */
+  protected countsOnWheel(_fish: RiverSceneCreature): boolean {
+    return true;
   }
 
   /** Hook: the spawn wheel's rows before the drop rules. */
@@ -1305,6 +1317,7 @@ export class RiverScene extends FSMSceneBase {
   /** The first touching pair of the frame: a stronger creature kills (or is blocked), any other is eaten. */
   private onContact(list: PlayerFishSlot[], memberIndex: number, member: PlayerFishSlot, riverIndex: number, best: number): void {
     const fish = this.rivierFishArr[riverIndex];
+    if (this.settleContactFirst(list, memberIndex, member, riverIndex)) return;
     const level = fish.getFishId();
     if (level > best) {
       if (mgrGame.bFishStopInvincible) {
@@ -1316,7 +1329,7 @@ export class RiverScene extends FSMSceneBase {
         // the autoplay turned the school away
       } else {
         list.splice(memberIndex, 1);
-        this.diePlayerFish(member.fish, member.holderIndex);
+        this.killMemberByStronger(member);
       }
       return;
     }
@@ -1326,6 +1339,19 @@ export class RiverScene extends FSMSceneBase {
     this.removeRiverFishAt(riverIndex);
     if (grow) this.addPlayerFish(level);
     this.updateFishShieldScale();
+  }
+
+  /**
+   * Hook: a contact the scene settles by its own rule before the shield, the grace and the
+   * levels are looked at; true when it did (the check ends for the frame).
+   */
+  protected settleContactFirst(_list: PlayerFishSlot[], _memberIndex: number, _member: PlayerFishSlot, _riverIndex: number): boolean {
+    return false;
+  }
+
+  /** Hook: a member, already out of its level's list, killed by a stronger creature. */
+  protected killMemberByStronger(member: PlayerFishSlot): void {
+    this.diePlayerFish(member.fish, member.holderIndex);
   }
 
   /** Hook: whether eating this creature adds one of its level to the school. */
@@ -1381,10 +1407,10 @@ export class RiverScene extends FSMSceneBase {
         gone.add(f);
         continue;
       }
-      if (paired) continue;
+      if (paired || !this.takesPartInPairs(f)) continue;
       for (let k = i - 1; k >= 0; k--) {
         const o = arr[k];
-        if (gone.has(o) || Tools.distanceSQ(f.x, f.y, o.x, o.y) > PAIR_RANGE_SQ) continue;
+        if (gone.has(o) || !this.takesPartInPairs(o) || Tools.distanceSQ(f.x, f.y, o.x, o.y) > PAIR_RANGE_SQ) continue;
         if (!HitShape.touch(boxOf(f), boxOf(o))) continue;
         gone.add(o.getFishId() < f.getFishId() ? o : f);
         paired = true;
@@ -1392,6 +1418,11 @@ export class RiverScene extends FSMSceneBase {
       }
     }
     for (let i = arr.length - 1; i >= 0; i--) if (gone.has(arr[i])) this.removeRiverFishAt(i);
+  }
+
+  /** Hook: whether a river creature eats and is eaten among the others (the distance cull holds for all). */
+  protected takesPartInPairs(_fish: RiverSceneCreature): boolean {
+    return true;
   }
 
   // ======================================================================= movement and camera
