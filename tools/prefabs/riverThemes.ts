@@ -34,6 +34,8 @@ export const RIVER_THEMES: ReadonlyArray<{ scene: string; theme: string; badgeAp
   { scene: 'vGameQiQiangLuomuScene', theme: 'qiqiangluomu' },
   // Wrong answers have looks of their own, copied as the ordinary ones are.
   { scene: 'vGameSchoolHomeworkScene', theme: 'homework', extraLooks: [{ prefix: 'CC_nodeWrongTemplate', picture: 'wrong_lv' }] },
+  // So have the hot-pot river's player looks.
+  { scene: 'vGameSpicyHotScene', theme: 'spicyhot', extraLooks: [{ prefix: 'CC_nodeTemplatePlayer', picture: 'player' }] },
 ];
 
 /** The goddess win dialog: the picture and the button inside one layout node. */

@@ -37,6 +37,7 @@ export const SCENE_MODES: ReadonlyArray<{ modeId: number; scene: string }> = [
   { modeId: 24, scene: 'vGameQiQiangScene' },
   { modeId: 25, scene: 'vGameQiQiangLuomuScene' },
   { modeId: 35, scene: 'vGameSchoolHomeworkScene' },
+  { modeId: 36, scene: 'vGameSpicyHotScene' },
 ];
 
 /** Every mode that has a row, and so a button in the more-modes dialog. */
