@@ -67,6 +67,18 @@ export interface RiverArtTheme {
   waterSize?: readonly [number, number];
 }
 
+/**
+ * The bank of a theme whose river lies between another theme's banks: its colours and
+ * props are never drawn (the theme ships no bank or corner tile of its own).
+ */
+export const BORROWED_BANKS: Pick<RiverArtTheme, 'bank' | 'bankProps'> = {
+  bank: { shallow: '#ffffff', sand: ['#ffffff', '#ffffff'], land: ['#ffffff', '#ffffff', '#ffffff'], line: '#ffffff', corner: '#ffffff' },
+  bankProps: () => [],
+};
+
+/** Without the bank and corner tiles, for a theme on borrowed banks. */
+export const ownPictures = (theme: RiverArtTheme): PictureAsset[] => riverThemePictures(theme).filter((a) => !/\/art_0[23]$/.test(a.path));
+
 /** A level mark that reads the same mirrored: a bar per five levels, then a dot per level left. */
 function mirrorSafeBadge(level: number, fill: string): string[] {
   const bars = Math.floor(level / 5);

@@ -7,7 +7,7 @@
  */
 import { fishWidth, FISH_LEVELS } from '../tables/fish_db.ts';
 import type { PictureAsset } from './types.ts';
-import { decorations, ink, LOOK_BADGE, riverThemePictures, scaledDoc, two, type Icon, type RiverArtTheme } from './_riverTheme.ts';
+import { BORROWED_BANKS, decorations, ink, LOOK_BADGE, ownPictures, scaledDoc, two, type Icon, type RiverArtTheme } from './_riverTheme.ts';
 import { OUTLINE, circle, createDefs, d, ellipse, group, path, polygon, rect, starPoints, svgDoc, text } from './_svg.ts';
 
 const CJK = "'Noto Sans CJK SC', 'Noto Sans SC', sans-serif";
@@ -66,9 +66,7 @@ export const HOMEWORK_THEME: RiverArtTheme = {
   badge: ['#3d8bff', '#1a4a9a'],
   icons: STATIONERY,
   water: ['#dcecf4', '#c8e0ec', '#b4d4e4'],
-  // Unused: the homework river lies between the carrot river's banks.
-  bank: { shallow: '#ffffff', sand: ['#ffffff', '#ffffff'], land: ['#ffffff', '#ffffff', '#ffffff'], line: '#ffffff', corner: '#ffffff' },
-  bankProps: () => [],
+  ...BORROWED_BANKS,
 };
 
 /** A marked exam sheet of a level, as big as its creature: ruled lines, a red cross and the level's number. */
@@ -144,8 +142,7 @@ function certificate(): PictureAsset {
 export function generate(): PictureAsset[] {
   const levels = Array.from({ length: FISH_LEVELS }, (_, i) => i + 1);
   return [
-    // Looks and water only: the banks and corners are the carrot river's.
-    ...riverThemePictures(HOMEWORK_THEME).filter((a) => !/\/art_0[23]$/.test(a.path)),
+    ...ownPictures(HOMEWORK_THEME),
     ...levels.map(wrongSheet),
     loomingMonster(),
     certificate(),

@@ -5,7 +5,7 @@
  * shopping goddess's. Every design is our own.
  */
 import type { PictureAsset } from './types.ts';
-import { ink, riverThemePictures, themedLook, two, type Icon, type RiverArtTheme } from './_riverTheme.ts';
+import { BORROWED_BANKS, ink, ownPictures, themedLook, two, type Icon, type RiverArtTheme } from './_riverTheme.ts';
 import { circle, d, ellipse, path, polygon, rect, starPoints } from './_svg.ts';
 
 const FOLDER = '2d/ui/spicyhot';
@@ -66,9 +66,7 @@ const base: RiverArtTheme = {
   badge: ['#e8303a', '#8e1a2a'],
   icons: INGREDIENTS,
   water: ['#e85a3a', '#d0402e', '#b02a24'],
-  // Unused: the hot-pot river lies between the shopping goddess's banks.
-  bank: { shallow: '#ffffff', sand: ['#ffffff', '#ffffff'], land: ['#ffffff', '#ffffff', '#ffffff'], line: '#ffffff', corner: '#ffffff' },
-  bankProps: () => [],
+  ...BORROWED_BANKS,
 };
 
 /** The same ingredient, ringed in gold and marked with the glove. */
@@ -83,7 +81,7 @@ const PLAYER: RiverArtTheme = {
 };
 
 export function generate(): PictureAsset[] {
-  const looks = riverThemePictures(base).filter((a) => !/\/art_0[23]$/.test(a.path));
+  const looks = ownPictures(base);
   const players = INGREDIENTS.map((_, i) => {
     const look = themedLook(PLAYER, i + 1);
     const from = `${FOLDER}/look${two(i + 1)}`;
