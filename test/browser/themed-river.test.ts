@@ -28,6 +28,8 @@ const SCENES = [
   'vGameLuoBoScene',
   'vGameQiQiangScene',
   'vGameQiQiangLuomuScene',
+  'vGameSchoolHomeworkScene',
+  'vGameSpicyHotScene',
 ];
 let dev: Awaited<ReturnType<typeof startDevServer>>;
 let origin: string;
