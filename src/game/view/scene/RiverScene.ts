@@ -1257,7 +1257,8 @@ export class RiverScene extends FSMSceneBase {
     this.rivierFishArr = [];
   }
 
-  private removeRiverFishAt(index: number): void {
+  /** Takes the river creature at `index` out of the list and destroys it. */
+  protected removeRiverFishAt(index: number): void {
     const [fish] = this.rivierFishArr.splice(index, 1);
     if (!fish) return;
     fish.removeFromParent();

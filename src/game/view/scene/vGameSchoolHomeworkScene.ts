@@ -108,14 +108,7 @@ export class vGameSchoolHomeworkScene extends RiverScene {
     super.refreshRiverFish(kind);
     // A level-up leaves no wrong answer, the one it may just have rolled included.
     if (kind !== this.TYPE_REFRESH_REVER_FISH_LEVELUP) return;
-    for (let i = this.rivierFishArr.length - 1; i >= 0; i--) {
-      const fish = this.rivierFishArr[i];
-      if (!vGameSchoolHomeworkScene.isWrong(fish)) continue;
-      this.rivierFishArr.splice(i, 1);
-      fish.removeFromParent();
-      fish.stopAutoMove();
-      fish.destroy();
-    }
+    for (let i = this.rivierFishArr.length - 1; i >= 0; i--) if (vGameSchoolHomeworkScene.isWrong(this.rivierFishArr[i])) this.removeRiverFishAt(i);
   }
 
   protected override countsOnWheel(fish: RiverSceneCreature): boolean {
@@ -133,9 +126,7 @@ export class vGameSchoolHomeworkScene extends RiverScene {
     list.splice(memberIndex, 1);
     this.diePlayerFish(member.fish, member.holderIndex);
     this.bGameOver = true;
-    this.rivierFishArr.splice(riverIndex, 1);
-    fish.stopAutoMove();
-    fish.destroy();
+    this.removeRiverFishAt(riverIndex);
     return true;
   }
 
