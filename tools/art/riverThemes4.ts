@@ -5,7 +5,7 @@
  * tiles from the shared themed drawing, and two floating decorations. Every design is our own.
  */
 import type { PictureAsset } from './types.ts';
-import { crown, decorations, ink, riverThemePictures, type BankProps, type Icon, type RiverArtTheme } from './_riverTheme.ts';
+import { bankKinds, crown, decorations, ink, riverThemePictures, type Icon, type RiverArtTheme } from './_riverTheme.ts';
 import { circle, d, ellipse, path, polygon, rect, starPoints } from './_svg.ts';
 
 /** The field is 6600 × 5280: its water picture is a fifth of that each way. */
@@ -120,8 +120,8 @@ const lamp = (x: number, y: number, glow: string) => [
 ];
 const block = (x: number, y: number, fill: string, lit: string) => [rect(x - 40, y - 50, 80, 100, 4, { fill, ...ink(5) }), ...windows(x - 28, y - 38, 3, 4, 12, 12, 8, lit)];
 
-const dayBank: BankProps = (x, y, k) => (k < 0.5 ? lamp(x, y, '#ffd35c') : block(x, y, '#3a4a78', '#ffe27a'));
-const duskBank: BankProps = (x, y, k) => (k < 0.5 ? lamp(x, y, '#ff8a5c') : block(x, y, '#5a4a58', '#ffb07a'));
+const dayBank = bankKinds([(x, y) => lamp(x, y, '#ffd35c'), (x, y) => block(x, y, '#3a4a78', '#ffe27a')], [0.5]);
+const duskBank = bankKinds([(x, y) => lamp(x, y, '#ff8a5c'), (x, y) => block(x, y, '#5a4a58', '#ffb07a')], [0.5]);
 
 const base = { frontMark: true, waterSize: FIELD_WATER } as const;
 

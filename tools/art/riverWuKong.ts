@@ -5,7 +5,7 @@
  * and its banks of peaks and peach trees. Every design is our own.
  */
 import type { PictureAsset } from './types.ts';
-import { crown, ink, riverThemePictures, type BankProps, type Icon, type RiverArtTheme } from './_riverTheme.ts';
+import { bankKinds, crown, ink, riverThemePictures, type Icon, type RiverArtTheme } from './_riverTheme.ts';
 import { circle, d, ellipse, path, polygon, rect, starPoints, type Defs } from './_svg.ts';
 
 const sparkle = (x: number, y: number, s: number) => polygon(starPoints(x, y, s, s * 0.38, 4), { fill: '#ffffff', ...ink(1) });
@@ -78,7 +78,7 @@ const peachTree = (x: number, y: number): string[] => [
   circle(x, y - 16, 38, { fill: '#5cbf3a', ...ink(5) }),
   ...[[-14, -20], [12, -8], [4, -34]].map(([dx, dy]) => circle(x + dx, y + dy, 7, { fill: '#ffb0a0', ...ink(3) })),
 ];
-const wukongBank: BankProps = (x, y, k) => (k < 0.55 ? peak(x, y, k) : peachTree(x, y));
+const wukongBank = bankKinds([(x, y) => peak(x, y, ((x * 7 + y) % 10) / 20), peachTree], [0.55]);
 
 export const WUKONG_THEME: RiverArtTheme = {
   folder: '2d/ui/wukong',
