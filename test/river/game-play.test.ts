@@ -77,7 +77,7 @@ describe('spawn tables', () => {
 
 describe('snow creatures and the freeze (buffet)', () => {
   it('spawns a snow creature after 10 s of play; eaten, it offers the freeze and grows the school at once', async () => {
-    b = await enterGameScene(2);
+    b = await enterGameScene(2, { reseed: true });
     const { S, g } = b;
     m_invincible(b);
     while (S.createSnowFishTime <= 10) g.step();

@@ -81,6 +81,11 @@ export interface EnterOptions {
   cop?: Record<string, unknown>;
   /** Seconds stepped after entering (default: until the run waits or moves). */
   settle?: number;
+  /**
+   * The scene's draws start from the seed again, so that what the hub drew before (one
+   * offer draw per locked mode row) does not move where the river puts its creatures.
+   */
+  reseed?: boolean;
 }
 
 /** The channel's own remote values that every push must carry on. */
@@ -96,6 +101,7 @@ export async function enterGameScene(gameMode: number | undefined, opts: EnterOp
   }
   const opened: DialogDouble[] = [];
   for (const name of OFFER_DOUBLES) m.ViewRegistry.register(name, makeDouble(m, name, opened));
+  if (opts.reseed) g.engine.random.reseed(opts.seed ?? 7);
   m.mgrDirector.enterScene('vGameScene', gameMode === undefined ? {} : { gameMode });
   const waiting = () => {
     const s = g.scene() as any;
