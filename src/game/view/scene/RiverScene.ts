@@ -1575,6 +1575,7 @@ export class RiverScene extends FSMSceneBase {
    * side-on, given it as their own heading so that they mirror.
    */
   private turnMember(fish: RiverSceneCreature): void {
+    if (this.params.schoolTurn === 'none') return;
     let a = 0 - this.currDirRot;
     while (a < 0) a += 360;
     if (this.params.schoolTurn === 'mirror') fish.currDirRot = a;

@@ -117,8 +117,11 @@ export interface RiverSceneParams {
    * creatures that mirror rather than turn).
    */
   spawnTurn?: 'angle' | 'heading';
-  /** How the school follows the steering: turned by angle (default) or mirrored by heading. */
-  schoolTurn?: 'angle' | 'mirror';
+  /**
+   * How the school follows the steering: turned by angle (default), mirrored by heading, or
+   * not at all ("none": members are made upright and stay so).
+   */
+  schoolTurn?: 'angle' | 'mirror' | 'none';
   /** The creature table of the levels (default "fish_db"). */
   creatureTable?: string;
   /** The registered view name of the creature class (default the template's `FishString`). */
