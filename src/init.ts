@@ -142,6 +142,7 @@ import { vGameQiQiangLuomuScene } from './game/view/scene/vGameQiQiangLuomuScene
 import { vGameSchoolHomeworkScene } from './game/view/scene/vGameSchoolHomeworkScene';
 import { vSchoolHomeworkSuccessDialog } from './game/view/dialog/vSchoolHomeworkSuccessDialog';
 import { vGameSpicyHotScene } from './game/view/scene/vGameSpicyHotScene';
+import { vGameWuKongScene } from './game/view/scene/vGameWuKongScene';
 import { vQueenSuccessDialog } from './game/view/dialog/vQueenSuccessDialog';
 import { vPropChai } from './game/view/node/vPropChai';
 import { vPropDigger } from './game/view/node/vPropDigger';
@@ -312,6 +313,7 @@ export function registerViews(): void {
   ViewRegistry.register('vGameSchoolHomeworkScene', vGameSchoolHomeworkScene);
   ViewRegistry.register('vSchoolHomeworkSuccessDialog', vSchoolHomeworkSuccessDialog);
   ViewRegistry.register('vGameSpicyHotScene', vGameSpicyHotScene);
+  ViewRegistry.register('vGameWuKongScene', vGameWuKongScene);
   // Stand-ins for views of later parts of the game; each goes when its real view comes.
   const placeholders: Record<string, ViewClass> = {
     vWeapon,

@@ -30,6 +30,7 @@ const SCENES = [
   'vGameQiQiangLuomuScene',
   'vGameSchoolHomeworkScene',
   'vGameSpicyHotScene',
+  'vGameWuKongScene',
 ];
 let dev: Awaited<ReturnType<typeof startDevServer>>;
 let origin: string;

@@ -7,6 +7,7 @@ import { bootHub } from '../support/hub';
 const MODES = [
   { mode: 35, scene: 'vGameSchoolHomeworkScene', tag: '40050', stage: '80035', title: '奋笔疾书' },
   { mode: 36, scene: 'vGameSpicyHotScene', tag: '40051', stage: '80036', title: '麻辣滚烫' },
+  { mode: 39, scene: 'vGameWuKongScene', tag: '40055', stage: '80039', title: '悟空进化' },
 ];
 
 describe.each(MODES)('mode $mode', (t) => {

@@ -11,6 +11,7 @@ const session = riverSession();
 const SCENES = [
   { scene: 'vGameSchoolHomeworkScene', name: '奋笔疾书', ratioMode: 23, ads: ['60022', '90022'] },
   { scene: 'vGameSpicyHotScene', name: '麻辣滚烫', ratioMode: 23, ads: ['60022', '90022'] },
+  { scene: 'vGameWuKongScene', name: '悟空进化', ratioMode: 27, ads: ['60026', '90026'] },
 ];
 
 const advIds = (r: RiverRun, cmd: string) => r.g.sent.filter((s) => s.cmd === cmd).map((s) => (s.data as { advId: string }).advId);

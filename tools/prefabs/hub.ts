@@ -49,6 +49,7 @@ export const MODE_TITLES: Readonly<Record<number, string>> = {
   25: '启强落幕曲',
   35: '奋笔疾书',
   36: '麻辣滚烫',
+  39: '悟空进化',
   42: '合成盒子',
   43: '生化改造',
   55: '仙童合体',

@@ -36,6 +36,7 @@ export const RIVER_THEMES: ReadonlyArray<{ scene: string; theme: string; badgeAp
   { scene: 'vGameSchoolHomeworkScene', theme: 'homework', extraLooks: [{ prefix: 'CC_nodeWrongTemplate', picture: 'wrong_lv' }] },
   // So have the hot-pot river's player looks.
   { scene: 'vGameSpicyHotScene', theme: 'spicyhot', extraLooks: [{ prefix: 'CC_nodeTemplatePlayer', picture: 'player' }] },
+  { scene: 'vGameWuKongScene', theme: 'wukong' },
 ];
 
 /** The goddess win dialog: the picture and the button inside one layout node. */

@@ -38,6 +38,7 @@ export const SCENE_MODES: ReadonlyArray<{ modeId: number; scene: string }> = [
   { modeId: 25, scene: 'vGameQiQiangLuomuScene' },
   { modeId: 35, scene: 'vGameSchoolHomeworkScene' },
   { modeId: 36, scene: 'vGameSpicyHotScene' },
+  { modeId: 39, scene: 'vGameWuKongScene' },
 ];
 
 /** Every mode that has a row, and so a button in the more-modes dialog. */
