@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RiverRun } from '../support/river';
-import { buildSchool, enterRiver, riverSession } from '../support/river';
+import { buildSchool, dieAfterGuard, enterRiver, riverSession, tapWhenReady } from '../support/river';
 import { stubPercentDraw, wheelTally } from '../support/wheel';
 
 // The two city-life rivers beyond what every later river shares: the day river's gun-king
@@ -9,7 +9,6 @@ import { stubPercentDraw, wheelTally } from '../support/wheel';
 
 const session = riverSession();
 const S_MOVING = 3;
-const S_DEAD = 5;
 
 async function enter(scene: string): Promise<RiverRun> {
   const { g, m } = await session.boot();
@@ -93,16 +92,15 @@ describe('the finale clears the river at every level-up', () => {
   });
 
   it('an accepted revive at level 10 leaves an empty river', async () => {
-    const { g, S, m } = await enter('vGameQiQiangLuomuScene');
+    const r = await enter('vGameQiQiangLuomuScene');
+    const { g, S, m } = r;
     buildSchool(S, 10, []);
-    g.advance(2.1);
-    const contact = g.forceContact(1);
-    for (let i = 0; i < 8 && S.getState() !== S_DEAD; i++) g.step(1);
-    contact.remove();
+    dieAfterGuard(r);
     expect(g.dialogs().map((d) => d.name)).toEqual(['vAdRevive']);
     g.fake!.answer('/c/openAdv', 'success');
-    for (let i = 0; i < 30 && !g.find('CC_button2'); i++) g.step(1);
-    g.tap('CC_button2');
+    // No per-frame spawn after the revive: only what the revive itself leaves.
+    stubPercentDraw(m.Tools, 100);
+    tapWhenReady(g, 'CC_button2');
     g.step(3);
     expect([S.getState(), S.playerMaxLevelFishId, S.rivierFishArr.length]).toEqual([S_MOVING, 10, 0]);
     expect(m.Tools.time()).toBeLessThan(S.defenceCompletedTime);

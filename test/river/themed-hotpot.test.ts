@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RiverRun } from '../support/river';
-import { buildSchool, enterRiver, memberOf, place, riverPosOf, riverSession, school } from '../support/river';
+import { buildSchool, dieAfterGuard, enterRiver, memberOf, place, riverPosOf, riverSession, school, tapWhenReady } from '../support/river';
 import { wheelTally } from '../support/wheel';
 
 // The hot-pot river: the member that opens a top level wears the player look, and losing
@@ -57,12 +57,8 @@ describe('player looks', () => {
     expect(looks(S)).toEqual({ 3: ['CC_nodeTemplate3'], 4: ['CC_nodeTemplatePlayer4'] });
     m.mgrGame.closeFishInvincible();
     g.fake!.answer('/c/openAdv', 'success');
-    S.defenceCompletedTime = 0;
-    const contact = g.forceContact(1);
-    untilState(r, S_DEAD);
-    contact.remove();
-    for (let i = 0; i < 30 && !g.find('CC_button2'); i++) g.step(1);
-    g.tap('CC_button2');
+    dieAfterGuard(r);
+    tapWhenReady(g, 'CC_button2');
     g.step(2);
     expect([S.getState(), looks(S)]).toEqual([S_MOVING, { 4: ['CC_nodeTemplatePlayer4'] }]);
   });
@@ -77,8 +73,7 @@ describe('player looks', () => {
     contact.remove();
     expect(ctxOf(r)).toMatchObject({ bSpicyHot: true, fishId: 3, btn1Str: '就这样吧', btn2Str: '不甘心', content: '甘心面对这样的人生吗？' });
     expect((ctxOf(r).fishNode as { name: string }).name).toBe('CC_nodeTemplate3');
-    for (let i = 0; i < 30 && !g.find('CC_button1'); i++) g.step(1);
-    g.tap('CC_button1');
+    tapWhenReady(g, 'CC_button1');
     g.step(1);
     expect(dialogNames(r)).toEqual(['vFishResultDialog']);
     expect((ctxOf(r).fishNode as { name: string }).name).toBe('CC_nodeTemplate3');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DifficultyUpRiverScene } from '../../src/game/view/scene/DifficultyUpRiverScene';
 import type { RiverRun } from '../support/river';
-import { buildSchool, enterRiver, memberOf, place, riverSession, school } from '../support/river';
+import { buildSchool, dieAfterGuard, enterRiver, memberOf, place, riverSession, school, tapWhenReady } from '../support/river';
 import { wheelTally } from '../support/wheel';
 
 // The monkey-king river: the difficulty-up replay after its first win, on upright creatures
@@ -85,11 +85,8 @@ describe('the difficulty-up replay', () => {
     expect(step(0.016)).toBeCloseTo(-v * 0.032, 6);
     expect(step(0.06)).toBeCloseTo(-v * 0.1, 6);
     g.advance(2.1);
-    const contact = g.forceContact(1);
-    untilState(r, S_DEAD);
-    contact.remove();
-    for (let i = 0; i < 30 && !g.find('CC_button2'); i++) g.step(1);
-    g.tap('CC_button2');
+    dieAfterGuard(r);
+    tapWhenReady(g, 'CC_button2');
     g.step(2);
     expect(S.getState()).toBe(S_MOVING);
     expect(step(0.016)).toBeCloseTo(-v * 0.032, 6);
@@ -110,8 +107,7 @@ describe('the difficulty-up replay', () => {
     g.advance(2.05);
     expect(dialogNames(r)).toEqual(['vPromptFishDialog']);
     expect((r.g.dialogs()[0] as unknown as { context: Record<string, unknown> }).context).toMatchObject({ title: '提示', content: '恭喜你悟空进化超神！', btnTexts: ['确定'] });
-    for (let i = 0; i < 30 && !g.find('CC_button2'); i++) g.step(1);
-    g.tap('CC_button2');
+    tapWhenReady(g, 'CC_button2');
     g.advance(1);
     expect(g.scene()?.name).toBe('vHubScene');
     expect(stage(r)).toEqual([
@@ -136,8 +132,7 @@ describe('a lost run', () => {
     contact.remove();
     expect(dialogNames(r)).toEqual(['vAdRevive']);
     expect((r.g.dialogs()[0] as unknown as { context: Record<string, unknown> }).context).toMatchObject({ adEventId: 'video_trigger_reborn', fishId: 2, bWuKong: true, btn1Str: '我认输', btn2Str: '站起来', content: '悟空听话，为师让你快起来' });
-    for (let i = 0; i < 30 && !g.find('CC_button1'); i++) g.step(1);
-    g.tap('CC_button1');
+    tapWhenReady(g, 'CC_button1');
     g.step(1);
     expect(stage(r).slice(-2)).toEqual([
       ['levelComplete', '80039', '0', '关卡结束'],

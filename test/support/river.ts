@@ -144,3 +144,17 @@ export function riverSession() {
 export function members(S: RiverScene): RiverSceneCreature[] {
   return Object.values(S.playerFishId2FishDict).flatMap((list) => list.map((s) => s.fish));
 }
+
+/** A stronger creature on the school once its guard is over: steps until the scene is in its dead state. */
+export function dieAfterGuard(r: RiverRun, frames = 8): void {
+  r.S.defenceCompletedTime = 0;
+  const contact = r.g.forceContact(1);
+  for (let i = 0; i < frames && r.S.getState() !== r.m.RiverSceneState.st_dead; i++) r.g.step(1);
+  contact.remove();
+}
+
+/** Taps a node of an opening dialog once its prefab is in (at most 30 frames later). */
+export function tapWhenReady(g: Harness, name: string): void {
+  for (let i = 0; i < 30 && !g.find(name); i++) g.step(1);
+  g.tap(name);
+}
