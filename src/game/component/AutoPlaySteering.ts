@@ -126,10 +126,17 @@ export class AutoPlaySteering {
     if (AutoPlaySteering.on()) this.hitedRiverFishStatusDict[fish.uniqueId] = 2;
   }
 
-  /** Heads from the creature toward the member (in river space), 1 to 30 degrees off either way. */
+  /** A river creature has left the river for good: its status goes with it. */
+  forget(fish: Node & { uniqueId?: number }): void {
+    if (fish.uniqueId !== undefined) delete this.hitedRiverFishStatusDict[fish.uniqueId];
+  }
+
+  /**
+   * Heads from the creature toward the member or the school's origin (in river space, as
+   * the record's away point says), 1 to 30 degrees off either way.
+   */
   private turnAway(member: Node, fish: Node): void {
-    const river = this.host.nodePoolRiverContainer;
-    const at = river && member.parent ? river.convertToNodeSpaceAR(member.parent.convertToWorldSpaceAR({ x: member.x, y: member.y })) : { x: member.x, y: member.y };
+    const at = this.config.awayPoint === 'playerOrigin' ? this.host.getPlayerRiverPos() : this.memberInRiver(member);
     const jitter = Tools.random(JITTER);
     const sign = Tools.random(100) > 50 ? 1 : -1;
     let heading = Tools.getAngle(at.x - fish.x, at.y - fish.y) + sign * jitter;
@@ -137,6 +144,11 @@ export class AutoPlaySteering {
     if (heading < 0) heading += 360;
     this.host.currDirRot = heading;
     this.debugTargetAutoAngle = heading;
+  }
+
+  private memberInRiver(member: Node): { x: number; y: number } {
+    const river = this.host.nodePoolRiverContainer;
+    return river && member.parent ? river.convertToNodeSpaceAR(member.parent.convertToWorldSpaceAR({ x: member.x, y: member.y })) : { x: member.x, y: member.y };
   }
 
   /** The heading of a vector, brought into [0, 360). */

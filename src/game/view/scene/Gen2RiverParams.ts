@@ -1,4 +1,4 @@
-import type { RiverFishSpawnRule, RiverSceneParams } from './RiverSceneParams';
+import type { AutoPlayConfig, RiverFishSpawnRule, RiverSceneParams } from './RiverSceneParams';
 import { themedRiverParams, type RiverThemeLiterals } from './ThemedRiverParams';
 import { ANCHOR_SCENE_PARAMS } from './vGameAnchorScene';
 
@@ -18,6 +18,13 @@ export const GEN2: Readonly<Partial<RiverSceneParams>> = Object.freeze({
   parallaxDivisor: 2,
   turnSchool: false,
 });
+
+/**
+ * The development autoplay of the themed rivers that have one: a new target every 5 s, a
+ * turn away from a bigger creature held off by the guard time, 30 units more on every
+ * look, and the turn away heading for the school's origin rather than the touching member.
+ */
+export const THEMED_AUTO_PLAY: Readonly<AutoPlayConfig> = Object.freeze({ period: 5, nearbySearch: false, turnAway: 'timed', lookGrowth: 30, awayPoint: 'playerOrigin' });
 
 /** A frozen spawn wheel from rows of [deltaLevel, weight, maxCount], in draw order. */
 export function spawnWheel(rows: ReadonlyArray<readonly [number, number, number]>): readonly RiverFishSpawnRule[] {

@@ -1246,6 +1246,7 @@ export class RiverScene extends FSMSceneBase {
       remove: () => {
         const i = this.rivierFishArr.indexOf(fish);
         if (i >= 0) this.rivierFishArr.splice(i, 1);
+        this.autoPlay?.forget(fish);
         if (fish.isValid) fish.destroy();
       },
     };
@@ -1253,7 +1254,10 @@ export class RiverScene extends FSMSceneBase {
 
   /** Destroys every river creature (last first) and empties the list. */
   clearRiver(): void {
-    for (let i = this.rivierFishArr.length - 1; i >= 0; i--) this._addFishToStandbyByFishId(this.rivierFishArr[i]);
+    for (let i = this.rivierFishArr.length - 1; i >= 0; i--) {
+      this.autoPlay?.forget(this.rivierFishArr[i]);
+      this._addFishToStandbyByFishId(this.rivierFishArr[i]);
+    }
     this.rivierFishArr = [];
   }
 
@@ -1261,6 +1265,7 @@ export class RiverScene extends FSMSceneBase {
   protected removeRiverFishAt(index: number): void {
     const [fish] = this.rivierFishArr.splice(index, 1);
     if (!fish) return;
+    this.autoPlay?.forget(fish);
     fish.removeFromParent();
     fish.stopAutoMove();
     fish.destroy();

@@ -19,6 +19,11 @@ export interface AutoPlayConfig {
   turnAway: 'perCreature' | 'timed';
   /** Units added to the width and height of every look while the switch is on. */
   lookGrowth: number;
+  /**
+   * What a turn away heads for from the touched creature: the touching member ("member",
+   * the default) or the school's origin in river space ("playerOrigin").
+   */
+  awayPoint?: 'member' | 'playerOrigin';
 }
 
 /** How a run that reached the top level ends: a named success dialog, or the one-button notice. */

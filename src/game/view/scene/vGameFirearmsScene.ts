@@ -1,6 +1,6 @@
 import type { ViewContext } from '../../../xqframework/view/ViewBase';
 import { RiverScene } from './RiverScene';
-import { GEN2, GUN_KING_WHEEL, gen2RiverParams } from './Gen2RiverParams';
+import { GEN2, GUN_KING_WHEEL, THEMED_AUTO_PLAY, gen2RiverParams } from './Gen2RiverParams';
 import { ANCHOR_SCENE_PARAMS } from './vGameAnchorScene';
 
 /** The school turns with the heading; the gun-king wheel; no rocking, no snow, no decorations. */
@@ -23,6 +23,7 @@ export const FIREARMS_SCENE_PARAMS = gen2RiverParams(
     snow: { ...ANCHOR_SCENE_PARAMS.snow, enabled: false },
     river: { ...ANCHOR_SCENE_PARAMS.river, edge: '2d/ui/firearms/art_02', corner: '2d/ui/firearms/art_03', decorations: null, centreDecoration: false },
     reviveTexts: { btn1Str: '我认输', btn2Str: '站起来', content: '一代枪王怎能就此放弃？' },
+    autoPlay: THEMED_AUTO_PLAY,
   },
 );
 

@@ -1,5 +1,5 @@
 import type { ViewContext } from '../../../xqframework/view/ViewBase';
-import { GEN2, GUN_KING_WHEEL, gen2RiverParams } from './Gen2RiverParams';
+import { GEN2, GUN_KING_WHEEL, THEMED_AUTO_PLAY, gen2RiverParams } from './Gen2RiverParams';
 import { RiverScene } from './RiverScene';
 
 /** The school turns with the heading and the gun-king wheel picks the levels. */
@@ -18,6 +18,7 @@ export const LUOBO_SCENE_PARAMS = gen2RiverParams(
     turnSchool: true,
     spawn: { ...GEN2.spawn!, rules: GUN_KING_WHEEL },
     reviveTexts: { btn1Str: '不合了', btn2Str: '继续合', content: '继续合成超级萝卜武器' },
+    autoPlay: THEMED_AUTO_PLAY,
   },
 );
 

@@ -1,5 +1,5 @@
 import type { ViewContext } from '../../../xqframework/view/ViewBase';
-import { GEN2, gen2RiverParams, spawnWheel } from './Gen2RiverParams';
+import { GEN2, THEMED_AUTO_PLAY, gen2RiverParams, spawnWheel } from './Gen2RiverParams';
 import { RiverScene } from './RiverScene';
 
 /** The finale wheel: most spawns outrank the school, and there is no +3 row. */
@@ -32,6 +32,7 @@ export const QIQIANG_LUOMU_SCENE_PARAMS = gen2RiverParams(
     creatureFlags: { bQiQiangLuomu: true, bIgnoreScaleX: true },
     spawn: { ...GEN2.spawn!, normalChance: 20, levelUpCullBelow: -1, rules: FINALE_WHEEL },
     reviveTexts: { btn1Str: '不捞了', btn2Str: '捞起来', content: '有本事就把自己捞起来' },
+    autoPlay: THEMED_AUTO_PLAY,
   },
 );
 

@@ -1,5 +1,5 @@
 import type { ViewContext } from '../../../xqframework/view/ViewBase';
-import { GEN2, GUN_KING_WHEEL, gen2RiverParams } from './Gen2RiverParams';
+import { GEN2, GUN_KING_WHEEL, THEMED_AUTO_PLAY, gen2RiverParams } from './Gen2RiverParams';
 import { RiverScene } from './RiverScene';
 
 /** The second-generation rules on the gun-king wheel; nothing else changed. */
@@ -16,6 +16,7 @@ export const QIQIANG_SCENE_PARAMS = gen2RiverParams(
   {
     spawn: { ...GEN2.spawn!, rules: GUN_KING_WHEEL },
     reviveTexts: { btn1Str: '不捞了', btn2Str: '捞起来', content: '有本事就把自己捞起来' },
+    autoPlay: THEMED_AUTO_PLAY,
   },
 );
 

@@ -31,7 +31,7 @@ export const WUKONG_SCENE_PARAMS = difficultyUpParams(
     turnSchool: false,
     snow: { ...ANCHOR_SCENE_PARAMS.snow, enabled: false },
     river: { ...ANCHOR_SCENE_PARAMS.river, edge: '2d/ui/wukong/art_02', corner: '2d/ui/wukong/art_03', decorations: null, centreDecoration: false },
-    autoPlay: { period: 3, nearbySearch: true, turnAway: 'perCreature', lookGrowth: 30 },
+    autoPlay: { period: 3, nearbySearch: true, turnAway: 'perCreature', lookGrowth: 30, awayPoint: 'playerOrigin' },
   },
 );
 
