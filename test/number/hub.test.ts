@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import type { Harness } from '../../src/headless';
-import { bootHub } from '../support/hub';
+import { bootHub, scrollModesTo } from '../support/hub';
 
 // The number mode's button in the more-modes dialog (the hub's own grid holds the first
 // modes only): unlocked by two videos through its mode row and the hub's handler, then
@@ -18,10 +18,7 @@ it('shows "最强数字" with its count and video icon in the more-modes dialog,
   expect(h.shown('CC_buttonBeginAd27')).toBe(false);
   g.tap('CC_LR_buttonMoreMode');
   g.step(2);
-  const more = g.dialogs().find((d) => d.name === 'vMoreModeDialog') as unknown as { scrollViewBtn: { scrollToBottom(): void } } | undefined;
-  // The mode is near the end of the list.
-  more!.scrollViewBtn.scrollToBottom();
-  g.step(1);
+  scrollModesTo(g, 27);
   expect([await h.text('CC_buttonBeginAd27'), h.shown('CC_buttonBeginAd27')]).toEqual([undefined, true]);
   const title = g.find('CC_buttonBeginAd27')!.findDescendant('labelTitle')!;
   const { Label } = await import('../../src/engine/components/Label');

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../src/engine/Node';
 import type { DifficultyUpRiverScene } from '../../src/game/view/scene/DifficultyUpRiverScene';
 import type { RiverRun } from '../support/river';
+import { scrollModesTo } from '../support/hub';
 import { buildSchool, enterRiver, memberOf, place, riverPosOf, riverSession, school } from '../support/river';
 
 // The difficulty-up river scenes on the shipped assets: two passes through the chain, the
@@ -143,13 +144,11 @@ describe('classic scene: start', () => {
     const { g, m } = await session.boot();
     g.step(5);
     g.fake!.answer('/c/openAdv', 'failure');
-    // The hub's own grid holds the first modes only; this one is near the end of the dialog's list.
+    // The hub's own grid holds the first modes only; this one is further down the dialog's list.
     expect(g.find('CC_buttonBeginAd40')?.activeInHierarchy ?? false).toBe(false);
     g.tap('CC_LR_buttonMoreMode');
     g.step(2);
-    const more = g.dialogs().find((d) => d.name === 'vMoreModeDialog') as unknown as { scrollViewBtn: { scrollToBottom(): void } };
-    more.scrollViewBtn.scrollToBottom();
-    g.step(1);
+    scrollModesTo(g, 40);
     const before = g.sent.length;
     g.tap('CC_buttonBeginAd40');
     g.step(2);

@@ -219,6 +219,32 @@ describe('the monkey king\'s turn away', () => {
   });
 });
 
+describe('the hub\'s loop', () => {
+  it('raises the monkey king\'s unlock count, enters it twice, each run ending within an hour, and then turns the switch off', async () => {
+    const { driveAutoPlay } = await import('../support/autoPlayDriver');
+    const { g, m } = await session.boot();
+    const { mgrDebug } = await import('../../src/game/manager/mgrDebug');
+    const runs: Array<[number, number]> = [];
+    let count = 0;
+    const out = await driveAutoPlay(g, {
+      modeId: 39, scene: 'vGameWuKongScene', stageId: '80039', creatureView: 'none', runs: 2, capSeconds: 2 * 3600,
+      onFrame: (S, t) => {
+        count = Math.max(count, m.mgrGame.getModeAdedCount(39));
+        const inside = S?.name === 'vGameWuKongScene';
+        const last = runs.at(-1);
+        if (inside && (!last || last[1] >= 0)) runs.push([t, -1]);
+        if (!inside && last && last[1] < 0) last[1] = t;
+        return null;
+      },
+    });
+    expect([out.visits, out.problems]).toEqual([2, []]);
+    expect(count).toBe(2);
+    expect(runs.map(([a, b]) => b > a && b - a < 3600)).toEqual([true, true]);
+    expect(mgrDebug.bDebugAutoPlay).toBe(false);
+    expect(g.scene()?.name).toBe('vHubScene');
+  }, 240_000);
+});
+
 describe('a release build', () => {
   let g: Harness | null = null;
   afterEach(() => {

@@ -17,6 +17,10 @@ export interface AutoPlayOptions {
   capSeconds?: number;
   /** Longest a pause hold may last, seconds. */
   holdLimit?: number;
+  /** Reaching the cap ends the play instead of failing it (a soak of fixed length). */
+  capEnds?: boolean;
+  /** Called after every frame with the scene shown and the seconds played; what it returns is a problem. */
+  onFrame?: (scene: (RiverScene & Node) | null, elapsed: number) => string | null;
 }
 
 export interface AutoPlayOutcome {
@@ -74,6 +78,8 @@ export async function driveAutoPlay(g: Harness, o: AutoPlayOptions): Promise<Aut
     g.step(1);
     elapsed += FRAME;
     const scene = g.scene() as unknown as (RiverScene & Node) | null;
+    const extra = o.onFrame?.(scene, elapsed);
+    if (extra) fail(extra.split(':')[0], extra);
     const here = !!scene && scene.name === o.scene;
     if (here && !inScene) {
       visits++;
@@ -127,7 +133,8 @@ export async function driveAutoPlay(g: Harness, o: AutoPlayOptions): Promise<Aut
       if (c.name === o.creatureView && c.isValid && !recorded.has(c)) fail('members', 'a member is not recorded');
     }
   }
-  if (elapsed >= cap) fail('cap', `${cap} s reached`);
+  if (elapsed >= cap && !o.capEnds) fail('cap', `${cap} s reached`);
+  if (inScene && o.capEnds) stages.push(stageWords(g, statsFrom, o.stageId));
   // 8: errors and videos.
   for (const w of g.warnings.slice(warnFrom)) if (w.level === 'error') fail('error', w.text);
   for (const s of g.sent.slice(sentFrom)) {

@@ -90,3 +90,20 @@ export function hubSession(): { boot: (opts?: HubOptions) => ReturnType<typeof b
     },
   };
 }
+
+/** Scrolls the open more-modes dialog until the mode's button stands wholly inside its list. */
+export function scrollModesTo(g: Harness, modeId: number): void {
+  const more = g.dialogs().find((d) => d.name === 'vMoreModeDialog') as unknown as { scrollViewBtn: { node: Node; getMaxScrollOffset(): { y: number }; scrollToOffset(o: { x: number; y: number }): void } } | undefined;
+  const view = more?.scrollViewBtn;
+  const button = g.find(`CC_buttonBeginAd${modeId}`);
+  if (!view || !button) throw new Error(`no more-modes list or no button of mode ${modeId}`);
+  const inside = () => {
+    const b = button.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const v = view.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    return Math.abs(b.y - v.y) + button.height / 2 <= view.node.height / 2;
+  };
+  for (let y = 0; y <= view.getMaxScrollOffset().y && !inside(); y += 40) {
+    view.scrollToOffset({ x: 0, y });
+    g.step(1);
+  }
+}

@@ -48,6 +48,11 @@ export class MsgHandler {
     return MsgHandler.entries.filter((e) => e.name === name && e.handler.processing).length;
   }
 
+  /** Registrations of every name whose owner still processes messages (a leak check reads it). */
+  static totalListenerCount(): number {
+    return MsgHandler.entries.filter((e) => e.handler.processing).length;
+  }
+
   get isProcessing(): boolean {
     return this.processing;
   }
