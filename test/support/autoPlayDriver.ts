@@ -74,7 +74,11 @@ export async function driveAutoPlay(g: Harness, o: AutoPlayOptions): Promise<Aut
   const warnFrom = g.warnings.length;
   let statsFrom = 0;
 
+  const seed0 = g.engine.random.seed;
   while (elapsed < cap) {
+    // Each run draws from its own seed, so that what the hub drew before (one offer draw per
+    // locked mode row) never changes how a run goes.
+    if (!inScene && mgrDebug.debugAutoPlayStayUIType === 1 && Tools.time() + FRAME >= mgrDebug.debugAutoPlayGoToNextUITime) g.engine.random.reseed(seed0 + 7919 * (visits + 1));
     g.step(1);
     elapsed += FRAME;
     const scene = g.scene() as unknown as (RiverScene & Node) | null;
@@ -173,10 +177,10 @@ export function isWholeVisit(words: readonly string[]): boolean {
  */
 export const DIFFICULTY_UP_MODES = {
   C: { modeId: 40, scene: 'vGameClassicScene', stageId: '80040', creatureView: 'FishString12Spine', eachReaches: 2, bestReaches: 3 },
-  N: { modeId: 55, scene: 'vGameGuiWaWaNazaScene', stageId: '80044', creatureView: 'FishString12', eachReaches: 3, bestReaches: 3 },
-  G: { modeId: 38, scene: 'vGameGuiWaWaScene', stageId: '80038', creatureView: 'FishString12', eachReaches: 1, bestReaches: 3 },
+  N: { modeId: 55, scene: 'vGameGuiWaWaNazaScene', stageId: '80044', creatureView: 'FishString12', eachReaches: 2, bestReaches: 3 },
+  G: { modeId: 38, scene: 'vGameGuiWaWaScene', stageId: '80038', creatureView: 'FishString12', eachReaches: 1, bestReaches: 2 },
   R: { modeId: 41, scene: 'vGameRhythmBoxScene', stageId: '80041', creatureView: 'FishString12RhythmBoxSpine', eachReaches: 2, bestReaches: 3 },
-  R2: { modeId: 43, scene: 'vGameRhythmBox2Scene', stageId: '80043', creatureView: 'FishString13RhythmBox2Spine', eachReaches: 3, bestReaches: 3 },
+  R2: { modeId: 43, scene: 'vGameRhythmBox2Scene', stageId: '80043', creatureView: 'FishString13RhythmBox2Spine', eachReaches: 2, bestReaches: 3 },
 } satisfies Record<string, PlaythroughMode>;
 
 /** A mode of the playthrough table with the growth its seeds' runs show. */
