@@ -93,7 +93,7 @@ describe('a first run on the shipped assets', () => {
 
   it('lets out at most one interstitial per shared 60 s cool-down, even when they are asked for 0.5 s apart', async () => {
     const { g, mgrAd } = await toHub();
-    // The hub's own interstitial may have gone out on arrival (a seeded draw): its cool-down ends first.
+    // An interstitial the hub let out while it loaded would hold the shared cool-down over the whole test.
     g.advance(61);
     const interstitials = () => g.sent.filter((s) => s.cmd === '/c/openAdv' && (s.data as { advId?: string }).advId === '1').length;
     const before = interstitials();
