@@ -1,12 +1,24 @@
-// Development picture gallery (gallery.html): every built picture on a checkerboard with
-// its path, size and slice insets, grouped by top folder, plus every sound with a player.
-// When everything has loaded, <body data-state="ready"> (or "error") lets tests wait for it.
+// Development picture gallery (gallery.html). The page opens on an index of the picture folders
+// (and the sounds); a folder's pictures are made only when its section is opened, by link or by
+// "gallery.html#2d/ui/skill", so the page stays quick however many pictures the build has.
+// Each picture sits on a checkerboard with its path, size and slice insets; each sound has a player.
+// When the open section has loaded, <body data-state="ready"> (or "error") and data-section
+// (the folder, "sounds", or "" for the index alone) let tests wait for it.
 import { manifestFile, type Manifest, type ManifestEntry } from './engine/loader/Manifest';
+import { pictureFolders, ROOT_FOLDER, SOUNDS_SECTION } from './galleryFolders';
 
 const STYLE = `
-  h2 { margin: 20px 12px 4px; font-size: 16px; color: #fff; }
-  h2 small { color: #999; font-weight: normal; margin-left: 8px; }
-  h3 { margin: 10px 12px 0; font-size: 13px; color: #8cf; font-family: ui-monospace, monospace; }
+  h2 { margin: 16px 12px 4px; font-size: 16px; color: #fff; display: flex; align-items: baseline; gap: 8px; flex-wrap: wrap; }
+  h2 small { color: #999; font-weight: normal; }
+  h2 a { font-size: 13px; font-weight: normal; }
+  a { color: #8cf; text-decoration: none; }
+  a:hover { text-decoration: underline; }
+  nav { padding: 0 12px 8px; border-bottom: 1px solid #333; }
+  nav h3 { margin: 10px 0 4px; font-size: 13px; color: #bbb; font-family: ui-monospace, monospace; }
+  nav .links { display: flex; flex-wrap: wrap; gap: 4px 6px; }
+  nav .links a { background: #2c2c2c; border-radius: 4px; padding: 2px 8px; font-family: ui-monospace, monospace; font-size: 12px; }
+  nav .links a small { color: #999; margin-left: 4px; }
+  nav .links a.open { background: #3d5a80; color: #fff; }
   .grid { display: flex; flex-wrap: wrap; gap: 12px; padding: 8px 12px; align-items: flex-start; }
   .tile { background: #2c2c2c; border-radius: 8px; padding: 8px; display: flex; flex-direction: column; gap: 6px; max-width: 320px; }
   .board { position: relative; align-self: flex-start;
@@ -19,18 +31,28 @@ const STYLE = `
   .meta { color: #9ab; font-size: 11px; }
   .sound { display: flex; align-items: center; gap: 12px; padding: 4px 12px; }
   .sound .name { min-width: 220px; }
-  .status { padding: 8px 12px; color: #aaa; }
+  .status { padding: 8px 12px; color: #aaa; position: sticky; top: 0; z-index: 1; background: #202020; }
+  section { scroll-margin-top: 36px; }
   .status.error { color: #ff7b7b; }
+  .hint { padding: 16px 12px; color: #999; }
 `;
 
 /** Largest edge a picture is shown at; bigger ones are scaled down to fit the grid. */
 const MAX_EDGE = 300;
+
+type Entries = ReadonlyMap<string, ManifestEntry>;
 
 function make<K extends keyof HTMLElementTagNameMap>(tag: K, className = '', text = ''): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag);
   if (className) el.className = className;
   if (text) el.textContent = text;
   return el;
+}
+
+function link(section: string, text: string): HTMLAnchorElement {
+  const a = make('a', '', text);
+  a.href = `#${encodeURI(section)}`;
+  return a;
 }
 
 function assetUrl(file: string): string {
@@ -85,7 +107,7 @@ function soundRow(path: string, entry: ManifestEntry): HTMLElement {
   return row;
 }
 
-async function show(host: HTMLElement): Promise<void> {
+async function readManifest(): Promise<Entries> {
   const read = async (file: string): Promise<Manifest> => {
     const res = await fetch(new URL(`assets/${file}`, document.baseURI));
     if (!res.ok) throw new Error(`${file}: HTTP ${res.status}`);
@@ -94,52 +116,115 @@ async function show(host: HTMLElement): Promise<void> {
   const manifest = await read('manifest.json');
   // The start-up's own entries come first; the others are in the file the first one names.
   if (manifest.rest) Object.assign(manifest.assets, (await read(manifest.rest)).assets);
-  const entries = Object.entries(manifest.assets)
-    .map(([path, e]): [string, ManifestEntry] => [path, { ...e, file: manifestFile(path, e.file) }])
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return new Map(Object.entries(manifest.assets).map(([path, e]): [string, ManifestEntry] => [path, { ...e, file: manifestFile(path, e.file) }]));
+}
 
-  const groups = new Map<string, Array<[string, ManifestEntry]>>();
-  for (const [path, entry] of entries) {
-    if (entry.type !== 'frame') continue;
-    const top = path.includes('/') ? path.slice(0, path.indexOf('/')) : '(root)';
-    groups.set(top, [...(groups.get(top) ?? []), [path, entry]]);
+/** The index: every folder, grouped under its top folder, and the sounds. */
+function index(folders: ReadonlyMap<string, string[]>, sounds: number): HTMLElement {
+  const nav = make('nav');
+  const tops = new Map<string, string[]>();
+  for (const folder of folders.keys()) {
+    const top = folder === ROOT_FOLDER ? ROOT_FOLDER : folder.split('/', 1)[0];
+    tops.set(top, [...(tops.get(top) ?? []), folder]);
   }
-
-  const loads: Array<Promise<boolean>> = [];
-  for (const [top, items] of groups) {
-    const heading = make('h2', '', top);
-    heading.append(make('small', '', `${items.length} pictures`));
-    host.append(heading);
-    // Within a top folder, one grid per sub-folder ("2d/ui", "2d/ui/ad", ...).
-    const folders = new Map<string, Array<[string, ManifestEntry]>>();
-    for (const item of items) {
-      const folder = item[0].includes('/') ? item[0].slice(0, item[0].lastIndexOf('/')) : top;
-      folders.set(folder, [...(folders.get(folder) ?? []), item]);
+  for (const [top, list] of tops) {
+    const pictures = list.reduce((n, f) => n + folders.get(f)!.length, 0);
+    nav.append(make('h3', '', `${top} · ${pictures} pictures`));
+    const links = make('div', 'links');
+    for (const folder of list) {
+      const a = link(folder, folder === top ? folder : folder.slice(top.length + 1));
+      a.dataset.section = folder;
+      a.append(make('small', '', String(folders.get(folder)!.length)));
+      links.append(a);
     }
-    for (const [folder, list] of [...folders].sort(([a], [b]) => (a < b ? -1 : 1))) {
-      if (folders.size > 1) host.append(make('h3', '', folder));
+    nav.append(links);
+  }
+  if (sounds) {
+    nav.append(make('h3', '', `${sounds} sounds`));
+    const links = make('div', 'links');
+    const a = link(SOUNDS_SECTION, SOUNDS_SECTION);
+    a.dataset.section = SOUNDS_SECTION;
+    links.append(a);
+    nav.append(links);
+  }
+  return nav;
+}
+
+/** Heading of an open section, with links to the sections before and after it. */
+function heading(title: string, count: string, before: string | undefined, after: string | undefined): HTMLElement {
+  const h = make('h2', '', title);
+  h.append(make('small', '', count));
+  if (before !== undefined) h.append(link(before, `‹ ${before}`));
+  if (after !== undefined) h.append(link(after, `${after} ›`));
+  h.append(link('', '↑ index'));
+  return h;
+}
+
+async function start(host: HTMLElement): Promise<void> {
+  const entries = await readManifest();
+  const folders = pictureFolders(Object.fromEntries(entries));
+  const sounds = [...entries].filter(([, e]) => e.type === 'audio').sort(([a], [b]) => (a < b ? -1 : 1));
+  const order = [...folders.keys(), ...(sounds.length ? [SOUNDS_SECTION] : [])];
+  const pictures = [...folders.values()].reduce((n, list) => n + list.length, 0);
+
+  const status = make('div', 'status');
+  const nav = index(folders, sounds.length);
+  const section = make('section');
+  host.append(status, nav, section);
+
+  // On a narrow window the index fills the screen: an opened section is scrolled up to the top.
+  const bringUp = () => section.scrollIntoView();
+  // Each opening replaces the last; a section still loading when another opens reports nothing.
+  let opened = 0;
+  const open = async (name: string): Promise<void> => {
+    const mine = ++opened;
+    document.body.dataset.state = 'loading';
+    document.body.dataset.section = name;
+    section.replaceChildren();
+    for (const a of nav.querySelectorAll<HTMLAnchorElement>('a[data-section]')) a.classList.toggle('open', a.dataset.section === name);
+    const at = order.indexOf(name);
+    const before = at > 0 ? order[at - 1] : undefined;
+    const after = at >= 0 && at < order.length - 1 ? order[at + 1] : undefined;
+    let text: string;
+    let failed = 0;
+    if (name === '') {
+      text = `${pictures} pictures in ${folders.size} folders, ${sounds.length} sounds`;
+      section.append(make('div', 'hint', 'Open a folder above to see its pictures.'));
+      window.scrollTo(0, 0);
+    } else if (name === SOUNDS_SECTION && sounds.length) {
+      section.append(heading(name, `${sounds.length} sounds`, before, after), ...sounds.map(([p, e]) => soundRow(p, e)));
+      bringUp();
+      text = `${sounds.length} sounds`;
+    } else if (folders.has(name)) {
+      const list = folders.get(name)!;
       const grid = make('div', 'grid');
-      for (const [path, entry] of list) {
-        const { tile, loaded } = pictureTile(path, entry);
+      const loads = list.map((path) => {
+        const { tile, loaded } = pictureTile(path, entries.get(path)!);
         grid.append(tile);
-        loads.push(loaded);
-      }
-      host.append(grid);
+        return loaded;
+      });
+      section.append(heading(name, `${list.length} pictures`, before, after), grid);
+      bringUp();
+      failed = (await Promise.all(loads)).filter((ok) => !ok).length;
+      if (mine !== opened) return;
+      text = `${name}: ${list.length} pictures` + (failed ? `, ${failed} failed to load` : '');
+    } else {
+      failed = 1;
+      text = `no folder "${name}" in the built pictures`;
     }
-  }
-
-  const sounds = entries.filter(([, e]) => e.type === 'audio');
-  if (sounds.length) {
-    const heading = make('h2', '', 'sounds');
-    heading.append(make('small', '', `${sounds.length} sounds`));
-    host.append(heading, ...sounds.map(([p, e]) => soundRow(p, e)));
-  }
-
-  const results = await Promise.all(loads);
-  const failed = results.filter((ok) => !ok).length;
-  const status = make('div', failed ? 'status error' : 'status', `${results.length} pictures, ${sounds.length} sounds` + (failed ? `, ${failed} failed to load` : ''));
-  host.prepend(status);
-  document.body.dataset.state = failed ? 'error' : 'ready';
+    status.className = failed ? 'status error' : 'status';
+    status.textContent = text;
+    document.body.dataset.state = failed ? 'error' : 'ready';
+  };
+  const fromHash = (): string => {
+    try {
+      return decodeURIComponent(location.hash.slice(1));
+    } catch {
+      return location.hash.slice(1);
+    }
+  };
+  window.addEventListener('hashchange', () => void open(fromHash()));
+  await open(fromHash());
 }
 
 const host = document.getElementById('gallery') as HTMLDivElement;
@@ -149,7 +234,7 @@ host.style.padding = '0';
 const style = make('style');
 style.textContent = STYLE;
 document.head.append(style);
-show(host).catch((err: unknown) => {
+start(host).catch((err: unknown) => {
   host.prepend(make('div', 'status error', `gallery failed: ${err instanceof Error ? err.message : String(err)}`));
   document.body.dataset.state = 'error';
   console.error(err);

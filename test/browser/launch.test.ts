@@ -54,7 +54,7 @@ describe('built game page', () => {
     const page = await served.browser().newPage({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 1 });
     const errors = collectConsoleErrors(page);
     await page.goto(new URL('gallery.html', served.url()).href);
-    await page.waitForLoadState('load');
+    await page.waitForSelector('body[data-state="ready"]');
     await nextFrames(page);
     writeFileSync(join(outputDir, 'launch-gallery.png'), await page.screenshot({ fullPage: true }));
     expect(errors).toEqual([]);
