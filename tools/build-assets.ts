@@ -1,8 +1,8 @@
 // The asset build: turns picture/sound generators (tools/art/, tools/sound/), JSON
 // generators (tools/prefabs/: prefabs, clips, skeletons, particles; see
-// tools/prefabs/types.ts), the table sources (tools/tables/, compiled into "cfg/mergeForm")
-// and the hand-authored files under assets/ into build/assets/ plus
-// build/assets/manifest.json. Generated JSON files pass the same validators as
+// tools/prefabs/types.ts), the table sources (tools/tables/, compiled into "cfg/mergeForm"
+// and "cfg/mergeFormLater", see tools/tableSplit.ts) and the hand-authored files under
+// assets/ into build/assets/ plus build/assets/manifest.json. Generated JSON files pass the same validators as
 // hand-authored ones, and no two sources may make the same asset path. Sounds arrive as
 // WAV (generated or hand-authored) and ship as MP3 (tools/mp3.ts); the WAV is not written.
 //
@@ -18,9 +18,10 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { AssetTypeName } from '../src/engine/loader/AssetType.ts';
 import { manifestFile, type Manifest, type ManifestEntry } from '../src/engine/loader/Manifest.ts';
 import type { Insets, PictureAsset, SoundAsset } from './art/types.ts';
-import { compileTableDir, TableError } from './compile-tables.ts';
+import { compileTableDir, DEFAULT_TABLES_DIR, TableError } from './compile-tables.ts';
 import { encodeMp3Cached } from './mp3.ts';
 import { makeResLog, RES_LOG_HEAD, RES_LOG_PATH, resLogText, startUpAssets } from './resLog.ts';
+import { LATER_TABLES_PATH, splitTables, type CompiledTables } from './tableSplit.ts';
 import { validate } from './validators.ts';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -343,7 +344,13 @@ async function collectTables(dir: string | null, problems: string[]): Promise<Ou
     return [];
   }
   if (text === null) return [];
-  return [{ path: 'cfg/mergeForm', source, file: 'cfg/mergeForm.json', type: 'json', bytes: new TextEncoder().encode(text) }];
+  const json = (path: string, value: string): Output => ({ path, source, file: `${path}.json`, type: 'json', bytes: new TextEncoder().encode(value) });
+  // Other folders' tables (fixtures) ship whole: the start-up choice is about the project's tables.
+  if (dir !== DEFAULT_TABLES_DIR) return [json('cfg/mergeForm', text)];
+  const { first, later } = splitTables(JSON.parse(text) as CompiledTables);
+  const out = [json('cfg/mergeForm', JSON.stringify(first))];
+  if (later) out.push(json(LATER_TABLES_PATH, JSON.stringify(later)));
+  return out;
 }
 
 /** Width and height of an SVG document from its root width/height attributes, else (when allowed) its viewBox. */
@@ -459,7 +466,7 @@ export async function buildAssets(outDir: string, options: BuildOptions = {}): P
   const prefabDir = resolve(options.prefabDir ?? join(repoRoot, 'tools', 'prefabs'));
   const mp3CacheDir = options.mp3CacheDir === null ? null : resolve(options.mp3CacheDir ?? join(repoRoot, 'node_modules', '.cache', 'mp3'));
   const validatorDir = resolve(options.validatorDir ?? join(repoRoot, 'tools', 'validate'));
-  const tablesDir = options.tablesDir === null ? null : resolve(options.tablesDir ?? join(repoRoot, 'tools', 'tables'));
+  const tablesDir = options.tablesDir === null ? null : resolve(options.tablesDir ?? DEFAULT_TABLES_DIR);
   checkOutDir(outDir, [repoRoot, sourceRoot, artDir, soundDir, prefabDir, ...(tablesDir ? [tablesDir] : [])]);
 
   for (const file of generatorModules(validatorDir)) await importModule(file);

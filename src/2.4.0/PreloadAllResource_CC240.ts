@@ -4,6 +4,7 @@ import type { KeyEvent } from '../engine/input/KeyEvent';
 import type { AssetTypeName } from '../engine/loader/AssetType';
 import type { LoadWrapper } from '../engine/loader/Loader';
 import { Const } from '../game/Const';
+import { mgrCfg } from '../game/manager/mgrCfg';
 import { mgrCop } from '../game/manager/mgrCop';
 import { ResourceRecorder } from './ResourceRecorder';
 import { ResourceTypeNumbers } from './ResourceTypeNumbers';
@@ -222,6 +223,8 @@ export class PreloadAllResource_CC240 {
         typeof path === 'string' &&
         path !== '' &&
         !listed.has(path) &&
+        // Left out of the list on purpose: read once the hub is up.
+        path !== mgrCfg.LATER_FORM &&
         !engine.loader.has(path, call.type)
       ) {
         Log.warn('unpreload:' + path);

@@ -54,8 +54,9 @@ describe('shipped sounds in the browser', () => {
     expect(hubMusic![0]).toMatch(/\.mp3$/);
     expect(hubMusic![1]).toBeLessThanOrEqual(120_000);
     expect(total).toBeLessThanOrEqual(400_000);
-    // The asset list's other entries come once the hub is up.
+    // The asset list's other entries and the later tables come once the hub is up.
     expect(started.filter((e) => e.path === '/assets/manifest.rest.json').map((e) => e.before)).toEqual([false]);
+    expect(started.filter((e) => e.path === '/assets/cfg/mergeFormLater.json').map((e) => e.before)).toEqual([false]);
     await page.close();
   });
 

@@ -46,6 +46,8 @@ async function boot(setup: BootSetup = {}) {
     mgrCfg.processDb();
     Manager.loadAllManagers();
   }
+  // Every ad event row, as on the hub once its later tables are in.
+  await mgrCfg.loadLater();
   // The channel information carries remote values too and replaces them all, so the test's
   // values go after it, and after the tables: ad event keys are taken once their rows are known.
   const channelInfo = () => h.messages.some((x) => x.name === 'MSG_SDK_CHANNEL_INFO_RESULT');

@@ -18,6 +18,7 @@ async function bootWithTables(assetRoot?: string) {
     mgrCfg.processDb();
     Manager.loadAllManagers();
   }
+  await mgrCfg.loadLater();
   return { g, mgrCfg };
 }
 

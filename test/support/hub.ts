@@ -48,6 +48,9 @@ export async function bootHub(opts: HubOptions = {}) {
   }
   for (let i = 0; i < 60 && (g.scene()?.name !== 'vHubScene' || g.find('vWarpSceneNode')); i++) g.advance(0.25);
   g.step(2);
+  // The hub reads its later tables a moment after it shows; hub tests begin with them in.
+  const { mgrCfg } = await import('../../src/game/manager/mgrCfg');
+  await mgrCfg.loadLater();
   const hub = () => g.scene() as HubView;
   /** Answers the last "/c/openAdv" request with a success (or the given fields). */
   const answerVideo = (fields: Record<string, unknown> = {}) => {

@@ -10,5 +10,7 @@ export async function loadTables(g: Harness): Promise<void> {
   const { Manager } = await import('../../src/xqframework/manager/Manager');
   await Promise.allSettled(mgrCfg.getLoadUrls().map((url) => g.engine.loader.loadAsync(url, 'json')));
   mgrCfg.processDb();
+  // The tables the hub reads later too: manager tests read any table at once.
+  await mgrCfg.loadLater();
   Manager.loadAllManagers();
 }

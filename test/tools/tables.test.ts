@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { buildAssets } from '../../tools/build-assets';
 import { compileTableDir, compileTables, encodeCell } from '../../tools/compile-tables';
 import { COP_DEFAULTS } from '../../tools/copDefaults';
+import { cellOf, LATER_KEY, LATER_TABLES_PATH, splitTables } from '../../tools/tableSplit';
 import { mgrCfg } from '../../src/game/manager/mgrCfg';
 import type { TableSource } from '../../tools/tables/_table';
 
@@ -43,7 +44,7 @@ const TABLES = [
 type Asset = Record<string, { types: string[]; fields: string[]; values: string[][] }>;
 
 describe('the project tables', () => {
-  it('compile to the same bytes every time, and the asset build ships exactly that text', async () => {
+  it('compile to the same bytes every time, and the asset build ships them in a start-up and a later file that lose no row', async () => {
     const first = await compileTableDir();
     const second = await compileTableDir();
     expect(first).not.toBeNull();
@@ -51,7 +52,35 @@ describe('the project tables', () => {
     const out = join(scratch, 'full');
     const { manifest } = await buildAssets(out);
     expect(manifest.assets['cfg/mergeForm']).toMatchObject({ type: 'json', file: 'cfg/mergeForm.json' });
-    expect(readFileSync(join(out, 'cfg', 'mergeForm.json'), 'utf8')).toBe(first);
+    expect(manifest.assets[LATER_TABLES_PATH]).toMatchObject({ type: 'json', file: `${LATER_TABLES_PATH}.json` });
+    const whole = JSON.parse(first!) as Asset;
+    const startUp = JSON.parse(readFileSync(join(out, 'cfg', 'mergeForm.json'), 'utf8')) as Record<string, unknown>;
+    const later = JSON.parse(readFileSync(join(out, `${LATER_TABLES_PATH}.json`), 'utf8')) as Asset;
+    // Every table is whole in exactly one of the two; the start-up file announces the later ones.
+    const announced = startUp[LATER_KEY] as string[];
+    expect(announced).toEqual(Object.keys(later));
+    for (const name of Object.keys(whole)) {
+      const complete = announced.includes(name) ? later[name] : startUp[name];
+      expect(complete, name).toEqual(whole[name]);
+    }
+    // A table split by rows ships the rows the rule picks first, in their own order.
+    const events = startUp.ad_event_db as Asset[string];
+    expect(events.values.length).toBeGreaterThan(0);
+    expect(events.values.length).toBeLessThan(whole.ad_event_db.values.length / 2);
+    expect(events.values.every((row) => whole.ad_event_db.values.some((w) => JSON.stringify(w) === JSON.stringify(row)))).toBe(true);
+    // The start-up file is small: the later one carries the bulk.
+    expect(JSON.stringify(startUp).length).toBeLessThan(first!.length / 2);
+  });
+
+  it('split by the start-up rules: whole tables, picked rows, and a build with nothing later announces nothing', () => {
+    const t = (ids: string[]) => ({ types: ['S'], fields: ['id'], values: ids.map((id) => [id]) });
+    const all = { a_db: t(['1']), b_db: t(['x', 'y', 'z']), c_db: t(['q']) };
+    const split = splitTables(all, { a_db: true, b_db: (tb, row) => cellOf(tb, row, 'id') !== 'y' });
+    expect(split.first).toEqual({ a_db: all.a_db, b_db: t(['x', 'z']), [LATER_KEY]: ['b_db', 'c_db'] });
+    expect(split.later).toEqual({ b_db: all.b_db, c_db: all.c_db });
+    expect(splitTables(all, { a_db: true, b_db: true, c_db: true })).toEqual({ first: all, later: null });
+    // The game reads the file and the list by the same names.
+    expect([mgrCfg.LATER_FORM, mgrCfg.LATER_KEY]).toEqual([LATER_TABLES_PATH, LATER_KEY]);
   });
 
   it('hold the 42 tables in name order, each types/fields/values of text cells', async () => {

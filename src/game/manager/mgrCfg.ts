@@ -119,10 +119,17 @@ function compareCells(a: unknown, b: unknown): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
-/** The configuration tables: loaded once by the loading scene, then read by key. */
+/**
+ * The configuration tables: the start-up file is loaded by the loading scene, the later
+ * file (the tables the way to the hub does not read) once the hub is up; then read by key.
+ */
 export class mgrCfg extends Manager {
   static override managerName = 'mgrCfg';
   static readonly MERGE_FORM = 'cfg/mergeForm';
+  /** The tables read only after the start-up, and the whole of those it reads a few rows of. */
+  static readonly LATER_FORM = 'cfg/mergeFormLater';
+  /** The start-up file's list of the tables the later file brings (a table name ends in "_db"). */
+  static readonly LATER_KEY = 'later';
 
   /** The tables of the game, as the asset build emits them. */
   static readonly TABLE_NAMES: readonly CfgTableName[] = [
@@ -142,8 +149,145 @@ export class mgrCfg extends Manager {
   /** Per table, the dictionary `getDb` hands out, built in visiting order. */
   private static dbObjects = new Map<string, Record<string, unknown>>();
 
+  /** Tables the later file still has to bring (whole, or the rest of the rows the start-up file has of them). */
+  private static pending = new Set<string>();
+  /** The read of the later file in flight (null when none), and who waits for it to settle. */
+  private static laterToken: object | null = null;
+  /** Whether the last read failed: scenes and dialogs then open without waiting, and the next `loadLater` or early read tries again. */
+  private static laterFailed = false;
+  private static settleWaiters: Array<() => void> = [];
+  private static laterListeners: Array<() => void> = [];
+  /** Pending tables already reported as read too early (each once). */
+  private static earlyReads = new Set<string>();
+  /**
+   * Whether scenes and dialogs wait for the later tables before they load: from the hub's
+   * first screen on. The way to the hub reads none of them, so nothing on it waits for a
+   * download; the views inside a scene or dialog come after it and find the tables in.
+   */
+  static bViewsWaitForLater = false;
+
   static getLoadUrls(): string[] {
     return [mgrCfg.MERGE_FORM];
+  }
+
+  /** Whether every table is in (nothing is left for the later file). */
+  static get complete(): boolean {
+    return mgrCfg.pending.size === 0;
+  }
+
+  /** Whether the table is still to come in full from the later file. */
+  static isPending(table: string): boolean {
+    return mgrCfg.pending.has(table);
+  }
+
+  /**
+   * Reads the later file now unless it is in or being read. Resolves once its tables are
+   * in, or it could not be read (logged; the tables stay pending and the next call tries
+   * again); never rejects.
+   */
+  static loadLater(): Promise<void> {
+    return new Promise((resolve) => mgrCfg.readLater(resolve));
+  }
+
+  /**
+   * Starts reading the later file unless it is in or being read, and calls `settled` once
+   * it is in or could not be read. Called back from the loader's completion, not from a
+   * promise, so that it runs in the same frame (stepped clocks run no microtasks between
+   * frames).
+   */
+  private static readLater(settled: () => void): void {
+    if (mgrCfg.complete) {
+      settled();
+      return;
+    }
+    mgrCfg.settleWaiters.push(settled);
+    if (mgrCfg.laterToken) return;
+    const token = {};
+    mgrCfg.laterToken = token;
+    engine.loader.load(mgrCfg.LATER_FORM, 'json', (err: Error | null, data: unknown) => {
+      // A stale answer (the tables were read afresh meanwhile) is dropped.
+      if (mgrCfg.laterToken !== token) return;
+      mgrCfg.laterToken = null;
+      mgrCfg.laterFailed = !!err || !isPlainObject(data);
+      if (mgrCfg.laterFailed) Log.error('mgrCfg.loadLater: the later tables could not be read:', mgrCfg.LATER_FORM, err ?? 'not an object');
+      else mgrCfg.addLater(data as Record<string, unknown>);
+      mgrCfg.runAll(mgrCfg.settleWaiters.splice(0));
+    });
+  }
+
+  /** Runs the listener once the later tables are in (at once when nothing is pending); for readers of tables that are not yet whole. */
+  static afterLater(listener: () => void): void {
+    if (mgrCfg.complete) listener();
+    else mgrCfg.laterListeners.push(listener);
+  }
+
+  /** Whether a scene or dialog opened now waits for the later tables. */
+  static get viewsMustWait(): boolean {
+    return mgrCfg.bViewsWaitForLater && !mgrCfg.complete && !mgrCfg.laterFailed;
+  }
+
+  /** Scenes and dialogs ask before loading: the load runs once the later tables are in, or at once when it need not wait. */
+  static whenViewMayLoad(load: () => void): void {
+    if (!mgrCfg.viewsMustWait) load();
+    else mgrCfg.readLater(load);
+  }
+
+  private static addLater(data: Record<string, unknown>): void {
+    const added = Object.keys(data);
+    for (const name of added) {
+      if (!mgrCfg.pending.has(name)) {
+        Log.warn('mgrCfg.loadLater: a table the start-up file did not announce is ignored:', name);
+        continue;
+      }
+      try {
+        mgrCfg.addTable(name, mgrCfg.convertTable(name, data[name] as RawTable));
+        mgrCfg.pending.delete(name);
+      } catch (e) {
+        Log.warn('mgrCfg.loadLater: table not converted:', name, e);
+      }
+    }
+    // What the file lacked stays missing for good rather than pending for ever.
+    if (mgrCfg.pending.size) Log.warn('mgrCfg.loadLater: the later file lacks the tables:', [...mgrCfg.pending].join(', '));
+    mgrCfg.pending.clear();
+    if (added.includes('alu_db')) mgrCfg.postProcess();
+    mgrCfg.runAll(mgrCfg.laterListeners.splice(0));
+  }
+
+  /** Calls each in turn; one that fails is logged and keeps none of the others from running. */
+  private static runAll(fns: ReadonlyArray<() => void>): void {
+    for (const fn of fns) {
+      try {
+        fn();
+      } catch (e) {
+        Log.error('mgrCfg: a caller waiting for the later tables failed', e);
+      }
+    }
+  }
+
+  /**
+   * The start-up file announces the tables still to come. A list that is no list of names
+   * announces nothing (warned): the tables the start-up file has are then all there is.
+   */
+  private static readLaterList(list: unknown): void {
+    if (!Array.isArray(list) || !list.every((n) => typeof n === 'string')) {
+      Log.warn('mgrCfg.processDb: the list of later tables is not a list of names; ignored');
+      return;
+    }
+    for (const name of list) mgrCfg.pending.add(name);
+  }
+
+  /**
+   * A read of a table that is not yet whole, where the answer would be wrong (missing, or
+   * the whole table): a fault of the start-up choice. Reported once per table, and the
+   * later file is asked for so that the next read has it. Until it is in, a row no file
+   * has cannot be told from one still to come, so that is reported too.
+   */
+  private static noteEarlyRead(table: string, how: string): void {
+    if (!mgrCfg.earlyReads.has(table)) {
+      mgrCfg.earlyReads.add(table);
+      Log.error('mgrCfg: table read before the later tables arrived:', table, how);
+    }
+    mgrCfg.readLater(() => {});
   }
 
   /**
@@ -154,6 +298,12 @@ export class mgrCfg extends Manager {
     mgrCfg.allDbs = Object.create(null) as Record<string, Table>;
     mgrCfg.keyLists = new Map();
     mgrCfg.dbObjects = new Map();
+    mgrCfg.pending = new Set();
+    mgrCfg.laterToken = null;
+    mgrCfg.laterFailed = false;
+    mgrCfg.settleWaiters = [];
+    mgrCfg.earlyReads = new Set();
+    mgrCfg.bViewsWaitForLater = false;
     for (const url of mgrCfg.getLoadUrls()) {
       let data: unknown = null;
       try {
@@ -166,6 +316,10 @@ export class mgrCfg extends Manager {
         continue;
       }
       for (const name of Object.keys(data)) {
+        if (name === mgrCfg.LATER_KEY) {
+          mgrCfg.readLaterList(data[name]);
+          continue;
+        }
         try {
           mgrCfg.addTable(name, mgrCfg.convertTable(name, data[name] as RawTable));
         } catch (e) {
@@ -248,9 +402,15 @@ export class mgrCfg extends Manager {
    * unless quiet.
    */
   static get(table: string, key1?: unknown, key2?: unknown, key3?: unknown, quiet = false): any {
+    const v = mgrCfg.lookup(table, key1, key2, key3, quiet);
+    if (mgrCfg.pending.has(table) && (v === undefined || key1 === undefined)) mgrCfg.noteEarlyRead(table, key1 === undefined ? 'whole' : keyText(key1));
+    return v;
+  }
+
+  private static lookup(table: string, key1: unknown, key2: unknown, key3: unknown, quiet: boolean): any {
     const t = own(mgrCfg.allDbs, table);
     if (!t) {
-      if (!quiet) Log.warn('mgrCfg.get: no table', table);
+      if (!quiet && !mgrCfg.pending.has(table)) Log.warn('mgrCfg.get: no table', table);
       return undefined;
     }
     if (key1 === undefined) return t;
@@ -272,8 +432,17 @@ export class mgrCfg extends Manager {
     return mgrCfg.get(table, key1, key2, key3, true);
   }
 
+  /**
+   * The rows of a table that have arrived so far, for a reader that reads it again once
+   * the rest is in (`afterLater`); undefined when none has.
+   */
+  static getArrived(table: string): Table | undefined {
+    return own(mgrCfg.allDbs, table);
+  }
+
   /** The table's dictionary from key to entry: whole-number keys ascending, then the others in table order. */
   static getDb(table: string): Record<string, any> {
+    if (mgrCfg.pending.has(table)) mgrCfg.noteEarlyRead(table, 'whole');
     const db = mgrCfg.dbObjects.get(table);
     if (db) return db;
     Log.warn('mgrCfg.getDb: no table', table);
@@ -282,6 +451,7 @@ export class mgrCfg extends Manager {
 
   /** Visits every entry in `getDb` order; stops at the first visitor call that returns true. */
   static forDb(table: string, visitor: CfgVisitor<any>): void {
+    if (mgrCfg.pending.has(table)) mgrCfg.noteEarlyRead(table, 'whole');
     const keys = mgrCfg.keyLists.get(table);
     if (!keys) {
       Log.warn('mgrCfg.forDb: no table', table);

@@ -106,6 +106,8 @@ export class mgrCop extends Manager {
   static override onLoad(): void {
     super.onLoad();
     mgrCop.loadLocalCop();
+    // The ad tables come in full only after the start-up: their keys then join the allowed ones.
+    mgrCfg.afterLater(() => mgrCop.refreshRemoteCop());
   }
 
   /** Takes the local defaults from `cop_db`; without the table (no asset: already warned) there are none. */
@@ -218,7 +220,8 @@ export class mgrCop extends Manager {
     const add = (k: unknown) => {
       if (typeof k === 'string' && k !== '') keys.add(k);
     };
-    const ads = mgrCfg.quietGet('ad_event_db') as Map<string, AdEventRow> | undefined;
+    // As much of the ad tables as has arrived: `onLoad` asks again once they are whole.
+    const ads = mgrCfg.getArrived('ad_event_db') as Map<string, AdEventRow> | undefined;
     for (const row of ads?.values() ?? []) {
       add(row.id);
       add(`${row.id}_ratio`);
@@ -227,9 +230,9 @@ export class mgrCop extends Manager {
       add(row.cdFromCopKey);
       add(row.remainCountCopKey);
     }
-    const views = mgrCfg.quietGet('ad_banner_int_ui_db') as Map<string, AdBannerIntUiRow> | undefined;
+    const views = mgrCfg.getArrived('ad_banner_int_ui_db') as Map<string, AdBannerIntUiRow> | undefined;
     for (const row of views?.values() ?? []) add(row.nativeExtraBtnCop);
-    const routers = mgrCfg.quietGet('alert_router_db') as Map<string, AlertRouterRow[]> | undefined;
+    const routers = mgrCfg.getArrived('alert_router_db') as Map<string, AlertRouterRow[]> | undefined;
     for (const list of routers?.values() ?? []) {
       for (const row of list) {
         add(row.weightFromCopKey);

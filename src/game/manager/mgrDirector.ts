@@ -178,10 +178,18 @@ export class mgrDirector extends Manager {
     return view;
   }
 
-  /** Replaces the current scene at once; an unknown name warns and keeps the current scene. */
+  /**
+   * Replaces the current scene at once; an unknown name warns and keeps the current scene.
+   * While the later tables are on their way (a tap on the hub right after it shows) the
+   * scene is entered once they are in, and null is returned: entering reads them at once.
+   */
   static enterScene(name: string, context?: SceneContext): Node | null {
     if (!ViewRegistry.has(name)) {
       Log.warn('mgrDirector.enterScene: no scene named', name);
+      return null;
+    }
+    if (mgrCfg.viewsMustWait) {
+      mgrCfg.whenViewMayLoad(() => void mgrDirector.enterScene(name, context));
       return null;
     }
     // The dialogs' owner is going: they go with it, at once and without their close callbacks.

@@ -1,6 +1,7 @@
 import { Log } from '../../engine/Log';
 import { tween } from '../../engine/actions';
 import { Const } from '../../game/Const';
+import { mgrCfg } from '../../game/manager/mgrCfg';
 import { mgrDirector } from '../../game/manager/mgrDirector';
 import type { EventTouchEx } from '../component/EventTouchEx';
 import { Tools } from '../utils/Tools';
@@ -119,17 +120,24 @@ export class DialogBase extends ViewBase {
 
   // ----- life cycle -----
 
-  /** Announces the dialog before the base starts loading its prefab. */
+  /**
+   * Announces the dialog before the base starts loading its prefab. A dialog opened while
+   * the later tables are on their way does both once they are in: its banner and entry ad
+   * are read from them.
+   */
   override onLoad(): void {
-    const payload: DialogOnLoadPayload = {
-      viewName: this.getDialogName(),
-      dialog: this,
-      customUuid: this.getNodeCustomUuid(),
-      zIndex: this.getDialogzIndex(),
-      bDisableInt: this.context.bDisableInt,
-    };
-    this.sendMsg('MSG_DIALOG_ONLOAD', payload);
-    super.onLoad();
+    mgrCfg.whenViewMayLoad(() => {
+      if (!this.isValid) return;
+      const payload: DialogOnLoadPayload = {
+        viewName: this.getDialogName(),
+        dialog: this,
+        customUuid: this.getNodeCustomUuid(),
+        zIndex: this.getDialogzIndex(),
+        bDisableInt: this.context.bDisableInt,
+      };
+      this.sendMsg('MSG_DIALOG_ONLOAD', payload);
+      super.onLoad();
+    });
   }
 
   override onDestroy(): void {

@@ -222,7 +222,19 @@ export class vHubScene extends FSMSceneBase {
     this.refreshRecordIcons();
     this.refreshBtns();
     this.adaptBtnModeLayer();
-    if (!engine.loader.complete) Timer.callLater(ASSET_LIST_REST_DELAY, () => void engine.loader.loadRest(), this);
+    // From here on scenes and dialogs wait for the later tables; they and the asset list's rest are read a
+    // moment after the hub shows, so that the start-up download stays as small as it can.
+    mgrCfg.bViewsWaitForLater = true;
+    if (!engine.loader.complete || !mgrCfg.complete) {
+      Timer.callLater(
+        ASSET_LIST_REST_DELAY,
+        () => {
+          void engine.loader.loadRest();
+          void mgrCfg.loadLater();
+        },
+        this,
+      );
+    }
     this.registerListeners({
       MSG_AD_EVENT_SUCCESSD: this.onMsgAdEventSuccessd,
       MSG_SDK_SHARE_RESULT: this.onMsgSdkShareResult,
