@@ -4,8 +4,9 @@
 // warms the rest before the hub opens, and warns later about any load the list lacks.
 //
 // The list is made from the built assets, so it names only what exists and carries the type
-// each asset is built as: the head below, then the views on the way to the hub, then the
-// pictures those prefabs show, then the files of the sounds a first run plays.
+// each asset is built as: the head below, then the views on the way to the hub and the touch
+// feedback its first tap plays, then the pictures those prefabs show, then the files of the
+// sounds a first run plays.
 import type { AssetTypeName } from '../src/engine/loader/AssetType.ts';
 import type { PrefabNodeData } from '../src/engine/prefab/PrefabData.ts';
 import { collectPrefabRefs } from '../src/engine/prefab/PrefabSchema.ts';
@@ -26,6 +27,13 @@ export const RES_LOG_HEAD: readonly string[] = [
 
 /** The views a first run opens on its way to the hub: the loading tip, the warp cover, the age-rating dialog. */
 export const RES_LOG_VIEWS: readonly string[] = ['view/node/vLoadingTip', 'view/node/vWarpSceneNode', 'view/dialog/vAgeTipDialog'];
+
+/**
+ * The touch feedback: the first tap of a first run (the age-rating dialog's button) plays it,
+ * and listed here it is in the cache before the hub, so that first finger shows the ring at
+ * once instead of after three downloads.
+ */
+export const RES_LOG_TOUCH: readonly string[] = ['anim/node/131_shubiao_dianji'];
 
 /** Pictures those views put up by code rather than through their prefabs: the hub's more-modes badge. */
 export const RES_LOG_CODE_PICTURES: readonly string[] = ['2d/ui/common/badge_dot'];
@@ -86,7 +94,7 @@ export function makeResLog(assets: ReadonlyMap<string, BuiltAsset>): { list: Res
     seen.add(url);
     entries.push({ url, type });
   };
-  const prefabs = [...RES_LOG_HEAD, ...RES_LOG_VIEWS];
+  const prefabs = [...RES_LOG_HEAD, ...RES_LOG_VIEWS, ...RES_LOG_TOUCH];
   for (const url of prefabs) add(url, true);
   for (const url of prefabs) {
     const a = assets.get(url);

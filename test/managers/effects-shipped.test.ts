@@ -81,6 +81,19 @@ describe('shipped effects', () => {
     expect(m.mgrPool.contain('animNode', '131_shubiao_dianji')).toBe(true);
   });
 
+  it('have the touch ring ready for the first finger on the hub, once the whole asset list is in', async () => {
+    const m = await bootToHub();
+    g!.advance(2);
+    expect(g!.engine.loader.complete).toBe(true);
+    const warned = g!.warnings.length;
+    g!.touch('began', 120, 300);
+    // Shown in the frame the finger comes down, not after a download the player waits for.
+    const ring = g!.findAll('AnimNode').find((n) => n.parent === m.mgrTip.getTipRootNode()) as InstanceType<typeof m.AnimNode> | undefined;
+    expect([ring?.active, ring?.isLoaded()]).toEqual([true, true]);
+    g!.touch('ended', 120, 300);
+    expect(g!.warnings.slice(warned).map((w) => w.text)).toEqual([]);
+  });
+
   it.each([
     ['the end star', 'animNode', 'tongyong_jiesuan_star_once', 0.9],
     ['the got-item star burst', 'particle', '131_star_once_01', 1.45],
