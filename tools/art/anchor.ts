@@ -1,7 +1,7 @@
 /**
  * The livestream river's own pictures: its chain of eleven figures (a phone up to a rocket
  * gift) on the shared themed tokens and bank, its two floating decorations and the win
- * picture, and the snowflake, pearl and iron pictures kept beside them.
+ * picture, and the snowflake, ball pendant and iron pictures kept beside them.
  */
 import { FISH_LEVELS } from '../tables/fish_db.ts';
 import type { PictureAsset } from './types.ts';
@@ -201,7 +201,12 @@ function snowIcon(): PictureAsset {
   };
 }
 
-/** The ball pendant: a pale glowing pearl with a highlight. */
+/**
+ * The ball pendant: a glass dragon ball with one star. It is drawn over its carrier at three
+ * quarters of the carrier's box, so its body is clear in the middle (amber only towards the
+ * rim, a highlight, the star near the top): the creature stays in sight inside it. Flying
+ * alone to its slot, it still reads as a ball of the hub's row.
+ */
 function pearl(): PictureAsset {
   const p = '2d/ui/hub/longzhu/art1';
   const defs = createDefs('longzhu_art1');
@@ -211,10 +216,13 @@ function pearl(): PictureAsset {
       100,
       100,
       [
-        circle(50, 50, 48, { fill: defs.radial([[0, '#fff8e1', 0.9], [1, '#ffe9a8', 0]]) }),
-        circle(50, 50, 34, { fill: defs.radial([[0, '#ffffff'], [0.55, '#fdf1d8'], [1, '#e6c98f']], 0.38, 0.35, 0.75), ...ink(3) }),
-        ellipse(40, 38, 10, 6, { fill: '#ffffff', 'fill-opacity': 0.9, transform: 'rotate(-35 40 38)' }),
-        circle(62, 64, 4, { fill: '#ffffff', 'fill-opacity': 0.6 }),
+        circle(50, 50, 49, { fill: defs.radial([[0, '#ffd166', 0], [0.78, '#ffd166', 0], [0.88, '#ffc53d', 0.6], [1, '#ffb347', 0]]) }),
+        circle(50, 50, 41, { fill: defs.radial([[0, '#fff2c2', 0.04], [0.6, '#ffb347', 0.1], [1, '#f77f00', 0.5]]), stroke: '#f77f00', 'stroke-width': 4 }),
+        circle(50, 50, 43.5, { fill: 'none', ...ink(2.5) }),
+        polygon(starPoints(50, 21, 8.5, 3.8, 5), { fill: '#e63946', stroke: '#9d1c24', 'stroke-width': 1.3, 'stroke-linejoin': 'round' }),
+        path(d`M 19 46 A 31 31 0 0 1 35 21`, { fill: 'none', stroke: '#ffffff', 'stroke-width': 5, 'stroke-linecap': 'round', 'stroke-opacity': 0.85 }),
+        circle(22, 58, 2.5, { fill: '#ffffff', 'fill-opacity': 0.8 }),
+        path(d`M 63 86 A 37 37 0 0 0 85 64`, { fill: 'none', stroke: '#ffe7a8', 'stroke-width': 3, 'stroke-linecap': 'round', 'stroke-opacity': 0.8 }),
       ],
       defs,
     ),
