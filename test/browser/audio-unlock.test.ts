@@ -41,7 +41,29 @@ describe('sound before and after the first touch', () => {
     const audio = () => page.evaluate(() => (window as unknown as { __audio: { contexts: number; started: number[] } }).__audio);
     expect(await audio()).toEqual({ contexts: 0, started: [] });
 
-    await page.mouse.click(195, 600);
+    // The first touch lands on a still, empty place of the hub: one on a mode button would
+    // start that mode's own sounds besides the music.
+    const [x, y] = [300, 790];
+    const under = await page.evaluate(
+      ([px, py]) => {
+        const g = window.__game!;
+        const hits: string[] = [];
+        const stack = [g.scene()!];
+        while (stack.length) {
+          const n = stack.pop()!;
+          if (!n.activeInHierarchy) continue;
+          if (/button/i.test(n.name)) {
+            const r = g.screenRect(n.name);
+            if (px >= r.x && px <= r.x + r.width && py >= r.y && py <= r.y + r.height) hits.push(n.name);
+          }
+          stack.push(...n.children);
+        }
+        return hits;
+      },
+      [x, y],
+    );
+    expect(under).toEqual([]);
+    await page.mouse.click(x, y);
     await page.waitForFunction(() => (window as unknown as { __audio: { started: number[] } }).__audio.started.length > 0, undefined, { timeout: 10_000 });
     const after = await audio();
     expect(after.contexts).toBe(1);
