@@ -1,7 +1,8 @@
 /**
  * The gold fish of the skill mode, seen from above like the river creatures. It is drawn
  * facing up and then turned by half a turn, so the picture faces down: the gold fish
- * turns itself to (direction + 90°) and then faces the way it swims.
+ * turns itself to (direction + 90°) and then faces the way it swims. The tail is a picture
+ * of its own, so the skeleton can wag it (tools/prefabs/skill.ts).
  */
 import type { PictureAsset } from './types';
 import { INK, d, el, eye, gloss, group, idPrefix, linear, radial, smoothClosed, svgDoc } from './_creature-svg';
@@ -9,8 +10,12 @@ import { INK, d, el, eye, gloss, group, idPrefix, linear, radial, smoothClosed, 
 const W = 100;
 const H = 130;
 
-function goldFish(): PictureAsset {
-  const path = '2d/fish/skill/gold_fish';
+/** Where the tail's root lies in the body picture (after the half turn), and the tail picture's frame. */
+export const GOLD_FISH_TAIL = { picture: '2d/fish/skill/gold_fish_tail', rootX: 50, rootY: 42, left: 20, top: 4, width: 60, height: 40 } as const;
+export const GOLD_FISH_BODY = { picture: '2d/fish/skill/gold_fish', width: W, height: H } as const;
+
+function goldFish(): PictureAsset[] {
+  const path = GOLD_FISH_BODY.picture;
   const id = (s: string): string => `${idPrefix(path)}-${s}`;
   const defs = [
     linear(id('body'), [[0, '#fff3a0'], [0.45, '#ffc930'], [1, '#e58a00']], 0, 0, 1, 1),
@@ -36,7 +41,6 @@ function goldFish(): PictureAsset {
     el('path', { d: d`M ${x} ${y - r} L ${x + r * 0.3} ${y - r * 0.3} L ${x + r} ${y} L ${x + r * 0.3} ${y + r * 0.3} L ${x} ${y + r} L ${x - r * 0.3} ${y + r * 0.3} L ${x - r} ${y} L ${x - r * 0.3} ${y - r * 0.3} Z`, fill: '#ffffff' });
   const parts = [
     el('ellipse', { cx: 50, cy: 62, rx: 50, ry: 64, fill: `url(#${id('halo')})` }),
-    el('path', { d: tail, fill: `url(#${id('fin')})`, ...ink }),
     el('path', { d: finL, fill: `url(#${id('fin')})`, ...ink }),
     el('path', { d: finR, fill: `url(#${id('fin')})`, ...ink }),
     el('path', { d: body, fill: `url(#${id('body')})`, ...ink }),
@@ -48,9 +52,18 @@ function goldFish(): PictureAsset {
     sparkle(80, 20, 7),
     sparkle(18, 96, 5),
   ];
-  return { path, svg: svgDoc(W, H, defs, [group(parts, { transform: `rotate(180 ${W / 2} ${H / 2})` })]), width: W, height: H };
+  const turn = `rotate(180 ${W / 2} ${H / 2})`;
+  const t = GOLD_FISH_TAIL;
+  const tailDefs = [linear(id('tailfin'), [[0, '#ffe27a'], [1, '#ff9f1c']])];
+  const tailPicture: PictureAsset = {
+    path: t.picture,
+    svg: svgDoc(t.width, t.height, tailDefs, [group([el('path', { d: tail, fill: `url(#${id('tailfin')})`, ...ink })], { transform: `translate(${-t.left} ${-t.top}) ${turn}` })]),
+    width: t.width,
+    height: t.height,
+  };
+  return [{ path, svg: svgDoc(W, H, defs, [group(parts, { transform: turn })]), width: W, height: H }, tailPicture];
 }
 
 export function generate(): PictureAsset[] {
-  return [goldFish()];
+  return goldFish();
 }

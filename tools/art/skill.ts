@@ -1,13 +1,14 @@
 /**
  * The skill mode's pictures: twenty-three mythical beasts of our own on one colour ramp
  * (jade through blue and violet to rose and gold), each richer than the one below and
- * with its level badge; the gold coin the giant gold fish is called with, the golden glow
+ * with its level badge and a paddling fin of its colour that its skeleton swings
+ * (tools/prefabs/skill.ts); the gold coin the giant gold fish is called with, the golden glow
  * along the screen's edges while gold fish fly, and the four skill title banners.
  */
 import type { PictureAsset } from './types.ts';
 import { beastBadge, beastBody } from './beast.ts';
 import { scaledDoc, two } from './_riverTheme.ts';
-import { OUTLINE, circle, createDefs, d, path, polygon, rect, starPoints, svgDoc, text } from './_svg.ts';
+import { OUTLINE, circle, createDefs, d, darken, lighten, path, polygon, rect, starPoints, svgDoc, text } from './_svg.ts';
 
 export const SKILL_LEVELS = 23;
 /** Art size of every body; the scene scales a level's body by 1.3 per level. */
@@ -31,12 +32,35 @@ export function skillHue(level: number): string {
   return hsl((150 + (level - 1) * 11) % 360, 0.72, 0.66 - (level % 2) * 0.06);
 }
 
+export const skillLookPath = (level: number): string => `${FOLDER}/look${two(level)}`;
+
 function skillLook(level: number): PictureAsset {
-  const p = `${FOLDER}/look${two(level)}`;
+  const p = skillLookPath(level);
   const w = SKILL_LOOK_SIZE;
   const defs = createDefs(p.replace(/\//g, '_'));
   const features = Math.ceil((level * FEATURE_STAGES) / SKILL_LEVELS);
   return { path: p, svg: scaledDoc(w, w, 100, beastBody(defs, features, skillHue(level)), defs), width: w, height: w };
+}
+
+/**
+ * A beast's swinging fin, in its picture's own frame, and where its root lies on the body
+ * (in the body's 100-unit frame, y down).
+ */
+export const SKILL_FIN = { width: 36, height: 28, anchorX: 0.92, anchorY: 0.86, bodyX: 50, bodyY: 62 } as const;
+
+export const skillFinPath = (level: number): string => `${FOLDER}/fin${two(level)}`;
+
+/** A paddle fin sweeping back from its root at the top right; spikier and tipped with gold on the great ones. */
+function skillFin(level: number): PictureAsset {
+  const p = skillFinPath(level);
+  const { width: w, height: h } = SKILL_FIN;
+  const defs = createDefs(p.replace(/\//g, '_'));
+  const c = skillHue(level);
+  const ink = { stroke: OUTLINE, 'stroke-width': 2.2, 'stroke-linejoin': 'round' };
+  const body = [path(d`M 33 4 C 24 2 10 6 3 18 C 10 16 14 20 12 26 C 20 20 28 18 34 10 Z`, { fill: defs.linear([[0, lighten(c, 0.45)], [1, darken(c, 0.1)]]), ...ink })];
+  body.push(path(d`M 31 7 C 22 8 14 12 8 18 M 31 9 C 24 13 18 18 14 23`, { fill: 'none', stroke: darken(c, 0.3), 'stroke-width': 1.3 }));
+  if (level >= 12) body.push(circle(4, 18, 2.4, { fill: '#ffd84a', ...ink, 'stroke-width': 1.2 }), circle(12, 26, 2, { fill: '#ffd84a', ...ink, 'stroke-width': 1.2 }));
+  return { path: p, svg: svgDoc(w, h, body, defs), width: w, height: h };
 }
 
 function coin(): PictureAsset {
@@ -89,6 +113,7 @@ export function generate(): PictureAsset[] {
   return [
     ...levels.map(skillLook),
     ...levels.map((l) => beastBadge(l, `${FOLDER}/badge${two(l)}`)),
+    ...levels.map(skillFin),
     coin(),
     edgeGlow(),
     ...SKILL_TITLES.map((_, i) => titleBanner(i + 1)),

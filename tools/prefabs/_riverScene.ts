@@ -43,6 +43,11 @@ export interface RiverTheme {
    * near its lower front corner that stays readable when the body is mirrored.
    */
   badges?: readonly string[];
+  /**
+   * With collider bodies: a pooled skeleton (`spine_db` row) per level playing this loop in
+   * place of the look picture.
+   */
+  skeletons?: { keys: readonly string[]; animation: string };
   /** The water stretched to this size instead of its own. */
   backgroundSize?: { width: number; height: number };
   /** More nodes on the root, drawn over the others. */
@@ -216,6 +221,12 @@ export function checkBodies(holder: N, sizes: readonly number[]): void {
   });
 }
 
+/** A collider body's look: its pooled skeleton when the theme has them, else its picture. */
+function lookComponent(theme: RiverTheme, pic: string, i: number): NonNullable<N['components']>[number] {
+  const sk = theme.skeletons;
+  return sk ? { type: 'PooledSkeleton', spineId: sk.keys[i], animation: sk.animation } : sprite(pic);
+}
+
 /** Bodies with colliders: "fish<L>" of each level, active, under the inactive "CC_nodeTemplate". */
 function colliderTemplates(theme: RiverTheme): N {
   const holder = node('CC_nodeTemplate', {
@@ -227,7 +238,7 @@ function colliderTemplates(theme: RiverTheme): N {
       return node(`fish${i + 1}`, {
         width: w,
         height: w,
-        components: [sprite(pic), { type: 'boxCollider', width: w, height: w }],
+        components: [lookComponent(theme, pic, i), { type: 'boxCollider', width: w, height: w }],
         children: badge ? [node('badge', { x: Math.round(0.3 * w), y: -Math.round(0.32 * w), width: s, height: s, components: [sprite(badge), { type: 'UprightBadge' }] })] : [],
       });
     }),

@@ -1,6 +1,7 @@
 import { defineTable } from './_table.ts';
 import { FISH_LEVELS } from './fish_db.ts';
 import { SKELETAL_CHAINS } from './_creatureColumns.ts';
+import { SKILL_BEAST_KEYS, SKILL_GOLD_FISH_KEY, skillSkeletonPath } from '../../src/game/struct/SkillSkeletons.ts';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
@@ -23,6 +24,8 @@ export default defineTable('spine_db', {
     { id: 'ui_qiaomen', path: 'anim/spine/ui_qiaomen', scaleX: 1, scaleY: 1 },
     // The guide's speaking character.
     { id: 'guide_role', path: 'anim/spine/guide_role', scaleX: 1, scaleY: 1 },
+    // The skill mode's beasts, one a level, and its gold fish (tools/prefabs/skill.ts).
+    ...[...SKILL_BEAST_KEYS, SKILL_GOLD_FISH_KEY].map((id) => ({ id, path: skillSkeletonPath(id), scaleX: 1, scaleY: 1 })),
     // The puzzle hero and the door that follows it.
     { id: 'puzzle_hero', path: 'anim/spine/puzzle_hero', scaleX: 1, scaleY: 1 },
     { id: 'puzzle_door', path: 'anim/spine/puzzle_door', scaleX: 1, scaleY: 1 },

@@ -5,6 +5,7 @@ import type { Label } from '../../../engine/components/Label';
 import { Log } from '../../../engine/Log';
 import type { Rect } from '../../../engine/math/Rect';
 import { requireResourceLoaded } from '../../../xqframework/view/ViewBase';
+import { PooledSkeleton } from '../../component/PooledSkeleton';
 import { CreatureRankLabel } from './CreatureRankLabel';
 import type { FishContext } from './Fish';
 import { RiverCreature, RiverCreatureState } from './RiverCreature';
@@ -108,6 +109,12 @@ export class Fish141 extends RiverCreature<Rect | undefined> {
     this.haveLongzhu = false;
     this.nodeLongzhu?.destroy();
     this.nodeLongzhu = null;
+  }
+
+  /** A look's pooled skeleton goes back to its pool before the subtree is torn down. */
+  override destroy(): boolean {
+    PooledSkeleton.release(this.nodeRes);
+    return super.destroy();
   }
 
   private lookScale(): number {

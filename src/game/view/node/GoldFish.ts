@@ -1,5 +1,6 @@
 import type { Node } from '../../../engine/Node';
 import { Tools } from '../../../xqframework/utils/Tools';
+import { PooledSkeleton } from '../../component/PooledSkeleton';
 import { ViewBase, type ViewContext } from '../../../xqframework/view/ViewBase';
 import type { GoldFishContext } from './GoldFishContext';
 
@@ -54,5 +55,11 @@ export class GoldFish extends ViewBase {
     const [dx, dy] = Tools.calcPointOnArc(0, 0, step, a);
     this.setPosition(this.x + dx, this.y + dy);
     if (Tools.distanceSQ(this.x, this.y, t.x, t.y) < this.radius2) this.onArrive();
+  }
+
+  /** The look's pooled skeleton goes back to its pool before the subtree is torn down. */
+  override destroy(): boolean {
+    PooledSkeleton.release(this.nodeRes);
+    return super.destroy();
   }
 }

@@ -9,6 +9,7 @@ import { Tools } from '../../../xqframework/utils/Tools';
 import type { AnimNode } from '../../../xqframework/view/AnimNode';
 import { LayerColor } from '../../../xqframework/view/LayerColor';
 import type { BindingConfig, ViewContext } from '../../../xqframework/view/ViewBase';
+import { PooledSkeleton } from '../../component/PooledSkeleton';
 import { Const } from '../../Const';
 import { mgrCfg } from '../../manager/mgrCfg';
 import { mgrDirector } from '../../manager/mgrDirector';
@@ -742,6 +743,7 @@ export class vGameSkillScene extends RiverScene {
   }
 
   private destroyGiant(): void {
+    PooledSkeleton.release(this.gaintGoldFish);
     if (this.gaintGoldFish?.isValid) this.gaintGoldFish.destroy();
     this.gaintGoldFish = null;
   }
