@@ -89,7 +89,7 @@ describe('skill bodies', () => {
     expect([last?.isValid, last?.parent]).toEqual([true, null]);
   });
 
-  it('gives the giant gold fish a swimming skeleton that goes back to the pool when giant time ends', async () => {
+  it('hands a gold fish\'s skeleton back on arrival, and gives the giant one that goes back when giant time ends', async () => {
     const giantSkill = (m: RiverModules): void => {
       const row = m.mgrCfg.quietGet('big_mode_skill_db', 4) as { numLevel: number[] };
       row.numLevel = [2];
@@ -98,6 +98,14 @@ describe('skill bodies', () => {
     };
     const { g, S, m } = await session.enter(giantSkill);
     S.startRunAt(5);
+    // A small gold fish's skeleton is back in the pool once it has arrived and joined the school.
+    const p = S.getPlayerRiverPos();
+    const gold = S.createGoldFish(1, { x: p.x + 40, y: p.y })!;
+    g.step(2);
+    const small = spineOf(gold.nodeRes);
+    expect(idOf(small)).toBe(SKILL_GOLD_FISH_KEY);
+    for (let i = 0; i < 120 && gold.isValid; i++) g.step(1);
+    expect([gold.isValid, small?.isValid, small?.parent]).toEqual([false, true, null]);
     S.gaintGoldFishItemCount = 15;
     g.step(3);
     const spine = spineOf(S.gaintGoldFish);
