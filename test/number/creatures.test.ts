@@ -136,6 +136,30 @@ describe('spawning and the store', () => {
     expect([again.bPlayer, again.getFishId(), again.opFlag, again.parent]).toEqual([false, 7, MUL, S.nodePoolRiverContainer]);
   });
 
+  it.each([
+    [1, 49],
+    [5, 50],
+    [5000, 50],
+  ])('from the number %i fills the river to %i at most: the first rung by its table, later ones by the river cap', async (n, most) => {
+    const { S } = await session.enter();
+    freshRun(S, n);
+    for (let i = 0; i < 5000; i++) S.refreshRiverFish(S.TYPE_REFRESH_REVER_FISH_NORMAL);
+    expect(S.rivierFishArr.length).toBe(most);
+  });
+
+  it('destroys the creatures of its store when the scene goes, so none keeps listening after the visit', async () => {
+    const { g, S, m } = await session.enter();
+    freshRun(S, 1);
+    for (let i = 0; i < 3; i++) S.spawnNumberFish(1, P, { x: 0, y: 0 });
+    S.clearRiver();
+    S.diePlayerFish();
+    const stored = [...S.FISH_POOL_ARR];
+    expect(stored.length).toBeGreaterThanOrEqual(4);
+    m.mgrDirector.enterScene('vHubScene');
+    g.step(2);
+    expect(stored.filter((f) => f.isValid)).toEqual([]);
+  });
+
   it('sweeps everything below n − 1 at a begin, whatever its operation', async () => {
     const { S } = await session.enter();
     freshRun(S, 100);

@@ -199,7 +199,7 @@ describe('demolition signs', () => {
 });
 
 describe('diggers', () => {
-  it('a member on a sign sends four diggers out, which clear stronger buildings only and each leave by itself', async () => {
+  it('a member on a sign sends four diggers out, each with its own picture, which clear stronger buildings only and each leave by itself', async () => {
     const r = await house();
     const { g, H, m } = r;
     m.mgrGame.tryFishInvincibleStop(1000);
@@ -211,6 +211,9 @@ describe('diggers', () => {
     for (let i = 0; i < 8 && H.diggerArr.length === 0; i++) g.step(1);
     expect(H.propArr.length).toBe(before - 1);
     expect(H.diggerArr.map((d) => [d.name, d.diggerIndex, d.scaleX])).toEqual([1, 2, 3, 4].map((i) => ['vPropDigger', i, 0.8]));
+    // Each keeps only the picture of its own index.
+    g.step(1);
+    expect(H.diggerArr.map((d) => [1, 2, 3, 4].filter((i) => d.findDescendant(`CC_spriteDigger${i}`)))).toEqual([[1], [2], [3], [4]]);
     // They stand together at the school's place of the launch, then fly 2 s on the action clock.
     const start = H.diggerArr.map((d) => [d.x, d.y]);
     expect(Math.hypot(start[0][0] - P.x, start[0][1] - P.y)).toBeLessThan(50);

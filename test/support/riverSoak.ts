@@ -173,20 +173,7 @@ function statisticsProblems(g: Harness, from: number, params: Scene['params'], e
   return out;
 }
 
-/**
- * Scenes whose soak finds faults still to be mended (their tests are expected to fail until
- * then): the number river fills its river to 60 creatures, keeps message listeners of each
- * visit after the return and warns about an animation node loaded after it was destroyed;
- * the property river's props grow past 50 nodes beyond its first moving frame.
- */
-const KNOWN_FAULTS = new Set(['vGame2048Scene', 'vGameHouseScene']);
-
 /** One test per scene of a slice of the soak set. */
 export function soakTests(scenes: readonly string[]): void {
-  const title = '%s plays 600 simulated seconds unattended with nothing lost, held or leaked';
-  const body = async (scene: string) => expect(await soak(scene)).toEqual([]);
-  const sound = scenes.filter((s) => !KNOWN_FAULTS.has(s));
-  const known = scenes.filter((s) => KNOWN_FAULTS.has(s));
-  if (sound.length) it.each(sound)(title, body, 240_000);
-  if (known.length) it.fails.each(known)(title, body, 240_000);
+  it.each(scenes)('%s plays 600 simulated seconds unattended with nothing lost, held or leaked', async (scene) => expect(await soak(scene)).toEqual([]), 240_000);
 }

@@ -30,11 +30,20 @@ export class vPropDigger extends ViewBase {
     return [this.spriteDigger1, this.spriteDigger2, this.spriteDigger3, this.spriteDigger4];
   }
 
+  /**
+   * Keeps only the picture of its own index. The other three would never show, and a sign
+   * touched while another launch is still flying puts eight diggers in the river at once:
+   * their hidden pictures alone would be two dozen nodes.
+   */
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    this.sprites().forEach((n, i) => {
-      if (n) n.active = i + 1 === this.diggerIndex;
+    const sprites = this.sprites();
+    sprites.forEach((n, i) => {
+      if (!n || i + 1 === this.diggerIndex) return;
+      n.destroy();
+      sprites[i] = null;
     });
+    [this.spriteDigger1, this.spriteDigger2, this.spriteDigger3, this.spriteDigger4] = sprites;
   }
 
   /** The shown excavator's rectangle in world space (the view's own before the prefab is in). */

@@ -62,6 +62,14 @@ export class vGame2048Scene extends RiverScene {
   readonly GEN_FISH_DISTANCE = 500;
   readonly LONG_FISH_DISTANCE = 1000;
   readonly FISH_INIT_RIDUS = 20;
+  /**
+   * Creatures the river holds at most. The draw caps each number and operation on its own,
+   * and the far removal stops at the newest near creature, which a fresh spawn always is;
+   * so from the number 2 on (tables that allow 67 and, above 2048, 366) and with what
+   * earlier rungs left behind, the river would fill to ninety. The first rung's table
+   * allows 49, so a run from 1 starts as it always did.
+   */
+  readonly MAX_RIVER_FISH_COUNT = 50;
 
   nodeBackCount: Node | null = null;
   labelBackCount: Label | null = null;
@@ -246,6 +254,16 @@ export class vGame2048Scene extends RiverScene {
     super.inRestart();
   }
 
+  /**
+   * The store is off the tree, so the scene's own destruction never reaches it: without
+   * this, every stored creature would stay alive with its bus listener after each visit.
+   */
+  override onDestroy(): void {
+    for (const fish of this.FISH_POOL_ARR) fish.destroy();
+    this.FISH_POOL_ARR = [];
+    super.onDestroy();
+  }
+
   // ======================================================================= messages
 
   /** Freeze and shield come with their videos; no result lifts another request's pause. */
@@ -366,6 +384,7 @@ export class vGame2048Scene extends RiverScene {
   }
 
   private spawnAttempt(z: number, c: { x: number; y: number }): void {
+    if (this.rivierFishArr.length >= this.MAX_RIVER_FISH_COUNT) return;
     const d = NumberFishRules.draw(this.playerCurrFishId, this.rivierFishArr.map((f) => ({ fishId: f.getFishId(), opFlag: f.opFlag })));
     if (!d) return;
     const r = (this.GEN_FISH_DISTANCE + this.FISH_INIT_RIDUS * NumberFishRules.scale(d.fishId)) * z;
