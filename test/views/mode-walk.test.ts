@@ -39,10 +39,20 @@ const WAY_ON: Readonly<Record<string, string>> = {
   vPromptDialog: 'CC_button2',
   vFishResultDialog: 'CC_buttonResultConfirm',
   vFishRankResultDialog: 'CC_buttonResultConfirm',
+  vFishSuccessDialog: 'CC_buttonResultConfirm',
+  vGoddessSuccessDialog: 'CC_buttonConfirm',
+  vQueenSuccessDialog: 'CC_buttonConfirm',
+  vAnchorSuccessDialog: 'CC_buttonConfirm',
+  vMode32AdStartDialog: 'CC_button1',
+  vSnowDialog: 'CC_button1',
+  vAddTimeAd2048Dialog: 'CC_buttonClose',
+  vPromptTrapRewardDialog: 'CC_button1',
+  // The skin offer the hub may open on the way back.
+  vAdSkinDialog: 'CC_buttonClose',
 };
 
 /** The offers a run opens with before it moves. */
-const START_OFFERS = ['vAdStartDialog', 'vAd2048AddNumDialog'];
+const START_OFFERS = ['vAdStartDialog', 'vAd2048AddNumDialog', 'vMode32AdStartDialog'];
 
 /**
  * Warnings every walk logs: the asset tracer's notes on late loads, the demo channel's
