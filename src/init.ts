@@ -300,6 +300,7 @@ export function registerViews(): void {
   ViewRegistry.register('vGameGuiWaWaScene', vGameGuiWaWaScene);
   ViewRegistry.register('vGameRhythmBoxScene', vGameRhythmBoxScene);
   ViewRegistry.register('vGameRhythmBox2Scene', vGameRhythmBox2Scene);
+  ViewRegistry.register('vGameYoueryuanScene', vGameYoueryuanScene);
   // The variant string creatures, built by name by the scenes' dialogs.
   ViewRegistry.register('FishString12', FishString12);
   ViewRegistry.register('FishString13', FishString13);
@@ -317,7 +318,6 @@ export function registerViews(): void {
   // Stand-ins for views of later parts of the game; each goes when its real view comes.
   const placeholders: Record<string, ViewClass> = {
     vWeapon,
-    vGameYoueryuanScene,
   };
   for (const [name, cls] of Object.entries(placeholders)) ViewRegistry.register(name, cls, { placeholder: true });
   // The developer tools exist in development builds only: release builds register none of

@@ -42,6 +42,7 @@ export const COP_DEFAULTS: readonly CopDefault[] = [
   { key: 'b_btn_to_banner1', value: 0, desc: '1: the notice dialog buttons sit beside the banner' },
   { key: 'b_btn_to_banner2', value: 0, desc: '1: the revive and start-offer dialog buttons sit beside the banner' },
   { key: 'b_btn_to_banner4', value: 0, desc: '1: the result and success dialog buttons sit beside the banner' },
+  { key: 'b_disable_combine_icon', value: 0, desc: '1: the mode-row scene hides its level-icon strip' },
   { key: 'b_disable_combo_show', value: 0, desc: '1: no combo count; the freeze offer of the mode-row scene leaves the combo out of its text' },
   { key: 'b_int_banner_mute', value: 1, desc: '1: entering a view shows its interstitial if allowed, else its banner' },
   { key: 'b_invaite_reward', value: 0, desc: '1: the invite-reward button is shown' },

@@ -18,7 +18,7 @@ import { bootDialogs, tapAt } from '../support/f2dialogs';
 // Every dialog of the game is real now; a stand-in dialog added later goes here.
 const DIALOGS: string[] = [];
 const NODES = ['vWeapon'];
-const FSM_SCENES = ['vGameYoueryuanScene'];
+const FSM_SCENES: string[] = [];
 const SCENES = FSM_SCENES;
 
 function labelText(view: Node, Label: new () => { string: string }): string | undefined {

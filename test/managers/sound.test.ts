@@ -146,7 +146,7 @@ describe('pause tags and volumes', () => {
 });
 
 describe('shipped sound table', () => {
-  it('gives music 1-6 and effects 101-114, each playing its own clip of the shipped assets on its channel', async () => {
+  it('gives music 1-7 and effects 101-114, each playing its own clip of the shipped assets on its channel', async () => {
     g = await bootGame({ seed: 2 });
     await loadTables(g);
     const { mgrCfg } = await import('../../src/game/manager/mgrCfg');
@@ -156,10 +156,10 @@ describe('shipped sound table', () => {
       rows.push(row as { id: number; type: number; path: string });
     });
     const ids = (type: number) => rows.filter((r) => r.type === type).map((r) => r.id).sort((a, b) => a - b);
-    expect(ids(1)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(ids(1)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(ids(2)).toEqual(Array.from({ length: 14 }, (_, i) => 101 + i));
     // Every music row has a loop of its own.
-    expect(new Set(rows.filter((r) => r.type === 1).map((r) => r.path)).size).toBe(6);
+    expect(new Set(rows.filter((r) => r.type === 1).map((r) => r.path)).size).toBe(7);
 
     const audio = g.engine.audio.getBackend() as RecordingAudioBackend;
     await g.engine.loader.loadRest();

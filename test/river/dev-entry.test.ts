@@ -44,9 +44,21 @@ describe('development scene entry with a game mode', () => {
     ['?gameMode=4x', undefined],
     ['?gameMode=', undefined],
     ['?scene=vGameScene', undefined],
+    ['?scene=vGameYoueryuanScene&mode=44', { modeRowId: 44 }],
+    ['?mode=4%2F..', undefined],
   ])('%s gives the context %j', async (query, context) => {
     const { DevSceneEntry } = await import('../../src/game/DevSceneEntry');
     expect(DevSceneEntry.contextFromQuery(new URLSearchParams(query))).toEqual(context);
+  });
+
+  it('enters the mode-row scene with the row of "mode"', async () => {
+    g = await bootGame({ seed: 3 });
+    const { DevSceneEntry } = await import('../../src/game/DevSceneEntry');
+    DevSceneEntry.arm('vGameYoueryuanScene', { modeRowId: 45 });
+    for (let i = 0; i < 60 && g.scene()?.name !== 'vGameYoueryuanScene'; i++) g.advance(0.5);
+    g.advance(1);
+    const S = g.scene() as unknown as { modeId: number; maxConfigFishId: number; context: Record<string, unknown> };
+    expect([S.modeId, S.maxConfigFishId, S.context.modeResFolderName]).toEqual([45, 14, 'mode_46']);
   });
 
   it('enters the main scene in that mode', async () => {

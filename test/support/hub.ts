@@ -96,10 +96,23 @@ export function hubSession(): { boot: (opts?: HubOptions) => ReturnType<typeof b
 
 /** Scrolls the open more-modes dialog until the mode's button stands wholly inside its list. */
 export function scrollModesTo(g: Harness, modeId: number): void {
+  scrollListTo(g, `CC_buttonBeginAd${modeId}`);
+}
+
+/** Opens the more-modes dialog from the hub, unless it is open, and scrolls the named button wholly into its list. */
+export function showInMoreModes(g: Harness, buttonName: string): void {
+  if (!g.dialogs().some((d) => d.name === 'vMoreModeDialog')) {
+    g.tap('CC_LR_buttonMoreMode');
+    g.step(2);
+  }
+  scrollListTo(g, buttonName);
+}
+
+function scrollListTo(g: Harness, buttonName: string): void {
   const more = g.dialogs().find((d) => d.name === 'vMoreModeDialog') as unknown as { scrollViewBtn: { node: Node; getMaxScrollOffset(): { y: number }; scrollToOffset(o: { x: number; y: number }): void } } | undefined;
   const view = more?.scrollViewBtn;
-  const button = g.find(`CC_buttonBeginAd${modeId}`);
-  if (!view || !button) throw new Error(`no more-modes list or no button of mode ${modeId}`);
+  const button = g.find(buttonName);
+  if (!view || !button) throw new Error(`no more-modes list or no ${buttonName}`);
   const inside = () => {
     const b = button.convertToWorldSpaceAR({ x: 0, y: 0 });
     const v = view.node.convertToWorldSpaceAR({ x: 0, y: 0 });

@@ -53,6 +53,12 @@ export const MODE_TITLES: Readonly<Record<number, string>> = {
   42: '合成盒子',
   43: '生化改造',
   55: '仙童合体',
+  // The second variant rivers and the mode-row scene's modes (in the more-modes dialog).
+  20: '物种起源',
+  26: '烧烤大串',
+  32: '最终进化',
+  44: '海底乐园',
+  45: '积木盒子',
 };
 
 /** Mode button numbers: 0 to 56 without 10. */

@@ -8,7 +8,7 @@ import { bone, loopKeys, part, rigAnimation, skeleton } from './_builders.ts';
 
 const MOVE_SECONDS = 0.8;
 
-function chainSkeleton(chain: VariantChain, level: number) {
+export function chainSkeleton(chain: VariantChain, level: number) {
   const w = fishWidth(level);
   const u = w / 100;
   const limb = chain.limb;

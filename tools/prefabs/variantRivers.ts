@@ -23,7 +23,7 @@ function emptyTemplates(levels: number): PrefabNodeData {
 }
 
 /** A caption naming the game, the hub and the mode, for test runs (the scene hides it). */
-function debugTip(text: string): PrefabNodeData {
+export function debugTip(text: string): PrefabNodeData {
   return node('CC_nodeDebugTip', {
     y: 300,
     width: 420,

@@ -208,6 +208,32 @@ const RHYTHM: Song = {
   seed: 606,
 };
 
+/** The building-block box: a bouncy toy-box tune in a major key, light and looping. */
+const BLOCKS: Song = {
+  path: 'sound/music_blocks',
+  bpm: 126,
+  chords: [
+    ['C3', 'C4', 'E4', 'G4'],
+    ['F2', 'F3', 'A3', 'C4'],
+    ['G2', 'G3', 'B3', 'D4'],
+    ['A2', 'A3', 'C4', 'E4'],
+    ['F2', 'F3', 'A3', 'C4'],
+    ['C3', 'C4', 'E4', 'G4'],
+  ],
+  melody: [
+    'C5:0.5 E5:0.5 G5:1 E5:0.5 C5:0.5 D5:1',
+    'F5:0.5 A5:0.5 C6:1 A5:1 F5:1',
+    'G5:0.5 F5:0.5 E5:0.5 D5:0.5 B4:1 D5:1',
+    'A4:0.5 C5:0.5 E5:1 A5:1 E5:1',
+    'F5:0.5 E5:0.5 D5:0.5 C5:0.5 A4:1 C5:1',
+    'E5:1 C5:1 C5:1 -:1',
+  ],
+  leadWave: 'square',
+  arp: [0, 1, 2, 1],
+  hatEvery: 2,
+  seed: 707,
+};
+
 export function generate(): SoundAsset[] {
-  return [HUB, PLAY, XIUXIAN, PLANET, DRAGON, RHYTHM].map(render);
+  return [HUB, PLAY, XIUXIAN, PLANET, DRAGON, RHYTHM, BLOCKS].map(render);
 }

@@ -39,7 +39,42 @@ export const SCENE_MODES: ReadonlyArray<{ modeId: number; scene: string }> = [
   { modeId: 35, scene: 'vGameSchoolHomeworkScene' },
   { modeId: 36, scene: 'vGameSpicyHotScene' },
   { modeId: 39, scene: 'vGameWuKongScene' },
+  // The mode-row-driven scene: one class, its art, chain, texts and music from each row.
+  { modeId: 44, scene: 'vGameYoueryuanScene' },
+  { modeId: 45, scene: 'vGameYoueryuanScene' },
 ];
+
+/** What each row of the mode-row-driven scene gives it beyond the hub's three fields. */
+export const MODE_ROW_SCENE_ROWS: Readonly<Record<number, Record<string, string | number | boolean>>> = {
+  44: {
+    modeResFolderName: 'mode_45',
+    modeName: '海底乐园',
+    maxFishCount: 10,
+    bShowRiverFishIcon: true,
+    bgmSoundId: 0,
+    bDisableAngle: false,
+    successTip: '恭喜你成为海底之王！',
+    faildTipStr: '很遗憾，没有成为海底之王',
+    revivalNoBtnStr: '不游了',
+    revivalYesBtnStr: '继续游',
+    revivalContentStr: '继续称霸海底乐园',
+    bNewSuperMode: true,
+  },
+  45: {
+    modeResFolderName: 'mode_46',
+    modeName: '积木盒子',
+    maxFishCount: 14,
+    bShowRiverFishIcon: true,
+    bgmSoundId: 7,
+    bDisableAngle: true,
+    successTip: '恭喜你搭出了积木之王！',
+    faildTipStr: '很遗憾，积木倒塌了',
+    revivalNoBtnStr: '不搭了',
+    revivalYesBtnStr: '继续搭',
+    revivalContentStr: '继续搭出积木之王',
+    bNewSuperMode: true,
+  },
+};
 
 /** Every mode that has a row, and so a button in the more-modes dialog. */
 export const MODE_ROW_IDS: readonly number[] = [...FIXED_MODE_IDS, ...SCENE_MODES.map((m) => m.modeId)];
@@ -57,6 +92,7 @@ const row = (modeId: number, scene = '') => ({
   buttonName: `buttonBeginAd${modeId}`,
   adEventName: modeId === 0 ? '' : `video_unlock_mode${modeId}`,
   commonGoSceneName: scene,
+  ...(MODE_ROW_SCENE_ROWS[modeId] ?? {}),
 });
 
 export default defineTable('fish_game_mode_config_db', {
@@ -76,6 +112,7 @@ export default defineTable('fish_game_mode_config_db', {
     bgmSoundId: 'I',
     maxFishCount: 'I',
     bShowRiverFishIcon: 'B',
+    bNewSuperMode: 'B',
   },
   rows: [...FIXED_MODE_IDS.map((n) => row(n)), ...SCENE_MODES.map((m) => row(m.modeId, m.scene))],
 });

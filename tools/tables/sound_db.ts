@@ -20,6 +20,8 @@ export default defineTable('sound_db', {
     { id: 5, type: 1, name: 'music_dragon', path: 'sound/music_dragon' },
     // The rhythm-box scenes.
     { id: 6, type: 1, name: 'music_rhythm', path: 'sound/music_rhythm' },
+    // The building-block box (a mode of the mode-row scene).
+    { id: 7, type: 1, name: 'music_blocks', path: 'sound/music_blocks' },
     // Every button.
     { id: 101, type: 2, name: 'click', path: 'sound/click' },
     // The top level reached (and the puzzle hero's jump).

@@ -189,6 +189,8 @@ export interface FishGameModeConfigRow {
   bgmSoundId: number;
   maxFishCount: number;
   bShowRiverFishIcon: boolean;
+  /** The row drives the mode-row scene: the dialogs show the look and texts it gives them. */
+  bNewSuperMode: boolean;
 }
 
 export interface FishSkinRow {

@@ -43,6 +43,7 @@ import type {
   XiuxianWeaponRow,
 } from './cfgRows';
 import { mgrAlu } from './mgrAlu';
+import { ModeRowCheck } from '../struct/ModeRowCheck';
 
 export type CfgRow = Record<string, any>;
 export type { CfgKey } from './cfgRows';
@@ -389,11 +390,30 @@ export class mgrCfg extends Manager {
 
   /** Steps after conversion. The achievement tables are kept as they are. */
   private static postProcess(): void {
+    mgrCfg.refuseBadModeRows();
     try {
       mgrAlu.prepare(mgrCfg.rowsOf<AluRow>('alu_db'));
     } catch (e) {
       Log.error('mgrCfg.processDb: preparing the conditions failed', e);
     }
+  }
+
+  /**
+   * Rows of the mode-row scene whose folder or chain cannot be played are taken out, each
+   * with a warning: their button then does nothing, and no resource path is built from them.
+   */
+  private static refuseBadModeRows(): void {
+    const t = own(mgrCfg.allDbs, 'fish_game_mode_config_db');
+    if (!t) return;
+    for (const [key, row] of [...t.entries()]) {
+      const r = row as FishGameModeConfigRow;
+      if (!ModeRowCheck.drivesScene(r)) continue;
+      const problem = ModeRowCheck.problem(r);
+      if (problem === null) continue;
+      Log.warn(`mgrCfg: mode row ${key} refused:`, problem);
+      t.delete(key);
+    }
+    mgrCfg.addTable('fish_game_mode_config_db', t);
   }
 
   /**

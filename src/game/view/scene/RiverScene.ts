@@ -171,6 +171,8 @@ export class RiverScene extends FSMSceneBase {
 
   /** From the run's start until the restart: messages that have nothing to do with play change nothing. */
   private bRunOn = false;
+  /** The visit was refused at load and is on its way back to the hub. */
+  private bRefused = false;
   /** Bumped when every hold is dropped at once, so older release functions do nothing. */
   private pauseEpoch = 0;
   /** The shield ad this scene asked for and still waits on. */
@@ -235,6 +237,15 @@ export class RiverScene extends FSMSceneBase {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
+    this.onPrefabReady();
+    const refusal = this.refuseToPlay();
+    if (refusal !== null) {
+      // Data the scene cannot play on: back to the hub, with nothing started or reported.
+      this.bRefused = true;
+      Log.warn(`${this.name || 'river scene'}: not played:`, refusal);
+      Timer.callLater(0, this.guard(() => mgrDirector.enterScene('vHubScene', { tryTriggerAdSkin: true, bFromGameScene: true })), this);
+      return;
+    }
     const path = this.labelGamePath;
     if (path) {
       path.string = this.params.gamePathText;
@@ -271,6 +282,14 @@ export class RiverScene extends FSMSceneBase {
     });
   }
 
+  /** Hook: the first step after the prefab is in, before anything reads the scene's data. */
+  protected onPrefabReady(): void {}
+
+  /** Hook: why this visit cannot be played (the scene then returns to the hub), or null. */
+  protected refuseToPlay(): string | null {
+    return null;
+  }
+
   /** The autoplay's target loop, owned by the background so that it ends with the scene. */
   private startAutoPlay(): void {
     const config = this.params.autoPlay;
@@ -291,7 +310,7 @@ export class RiverScene extends FSMSceneBase {
     super.update(dt);
     // The state step may have left the scene (the restart enters the hub).
     if (!this.isValid) return;
-    if (!this.isResourceLoaded() || this.isPause()) return;
+    if (!this.isResourceLoaded() || this.isPause() || this.bRefused) return;
     this.updateFrame(dt);
   }
 
@@ -548,12 +567,17 @@ export class RiverScene extends FSMSceneBase {
     return this.params.creatureTable ?? 'fish_db';
   }
 
+  /** Hook: the look maker given to every creature (some classes ask it for a frozen look too). */
+  protected lookFactory(): (level: number, bFrozen?: boolean) => Node | null {
+    return (l: number) => this.createFishNode(l);
+  }
+
   /** A creature of the scene: a school member or a river creature, of the record's class. */
   createCreature(level: number, bPlayer: boolean): RiverSceneCreature {
     const context: FishStringContext = {
       fishId: level,
       bPlayer,
-      fCreateFishNode: (l: number) => this.createFishNode(l),
+      fCreateFishNode: this.lookFactory(),
       ...this.params.creatureFlags,
     };
     const view = this.params.creatureView;
@@ -658,6 +682,7 @@ export class RiverScene extends FSMSceneBase {
     this.clearRiver();
     this.playerFishUsedHolderIndexDict = {};
     this.playerMaxLevelFishId = level;
+    this.onBestLevelSet();
     this.addPlayerFish(level);
     this.adaptGameStageScale(true);
     this.refreshRiverFish(this.TYPE_REFRESH_REVER_FISH_LEVELUP);
@@ -868,6 +893,7 @@ export class RiverScene extends FSMSceneBase {
     this.clearSchool();
     this.clearRiver();
     this.playerMaxLevelFishId = 1;
+    this.onBestLevelSet();
     this.nodePoolRiverContainer?.setPosition(0, 0);
     this.nodePlayerContainer?.setPosition(0, 0);
     this.adaptGameStageScale(true);
@@ -927,7 +953,7 @@ export class RiverScene extends FSMSceneBase {
   }
 
   /** Takes a free slot of the group for the level and places the creature there (the origin when none). */
-  private seatMember(fish: RiverSceneCreature, groupLevel: number, level: number): number {
+  protected seatMember(fish: RiverSceneCreature, groupLevel: number, level: number): number {
     const index = this._getValidPlayerFishHolderIndex(groupLevel, level);
     if (index < 0) {
       Log.warn('river scene: no free formation slot for level', level, 'in group', groupLevel);
@@ -940,22 +966,36 @@ export class RiverScene extends FSMSceneBase {
     return index;
   }
 
-  private addMember(level: number, groupLevel: number, bStop: boolean): void {
+  protected addMember(level: number, groupLevel: number, bStop: boolean): void {
     const fish = this.createCreature(level, true);
     if (bStop) fish.stopAutoMove();
     this.turnMember(fish);
     this.nodePlayerContainer?.addChild(fish);
     const holderIndex = this.seatMember(fish, groupLevel, level);
     this.levelList(level).push({ fish, holderIndex });
+    this.onMemberCreated(fish);
   }
 
-  private levelList(level: number): PlayerFishSlot[] {
+  /** Hook: a new member has joined the school (added and seated). */
+  protected onMemberCreated(_fish: RiverSceneCreature): void {}
+
+  /** Hook: the best level has been set (a rise, a run's start, a revive, the restart). */
+  protected onBestLevelSet(): void {}
+
+  /** A member's angle for the heading: the negated heading brought into [0, 360). */
+  protected memberAngle(): number {
+    let a = 0 - this.currDirRot;
+    while (a < 0) a += 360;
+    return a;
+  }
+
+  protected levelList(level: number): PlayerFishSlot[] {
     let list = this.playerFishId2FishDict[level];
     if (!list) list = this.playerFishId2FishDict[level] = [];
     return list;
   }
 
-  private freeHolder(index: number): void {
+  protected freeHolder(index: number): void {
     if (index >= 0) delete this.playerFishUsedHolderIndexDict[index];
   }
 
@@ -1005,12 +1045,14 @@ export class RiverScene extends FSMSceneBase {
     return true;
   }
 
-  private checkLevelUp(bNoLevelUpSpawn: boolean): void {
+  protected checkLevelUp(bNoLevelUpSpawn: boolean): void {
     const best = this.getBestLevel();
     if (!(best > 0 && best > this.playerMaxLevelFishId)) return;
     this.putBack(this.animNodeLevelUp);
     this.animNodeLevelUp = this.playEffect('009_flash01', this.nodePlayerContainer, Z_FLASH, 0, 0);
+    this.onLevelUpFlash(this.animNodeLevelUp);
     this.playerMaxLevelFishId = best;
+    this.onBestLevelSet();
     if (this.bArrivedMaxFish) return;
     if (!bNoLevelUpSpawn) this.refreshRiverFish(this.TYPE_REFRESH_REVER_FISH_LEVELUP);
     this.playerFishUsedHolderIndexDict = {};
@@ -1019,6 +1061,9 @@ export class RiverScene extends FSMSceneBase {
       for (let i = list.length - 1; i >= 0; i--) list[i].holderIndex = this.seatMember(list[i].fish, this.playerMaxLevelFishId, l);
     }
   }
+
+  /** Hook: the level-up flash has just been placed (null when the pool had none). */
+  protected onLevelUpFlash(_flash: AnimNode | null): void {}
 
   /** A pooled animation node played under a parent, or null when the pool has none. */
   protected playEffect(id: string, parent: Node | null, z: number, x: number, y: number): AnimNode | null {
@@ -1048,7 +1093,7 @@ export class RiverScene extends FSMSceneBase {
   }
 
   /** Every member destroyed, every list emptied, every holder freed. */
-  private clearSchool(): void {
+  protected clearSchool(): void {
     for (const key of Object.keys(this.playerFishId2FishDict)) {
       const list = this.playerFishId2FishDict[Number(key)];
       for (let i = list.length - 1; i >= 0; i--) {
@@ -1093,7 +1138,7 @@ export class RiverScene extends FSMSceneBase {
     if (best) this.sizeShield(best);
   }
 
-  private sizeShield(best: RiverSceneCreature): void {
+  protected sizeShield(best: RiverSceneCreature): void {
     const row = best.fishTemplate;
     const s = (row?.shieldScale ?? 1) * (row?.scale || 1);
     this.animNodeShield?.setScale(s, s);
@@ -1156,16 +1201,21 @@ export class RiverScene extends FSMSceneBase {
    * clamped in after a bounded search (`onClamp` is told).
    */
   protected ringPoint(level: number, p: Vec2, inset = 0, onClamp?: () => void): Vec2 {
+    const r = (this.ringBase() + this.ringCreatureRadius(level)) / this.getZoom();
+    const [rw, rh] = this.getRiverWH();
+    const at = RingSampler.sample(p, r, rw / 2 - inset, rh / 2 - inset, RING_TRIES, 'clamp');
+    if (!at.inside) onClamp?.();
+    return new Vec2(at.x, at.y);
+  }
+
+  /** Hook: the creature's part of the spawn ring's radius: its row's radius times its scale. */
+  protected ringCreatureRadius(level: number): number {
     const row = mgrCfg.quietGet(this.creatureTable(), level) as FishRow | undefined;
     if ((!row || !row.radius || !row.scale) && !this.warnedRingLevels.has(level)) {
       this.warnedRingLevels.add(level);
       Log.warn('river scene: no radius or scale for level', level, '; using 10 and 1');
     }
-    const r = (this.ringBase() + (row?.radius || 10) * (row?.scale || 1)) / this.getZoom();
-    const [rw, rh] = this.getRiverWH();
-    const at = RingSampler.sample(p, r, rw / 2 - inset, rh / 2 - inset, RING_TRIES, 'clamp');
-    if (!at.inside) onClamp?.();
-    return new Vec2(at.x, at.y);
+    return (row?.radius || 10) * (row?.scale || 1);
   }
 
   /**
@@ -1321,7 +1371,7 @@ export class RiverScene extends FSMSceneBase {
   }
 
   /** The first touching pair of the frame: a stronger creature kills (or is blocked), any other is eaten. */
-  private onContact(list: PlayerFishSlot[], memberIndex: number, member: PlayerFishSlot, riverIndex: number, best: number): void {
+  protected onContact(list: PlayerFishSlot[], memberIndex: number, member: PlayerFishSlot, riverIndex: number, best: number): void {
     const fish = this.rivierFishArr[riverIndex];
     if (this.settleContactFirst(list, memberIndex, member, riverIndex)) return;
     const level = fish.getFishId();
@@ -1370,7 +1420,7 @@ export class RiverScene extends FSMSceneBase {
     return true;
   }
 
-  private openSnowOffer(): void {
+  protected openSnowOffer(): void {
     const release = this.pauseGame('prompt');
     const closed = this.guard(release);
     this.openOwnDialog('vSnowDialog', { ...this.snowOfferContext(), closeCallback: closed }, closed);
@@ -1382,7 +1432,7 @@ export class RiverScene extends FSMSceneBase {
     return { fishNode: this.createFishNode(this.params.snow.previewLevel), ...(flag ? { [flag]: true } : {}) };
   }
 
-  private playDieFlash(fish: RiverSceneCreature): void {
+  protected playDieFlash(fish: RiverSceneCreature): void {
     this.putBack(this.animNodeDie);
     this.animNodeDie = this.playEffect('009_flash02', this.nodePoolRiverContainer, Z_FLASH, fish.x, fish.y);
   }
@@ -1514,7 +1564,12 @@ export class RiverScene extends FSMSceneBase {
       }
     }
     const w = this.getRiverWH()[0];
-    node.x = Tools.clamp(node.x + dx, -w / 2, w / 2);
+    node.x = Tools.clamp(node.x + dx * this.riverSideFactor(), -w / 2, w / 2);
+  }
+
+  /** Hook: the factor on the river's sideways step under the school (before the clamp). */
+  protected riverSideFactor(): number {
+    return 1;
   }
 
   /** The step split between the axes by heading sector: [dx across, dy up]. */
@@ -1546,7 +1601,7 @@ export class RiverScene extends FSMSceneBase {
       this.bTouchBg = true;
       this.beginTouchBgPos = at;
       const pc = this.nodePlayerContainer;
-      this.touchParticle = pc ? this.playEffect('009_star', pc, Z_MARKER, 0, 0) : null;
+      this.touchParticle = pc && this.showsStickMarker() ? this.playEffect('009_star', pc, Z_MARKER, 0, 0) : null;
       this.touchParticle?.setPosition(pc!.convertToNodeSpaceAR(world));
     } else if (ev.name === 'moved') {
       if (!this.bTouchBg) return;
@@ -1560,6 +1615,11 @@ export class RiverScene extends FSMSceneBase {
       this.bTouchBg = false;
       this.dropMarker();
     }
+  }
+
+  /** Hook: a star marks the finger while steering. */
+  protected showsStickMarker(): boolean {
+    return true;
   }
 
   /** The stick marker is destroyed, not pooled. */
@@ -1581,8 +1641,7 @@ export class RiverScene extends FSMSceneBase {
    */
   private turnMember(fish: RiverSceneCreature): void {
     if (this.params.schoolTurn === 'none') return;
-    let a = 0 - this.currDirRot;
-    while (a < 0) a += 360;
+    const a = this.memberAngle();
     if (this.params.schoolTurn === 'mirror') fish.currDirRot = a;
     else fish.angle = a;
   }

@@ -32,7 +32,7 @@ export type RiverWinFlow = { kind: 'dialog'; dialog: string } | { kind: 'notice'
 /** The theme flags a scene puts into every creature's context. */
 export type RiverCreatureFlags = Pick<
   FishStringContext,
-  'bIgnoreScaleX' | 'bDisableAngle' | 'bHouse' | 'bQiQiang' | 'bQiQiangLuomu'
+  'bIgnoreScaleX' | 'bDisableAngle' | 'bHouse' | 'bQiQiang' | 'bQiQiangLuomu' | 'modeId'
 >;
 
 /**
