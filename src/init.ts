@@ -106,6 +106,7 @@ import { FishString12Spine } from './game/view/node/FishString12Spine';
 import { FishString12RhythmBoxSpine } from './game/view/node/FishString12RhythmBoxSpine';
 import { FishString13RhythmBox2Spine } from './game/view/node/FishString13RhythmBox2Spine';
 import { vGameYoueryuanScene } from './game/view/scene/vGameYoueryuanScene';
+import { vGameFinalEvolutionScene } from './game/view/scene/vGameFinalEvolutionScene';
 import { vGameSkillScene } from './game/view/scene/vGameSkillScene';
 import { vGameScene141 } from './game/view/scene/vGameScene141';
 import { vGame2048Scene } from './game/view/scene/vGame2048Scene';
@@ -301,6 +302,7 @@ export function registerViews(): void {
   ViewRegistry.register('vGameRhythmBoxScene', vGameRhythmBoxScene);
   ViewRegistry.register('vGameRhythmBox2Scene', vGameRhythmBox2Scene);
   ViewRegistry.register('vGameYoueryuanScene', vGameYoueryuanScene);
+  ViewRegistry.register('vGameFinalEvolutionScene', vGameFinalEvolutionScene);
   // The variant string creatures, built by name by the scenes' dialogs.
   ViewRegistry.register('FishString12', FishString12);
   ViewRegistry.register('FishString13', FishString13);

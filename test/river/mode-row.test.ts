@@ -580,7 +580,7 @@ describe('mode-row scene: from the hub and back', () => {
     const { g, m } = await bootUnlocked();
     const { showInMoreModes } = await import('../support/hub');
     showInMoreModes(g, `CC_buttonBeginAd${modeId}`);
-    expect(g.find(`CC_buttonBeginAd${modeId}`)!.findDescendant('labelTitle')!.getComponent(m.Label)!.string).toBe(title);
+    expect(g.dialogs()[0].findDescendant(`CC_buttonBeginAd${modeId}`)!.findDescendant('labelTitle')!.getComponent(m.Label)!.string).toBe(title);
     g.tap(`CC_buttonBeginAd${modeId}`);
     g.advance(2);
     expect(g.scene()?.name).toBe('vGameYoueryuanScene');

@@ -109,9 +109,10 @@ export function showInMoreModes(g: Harness, buttonName: string): void {
 }
 
 function scrollListTo(g: Harness, buttonName: string): void {
-  const more = g.dialogs().find((d) => d.name === 'vMoreModeDialog') as unknown as { scrollViewBtn: { node: Node; getMaxScrollOffset(): { y: number }; scrollToOffset(o: { x: number; y: number }): void } } | undefined;
-  const view = more?.scrollViewBtn;
-  const button = g.find(buttonName);
+  const dialog = g.dialogs().find((d) => d.name === 'vMoreModeDialog');
+  const view = (dialog as unknown as { scrollViewBtn: { node: Node; getMaxScrollOffset(): { y: number }; scrollToOffset(o: { x: number; y: number }): void } } | undefined)?.scrollViewBtn;
+  // The hub may have a hidden button of the same name.
+  const button = dialog?.findDescendant(buttonName);
   if (!view || !button) throw new Error(`no more-modes list or no ${buttonName}`);
   const inside = () => {
     const b = button.convertToWorldSpaceAR({ x: 0, y: 0 });

@@ -129,7 +129,9 @@ function robotBodies(): PictureAsset[] {
     const p = `${ROBOT_CHAIN.folder}/body${String(l).padStart(2, '0')}`;
     const defs = createDefs(p.replace(/\//g, '_'));
     const w = fishWidth(l);
-    return { path: p, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${w}" viewBox="0 0 100 100">${defs.toString()}${group(robotBody(defs, l))}</svg>\n`, width: w, height: w };
+    // The body first: drawing it fills the gradient definitions.
+    const body = group(robotBody(defs, l));
+    return { path: p, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${w}" viewBox="0 0 100 100">${defs.toString()}${body}</svg>\n`, width: w, height: w };
   });
 }
 

@@ -48,6 +48,13 @@ export interface RiverTheme {
    * place of the look picture.
    */
   skeletons?: { keys: readonly string[]; animation: string };
+  /**
+   * Slots per level in a group below the top (default two each); with `pairsTopSingle` the
+   * top group still holds its one top-level slot.
+   */
+  slotsPerLevel?: (group: number, level: number) => number;
+  /** Each level's template node in place of the plain look sprite (same name and size). */
+  lookNode?: (level: number, width: number) => N;
   /** The water stretched to this size instead of its own. */
   backgroundSize?: { width: number; height: number };
   /** More nodes on the root, drawn over the others. */
@@ -102,7 +109,13 @@ export function playSceneCorner(): N[] {
  * Slot positions of a group: the best pair side by side in the middle, then each lower
  * level's pair (biggest first) at the free spot nearest the centre on a spiral search.
  */
-export function formation(top: number, sizes: readonly number[], bSingleTop = false, chainTop = sizes.length): Array<{ level: number; x: number; y: number }> {
+export function formation(
+  top: number,
+  sizes: readonly number[],
+  bSingleTop = false,
+  chainTop = sizes.length,
+  perLevel: (level: number) => number = () => 2,
+): Array<{ level: number; x: number; y: number }> {
   if (bSingleTop) return [{ level: top, x: 0, y: 0 }];
   const placed: Array<{ level: number; x: number; y: number; w: number }> = [];
   const wOf = (l: number) => sizes[l - 1];
@@ -112,9 +125,11 @@ export function formation(top: number, sizes: readonly number[], bSingleTop = fa
   // The top level only ever stands alone (reaching it empties the school): centred there.
   if (top === chainTop) placed.push({ level: top, x: 0, y: 0, w: wt }, { level: top, x: 0, y: -0.84 * wt, w: wt });
   else placed.push({ level: top, x: -0.42 * wt, y: 0, w: wt }, { level: top, x: 0.42 * wt, y: 0, w: wt });
+  // More slots of the best level stand below the pair.
+  for (let k = 2; k < perLevel(top); k++) placed.push({ level: top, x: 0, y: -0.9 * wt * (k - 1), w: wt });
   for (let l = top - 1; l >= 1; l--) {
     const w = wOf(l);
-    for (let k = 0; k < 2; k++) {
+    for (let k = 0; k < perLevel(l); k++) {
       let done = false;
       for (let r = 4; !done && r < 40 * wt; r += 4) {
         for (let a = 0; a < 360; a += 10) {
@@ -138,7 +153,7 @@ export function formation(top: number, sizes: readonly number[], bSingleTop = fa
  * Fails unless group N holds exactly two slots named "k" for each k = 1..N, not crowded; a
  * single top group holds exactly one slot, named N.
  */
-export function checkFormationGroup(group: N, top: number, sizes: readonly number[], bSingleTop = false): void {
+export function checkFormationGroup(group: N, top: number, sizes: readonly number[], bSingleTop = false, perLevel: (level: number) => number = () => 2): void {
   if (group.name !== `fish${top}`) throw new Error(`${group.name}: a formation group of level ${top} is named "fish${top}"`);
   const slots = group.children ?? [];
   if (bSingleTop) {
@@ -147,10 +162,12 @@ export function checkFormationGroup(group: N, top: number, sizes: readonly numbe
   }
   const counts = new Map<string, number>();
   for (const s of slots) counts.set(s.name, (counts.get(s.name) ?? 0) + 1);
+  let want = 0;
   for (let k = 1; k <= top; k++) {
-    if (counts.get(String(k)) !== 2) throw new Error(`${group.name}: needs two slots named "${k}", has ${counts.get(String(k)) ?? 0}`);
+    want += perLevel(k);
+    if (counts.get(String(k)) !== perLevel(k)) throw new Error(`${group.name}: needs ${perLevel(k)} slots named "${k}", has ${counts.get(String(k)) ?? 0}`);
   }
-  if (slots.length !== 2 * top) throw new Error(`${group.name}: has ${slots.length} slots, wants ${2 * top}`);
+  if (slots.length !== want) throw new Error(`${group.name}: has ${slots.length} slots, wants ${want}`);
   for (let i = 0; i < slots.length; i++) {
     for (let j = i + 1; j < slots.length; j++) {
       const a = slots[i];
@@ -170,10 +187,11 @@ function formationGroups(theme: RiverTheme): N[] {
   const groups: N[] = [];
   for (let top = 1; top <= levels; top++) {
     const single = theme.holders === 'pairsTopSingle' && top === levels;
+    const perLevel = (l: number) => theme.slotsPerLevel?.(top, l) ?? 2;
     const group = node(`fish${top}`, {
-      children: formation(top, theme.lookSizes, single, chainTop).map(({ level, x, y }) => node(String(level), { x, y })),
+      children: formation(top, theme.lookSizes, single, chainTop, perLevel).map(({ level, x, y }) => node(String(level), { x, y })),
     });
-    checkFormationGroup(group, top, theme.lookSizes, single);
+    checkFormationGroup(group, top, theme.lookSizes, single, perLevel);
     groups.push(group);
   }
   return groups;
@@ -260,6 +278,7 @@ function lookTemplates(theme: RiverTheme): N {
     children: [
       ...theme.looks.map((pic, i) => {
         const w = theme.lookSizes[i];
+        if (theme.lookNode) return theme.lookNode(i + 1, w);
         return node(`CC_nodeTemplate${i + 1}`, { width: w, height: w, components: [sprite(pic)], ...(theme.badge ? { children: [badge(theme.badge, i + 1, w)] } : {}) });
       }),
       ...(theme.extraLooks ?? []).flatMap(({ prefix, looks }) => looks.map((pic, i) => node(`${prefix}${i + 1}`, { width: theme.lookSizes[i], height: theme.lookSizes[i], components: [sprite(pic)] }))),

@@ -39,6 +39,8 @@ export const SCENE_MODES: ReadonlyArray<{ modeId: number; scene: string }> = [
   { modeId: 35, scene: 'vGameSchoolHomeworkScene' },
   { modeId: 36, scene: 'vGameSpicyHotScene' },
   { modeId: 39, scene: 'vGameWuKongScene' },
+  // The second variant rivers: the fixed scenes take their stage id − 80000.
+  { modeId: 32, scene: 'vGameFinalEvolutionScene' },
   // The mode-row-driven scene: one class, its art, chain, texts and music from each row.
   { modeId: 44, scene: 'vGameYoueryuanScene' },
   { modeId: 45, scene: 'vGameYoueryuanScene' },

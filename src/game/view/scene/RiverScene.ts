@@ -1008,7 +1008,9 @@ export class RiverScene extends FSMSceneBase {
   addPlayerFish(level: number, bNoLevelUpSpawn = false): boolean {
     if (this.bArrivedMaxFish || this.bGameOver) return false;
     Log.warn('addPlayerFish', level);
-    if (this.levelList(level).length < 2) {
+    // One capacity for the whole call, at every level the walk touches.
+    const cap = this.levelCapacity(level);
+    if (this.levelList(level).length < cap) {
       this.addMember(level, this.playerMaxLevelFishId, false);
     } else {
       for (let l = level; ; l++) {
@@ -1020,7 +1022,7 @@ export class RiverScene extends FSMSceneBase {
           break;
         }
         const list = this.levelList(l);
-        if (list.length >= 2) {
+        if (list.length >= cap) {
           for (const slot of list) {
             this.freeHolder(slot.holderIndex);
             this._addFishToStandbyByFishId(slot.fish);
@@ -1029,6 +1031,7 @@ export class RiverScene extends FSMSceneBase {
           continue;
         }
         this.addMember(l, Math.max(this.playerMaxLevelFishId, l), true);
+        this.onMerged(list[list.length - 1].fish, l);
         break;
       }
     }
@@ -1036,7 +1039,15 @@ export class RiverScene extends FSMSceneBase {
     return true;
   }
 
-  addPlayerMaxFish(level: number, bNoLevelUpSpawn = false): boolean {
+  /** Hook: how many members a level holds before the next one merges them, for a call that adds `level`. */
+  protected levelCapacity(_level: number): number {
+    return 2;
+  }
+
+  /** Hook: a merge below the top level has just seated its new member. */
+  protected onMerged(_member: RiverSceneCreature, _level: number): void {}
+
+    addPlayerMaxFish(level: number, bNoLevelUpSpawn = false): boolean {
     if (this.bArrivedMaxFish || this.bGameOver) return false;
     this.clearSchool();
     this.addMember(level, this.maxConfigFishId, false);
