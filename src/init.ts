@@ -107,6 +107,8 @@ import { FishString12RhythmBoxSpine } from './game/view/node/FishString12RhythmB
 import { FishString13RhythmBox2Spine } from './game/view/node/FishString13RhythmBox2Spine';
 import { vGameYoueryuanScene } from './game/view/scene/vGameYoueryuanScene';
 import { vGameFinalEvolutionScene } from './game/view/scene/vGameFinalEvolutionScene';
+import { vGameBarbecueScene } from './game/view/scene/vGameBarbecueScene';
+import { vGameDNAScene } from './game/view/scene/vGameDNAScene';
 import { vGameSkillScene } from './game/view/scene/vGameSkillScene';
 import { vGameScene141 } from './game/view/scene/vGameScene141';
 import { vGame2048Scene } from './game/view/scene/vGame2048Scene';
@@ -303,6 +305,8 @@ export function registerViews(): void {
   ViewRegistry.register('vGameRhythmBox2Scene', vGameRhythmBox2Scene);
   ViewRegistry.register('vGameYoueryuanScene', vGameYoueryuanScene);
   ViewRegistry.register('vGameFinalEvolutionScene', vGameFinalEvolutionScene);
+  ViewRegistry.register('vGameBarbecueScene', vGameBarbecueScene);
+  ViewRegistry.register('vGameDNAScene', vGameDNAScene);
   // The variant string creatures, built by name by the scenes' dialogs.
   ViewRegistry.register('FishString12', FishString12);
   ViewRegistry.register('FishString13', FishString13);

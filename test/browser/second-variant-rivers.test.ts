@@ -4,9 +4,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodePng, palette } from '../support/png';
 import { collectConsoleErrors, launchBrowser, nextFrames, outputDir, startDevServer } from './helpers';
 
-// The second variant rivers open from "?scene=" on the development server: the mode-row
-// scene ("&mode=<id>") in each shipped mode's own art with its strip of level icons, and
-// the final-evolution river with its level-5 offer.
+// The second variant rivers open from "?scene=" on the development server on a phone
+// screen, each in its own art without console errors: the barbecue and origin-of-species
+// rivers, the final-evolution river with its level-5 offer, and the mode-row scene
+// ("&mode=<id>") in each shipped mode's art with its strip of level icons.
 
 let dev: Awaited<ReturnType<typeof startDevServer>>;
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
@@ -21,44 +22,47 @@ afterAll(async () => {
   await dev?.close();
 });
 
+type Page = Awaited<ReturnType<typeof browser.newPage>>;
+const moving = () => (window.__game?.scene() as unknown as { getState?: () => number } | null)?.getState?.() === 3;
+const offerOpen = () => !!window.__game?.dialogs().some((d) => d.name === 'vMode32AdStartDialog');
+
+/** Opens the query, waits until `ready` holds in the page, checks the screenshot's colours and the console, then runs `more`. */
+async function opens(query: string, shot: string, ready: () => boolean, more?: (page: Page) => Promise<void>): Promise<void> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+  const errors = collectConsoleErrors(page);
+  await page.goto(`${dev.origin}/?scene=${query}`);
+  await page.waitForFunction(ready, undefined, { timeout: 20_000, polling: 100 });
+  await page.waitForTimeout(1000);
+  await nextFrames(page);
+  const png = await page.screenshot();
+  writeFileSync(join(outputDir, `${shot}.png`), png);
+  const { colours, topShare } = palette(decodePng(png));
+  expect(colours).toBeGreaterThanOrEqual(8);
+  expect(topShare).toBeLessThanOrEqual(0.9);
+  await more?.(page);
+  expect(errors.filter((e) => !/WebSocket connection|\[vite\]/.test(e))).toEqual([]);
+  await page.close();
+}
+
 describe('second variant rivers in the browser', () => {
-  it('the final-evolution river opens with its start offer over the nebula river', async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-    const errors = collectConsoleErrors(page);
-    await page.goto(`${dev.origin}/?scene=vGameFinalEvolutionScene`);
-    await page.waitForFunction(() => window.__game?.dialogs().some((d) => d.name === 'vMode32AdStartDialog'), undefined, { timeout: 20_000, polling: 100 });
-    await page.waitForTimeout(800);
-    await nextFrames(page);
-    const png = await page.screenshot();
-    writeFileSync(join(outputDir, 'vGameFinalEvolutionScene.png'), png);
-    const { colours, topShare } = palette(decodePng(png));
-    expect(colours).toBeGreaterThanOrEqual(8);
-    expect(topShare).toBeLessThanOrEqual(0.9);
-    expect(errors.filter((e) => !/WebSocket connection|\[vite\]/.test(e))).toEqual([]);
-    await page.close();
+  it.each(['vGameBarbecueScene', 'vGameDNAScene'])('%s opens in its own art', async (scene) => {
+    await opens(scene, scene, moving);
+  });
+
+  it('the final-evolution river opens with its start offer', async () => {
+    await opens('vGameFinalEvolutionScene', 'vGameFinalEvolutionScene', offerOpen);
   });
 
   it.each([
     [44, 'mode_45'],
     [45, 'mode_46'],
-  ])('mode %i opens in the art of %s on a phone screen', async (modeId, folder) => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-    const errors = collectConsoleErrors(page);
-    await page.goto(`${dev.origin}/?scene=vGameYoueryuanScene&mode=${modeId}`);
-    await page.waitForFunction(() => (window.__game?.scene() as unknown as { getState?: () => number } | null)?.getState?.() === 3, undefined, { timeout: 20_000, polling: 100 });
-    await page.waitForTimeout(1200);
-    await nextFrames(page);
-    const png = await page.screenshot();
-    writeFileSync(join(outputDir, `vGameYoueryuanScene-${modeId}.png`), png);
-    const { colours, topShare } = palette(decodePng(png));
-    expect(colours).toBeGreaterThanOrEqual(8);
-    expect(topShare).toBeLessThanOrEqual(0.9);
-    const state = await page.evaluate(() => {
-      const s = window.__game!.scene() as unknown as { modeId: number; context: { modeResFolderName: string }; nodeFishLevelContainer: { active: boolean } };
-      return [s.modeId, s.context.modeResFolderName, s.nodeFishLevelContainer.active];
+  ])('mode %i opens in the art of %s with its level strip', async (modeId, folder) => {
+    await opens(`vGameYoueryuanScene&mode=${modeId}`, `vGameYoueryuanScene-${modeId}`, moving, async (page) => {
+      const state = await page.evaluate(() => {
+        const s = window.__game!.scene() as unknown as { modeId: number; context: { modeResFolderName: string }; nodeFishLevelContainer: { active: boolean } };
+        return [s.modeId, s.context.modeResFolderName, s.nodeFishLevelContainer.active];
+      });
+      expect(state).toEqual([modeId, folder, true]);
     });
-    expect(state).toEqual([modeId, folder, true]);
-    expect(errors.filter((e) => !/WebSocket connection|\[vite\]/.test(e))).toEqual([]);
-    await page.close();
   });
 });

@@ -46,5 +46,5 @@ export function generate(): JsonAssets {
   });
   const root = Object.values(out)[0];
   checkLooks(root.children!.find((c) => c.name === 'CC_nodeTemplate')!, FINAL_EVO_LEVELS);
-  return out as JsonAssets;
+  return out;
 }

@@ -40,6 +40,8 @@ export const SCENE_MODES: ReadonlyArray<{ modeId: number; scene: string }> = [
   { modeId: 36, scene: 'vGameSpicyHotScene' },
   { modeId: 39, scene: 'vGameWuKongScene' },
   // The second variant rivers: the fixed scenes take their stage id − 80000.
+  { modeId: 20, scene: 'vGameDNAScene' },
+  { modeId: 26, scene: 'vGameBarbecueScene' },
   { modeId: 32, scene: 'vGameFinalEvolutionScene' },
   // The mode-row-driven scene: one class, its art, chain, texts and music from each row.
   { modeId: 44, scene: 'vGameYoueryuanScene' },
