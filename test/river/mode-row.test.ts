@@ -648,3 +648,23 @@ describe('mode-row scene: from the hub and back', () => {
     expect(g.find('CC_labelDesc')!.getComponent(m.Label)!.string).toBe('很遗憾，没有成为海底之王');
   });
 });
+
+describe('mode rows of every scene', () => {
+  it('name each mode, button and stage once; the mode-row scene\'s stage ids are computed from its rows', async () => {
+    const { m } = await session.boot();
+    const rows = Object.values(m.mgrCfg.getDb('fish_game_mode_config_db') as Record<string, { modeId: number; buttonName: string; commonGoSceneName: string }>).filter((r) => r.commonGoSceneName);
+    const distinct = (xs: unknown[]) => expect(new Set(xs).size, JSON.stringify(xs)).toBe(xs.length);
+    distinct(rows.map((r) => r.modeId));
+    distinct(rows.map((r) => r.buttonName));
+    distinct(rows.filter((r) => r.commonGoSceneName !== 'vGameYoueryuanScene').map((r) => r.commonGoSceneName));
+    const stages: string[] = [];
+    for (const row of rows) {
+      const cls = m.ViewRegistry.get(row.commonGoSceneName)!;
+      const view = new cls({ ...row }) as unknown as { params?: { stageId: string }; destroy(): void };
+      if (view.params?.stageId) stages.push(view.params.stageId);
+      view.destroy();
+    }
+    expect(stages).toEqual(expect.arrayContaining(['80020', '80026', '80032', '80045', '80046']));
+    distinct(stages);
+  });
+});
