@@ -153,6 +153,8 @@ export function formation(
  * Fails unless group N holds exactly two slots named "k" for each k = 1..N, not crowded; a
  * single top group holds exactly one slot, named N.
  */
+const COUNT_WORDS: Readonly<Record<number, string>> = { 2: 'two', 3: 'three' };
+
 export function checkFormationGroup(group: N, top: number, sizes: readonly number[], bSingleTop = false, perLevel: (level: number) => number = () => 2): void {
   if (group.name !== `fish${top}`) throw new Error(`${group.name}: a formation group of level ${top} is named "fish${top}"`);
   const slots = group.children ?? [];
@@ -165,7 +167,8 @@ export function checkFormationGroup(group: N, top: number, sizes: readonly numbe
   let want = 0;
   for (let k = 1; k <= top; k++) {
     want += perLevel(k);
-    if (counts.get(String(k)) !== perLevel(k)) throw new Error(`${group.name}: needs ${perLevel(k)} slots named "${k}", has ${counts.get(String(k)) ?? 0}`);
+    const need = perLevel(k);
+    if (counts.get(String(k)) !== need) throw new Error(`${group.name}: needs ${COUNT_WORDS[need] ?? need} slots named "${k}", has ${counts.get(String(k)) ?? 0}`);
   }
   if (slots.length !== want) throw new Error(`${group.name}: has ${slots.length} slots, wants ${want}`);
   for (let i = 0; i < slots.length; i++) {
