@@ -113,6 +113,9 @@ export const ROBOT_CHAIN: VariantChain = {
   levels: 14,
   facingDown: false,
   limb: { picture: '2d/ui/mode_46/arm', width: 40, height: 90, x: 28, y: 52, share: 0.2, anchorX: 0.5, anchorY: 0.97, swing: 20 },
+  // The robots never turn, so their numbered badge is drawn on the body itself.
+  badge: { folder: '2d/ui/mode_46', x: 82, y: 84 },
+  badgeColours: ['#ff86b6', '#e0558e'],
   body: robotBody,
 };
 
