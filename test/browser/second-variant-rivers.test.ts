@@ -65,4 +65,31 @@ describe('second variant rivers in the browser', () => {
       expect(state).toEqual([modeId, folder, true]);
     });
   });
+
+  it('draws a frozen look bluer than the same look plain', async () => {
+    await opens('vGameYoueryuanScene&mode=44', 'vGameYoueryuanScene-frozen', moving, async (page) => {
+      await page.evaluate(() => {
+        const s = window.__game!.scene() as unknown as { createFishNode(l: number, f?: boolean): { name: string; setPosition(x: number, y: number): void; zIndex: number } | null; addChild(n: unknown): void; pauseGame(k: string): void };
+        s.pauseGame('prompt');
+        for (const [name, frozen, x] of [['probeFrozen', true, -120], ['probePlain', false, 120]] as const) {
+          const look = s.createFishNode(6, frozen)!;
+          look.name = name;
+          look.setPosition(x, 0);
+          look.zIndex = 5000;
+          s.addChild(look);
+        }
+      });
+      await page.waitForTimeout(500);
+      await nextFrames(page);
+      /** Mean of blue minus red over the look's box. */
+      const blueness = async (name: string) => {
+        const r = await page.evaluate((n) => window.__game!.screenRect(n), name);
+        const img = decodePng(await page.screenshot({ clip: { x: r.x + r.width * 0.25, y: r.y + r.height * 0.25, width: r.width / 2, height: r.height / 2 } }));
+        let sum = 0;
+        for (let i = 0; i < img.data.length; i += 4) sum += img.data[i + 2] - img.data[i];
+        return sum / (img.data.length / 4);
+      };
+      expect(await blueness('probeFrozen')).toBeGreaterThan((await blueness('probePlain')) + 20);
+    });
+  });
 });

@@ -360,6 +360,9 @@ describe('picture tint', () => {
     { what: 'colour and alpha', colour: [255, 0, 0, 51], tint: [255, 0, 0], alpha: 0.2 },
     { what: 'a one-colour material wins over the tint but fades', colour: [0, 0, 255, 51], material: Material.tintToColor({ r: 9, g: 9, b: 9 }), toColor: [9, 9, 9], alpha: 0.2 },
     { what: 'grey keeps the tint for the surface to grey', colour: [0, 255, 0, 255], grey: true, tint: [0, 255, 0], alpha: 1 },
+    { what: 'a frozen material washes the picture in its cold colour', colour: [255, 255, 255, 255], material: Material.fromAsset('em/material/sprite_frozen', { effect: 'frozen', props: { time: 0, wash: [100, 200, 255] } }), tint: [100, 200, 255], alpha: 1 },
+    { what: 'and on top of the node colour', colour: [255, 0, 255, 255], material: Material.fromAsset('em/material/sprite_frozen', { effect: 'frozen', props: { wash: [100, 200, 255] } }), tint: [100, 0, 255], alpha: 1 },
+    { what: 'a plain built-in draws as no material', colour: [255, 255, 255, 255], material: Material.builtin('2d-sprite'), tint: undefined, alpha: 1 },
   ])('$what', ({ colour, tint, toColor, material, grey, alpha }) => {
     const n = add('s', scene, (x) => {
       x.color = new Color(...(colour as [number, number, number, number]));

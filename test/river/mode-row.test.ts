@@ -36,6 +36,25 @@ const ctxOf = (r: RiverRun, name: string) => (r.g.dialogs().find((d) => d.name =
 const framePath = (r: RiverRun, n: Node | null | undefined) => n?.getComponent(r.m.Sprite)?.spriteFrame?.path;
 const distTo = (p: { x: number; y: number }, f: Node) => Math.hypot(f.x - p.x, f.y - p.y);
 
+/** The material of a look's picture (its first sprite or skeleton) as [path, "time"], or [null] when plain from the start. */
+async function materialOf(look: Node): Promise<Array<string | number | null | undefined>> {
+  const { Sprite } = await import('../../src/engine/components/Sprite');
+  const { Skeleton } = await import('../../src/engine/players/Skeleton');
+  const find = (n: Node): { material: { path: string | null; getProperty(k: string): unknown } | null } | null => {
+    const own = n.getComponent(Skeleton) ?? n.getComponent(Sprite);
+    if (own) return own;
+    for (const c of n.children) {
+      const p = find(c);
+      if (p) return p;
+    }
+    return null;
+  };
+  const m = find(look)?.material;
+  return m ? [m.path, m.getProperty('time') as number | undefined] : [null];
+}
+const FROZEN = ['em/material/sprite_frozen', 0];
+const PLAIN = ['2d-sprite', undefined];
+
 describe('mode-row scene: load', () => {
   it.each([
     [44, 'mode_45', 10, 1, '海底乐园'],
@@ -379,7 +398,8 @@ describe('mode-row scene: freeze button', () => {
     g.step(1);
     expect(dialogNames(r)).toEqual(['vSnowDialog']);
     const ctx = ctxOf(r, 'vSnowDialog');
-    expect([ctx.bNewSuperMode, ctx.modeId, (ctx.fishNode as Node).name, S.extras.isFrozen(ctx.fishNode as Node)]).toEqual([true, 44, 'CC_nodeTemplate6', true]);
+    expect([ctx.bNewSuperMode, ctx.modeId, (ctx.fishNode as Node).name]).toEqual([true, 44, 'CC_nodeTemplate6']);
+    expect(await materialOf(ctx.fishNode as Node)).toEqual(FROZEN);
     expect([S.pauseFlags.prompt, S.bPopAdSnow]).toEqual([1, true]);
     // The dialog covers the button; a second press (a quick double tap) still opens nothing.
     S.onTouchButtonUseSnow({ isClick: () => true } as never);
@@ -402,13 +422,13 @@ describe('mode-row scene: freeze button', () => {
     expect(buttonLook(r)).toEqual([127, 127, 127, String(Math.ceil(m.mgrGame.fishStopRunTime))]);
     const looks = () => S.rivierFishArr.map((f) => (f as unknown as { nodeRes: Node }).nodeRes).filter(Boolean);
     expect(looks().length).toBeGreaterThan(0);
-    expect(looks().every((l) => S.extras.isFrozen(l))).toBe(true);
+    for (const l of looks()) expect(await materialOf(l)).toEqual(FROZEN);
     g.advance(1.5);
     expect(buttonLook(r)[3]).toBe('29');
     // A creature born now is frozen from its first frame; no member ever is.
     const born = S.spawnRiverFish(1, { x: 1500, y: 1500 });
-    expect(S.extras.isFrozen((born as unknown as { nodeRes: Node }).nodeRes)).toBe(true);
-    expect(S.playerFishId2FishDict[1].some((s) => S.extras.isFrozen((s.fish as unknown as { nodeRes: Node }).nodeRes))).toBe(false);
+    expect(await materialOf((born as unknown as { nodeRes: Node }).nodeRes)).toEqual(FROZEN);
+    for (const s of S.playerFishId2FishDict[1]) expect(await materialOf((s.fish as unknown as { nodeRes: Node }).nodeRes)).toEqual([null]);
     g.tap('CC_buttonUseSnow');
     g.step(1);
     expect(dialogNames(r)).toEqual([]);
@@ -416,7 +436,37 @@ describe('mode-row scene: freeze button', () => {
     expect(buttonLook(r)[3]).toBe('1');
     while (m.mgrGame.fishStopRunTime > 0) g.step(1);
     expect(buttonLook(r)).toEqual([255, 255, 255, '']);
-    expect(looks().every((l) => !S.extras.isFrozen(l))).toBe(true);
+    for (const l of looks()) expect(await materialOf(l)).toEqual(PLAIN);
+  });
+
+  it('a frozen material that arrives after the freeze has ended leaves its look plain', async () => {
+    const r = await enter(44);
+    const { g, S, m } = r;
+    const held: Array<() => void> = [];
+    const real = m.mgrDirector.loadRes.bind(m.mgrDirector);
+    vi.spyOn(m.mgrDirector, 'loadRes').mockImplementation(((url: string, type: never, cb: (e: unknown, a: unknown) => void) => {
+      if (!url.startsWith('em/material/')) return real(url, type, cb as never);
+      held.push(() => real(url, type, cb as never));
+    }) as never);
+    m.mgrGame.tryFishStopRun();
+    const f = S.spawnRiverFish(1, { x: 500, y: 500 });
+    const look = (f as unknown as { nodeRes: Node }).nodeRes;
+    expect(held).toHaveLength(1);
+    g.step(3);
+    m.mgrGame.fishStopRunTime = 0.01;
+    g.step(2);
+    expect(S.rivierFishArr).toContain(f);
+    for (const load of held) load();
+    expect(await materialOf(look)).toEqual(PLAIN);
+  });
+
+  it('row 45 freezes the first skeleton of a look with the skeleton material', async () => {
+    const r = await enter(45);
+    const { S } = r;
+    const look = S.createFishNode(6, true)!;
+    expect(await materialOf(look)).toEqual(['em/material/spine_frozen', 0]);
+    S.cancelFishFrozen(look);
+    expect(await materialOf(look)).toEqual(['2d-spine', undefined]);
   });
 
   it('a declined offer leaves no freeze and no hold', async () => {

@@ -136,8 +136,13 @@ function robotLooks(top: number): N {
   return root;
 }
 
+/** The frozen looks' materials: a cold wash over the picture; "time" drives the effect and starts at 0. */
+export const FROZEN_MATERIALS = ['em/material/sprite_frozen', 'em/material/spine_frozen'] as const;
+const frozenMaterial = () => ({ effect: 'frozen', props: { time: 0, wash: [150, 205, 255] } });
+
 export function generate(): JsonAssets {
   const out: JsonAssets = { ...scene() };
+  for (const m of FROZEN_MATERIALS) out[`${m}.material.json`] = frozenMaterial();
   out['2d/ui/mode_45/nodeTemplate.prefab.json'] = seaLooks(Number(MODE_ROW_SCENE_ROWS[44].maxFishCount));
   out['2d/ui/mode_46/nodeTemplate.prefab.json'] = robotLooks(Number(MODE_ROW_SCENE_ROWS[45].maxFishCount));
   for (let l = 1; l <= ROBOT_CHAIN.levels; l++) out[`anim/spine/${ROBOT_CHAIN.prefix}${two(l)}.skel.json`] = chainSkeleton(ROBOT_CHAIN, l);

@@ -1,4 +1,6 @@
 import { Component } from '../Component';
+import { Sprite } from '../components/Sprite';
+import type { Material } from '../components/Material';
 import type { Node } from '../Node';
 import type { RigData } from './data';
 import { Pose } from './Pose';
@@ -18,6 +20,18 @@ export class RigPlayer extends Component {
   protected view: RigView | null = null;
   private scratchA: Pose | null = null;
   private scratchB: Pose | null = null;
+  private _material: Material | null = null;
+
+  /** The material every part is drawn with (null: the parts' own); kept for a rig that comes later. */
+  get material(): Material | null {
+    return this._material;
+  }
+
+  /** Material slot 0 of the whole skeleton: every part takes it, now and when the rig is rebuilt. */
+  setMaterial(m: Material | null): void {
+    this._material = m;
+    for (const part of this.view?.parts ?? []) part.getComponent(Sprite)?.setMaterial(m);
+  }
 
   /** Replaces the rig: the old node tree goes, a new one is built in the setup pose. */
   protected useRig(data: RigData | null, label: string): void {
@@ -34,6 +48,7 @@ export class RigPlayer extends Component {
     this.scratchB = new Pose(rig);
     this.view = new RigView(rig, this.node);
     this.pose.applyTo(this.view.bones);
+    if (this._material) this.setMaterial(this._material);
   }
 
   /** Animation names of the rig shown. */

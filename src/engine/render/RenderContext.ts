@@ -35,6 +35,8 @@ export interface DrawOptions {
   grey?: boolean;
   /** Every opaque pixel in this colour, keeping alpha (hit flashes, silhouettes). */
   toColor?: Color | null;
+  /** The picture's colours multiplied by this one, on top of the node's tint (a material's wash). */
+  tint?: Color | null;
   /** 0-1, multiplies the node's opacity for this one draw (particles of one emitter fade one by one). */
   alpha?: number;
 }

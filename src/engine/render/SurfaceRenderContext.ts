@@ -77,7 +77,8 @@ export class SurfaceRenderContext implements RenderContext {
     if (grey) s.filter = 'grey';
     const io = this.imageOpts;
     io.toColor = opts?.toColor ?? null;
-    io.tint = this.tintsColour ? this.tint : null;
+    const wash = opts?.tint ?? null;
+    io.tint = this.tintsColour ? (wash ? multiplyColors(this.tint, wash) : this.tint) : wash;
     s.drawImage(tex, sx, sy, sw, sh, dx, dy, dw, dh, io.toColor || io.tint ? io : undefined);
     if (grey) s.filter = 'none';
     if (own) s.globalAlpha = this.alpha;

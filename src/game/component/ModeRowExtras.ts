@@ -2,6 +2,8 @@ import { Log } from '../../engine/Log';
 import type { Node } from '../../engine/Node';
 import { act } from '../../engine/actions';
 import { Label } from '../../engine/components/Label';
+import { Material } from '../../engine/components/Material';
+import type { MaterialData } from '../../engine/loader/assetData';
 import type { ProgressBar } from '../../engine/components/ProgressBar';
 import { Sprite } from '../../engine/components/Sprite';
 import { Skeleton } from '../../engine/players/Skeleton';
@@ -46,10 +48,24 @@ const COMBO_SOUND = 114;
 const COMBO_TIERS = 10;
 const SNOW_LOOK_LEVEL = 6;
 const SNOW_CHANCE = 40;
-/** The frozen look: a cold blue over the picture; plain is white (no tint). */
-const FROZEN = { r: 150, g: 205, b: 255 };
 const PLAIN = { r: 255, g: 255, b: 255 };
 const GREY = { r: 127, g: 127, b: 127 };
+/** The frozen materials of a look's picture, and the plain built-ins that undo them. */
+export const FROZEN_MATERIAL = { sprite: 'em/material/sprite_frozen', spine: 'em/material/spine_frozen' } as const;
+const PLAIN_MATERIAL = { sprite: '2d-sprite', spine: '2d-spine' } as const;
+
+/** A look's picture: its first sprite or skeleton in tree order (a skeleton's part sprites are its own drawing). */
+function pictureOf(look: Node): { kind: 'sprite' | 'spine'; setMaterial(m: Material | null): void } | null {
+  const skeleton = look.getComponent(Skeleton);
+  if (skeleton) return { kind: 'spine', setMaterial: (m) => skeleton.setMaterial(m) };
+  const sprite = look.getComponent(Sprite);
+  if (sprite) return { kind: 'sprite', setMaterial: (m) => sprite.setMaterial(m) };
+  for (const child of look.children) {
+    const p = pictureOf(child);
+    if (p) return p;
+  }
+  return null;
+}
 
 /**
  * The freeze button, the frozen looks, the combo counter and the level-icon strip of the
@@ -80,6 +96,8 @@ export class ModeRowExtras {
     if (h.nodeCompoBase) h.nodeCompoBase.active = !mgrCop.getBooleanValue('b_disable_combo_show');
     if (h.nodeProgressComboBase) h.nodeProgressComboBase.active = false;
     if (h.nodeComboTemplate) h.nodeComboTemplate.active = false;
+    // Warmed now, so that a creature born during a freeze looks frozen from its first frame.
+    for (const path of Object.values(FROZEN_MATERIAL)) mgrDirector.loadRes(path, 'material', () => {});
   }
 
   isSnowing(): boolean {
@@ -165,27 +183,33 @@ export class ModeRowExtras {
 
   // ----- frozen looks -----
 
-  /** The frozen look; kept wanted on the look so that a later plain request wins. */
+  /**
+   * Gives the look its frozen material. The material may arrive later: it is applied only
+   * while the look exists and is still wanted frozen, so a late load after the freeze
+   * leaves the look plain.
+   */
   setFishFrozen(look: Node): void {
     this.frozenWanted.set(look, true);
-    this.tint(look, FROZEN);
+    const picture = pictureOf(look);
+    if (!picture) return;
+    const path = FROZEN_MATERIAL[picture.kind];
+    mgrDirector.loadRes(path, 'material', (err, data) => {
+      if (err || !data) {
+        Log.error('mode-row scene: frozen material not loaded', path, err);
+        return;
+      }
+      if (!look.isValid || this.frozenWanted.get(look) !== true) return;
+      const m = Material.fromAsset(path, data as MaterialData);
+      m.setProperty('time', 0);
+      picture.setMaterial(m);
+    });
   }
 
+  /** Gives the look its plain built-in material. */
   cancelFishFrozen(look: Node): void {
     this.frozenWanted.set(look, false);
-    this.tint(look, PLAIN);
-  }
-
-  /** Whether the look was last asked to look frozen. */
-  isFrozen(look: Node): boolean {
-    return this.frozenWanted.get(look) === true;
-  }
-
-  /** The picture of a look: its first sprite, else its first skeleton. */
-  private tint(look: Node, color: { r: number; g: number; b: number }): void {
-    if (!look.isValid) return;
-    const picture = look.getComponent(Sprite) ?? look.getComponentInChildren(Sprite) ?? look.getComponent(Skeleton) ?? look.getComponentInChildren(Skeleton);
-    if (picture) picture.node.color = color;
+    const picture = pictureOf(look);
+    if (picture && look.isValid) picture.setMaterial(Material.builtin(PLAIN_MATERIAL[picture.kind]));
   }
 
   frozenAllRiverFish(): void {
