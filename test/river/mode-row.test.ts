@@ -508,6 +508,29 @@ describe('mode-row scene: combo and strip', () => {
     expect(label.string).toBe('X1');
   });
 
+  it('keeps the combo through a death, its revive and the harder replay', async () => {
+    const r = await enter(44);
+    const { g, S, m } = r;
+    for (let i = 0; i < 3; i++) S.onEatOneFish();
+    // Only these eats count: the school's own meanwhile would add to the combo.
+    const eats = vi.spyOn(S, 'onEatOneFish').mockImplementation(() => {});
+    g.advance(2.1);
+    for (let i = 0; i < 50 && !S.bGameOver; i++) {
+      g.forceContact(1);
+      g.step(1);
+    }
+    g.advance(0.5);
+    g.fake!.answer('/c/openAdv', 'success');
+    g.tap('CC_button2');
+    g.advance(1);
+    expect(S.getState()).toBe(m.RiverSceneState.st_moving);
+    S.arrivedMaxFishCount = 1;
+    S.startRunAt(1);
+    eats.mockRestore();
+    S.onEatOneFish();
+    expect(S.eatFishComboCount).toBe(4);
+  });
+
   it('without the tier\'s picture still counts and sets the window, silently', async () => {
     const r = await enter(44);
     const { S, m } = r;
