@@ -167,11 +167,11 @@ describe('mode-row scene: rows', () => {
         expect(frame).toBe(true);
       }
     }
-    // The building-block robots are skeletons with no sprite below a look.
-    const blocks = engine.loader.get('2d/ui/mode_46/nodeTemplate', 'prefab') as { root: { children: Array<{ components?: Array<{ type: string }>; children?: Array<{ components?: Array<{ type: string }> }> }> } };
+    // The building-block robots are skeletons in their skin "normal" playing "move", with no sprite below a look.
+    const blocks = engine.loader.get('2d/ui/mode_46/nodeTemplate', 'prefab') as { root: { children: Array<{ components?: Array<{ type: string }>; children?: Array<{ components?: Array<{ type: string; skin?: string; animation?: string }> }> }> } };
     for (const look of blocks.root.children) {
-      const types = [...(look.components ?? []), ...(look.children ?? []).flatMap((c) => c.components ?? [])].map((c) => c.type);
-      expect(types).toEqual(['skeleton']);
+      const parts = [...(look.components ?? []), ...(look.children ?? []).flatMap((c) => c.components ?? [])] as Array<{ type: string; skin?: string; animation?: string }>;
+      expect(parts.map((c) => [c.type, c.skin, c.animation])).toEqual([['skeleton', 'normal', 'move']]);
     }
   });
 

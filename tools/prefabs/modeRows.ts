@@ -5,6 +5,7 @@
 // building-block box.
 import type { PrefabNodeData } from '../../src/engine/prefab/PrefabData.ts';
 import { COMBO_TIERS, ROBOT_CHAIN, comboBadgeSize } from '../art/modeRows.ts';
+import { bodyPath } from '../art/variantChains.ts';
 import { fishWidth } from '../tables/fish_db.ts';
 import { MODE_ROW_SCENE_ROWS } from '../tables/fish_game_mode_config_db.ts';
 import { MODE_ROW_LEVELS } from '../tables/fish_13_youeryuan_spine_db.ts';
@@ -128,7 +129,7 @@ function robotLooks(top: number): N {
       return node(`CC_nodeTemplate${i + 1}`, {
         width: w,
         height: w,
-        children: [node('spine', { width: w, height: w, components: [{ type: 'skeleton', data: `anim/spine/${ROBOT_CHAIN.prefix}${two(i + 1)}`, animation: 'move' }] })],
+        children: [node('spine', { width: w, height: w, components: [{ type: 'skeleton', data: `anim/spine/${ROBOT_CHAIN.prefix}${two(i + 1)}`, animation: 'move', skin: 'normal' }] })],
       });
     }),
   });
@@ -145,6 +146,9 @@ export function generate(): JsonAssets {
   for (const m of FROZEN_MATERIALS) out[`${m}.material.json`] = frozenMaterial();
   out['2d/ui/mode_45/nodeTemplate.prefab.json'] = seaLooks(Number(MODE_ROW_SCENE_ROWS[44].maxFishCount));
   out['2d/ui/mode_46/nodeTemplate.prefab.json'] = robotLooks(Number(MODE_ROW_SCENE_ROWS[45].maxFishCount));
-  for (let l = 1; l <= ROBOT_CHAIN.levels; l++) out[`anim/spine/${ROBOT_CHAIN.prefix}${two(l)}.skel.json`] = chainSkeleton(ROBOT_CHAIN, l);
+  // Each robot's look is its skin "normal": the body picture of its level.
+  for (let l = 1; l <= ROBOT_CHAIN.levels; l++) {
+    out[`anim/spine/${ROBOT_CHAIN.prefix}${two(l)}.skel.json`] = { ...chainSkeleton(ROBOT_CHAIN, l), skins: { normal: { body: bodyPath(ROBOT_CHAIN, l) } } };
+  }
   return out;
 }
