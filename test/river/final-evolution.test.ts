@@ -388,6 +388,17 @@ describe('final evolution: start offer and sounds', () => {
     expect((g.scene() as S).pauseFlags.adStartDialog).toBe(1);
   });
 
+  it('plays on unpaused with one warning when the offer\'s dialog cannot load', async () => {
+    const { shippedWithout } = await import('../support/shippedWithout');
+    const { g, m } = await session.boot({ assetRoot: shippedWithout('view/dialog/vMode32AdStartDialog') });
+    const before = g.warnings.length;
+    m.mgrDirector.enterScene('vGameFinalEvolutionScene', ROW(m));
+    g.advance(1);
+    const S = g.scene() as S;
+    expect(g.warnings.slice(before).filter((w) => w.text.includes('vMode32AdStartDialog')).length).toBeGreaterThanOrEqual(1);
+    expect([dialogNames({ g }), S.isPause(), S.getState()]).toEqual([[], false, m.RiverSceneState.st_moving]);
+  });
+
   it('offers nothing when its video may not show', async () => {
     const { g, m } = await session.boot();
     g.fake!.pushCop({ video_mode32_ad_start_ratio: 0 });
