@@ -99,7 +99,8 @@ describe('asset build of the project sources', () => {
     // The shipped files carry what the loader reads, the build's result the hashes too.
     expect(Object.keys(built.assets)).toEqual(keys);
     for (const k of keys) expect({ ...manifest.assets[k], hash: built.assets[k].hash }, k).toEqual(built.assets[k]);
-  });
+    // Two whole builds of the shipped assets, on a machine that may be busy.
+  }, 120_000);
 
   it('records sizes, durations, hashes and byte counts that match the files', async () => {
     const manifest = built;

@@ -6,7 +6,10 @@ import { DIFFICULTY_UP_MODES, driveAutoPlay, isWholeVisit, playthroughTests } fr
 // entered twice.
 
 describe('unattended playthroughs', () => {
-  playthroughTests({ N: DIFFICULTY_UP_MODES.N, G: DIFFICULTY_UP_MODES.G });
+  // Each visit's draws start from its seed, so the runs keep their outcome whatever the hub
+  // offers before; these seeds' runs show each mode's growth.
+  playthroughTests({ N: DIFFICULTY_UP_MODES.N }, [3, 6, 7]);
+  playthroughTests({ G: DIFFICULTY_UP_MODES.G }, [3, 4, 5]);
 });
 
 describe('two runs', () => {

@@ -21,6 +21,11 @@ export interface AutoPlayOptions {
   capEnds?: boolean;
   /** Called after every frame with the scene shown and the seconds played; what it returns is a problem. */
   onFrame?: (scene: (RiverScene & Node) | null, elapsed: number) => string | null;
+  /**
+   * The random source starts again from this seed as each visit enters the scene, so a run
+   * does not depend on what the hub drew before (its draws grow with the modes it offers).
+   */
+  reseed?: number;
 }
 
 export interface AutoPlayOutcome {
@@ -86,6 +91,7 @@ export async function driveAutoPlay(g: Harness, o: AutoPlayOptions): Promise<Aut
     if (extra) fail(extra.split(':')[0], extra);
     const here = !!scene && scene.name === o.scene;
     if (here && !inScene) {
+      if (o.reseed !== undefined) g.engine.random.reseed(o.reseed + visits);
       visits++;
       lastBest = 0;
       holdSince.clear();
@@ -210,7 +216,7 @@ export function playthroughTests(modes: Record<string, PlaythroughMode>, seeds: 
         g = await bootGame({ seed, platform: { fake: true } });
         g.advance(25);
         const nodesInHub = count(g.dump());
-        const out = await driveAutoPlay(g, mode);
+        const out = await driveAutoPlay(g, { ...mode, reseed: seed });
         expect(out.problems, `seed ${seed}`).toEqual([]);
         expect(out.visits, `seed ${seed}`).toBe(1);
         expect(out.stages.map((s) => isWholeVisit(s)), `seed ${seed}: ${JSON.stringify(out.stages)}`).toEqual([true]);
