@@ -46,10 +46,11 @@ function strip(): N {
     y: H / 2 - 64,
     children: [
       node('bg', { width: STRIP_ICONS * ICON_GAP + 24, height: ICON + 28, opacity: 200, components: [sprite('2d/ui/common/toast_bg', true, true)] }),
+      // The marker sits behind the icons, so the level badge of the marked icon reads over its ring.
+      node('CC_nodeCurrFishFlag', { x: x0, y: -3, width: 70, height: 78, components: [sprite('2d/ui/mode_row/marker')] }),
       node('CC_nodeFishLevel', {
         children: Array.from({ length: STRIP_ICONS }, (_, i) => node(`icon${i + 1}`, { x: x0 + i * ICON_GAP, width: ICON, height: ICON, components: [sprite('2d/ui/mode_45/fish_icon/1')] })),
       }),
-      node('CC_nodeCurrFishFlag', { x: x0, y: -3, width: 70, height: 78, components: [sprite('2d/ui/mode_row/marker')] }),
     ],
   });
 }
