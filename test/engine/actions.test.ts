@@ -155,6 +155,34 @@ describe('actions: what they change', () => {
     expect(node.y).toBeCloseTo(60, 9);
   });
 
+  it('moveToNode meets a goal that moves on the way, seen through a scaled parent; a goal destroyed on the way leaves the last aim', () => {
+    const { node, scene, step } = setup();
+    const holder = new Node('holder');
+    holder.setScale(2);
+    holder.setPosition(10, 0);
+    scene.addChild(holder);
+    node.removeFromParent();
+    holder.addChild(node);
+    const goal = new Node('goal');
+    goal.setPosition(50, 50);
+    scene.addChild(goal);
+    node.runAction(act.moveToNode(1, goal));
+    step(30);
+    goal.setPosition(110, -40);
+    step(30);
+    // World (110, -40) in the holder's space: ((110 − 10) / 2, −40 / 2).
+    expect([node.x, node.y]).toEqual([50, -20]);
+
+    const lost = new Node('lost');
+    lost.setPosition(30, 30);
+    scene.addChild(lost);
+    node.runAction(act.moveToNode(1, lost));
+    step(30);
+    lost.destroy();
+    step(30);
+    expect([node.x, node.y]).toEqual([10, 15]);
+  });
+
   const instants: Array<{ what: string; prep?: (n: Node) => void; make: () => FiniteTimeAction; check: (n: Node) => void }> = [
     { what: 'hide', make: () => act.hide(), check: (n) => expect(n.active).toBe(false) },
     { what: 'show', prep: (n) => (n.active = false), make: () => act.show(), check: (n) => expect(n.active).toBe(true) },

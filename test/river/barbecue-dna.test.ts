@@ -223,14 +223,19 @@ describe('barbecue: looks and finale', () => {
     }
   });
 
-  /** {11:2} at heading 135 and an 11 on a member: the arrival frame. */
-  function arriveAt135(r: RiverRun): void {
+  /**
+   * {11:2} at heading 135 and an 11 on a member: the arrival frame. A still view lets the
+   * start's zoom reset and the zoom to level 11 run out first; otherwise the view still zooms
+   * through the finale, as it does in play.
+   */
+  function arriveAt135(r: RiverRun, view: 'still' | 'zooming' = 'still'): void {
     const { g, S, m } = r;
     buildSchool(S, 11, [11]);
-    // The start's zoom reset and the zoom to level 11 run out first: the finale flies in a still view.
-    m.mgrGame.tryFishInvincibleStop(1000);
-    g.advance(2.2);
-    m.mgrGame.closeFishInvincible();
+    if (view === 'still') {
+      m.mgrGame.tryFishInvincibleStop(1000);
+      g.advance(2.2);
+      m.mgrGame.closeFishInvincible();
+    }
     S.currDirRot = 135;
     S.defenceCompletedTime = 0;
     place(S, 11, memberOf(S, 11));
@@ -257,12 +262,7 @@ describe('barbecue: looks and finale', () => {
     const skewer = items(look(memberOf(S, 12)));
     expect(skewer.every((i) => i.active)).toBe(true);
     while (m.Tools.time() - t0 < 2 + 1 / 60) g.step(1);
-    const self = S as unknown as Record<string, Node>;
-    skewer.forEach((item, i) => {
-      const a = item.convertToWorldSpaceAR({ x: 0, y: 0 });
-      const b = self[`nodeRoleHolder${i + 1}`].convertToWorldSpaceAR({ x: 0, y: 0 });
-      expect(Math.abs(a.x - b.x) + Math.abs(a.y - b.y)).toBeLessThanOrEqual(2);
-    });
+    expectOnPlates(S, skewer);
     while (m.Tools.time() - t0 < 3.95) g.step(1);
     expect(dialogNames(r)).toEqual([]);
     expect(S.rivierFishArr.map((f) => [f.x, f.y])).toEqual(river);
@@ -273,6 +273,31 @@ describe('barbecue: looks and finale', () => {
     g.advance(2);
     expect(g.scene()?.name).toBe('vHubScene');
     expect(own(r, BBQ).filter((s) => s[0] === 'levelComplete' && s[2] === '0')).toEqual([]);
+  });
+
+  /** Every item stands on its plate (within 2 units on screen). */
+  function expectOnPlates(S: B, skewer: readonly Node[]): void {
+    const self = S as unknown as Record<string, Node>;
+    const off = skewer.map((item, i) => {
+      const a = item.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const b = self[`nodeRoleHolder${i + 1}`].convertToWorldSpaceAR({ x: 0, y: 0 });
+      return Math.abs(a.x - b.x) + Math.abs(a.y - b.y);
+    });
+    expect(off.filter((d) => d > 2)).toEqual([]);
+  }
+
+  it('lands the items on their plates while the view still zooms to the last level', async () => {
+    const r = await enter(BBQ);
+    const { g, m } = r;
+    const S = r.S as B;
+    arriveAt135(r, 'zooming');
+    expect(S.getState()).toBe(m.RiverSceneState.st_arrivedMaxFish);
+    const t0 = m.Tools.time();
+    const zoom = S.nodeGame!.scale;
+    const skewer = items(look(memberOf(S, 12)));
+    while (m.Tools.time() - t0 < 2 + 1 / 60) g.step(1);
+    expect(S.nodeGame!.scale).not.toBeCloseTo(zoom, 3);
+    expectOnPlates(S, skewer);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { Log } from '../Log';
+import type { Node } from '../Node';
 import { CallFunc, type CallFuncFn } from './CallFunc';
 import { DelayTime } from './DelayTime';
 import { Ease, type EaseFn, type EaseName } from './Ease';
@@ -7,6 +8,7 @@ import { FadeTo } from './FadeTo';
 import type { FiniteTimeAction } from './FiniteTimeAction';
 import { MoveBy } from './MoveBy';
 import { MoveTo } from './MoveTo';
+import { MoveToNode } from './MoveToNode';
 import { RemoveSelf } from './RemoveSelf';
 import { Repeat } from './Repeat';
 import { RepeatForever } from './RepeatForever';
@@ -31,6 +33,7 @@ export { InstantAction } from './InstantAction';
 export { IntervalAction, lerp } from './IntervalAction';
 export { MoveBy } from './MoveBy';
 export { MoveTo } from './MoveTo';
+export { MoveToNode } from './MoveToNode';
 export { PropsAction } from './PropsAction';
 export { RemoveSelf } from './RemoveSelf';
 export { Repeat } from './Repeat';
@@ -61,6 +64,8 @@ export type ActionFactory = (...args: any[]) => FiniteTimeAction;
 export interface ActionNamespace {
   moveTo(duration: number, x: number | PointLike, y?: number): MoveTo;
   moveBy(duration: number, dx: number | PointLike, dy?: number): MoveBy;
+  /** To another node's place, seen from the moving node's parent and aimed afresh every step. */
+  moveToNode(duration: number, goal: Node): MoveToNode;
   /** One scale for both axes, or one per axis. */
   scaleTo(duration: number, sx: number, sy?: number): ScaleTo;
   /** Multiplies the scale. */
@@ -106,6 +111,7 @@ function flatten(list: ActionList): FiniteTimeAction[] {
 export const act: ActionNamespace = {
   moveTo: (d, x, y) => new MoveTo(d, x, y),
   moveBy: (d, dx, dy) => new MoveBy(d, dx, dy),
+  moveToNode: (d, goal) => new MoveToNode(d, goal),
   scaleTo: (d, sx, sy) => new ScaleTo(d, sx, sy),
   scaleBy: (d, fx, fy) => new ScaleBy(d, fx, fy),
   rotateTo: (d, angle) => new RotateTo(d, angle),

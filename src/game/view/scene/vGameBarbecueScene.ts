@@ -104,9 +104,10 @@ export class vGameBarbecueScene extends RiverScene {
 
   /**
    * The skewer's items of the first level-12 member fly to their diners' plates, rocking,
-   * each in 2 s at an even speed, to the plate's place as seen from the skewer when the
-   * flight starts. The items show at once; the flights start on the next frame, once the
-   * new member has taken its mirrored look. `done` runs when the last flight that started
+   * each in 2 s at an even speed. The win comes while the view still zooms to the last
+   * level, so each flight aims at its plate afresh every frame and lands on it. The items
+   * show at once; the flights start on the next frame, once the new member has taken its
+   * mirrored look. `done` runs when the last flight that started
    * has landed, or after 2 s when none could start.
    */
   roleMoveToCenter(done: () => void): void {
@@ -134,9 +135,8 @@ export class vGameBarbecueScene extends RiverScene {
       this.guard(() => {
         for (const [item, holder] of flights) {
           if (!item.isValid || !holder.isValid) continue;
-          const at = skewer.convertToNodeSpaceAR(holder.convertToWorldSpaceAR({ x: 0, y: 0 }));
           flying++;
-          item.runAction(act.sequence(act.moveTo(FLIGHT_SECONDS, at.x, at.y), act.callFunc(landed)));
+          item.runAction(act.sequence(act.moveToNode(FLIGHT_SECONDS, holder), act.callFunc(landed)));
         }
         if (flying === 0) Timer.callLater(FLIGHT_SECONDS, this.guard(done), this);
       }),
