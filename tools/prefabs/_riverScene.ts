@@ -61,6 +61,8 @@ export interface RiverTheme {
   extra?: N[];
   /** More look templates beside the ordinary ones, "<prefix><L>" of each level from 1, each its level's size. */
   extraLooks?: ReadonlyArray<{ prefix: string; looks: readonly string[] }>;
+  /** More nodes on the root, drawn over the water and under the school. */
+  underSchool?: N[];
 }
 
 const W = 576;
@@ -359,6 +361,7 @@ export function riverScenePrefab(theme: RiverTheme): Record<string, N> {
     height: H,
     children: [
       node('CC_nodeBg', theme.backgroundSize ? { ...theme.backgroundSize, components: [sprite(theme.background)] } : { components: [sprite(theme.background, false)] }),
+      ...(theme.underSchool ?? []),
       node('CC_nodeGame', {
         children: [node('CC_nodePoolRiverContainer'), node('CC_nodePlayerContainer', { children: formationGroups(theme) })],
       }),

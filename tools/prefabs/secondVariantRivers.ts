@@ -69,7 +69,8 @@ export function generate(): JsonAssets {
     shieldIcon: '2d/ui/icon_shield',
     hint: '拖动屏幕控制方向',
     holders: 'pairsTopSingle',
-    extra: [diners()],
+    // Under the school, so that the skewer's items show on the plates they land on.
+    underSchool: [diners()],
   });
   checkSkewer(Object.values(barbecue)[0]);
   const dna = riverScenePrefab({
