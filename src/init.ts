@@ -111,6 +111,8 @@ import { vGameBarbecueScene } from './game/view/scene/vGameBarbecueScene';
 import { vGameDNAScene } from './game/view/scene/vGameDNAScene';
 import { vGameSkillScene } from './game/view/scene/vGameSkillScene';
 import { vGameScene141 } from './game/view/scene/vGameScene141';
+import { vGameXiuxianScene } from './game/view/scene/vGameXiuxianScene';
+import { vFightPowerBean } from './game/view/node/vFightPowerBean';
 import { vGame2048Scene } from './game/view/scene/vGame2048Scene';
 import { vAd2048AddNumDialog } from './game/view/dialog/vAd2048AddNumDialog';
 import { vAddTimeAd2048Dialog } from './game/view/dialog/vAddTimeAd2048Dialog';
@@ -321,10 +323,11 @@ export function registerViews(): void {
   ViewRegistry.register('vSchoolHomeworkSuccessDialog', vSchoolHomeworkSuccessDialog);
   ViewRegistry.register('vGameSpicyHotScene', vGameSpicyHotScene);
   ViewRegistry.register('vGameWuKongScene', vGameWuKongScene);
+  ViewRegistry.register('vGameXiuxianScene', vGameXiuxianScene);
+  ViewRegistry.register('vWeapon', vWeapon);
+  ViewRegistry.register('vFightPowerBean', vFightPowerBean);
   // Stand-ins for views of later parts of the game; each goes when its real view comes.
-  const placeholders: Record<string, ViewClass> = {
-    vWeapon,
-  };
+  const placeholders: Record<string, ViewClass> = {};
   for (const [name, cls] of Object.entries(placeholders)) ViewRegistry.register(name, cls, { placeholder: true });
   // The developer tools exist in development builds only: release builds register none of
   // them, so opening one by name warns and opens nothing, and the bundler drops their code.

@@ -17,7 +17,6 @@ import { bootDialogs, tapAt } from '../support/f2dialogs';
 
 // Every dialog of the game is real now; a stand-in dialog added later goes here.
 const DIALOGS: string[] = [];
-const NODES = ['vWeapon'];
 const FSM_SCENES: string[] = [];
 const SCENES = FSM_SCENES;
 
@@ -33,7 +32,7 @@ describe('stand-in views of later parts', () => {
   it('lists exactly the marked stand-ins in the registry', async () => {
     const m = await bootDialogs();
     g = m.g;
-    const expected = [...DIALOGS, ...NODES, ...SCENES];
+    const expected = [...DIALOGS, ...SCENES];
     expect(m.ViewRegistry.placeholderNames()).toEqual(expected.sort());
   });
 
@@ -61,15 +60,6 @@ describe('stand-in views of later parts', () => {
     expect(g.scene()).toBe(s);
     expect(s).toBeInstanceOf(m.FSMSceneBase);
     expect(labelText(s, m.Label)).toBe(name);
-  });
-
-  it.each(NODES)('%s is created as a view', async (name) => {
-    const m = await bootDialogs();
-    g = m.g;
-    const v = m.mgrDirector.createView(name, { weaponId: 3, specialIconIndex: 1 })!;
-    expect(v).toBeInstanceOf(m.ViewBase);
-    m.scene.addChild(v);
-    expect(labelText(v, m.Label)).toBe(name);
   });
 
   it('gives the members callers use: weapon fight power', async () => {

@@ -5,6 +5,7 @@ import { findPrefabNode } from '../support/prefabTree';
 import { compileTableDir } from '../../tools/compile-tables';
 import { generate as anchorAssets } from '../../tools/prefabs/anchor';
 import { generate as fxAssets } from '../../tools/prefabs/riverFx';
+import { generate as xiuxianAssets } from '../../tools/prefabs/xiuxian';
 import { checkFormationGroup } from '../../tools/prefabs/_riverScene';
 
 // The river scene's shipped data: creature rows, skeletons, effects and the scene prefab agree.
@@ -44,9 +45,11 @@ describe('river scene data', () => {
       expect(fx[`${r.path}.skel.json`], r.path).toBeDefined();
       expect([r.scaleX, r.scaleY]).toEqual(['1', '1']);
     }
+    // The cultivation mode's lightning and hit flash share the prefix.
+    const all = { ...fx, ...xiuxianAssets() };
     for (const r of await table('anim_node_db')) {
       if (!r.id.startsWith('009_')) continue;
-      expect(fx[`${r.prefabFileName}.prefab.json`]).toBeDefined();
+      expect(all[`${r.prefabFileName}.prefab.json`], r.id).toBeDefined();
       expect([r.scaleX, r.scaleY]).toEqual(['1', '1']);
     }
   });

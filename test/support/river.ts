@@ -52,8 +52,8 @@ export async function bootForRiver(options: BootOptions = {}): Promise<{ g: Harn
 }
 
 /** Enters a river scene and steps to the end of its first frame in the moving state. */
-export function enterRiver(g: Harness, m: RiverModules, name = 'vGameAnchorScene'): RiverRun {
-  m.mgrDirector.enterScene(name);
+export function enterRiver(g: Harness, m: RiverModules, name = 'vGameAnchorScene', ctx?: Record<string, unknown>): RiverRun {
+  m.mgrDirector.enterScene(name, ctx);
   for (let i = 0; i < 120; i++) {
     g.step(1);
     const s = g.scene() as RiverScene | null;

@@ -33,9 +33,10 @@ export interface RiverTheme {
   bodies?: 'looks' | 'colliders' | 'label';
   /**
    * Formation groups under the school's container: two slots per level (default); the same
-   * with the top group holding its one top-level slot only; or none.
+   * with the top group holding its one top-level slot only; one slot per group, of the
+   * group's own level, at the centre (a scene of one creature); or none.
    */
-  holders?: 'pairs' | 'pairsTopSingle' | 'none';
+  holders?: 'pairs' | 'pairsTopSingle' | 'single' | 'none';
   /** The shield group (button, tip, timer) on the right; default true. */
   shieldUi?: boolean;
   /**
@@ -191,7 +192,7 @@ function formationGroups(theme: RiverTheme): N[] {
   const chainTop = theme.looks.length || levels;
   const groups: N[] = [];
   for (let top = 1; top <= levels; top++) {
-    const single = theme.holders === 'pairsTopSingle' && top === levels;
+    const single = theme.holders === 'single' || (theme.holders === 'pairsTopSingle' && top === levels);
     const perLevel = (l: number) => theme.slotsPerLevel?.(top, l) ?? 2;
     const group = node(`fish${top}`, {
       children: formation(top, theme.lookSizes, single, chainTop, perLevel).map(({ level, x, y }) => node(String(level), { x, y })),

@@ -26,6 +26,7 @@ export const MODE_TITLES: Readonly<Record<number, string>> = {
   14: '购物女神',
   16: '下个游戏机',
   17: '武器大战',
+  21: '吞噬修仙',
   22: '房产大亨',
   23: '昆虫王国',
   27: '最强数字',

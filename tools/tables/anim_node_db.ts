@@ -24,5 +24,22 @@ export default defineTable('anim_node_db', {
     // Loops behind a result: turning rays and a ring of flowers.
     { id: '41_jiesuan_glow_loop', prefabFileName: 'anim/node/41_jiesuan_glow_loop', scaleX: 1, scaleY: 1 },
     { id: '40_jiesuan_flower_loop', prefabFileName: 'anim/node/40_jiesuan_flower_loop', scaleX: 1, scaleY: 1 },
+    // The cultivation mode: hit flash, tribulation lightning, success burst and petals, weapon glows and effect auras.
+    { id: '009_flash03', prefabFileName: 'anim/node/009_flash03', scaleX: 1, scaleY: 1 },
+    { id: '009_lightning', prefabFileName: 'anim/node/009_lightning', scaleX: 1, scaleY: 1 },
+    { id: '009_lightning_purple', prefabFileName: 'anim/node/009_lightning_purple', scaleX: 1, scaleY: 1 },
+    { id: '009_lightning_gold', prefabFileName: 'anim/node/009_lightning_gold', scaleX: 1, scaleY: 1 },
+    { id: '70_jiesuan', prefabFileName: 'anim/node/70_jiesuan', scaleX: 1, scaleY: 1 },
+    { id: '81_fksk_huaban', prefabFileName: 'anim/node/81_fksk_huaban', scaleX: 1, scaleY: 1 },
+    { id: '56_jiesuan_loop', prefabFileName: 'anim/node/56_jiesuan_loop', scaleX: 1, scaleY: 1 },
+    { id: '56_jiesuan_loop_white', prefabFileName: 'anim/node/56_jiesuan_loop_white', scaleX: 1, scaleY: 1 },
+    { id: '56_jiesuan_loop_green', prefabFileName: 'anim/node/56_jiesuan_loop_green', scaleX: 1, scaleY: 1 },
+    { id: '56_jiesuan_loop_blue', prefabFileName: 'anim/node/56_jiesuan_loop_blue', scaleX: 1, scaleY: 1 },
+    { id: '56_jiesuan_loop_purple', prefabFileName: 'anim/node/56_jiesuan_loop_purple', scaleX: 1, scaleY: 1 },
+    { id: 'xiuxian_eff_1', prefabFileName: 'anim/node/xiuxian_eff_1', scaleX: 1, scaleY: 1 },
+    { id: 'xiuxian_eff_2', prefabFileName: 'anim/node/xiuxian_eff_2', scaleX: 1, scaleY: 1 },
+    { id: 'xiuxian_eff_3', prefabFileName: 'anim/node/xiuxian_eff_3', scaleX: 1, scaleY: 1 },
+    { id: 'xiuxian_eff_4', prefabFileName: 'anim/node/xiuxian_eff_4', scaleX: 1, scaleY: 1 },
+    { id: 'xiuxian_eff_5', prefabFileName: 'anim/node/xiuxian_eff_5', scaleX: 1, scaleY: 1 },
   ],
 });

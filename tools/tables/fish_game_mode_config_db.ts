@@ -1,7 +1,7 @@
 import { defineTable } from './_table.ts';
 
 /** The modes whose hub buttons have fixed handlers; a mode, its button and its unlock video share one number. */
-export const FIXED_MODE_IDS: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 7, 8, 11, 42];
+export const FIXED_MODE_IDS: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 7, 8, 11, 21, 42];
 
 /**
  * Modes whose row names the scene they enter: the hub's generic handler enters it with a copy

@@ -365,6 +365,8 @@ export interface XiuxianWeaponRow {
   specailIcon1: string;
   specailIcon2: string;
   specailIcon3: string;
+  /** Weight of the draw among the realm's weapons. */
+  weight: number;
 }
 
 export interface XiuxianWeaponEffectRow {

@@ -829,10 +829,15 @@ export class RiverScene extends FSMSceneBase {
       answered = true;
       release();
       this.bGameOver = false;
-      this.startRunAt(level);
+      this.reviveAt(level);
     });
     // Closed without an answer: as if refused.
-    this.openOwnDialog('vAdRevive', { ...this.reviveContext(level), refuse, confirm }, refuse);
+    this.openOwnDialog(this.params.reviveDialog ?? 'vAdRevive', { ...this.reviveContext(level), refuse, confirm }, refuse);
+  }
+
+  /** Hook: the run goes on from `level` after a revive. */
+  protected reviveAt(level: number): void {
+    this.startRunAt(level);
   }
 
   /** Hook: what the run reached when it was lost: the level (or number) the revive and result name. */
@@ -866,7 +871,7 @@ export class RiverScene extends FSMSceneBase {
   /** Hook: the run is lost: stage end, then the result dialog, then the restart. */
   protected failureFlow(level: number): void {
     this.postStageEnd(0, '关卡结束');
-    this.openOwnDialog('vFishResultDialog', this.resultContext(level), this.guard(() => this.setNextState(RiverSceneState.st_restart)));
+    this.openOwnDialog(this.params.resultDialog ?? 'vFishResultDialog', this.resultContext(level), this.guard(() => this.setNextState(RiverSceneState.st_restart)));
   }
 
   /** Hook: the result dialog's context, without its callback. */
@@ -1333,7 +1338,7 @@ export class RiverScene extends FSMSceneBase {
   }
 
   addRiverFlower(): void {
-    if (!this.params.river.decorations) return;
+    if (!this.decorationPictures()) return;
     const [w, h] = this.getRiverWH();
     const rows = Math.floor(h) / 800;
     const cols = Math.floor(w) / 900;
@@ -1343,8 +1348,14 @@ export class RiverScene extends FSMSceneBase {
     if (this.params.river.centreDecoration) this.addOneFlower(0, 0, this.params.river.centreScaleDivisor);
   }
 
+  /** Hook: the decoration pictures, one or two (null: none). */
+  protected decorationPictures(): readonly string[] | null {
+    return this.params.river.decorations;
+  }
+
   private addOneFlower(x: number, y: number, divisor = 10): void {
-    const pics = this.params.river.decorations!;
+    const pics = this.decorationPictures();
+    if (!pics?.length) return;
     // With one picture there is nothing to draw for.
     const pic = pics.length > 1 ? (Tools.random(100) > 50 ? pics[0] : pics[1]) : pics[0];
     const node = mgrDirector.createSpriteNode(pic);
@@ -1431,6 +1442,7 @@ export class RiverScene extends FSMSceneBase {
     return true;
   }
 
+  /** The freeze offer of an eaten snow creature. */
   protected openSnowOffer(): void {
     const release = this.pauseGame('prompt');
     const closed = this.guard(release);
@@ -1479,7 +1491,7 @@ export class RiverScene extends FSMSceneBase {
         const o = arr[k];
         if (gone.has(o) || !this.takesPartInPairs(o) || Tools.distanceSQ(f.x, f.y, o.x, o.y) > PAIR_RANGE_SQ) continue;
         if (!HitShape.touch(boxOf(f), boxOf(o))) continue;
-        gone.add(o.getFishId() < f.getFishId() ? o : f);
+        gone.add(this.riverPairStrength(o) < this.riverPairStrength(f) ? o : f);
         paired = true;
         break;
       }
@@ -1490,6 +1502,11 @@ export class RiverScene extends FSMSceneBase {
   /** Hook: whether a river creature eats and is eaten among the others (the distance cull holds for all). */
   protected takesPartInPairs(_fish: RiverSceneCreature): boolean {
     return true;
+  }
+
+  /** Hook: what decides between two touching river creatures (the weaker goes; equal: the later). */
+  protected riverPairStrength(fish: RiverSceneCreature): number {
+    return fish.getFishId();
   }
 
   // ======================================================================= movement and camera
@@ -1558,6 +1575,7 @@ export class RiverScene extends FSMSceneBase {
       node.setPosition(node.x + dx, node.y + dy);
       return;
     }
+    const k = this.riverScrollFactor();
     const pc = this.nodePlayerContainer;
     if (pc) {
       const half = mgrDirector.height / 2;
@@ -1568,18 +1586,23 @@ export class RiverScene extends FSMSceneBase {
       } else if (pc.y < 0) {
         pc.y = up ? Math.min(pc.y - dy, 0) : Math.max(pc.y - dy, -half);
       } else {
-        const ry = node.y + dy;
+        const ry = node.y + dy * k;
         if (ry > limit) pc.y = Math.max(pc.y - dy, -half);
         else if (ry < -limit) pc.y = Math.min(pc.y - dy, half);
         else node.y = ry;
       }
     }
     const w = this.getRiverWH()[0];
-    node.x = Tools.clamp(node.x + dx * this.riverSideFactor(), -w / 2, w / 2);
+    node.x = Tools.clamp(node.x + dx * k * this.riverSideFactor(), -w / 2, w / 2);
   }
 
   /** Hook: the factor on the river's sideways step under the school (before the clamp). */
   protected riverSideFactor(): number {
+    return 1;
+  }
+
+  /** Hook: a factor on the river's own scroll (not on the school's moves near an edge). */
+  protected riverScrollFactor(): number {
     return 1;
   }
 

@@ -133,6 +133,9 @@ export interface RiverSceneParams {
   creatureView?: string;
   /** The development autoplay (none by default). */
   autoPlay?: AutoPlayConfig;
+  /** The revive offer and the result dialog (defaults "vAdRevive" and "vFishResultDialog"). */
+  reviveDialog?: string;
+  resultDialog?: string;
 }
 
 function deepFreeze<T>(v: T): T {

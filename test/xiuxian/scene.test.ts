@@ -1,0 +1,204 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Node } from '../../src/engine/Node';
+import { stats } from '../support/river';
+import { placeOnPlayer, playerPoint, topOf, xiuxianSession, type XiuxianRun } from '../support/xiuxian';
+
+// The cultivation scene on the shipped assets: its start, the frame's tables and river, and
+// the contacts that decide by role power.
+
+const session = xiuxianSession();
+
+const label = (n: Node | null | undefined, r: XiuxianRun) => n?.getComponent(r.m.Label)?.string;
+const powerLabel = (r: XiuxianRun) => label(topOf(r.S).nodeRes?.getChildByName('labelPower'), r);
+/** The clips under a node, by their row id. */
+const clipsUnder = (n: Node | null) => (n?.children ?? []).map((c) => (c as unknown as { resId?: string }).resId).filter(Boolean);
+/** Steps until the next contact pass has run. */
+const pass = (r: XiuxianRun) => r.g.step(8);
+
+describe('cultivation start', () => {
+  it('begins with one level-1 creature on its holder, three river creatures and ten beans, then zooms to 0.91', async () => {
+    const r = await session.enter({ type: 3 });
+    const { g, S, m } = r;
+    const slot = S.playerFishId2FishDict[1];
+    expect(slot.length).toBe(1);
+    const holder = S.nodePlayerContainer!.getChildByName('fish1')!.children[0];
+    expect([holder.name, slot[0].fish.x, slot[0].fish.y]).toEqual(['1', holder.x, holder.y]);
+    const body = topOf(S).nodeRes!.getChildByName('string1')!.getComponent(m.Sprite)!;
+    expect(body.spriteFrame?.path).toBe(m.mgrCfg.quietGet('fish_xiuxian_db', 1).mode3Icon);
+    expect(powerLabel(r)).toBe('100');
+    expect([S.rivierFishArr.length, S.fightPowerBeansArr.length, S.curRoleFightPower]).toEqual([3, 10, 100]);
+    expect(stats(g).filter((s) => s[0] === 'levelStart')).toEqual([['levelStart', '80021', '关卡开始']]);
+    g.advance(1.05);
+    expect(S.nodeGame!.scaleX).toBeCloseTo(0.91, 3);
+  });
+
+  it.each([
+    ['a context without a type plays type 1', {}, {}, 'mode1Icon', 10],
+    ['no start beans when the start offer could not show', { type: 2 }, { video_vHubScene_start_ratio: 0 }, 'mode2Icon', 0],
+  ])('%s', async (_name, ctx, cop, icon, beans) => {
+    const r = await session.enter(ctx, cop);
+    expect(topOf(r.S).nodeRes!.getChildByName('string1')!.getComponent(r.m.Sprite)!.spriteFrame?.path).toBe(r.m.mgrCfg.quietGet('fish_xiuxian_db', 1)[icon]);
+    expect(r.S.fightPowerBeansArr.length).toBe(beans);
+  });
+
+  it('shows the mode path when the remote switch is on', async () => {
+    const r = await session.enter({}, { b_show_game_path: 1 });
+    const path = r.g.find('CC_LLT_labelGamePath')!;
+    expect([path.active, label(path, r)]).toEqual([true, '玩法路径：主界面->吞噬修仙']);
+  });
+});
+
+describe('cultivation frame', () => {
+  it('runs a contact pass every seventh frame while the river moves every frame', async () => {
+    const r = await session.enter();
+    const spy = vi.spyOn(r.S, 'checkPlayerWithRiverFish');
+    const river = r.S.nodePoolRiverContainer!;
+    r.S.currDirRot = 90;
+    const xs: number[] = [];
+    const frames: number[] = [];
+    for (let i = 0; i < 60; i++) {
+      const n = spy.mock.calls.length;
+      r.g.step(1);
+      xs.push(river.x);
+      if (spy.mock.calls.length > n) frames.push(i);
+    }
+    expect(frames.length).toBe(8);
+    expect(frames.slice(1).map((f, i) => f - frames[i])).toEqual([7, 7, 7, 7, 7, 7, 7]);
+    expect(xs.slice(1).every((x, i) => x !== xs[i])).toBe(true);
+  });
+
+  it('has the speed and zoom of every level, and a timer-free long frame', async () => {
+    const { S, m } = await session.enter();
+    const speeds: number[] = [];
+    const zooms: number[] = [];
+    for (let l = 1; l <= 15; l++) {
+      S.playerMaxLevelFishId = l;
+      speeds.push(S.getMoveFps());
+      zooms.push(S.getZoom());
+    }
+    const want = [2000 / 9, 2000 / 9, 250, 2000 / 7, 1000 / 3, 10000 / 29, 4000 / 9, 4000 / 9, 4000 / 9, ...Array(6).fill(4000 / 7)];
+    speeds.forEach((s, i) => expect(s).toBeCloseTo(want[i], 9));
+    expect(zooms).toEqual([0.91, 0.91, 0.845, 0.845, 0.78, 0.715, 0.65, 0.585, 0.52, 0.39, 0.39, 0.39, 0.39, 0.39, 0.39]);
+    m.mgrGame.fishStopInvincibleTime = 5;
+    m.mgrGame.tryFishWeaponEffect(5);
+    S.update(1.0);
+    expect([m.mgrGame.fishStopInvincibleTime, m.mgrGame.fishWeaponEffectTime]).toEqual([5, 5]);
+  });
+
+  it('frames the river with 18 bank tiles and scatters 82 decorations of the realm', async () => {
+    const { S, m } = await session.enter();
+    const river = S.nodePoolRiverContainer!;
+    const tiles = river.children
+      .filter((c) => c.getComponent(m.Sprite)?.spriteFrame?.path === '2d/ui/xiuxian/art_02')
+      .map((c) => [c.x, c.y, c.angle, c.scaleX, c.scaleY]);
+    const want: number[][] = [];
+    for (const x of [-2640, -1320, 0, 1320, 2640]) want.push([x, -3600, 180, 4, 2], [x, 3600, 0, 4, 2]);
+    for (const y of [-1380, -60, 1260, 2580]) want.push([-4560, y, 90, 3.5, 4], [4560, y, -90, 3.5, 4]);
+    expect(tiles).toEqual(expect.arrayContaining(want));
+    expect(tiles.length).toBe(18);
+    expect(S.riverFlowerArr.length).toBe(82);
+    const pics = new Set(S.riverFlowerArr.map((n) => n.getComponent(m.Sprite)?.spriteFrame?.path));
+    expect([...pics].sort()).toEqual(['2d/ui/xiuxian/art_04_1', '2d/ui/xiuxian/art_05_1']);
+  });
+});
+
+describe('cultivation contacts', () => {
+  it.each([
+    ['a weaker creature is eaten and its power taken', 2, { level: 3, power: 500, label: '500', dead: false }],
+    ['an equal one is eaten too, and the power reached raises the level', 3, { level: 4, power: 580, label: '580', dead: false }],
+    ['a stronger one kills', 4, { level: 3, power: 320, label: undefined, dead: true }],
+  ])('%s', async (_name, level, want) => {
+    const r = await session.enter({}, { video_trigger_reborn_ratio: 0 });
+    const { S, m } = r;
+    S.startRunAt(3);
+    S.defenceCompletedTime = 0;
+    const play = vi.spyOn(m.mgrSound, 'play');
+    const flashesBefore = clipsUnder(S.nodePlayerContainer).filter((id) => id === '009_flash01').length;
+    let seen = { level: 0, power: 0, label: undefined as string | undefined, dead: false };
+    vi.spyOn(S, 'inDead').mockImplementation(() => (seen.dead = true));
+    placeOnPlayer(S, level);
+    pass(r);
+    const top = S.topFish();
+    seen = { ...seen, level: S.playerMaxLevelFishId, power: S.curRoleFightPower, label: top ? powerLabel(r) : undefined };
+    expect(seen).toEqual(want);
+    expect(play).toHaveBeenCalledWith(110);
+    if (want.level === 4) {
+      expect(play).toHaveBeenCalledWith(107);
+      expect(clipsUnder(S.nodePlayerContainer).filter((id) => id === '009_flash01').length).toBe(flashesBefore);
+      expect(S.rivierFishArr.length).toBeLessThanOrEqual(1);
+    }
+    if (level === 2) expect([(S.animNodeDie as unknown as { resId: string }).resId, S.animNodeDie?.parent]).toEqual(['009_flash03', S.nodePoolRiverContainer]);
+  });
+
+  it('does nothing within the grace, and nothing at all in a pass whose first touch is shielded', async () => {
+    const r = await session.enter();
+    const { S, m } = r;
+    S.startRunAt(3);
+    const strong = placeOnPlayer(S, 4);
+    pass(r);
+    expect([S.getState(), strong.isValid]).toEqual([m.RiverSceneState.st_moving, true]);
+    S.defenceCompletedTime = 0;
+    m.mgrGame.tryFishInvincibleStop();
+    placeOnPlayer(S, 2);
+    const newer = placeOnPlayer(S, 4, false);
+    pass(r);
+    expect([S.getState(), newer.isValid, S.curRoleFightPower]).toEqual([m.RiverSceneState.st_moving, true, 320]);
+  });
+
+  it('lets the weaker of two touching river creatures go, the later on equal power', async () => {
+    const { S } = await session.enter();
+    S.startRunAt(5);
+    const far = { x: playerPoint(S).x + 600, y: playerPoint(S).y };
+    S.clearRiver();
+    const a = S.spawnRiverFish(3, far);
+    const b = S.spawnRiverFish(3, far);
+    const c = S.spawnRiverFish(2, far);
+    for (const f of [a, b, c]) f.setMoveFunc(null);
+    S.checkRiverFishEachOther();
+    expect(S.rivierFishArr).toEqual([a, b]);
+    S.checkRiverFishEachOther();
+    expect(S.rivierFishArr).toEqual([a]);
+  });
+
+  it('shows the tribulation tip on reaching a realm’s last level', async () => {
+    const r = await session.enter();
+    const { g, S } = r;
+    S.startRunAt(4);
+    S.defenceCompletedTime = 0;
+    placeOnPlayer(S, 4);
+    pass(r);
+    expect([S.playerMaxLevelFishId, S.curRoleFightPower]).toEqual([5, 1000]);
+    expect(label(g.find('CC_labelDujieTip'), r)).toBe('化神期要度过天劫飞升灵界，请提升修为');
+    expect(g.find('CC_nodeDujieTip')!.active).toBe(true);
+    g.advance(5.1);
+    expect(g.find('CC_nodeDujieTip')!.active).toBe(false);
+  });
+
+  it('caps a level-up at the realm’s tribulation level', async () => {
+    const r = await session.enter();
+    const { S } = r;
+    S.startRunAt(4);
+    S.defenceCompletedTime = 0;
+    S.setRolePower(950);
+    r.m.mgrGame.tryFishWeaponEffect(10);
+    S.bCanEatHighLevel = true;
+    placeOnPlayer(S, 5);
+    pass(r);
+    expect([S.playerMaxLevelFishId, S.curRoleFightPower, S.curMapSceneType]).toEqual([5, 1000, 1]);
+  });
+
+  it('collects every touching bean in one pass', async () => {
+    const r = await session.enter({}, { video_vHubScene_start_ratio: 0 });
+    const { S, m } = r;
+    S.startRunAt(3);
+    S.clearRiver();
+    const play = vi.spyOn(m.mgrSound, 'play');
+    const beans = [0, 1, 2].map(() => S.spawnBean(playerPoint(S)));
+    const gain = beans.reduce((n, b) => n + b.getFightPower(), 0);
+    pass(r);
+    expect(beans.every((b) => !b.isValid)).toBe(true);
+    expect(play.mock.calls.filter(([id]) => id === 110).length).toBe(3);
+    expect(S.curRoleFightPower).toBe(320 + gain);
+    expect(gain).toBe(3 * 16);
+  });
+});
