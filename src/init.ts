@@ -113,6 +113,11 @@ import { vGameSkillScene } from './game/view/scene/vGameSkillScene';
 import { vGameScene141 } from './game/view/scene/vGameScene141';
 import { vGameXiuxianScene } from './game/view/scene/vGameXiuxianScene';
 import { vFightPowerBean } from './game/view/node/vFightPowerBean';
+import { vAdReviveXiuxian } from './game/view/dialog/vAdReviveXiuxian';
+import { vFishXiuxianResultDialog } from './game/view/dialog/vFishXiuxianResultDialog';
+import { vPromptFishXiuxianDialog } from './game/view/dialog/vPromptFishXiuxianDialog';
+import { vFishDujieDialog } from './game/view/dialog/vFishDujieDialog';
+import { vXiuxianTypeDialog } from './game/view/dialog/vXiuxianTypeDialog';
 import { vGame2048Scene } from './game/view/scene/vGame2048Scene';
 import { vAd2048AddNumDialog } from './game/view/dialog/vAd2048AddNumDialog';
 import { vAddTimeAd2048Dialog } from './game/view/dialog/vAddTimeAd2048Dialog';
@@ -326,6 +331,11 @@ export function registerViews(): void {
   ViewRegistry.register('vGameXiuxianScene', vGameXiuxianScene);
   ViewRegistry.register('vWeapon', vWeapon);
   ViewRegistry.register('vFightPowerBean', vFightPowerBean);
+  ViewRegistry.register('vAdReviveXiuxian', vAdReviveXiuxian);
+  ViewRegistry.register('vFishXiuxianResultDialog', vFishXiuxianResultDialog);
+  ViewRegistry.register('vPromptFishXiuxianDialog', vPromptFishXiuxianDialog);
+  ViewRegistry.register('vFishDujieDialog', vFishDujieDialog);
+  ViewRegistry.register('vXiuxianTypeDialog', vXiuxianTypeDialog);
   // Stand-ins for views of later parts of the game; each goes when its real view comes.
   const placeholders: Record<string, ViewClass> = {};
   for (const [name, cls] of Object.entries(placeholders)) ViewRegistry.register(name, cls, { placeholder: true });

@@ -1,3 +1,4 @@
+import type { BootOptions } from '../../src/headless';
 import type { Node } from '../../src/engine/Node';
 import type { FishXiuxian } from '../../src/game/view/node/FishXiuxian';
 import type { vGameXiuxianScene } from '../../src/game/view/scene/vGameXiuxianScene';
@@ -15,15 +16,16 @@ export const playerPoint = (S: vGameXiuxianScene): { x: number; y: number } => r
 export function xiuxianSession() {
   const session = riverSession();
   return {
+    /** Videos stay unanswered until a test answers them (`answerVideo`). */
     async enter(ctx: Record<string, unknown> = {}, cop?: Record<string, unknown>): Promise<XiuxianRun> {
-      const { g, m } = await session.boot();
+      const { g, m } = await session.boot({ platform: { fake: true, answers: { '/c/openAdv': 'none' } } });
       if (cop) {
         g.fake!.pushCop(cop);
         g.step(2);
       }
       return enterRiver(g, m, 'vGameXiuxianScene', ctx) as unknown as XiuxianRun;
     },
-    boot: session.boot,
+    boot: (options?: BootOptions) => session.boot(options),
   };
 }
 

@@ -11,17 +11,18 @@ type N = PrefabNodeData;
 const STAND_GLOW = 'anim/particle/start_stand_glow';
 
 /** The native-ad button under the panel, hidden until the native banner shows. */
-const nativeButton = (y: number): N =>
+export const nativeButton = (y: number): N =>
   uiNode('CC_nodeBtnNative', { y, active: false, children: [uiButton('CC_buttonNative', '2d/ui/btn_green', '查看广告', GREEN_INK, { width: 220, height: 76 })] });
 
 export function dialog(name: string, children: N[]): N {
   return uiNode(name, { width: 576, height: 1024, children: [uiNode('CC_nodeWhole', { children })] });
 }
 
-function revive(): N {
-  return dialog('vAdRevive', [
+/** The revive offer's panel; a mode's own offer takes it under its name. */
+export function revive(name = 'vAdRevive', titleText = '复活机会'): N {
+  return dialog(name, [
     panel(500, 640),
-    title('复活机会', 262),
+    title(titleText, 262),
     inner(70, 436, 300),
     slot('CC_nodeFish', 110, { x: -10 }),
     numberLabel(110),

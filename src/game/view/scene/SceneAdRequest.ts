@@ -15,12 +15,12 @@ export class SceneAdRequest {
   }
 
   /**
-   * Requests the video, forced past the ratio draw (the button was shown after one);
-   * the cool-down still applies. A refused request lets go of the hold at once.
+   * Requests the video, forced past the ratio draw (the button was shown after one) unless
+   * told; the cool-down still applies. A refused request lets go of the hold at once.
    */
-  start(release: () => void): boolean {
+  start(release: () => void, bForce = true): boolean {
     if (this.open) return false;
-    if (!mgrAd.triggerAdEvent(this.adEventId, null, true)) {
+    if (!mgrAd.triggerAdEvent(this.adEventId, null, bForce)) {
       release();
       return false;
     }

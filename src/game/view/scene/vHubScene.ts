@@ -128,7 +128,7 @@ const FIXED_MODES: Readonly<Record<number, ModeEntry>> = {
   7: { scene: 'vGameScene', gameMode: 8 },
   8: { scene: 'vGameScene141', physics: 'collision' },
   11: { scene: 'vGameSkillScene', dialog: 'vBigSkillDialog', physics: 'collision' },
-  21: { scene: 'vGameXiuxianScene' },
+  21: { scene: 'vGameXiuxianScene', dialog: 'vXiuxianTypeDialog' },
   42: { scene: 'vCombineRhythmBoxScene', physics: 'simulation', stageStart: ['80042', '关卡开始'] },
 };
 

@@ -1,0 +1,122 @@
+// The cultivation mode's dialogs: its revive offer, its result with the realm's requirement,
+// its notice, the tribulation's result and the choice of the cultivation type.
+import type { PrefabNodeData } from '../../src/engine/prefab/PrefabData.ts';
+import { XIUXIAN_FOLDER as ART, xiuxianBody } from '../tables/fish_xiuxian_db.ts';
+import { TRIBULATION_TIPS, tribulationTip } from '../art/xiuxianFx.ts';
+import type { JsonAssets } from './types.ts';
+import { uiButton, uiLabel, uiNode, uiSprite } from './_builders.ts';
+import { BLUE_INK, GREEN_INK, INK, ORANGE_INK, inner, jump, offerButtons, panel, slot, text, title } from './_dialogParts.ts';
+import { dialog, nativeButton, revive } from './dialogs.ts';
+
+type N = PrefabNodeData;
+
+const TYPE_NAMES = ['剑修', '法修', '体修'];
+
+/** "需要修为达到 <n> 才能 <goal>" on one line, the two values in gold. */
+function requirement(y: number): N {
+  const part = (name: string, s: string, x: number, w: number, color: string): N =>
+    uiNode(name, { x, width: w, height: 44, color, components: [uiLabel(s, 28, INK)] });
+  return uiNode('requirement', {
+    y,
+    children: [
+      part('say1', '需要修为达到', -148, 172, '#ffffff'),
+      part('CC_labelTip1', '2000', -6, 110, '#ffd23f'),
+      part('say2', '才能', 78, 56, '#ffffff'),
+      part('CC_labelTip2', '飞升灵界', 164, 116, '#ffd23f'),
+    ],
+  });
+}
+
+function result(): N {
+  return dialog('vFishXiuxianResultDialog', [
+    panel(500, 640),
+    title('修仙失败', 262),
+    inner(90, 436, 280),
+    slot('CC_nodeResultFish', 110),
+    uiNode('CC_labelResultFish', { y: 110, width: 10, height: 10 }),
+    text('CC_labelDesc', '很遗憾，修仙失败！', -100, 60),
+    requirement(-160),
+    uiButton('CC_buttonResultConfirm', '2d/ui/btn_green', '重玩', GREEN_INK, { y: -250, width: 240, height: 86 }),
+    nativeButton(-380),
+  ]);
+}
+
+function prompt(): N {
+  return dialog('vPromptFishXiuxianDialog', [
+    panel(500, 360),
+    uiNode('CC_labelTitle', { y: 128, width: 400, height: 52, color: BLUE_INK, components: [uiLabel('提示', 36, '#ffffff')] }),
+    inner(30, 436, 130),
+    text('CC_labelContent', '内容', 30, 110),
+    offerButtons(-100, '取消', '立即获得'),
+    nativeButton(-240),
+    jump(200, 200),
+  ]);
+}
+
+/** The tribulation's title over a row of four character seals. */
+function tribulation(): N {
+  const row = (name: string, kind: keyof typeof TRIBULATION_TIPS): N =>
+    uiNode(name, {
+      active: false,
+      y: -40,
+      children: [1, 2, 3, 4].map((k) =>
+        uiNode(`${name}Tip${k}`, { x: -171 + (k - 1) * 114, width: 104, height: 104, components: [uiSprite(tribulationTip(kind, k))] }),
+      ),
+    });
+  return uiNode('vFishDujieDialog', {
+    width: 576,
+    height: 1024,
+    children: [
+      uiNode('CC_nodeWhole', {
+        children: [
+          uiNode('CC_nodeEff'),
+          uiNode('CC_nodeTitleBg', { y: 120, width: 420, height: 150, components: [uiSprite(`${ART}/dujie_title`)] }),
+          row('CC_nodeSuc', 'suc'),
+          row('CC_nodeFail', 'fail'),
+        ],
+      }),
+    ],
+  });
+}
+
+/** Three panels, each a type's figure and its button: the first free, the others for a video. */
+function typeChoice(): N {
+  const panelOf = (k: number): N =>
+    uiNode(`CC_nodeSkin${k}`, {
+      x: (k - 2) * 156,
+      width: 146,
+      height: 320,
+      components: [uiSprite('2d/ui/panel_inner', { sliced: true })],
+      children: [
+        uiNode(`CC_spriteSkin${k}`, { y: 54, width: 136, height: 136, components: [uiSprite(xiuxianBody(k, 5))] }),
+        uiNode('labelName', { y: -40, width: 130, height: 34, color: INK, components: [uiLabel(TYPE_NAMES[k - 1], 26)] }),
+        uiButton(`CC_buttonSkin${k}`, k === 1 ? '2d/ui/btn_green' : '2d/ui/btn_yellow', k === 1 ? '免费开始' : '看视频选择', k === 1 ? GREEN_INK : ORANGE_INK, {
+          y: -110,
+          width: 138,
+          height: 64,
+          labelName: `CC_labelButton${k}`,
+          children: k === 1 ? [] : [uiNode(`CC_spriteButtonAdFlag${k}`, { x: -56, y: 26, width: 36, height: 36, angle: 12, components: [uiSprite('2d/ui/icon_video')] })],
+        }),
+      ],
+    });
+  return uiNode('vXiuxianTypeDialog', {
+    width: 520,
+    height: 540,
+    children: [
+      panel(520, 520),
+      title('选择修炼之道', 212),
+      uiNode('skins', { y: -20, children: [1, 2, 3].map(panelOf) }),
+      uiNode('CC_buttonClose', { x: 236, y: 236, width: 72, height: 72, components: [uiSprite('2d/ui/btn_close'), { type: 'ScleableButton' }] }),
+    ],
+  });
+}
+
+export function generate(): JsonAssets {
+  return {
+    'view/dialog/vAdReviveXiuxian.prefab.json': revive('vAdReviveXiuxian', '渡劫重生'),
+    'view/dialog/vFishXiuxianResultDialog.prefab.json': result(),
+    'view/dialog/vPromptFishXiuxianDialog.prefab.json': prompt(),
+    'view/dialog/vFishDujieDialog.prefab.json': tribulation(),
+    'view/dialog/vXiuxianTypeDialog.prefab.json': typeChoice(),
+  };
+}
