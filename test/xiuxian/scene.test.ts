@@ -195,6 +195,8 @@ describe('cultivation contacts', () => {
     const play = vi.spyOn(m.mgrSound, 'play');
     const beans = [0, 1, 2].map(() => S.spawnBean(playerPoint(S)));
     const gain = beans.reduce((n, b) => n + b.getFightPower(), 0);
+    r.g.step(1);
+    expect(beans[0].spriteColor?.getComponent(m.Sprite)?.spriteFrame?.path).toBe('2d/ui/xiuxian/bean_1');
     pass(r);
     expect(beans.every((b) => !b.isValid)).toBe(true);
     expect(play.mock.calls.filter(([id]) => id === 110).length).toBe(3);

@@ -156,14 +156,15 @@ function island(realm: number): PictureAsset {
   };
 }
 
-/** The power bean: a white orb the bean view tints by realm. */
-function bean(): PictureAsset {
-  const p = `${FOLDER}/bean`;
+/** The power bean of a realm: an orb in the realm's colour. */
+function bean(realm: number): PictureAsset {
+  const p = `${FOLDER}/bean_${realm}`;
   const defs = createDefs(p.replace(/\//g, '_'));
+  const c = REALM_COLOURS[realm - 1];
   return {
     path: p,
     svg: svgDoc(64, 64, [
-      circle(32, 32, 28, { fill: defs.radial([[0, '#ffffff'], [0.6, '#f0f0f0'], [1, '#b8b8b8']], 0.4, 0.35, 0.7), ...ink(4) }),
+      circle(32, 32, 28, { fill: defs.radial([[0, lighten(c, 0.8)], [0.6, c], [1, darken(c, 0.3)]], 0.4, 0.35, 0.7), ...ink(4) }),
       ellipse(24, 22, 8, 5, { fill: '#ffffff', 'fill-opacity': 0.9 }),
     ], defs),
     width: 64,
@@ -181,6 +182,6 @@ export function generate(): PictureAsset[] {
     edgeTile(BANK),
     ...realms.map(cloud),
     ...realms.map(island),
-    bean(),
+    ...realms.map(bean),
   ];
 }

@@ -168,7 +168,7 @@ function bean(): N {
     width: 40,
     height: 40,
     children: [
-      uiNode('CC_spriteColor', { width: 40, height: 40, components: [uiSprite(`${ART}/bean`)] }),
+      uiNode('CC_spriteColor', { width: 40, height: 40, components: [uiSprite(`${ART}/bean_1`)] }),
       uiNode('CC_labelName', { y: 30, width: 90, height: 28, components: [uiLabel('+5', 22, INK)] }),
     ],
   });

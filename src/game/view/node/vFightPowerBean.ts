@@ -1,6 +1,6 @@
 import { Node } from '../../../engine/Node';
 import { Label } from '../../../engine/components/Label';
-import { Color } from '../../../engine/math/Color';
+import { Sprite } from '../../../engine/components/Sprite';
 import type { Vec2 } from '../../../engine/math/Vec2';
 import { Tools } from '../../../xqframework/utils/Tools';
 import { ViewBase, type BindingConfig, type ViewContext } from '../../../xqframework/view/ViewBase';
@@ -17,10 +17,9 @@ export interface FightPowerBeanContext {
 
 /** The orb's side before the info scale. */
 const BEAN_SIZE = 40;
-const REALM_TINTS = ['#5fd38a', '#b48cff', '#ffc145'] as const;
 
 /**
- * A power bean lying in the cultivation river: an orb in the realm's colour that gives its
+ * A power bean lying in the cultivation river: an orb of the realm's colour that gives its
  * role power to whoever collects it. Its box has its size from the start, so it can be hit
  * before its prefab is in.
  */
@@ -48,7 +47,8 @@ export class vFightPowerBean extends ViewBase {
     super.onResourceLoaded();
     const s = Number(this.context.infoScale) || 1;
     if (this.nodeResource) this.nodeResource.setScale(s, s);
-    if (this.spriteColor) this.spriteColor.color = Color.fromHex(REALM_TINTS[(this.context.type || 1) - 1] ?? REALM_TINTS[0]);
+    const realm = [1, 2, 3].includes(this.context.type) ? this.context.type : 1;
+    this.spriteColor?.getComponent(Sprite)?.loadSpriteFrame(`2d/ui/xiuxian/bean_${realm}`);
     if (this.labelName) this.labelName.string = `+${Tools.formatNumToStrWanYi(this.getFightPower())}`;
   }
 
