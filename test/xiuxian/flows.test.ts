@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../src/engine/Node';
+import type { Harness } from '../../src/headless';
 import { ALL_OPEN, answerVideo, videoTags } from '../support/beast';
+import { tapAt } from '../support/f2dialogs';
 import { stats } from '../support/river';
 import { placeOnPlayer, playerPoint, topOf, xiuxianSession, type XiuxianRun } from '../support/xiuxian';
 
@@ -14,6 +16,15 @@ const ctxOf = (r: XiuxianRun, name: string) => (r.g.dialogs().find((d) => d.name
 const text = (r: XiuxianRun, name: string) => r.g.find(name)?.getComponent(r.m.Label)?.string;
 const clipId = (n: Node | null | undefined) => (n as unknown as { resId?: string } | null)?.resId;
 const ends = (r: XiuxianRun) => stats(r.g).filter((s) => s[0] === 'levelComplete' || s[0] === 'commonEvent').map((s) => s.slice(0, 3));
+
+/** Taps the cultivation mode's button, which lives in the more-modes dialog. */
+async function tapMode(g: Harness): Promise<void> {
+  const { mgrDirector } = await import('../../src/game/manager/mgrDirector');
+  const d = mgrDirector.openDialog('vMoreModeDialog', { hubScene: g.scene() })!;
+  g.step(3);
+  tapAt(g, d.findDescendant('CC_buttonBeginAd21')!);
+  g.step(3);
+}
 
 /** Steps frame by frame until the condition holds (at most 20 s). */
 function until(r: XiuxianRun, cond: () => boolean): void {
@@ -41,15 +52,14 @@ describe('entry from the hub', () => {
     const { g, m } = await session.boot({ platform: { fake: true, answers: { '/c/openAdv': 'none' } } });
     g.fake!.pushCop(ALL_OPEN);
     g.step(2);
-    g.tap('CC_buttonBeginAd21');
-    g.step(3);
-    expect(g.dialogs().map((d) => d.name)).toEqual(['vXiuxianTypeDialog']);
+    await tapMode(g);
+    expect(g.dialogs().map((d) => d.name)).toContain('vXiuxianTypeDialog');
     const points = stats(g).filter((s) => s[0] === 'videoPointEvent').map((s) => s.slice(0, 3));
     expect(points).toEqual(expect.arrayContaining([['videoPointEvent', '40032', '1'], ['videoPointEvent', '40033', '1']]));
     g.tap('CC_buttonSkin3');
     expect(videoTags(g).at(-1)).toBe('40033');
     answerVideo(g, 0);
-    expect(g.dialogs().map((d) => d.name)).toEqual(['vXiuxianTypeDialog']);
+    expect(g.dialogs().map((d) => d.name)).toContain('vXiuxianTypeDialog');
     g.advance(1.1);
     g.tap('CC_buttonSkin3');
     answerVideo(g, 1);
@@ -65,15 +75,15 @@ describe('entry from the hub', () => {
     const { g, m } = await session.boot({ platform: { fake: true, answers: { '/c/openAdv': 'none' } } });
     g.fake!.pushCop({ ...ALL_OPEN, ...cop });
     g.step(2);
-    g.tap('CC_buttonBeginAd21');
-    g.step(3);
+    await tapMode(g);
     const tips = vi.spyOn((await import('../../src/game/manager/mgrTip')).mgrTip, 'showMsgTip');
     const sentBefore = videoTags(g).length;
-    g.tap(button);
+    tapAt(g, g.dialogs().find((d) => d.name === 'vXiuxianTypeDialog')!.findDescendant(button)!);
     g.step(3);
     if (type !== null) expect([g.scene()?.name, (g.scene() as unknown as { type: number }).type]).toEqual(['vGameXiuxianScene', type]);
     else {
-      expect([videoTags(g).length, g.dialogs().map((d) => d.name)]).toEqual([sentBefore, ['vXiuxianTypeDialog']]);
+      expect(videoTags(g).length).toBe(sentBefore);
+      expect(g.dialogs().map((d) => d.name)).toContain('vXiuxianTypeDialog');
       expect(tips).toHaveBeenCalledWith(tip);
       expect(stats(g).filter((s) => s[0] === 'videoPointEvent' && s[1] === '40032')).toEqual([]);
     }

@@ -89,7 +89,7 @@ export const MODE_ROW_IDS: readonly number[] = [...FIXED_MODE_IDS, ...SCENE_MODE
  * prefab (the hub is part of the download before the first screen shows), so a mode added
  * here needs no other change, while a remote hub flag for any other mode shows nothing.
  */
-export const HUB_MODE_IDS: readonly number[] = [...FIXED_MODE_IDS.filter((m) => m !== 11), 12, 14, 16, 17, 22, 23];
+export const HUB_MODE_IDS: readonly number[] = [...FIXED_MODE_IDS.filter((m) => m !== 11 && m !== 21), 12, 14, 16, 17, 22, 23];
 
 const row = (modeId: number, scene = '') => ({
   modeId,
