@@ -22,7 +22,13 @@ async function tapMode(g: Harness): Promise<void> {
   const { mgrDirector } = await import('../../src/game/manager/mgrDirector');
   const d = mgrDirector.openDialog('vMoreModeDialog', { hubScene: g.scene() })!;
   g.step(3);
-  tapAt(g, d.findDescendant('CC_buttonBeginAd21')!);
+  // The list is longer than the screen: scroll the button to the middle first.
+  const list = (d as unknown as { scrollViewBtn: { getScrollOffset(): { x: number; y: number }; scrollToOffset(o: { x: number; y: number }): void } }).scrollViewBtn;
+  const button = d.findDescendant('CC_buttonBeginAd21')!;
+  const o = list.getScrollOffset();
+  list.scrollToOffset({ x: o.x, y: o.y + d.getBoundingBoxToWorld().center.y - button.getBoundingBoxToWorld().center.y });
+  g.step(1);
+  tapAt(g, button);
   g.step(3);
 }
 

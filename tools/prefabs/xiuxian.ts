@@ -142,8 +142,6 @@ function clips(): JsonAssets {
     out[`anim/node/${id}.prefab.json`] = animNodePrefab(id, `anim/node/${id}_play`, children);
     out[`anim/node/${id}_play.clip.json`] = clip(spec);
   };
-  const pop = { duration: 0.35, curves: { scale: keys([0, 0.3, 'quadOut'], [0.35, 1.3]), opacity: keys([0, 255], [0.35, 0]) } };
-  add('009_flash03', [pictureNode('pic', `${ART}/fx_burst`, { width: 180, height: 180 })], pop);
   const strike = { duration: 0.6, wrapMode: 'loop' as const, curves: { opacity: loopKeys(0.6, [255, 90, 255, 140]), scale: loopKeys(0.6, [1, 1.08]) } };
   for (const [id, pic] of [['009_lightning', 'fx_lightning'], ['009_lightning_purple', 'fx_lightning_purple'], ['009_lightning_gold', 'fx_lightning_gold']]) {
     add(id, [pictureNode('left', `${ART}/${pic}`, { x: -150, scale: 1.2 }), pictureNode('right', `${ART}/${pic}`, { x: 150, scale: 1.4 })], strike);

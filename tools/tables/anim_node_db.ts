@@ -24,8 +24,7 @@ export default defineTable('anim_node_db', {
     // Loops behind a result: turning rays and a ring of flowers.
     { id: '41_jiesuan_glow_loop', prefabFileName: 'anim/node/41_jiesuan_glow_loop', scaleX: 1, scaleY: 1 },
     { id: '40_jiesuan_flower_loop', prefabFileName: 'anim/node/40_jiesuan_flower_loop', scaleX: 1, scaleY: 1 },
-    // The cultivation mode: hit flash, tribulation lightning, success burst and petals, weapon glows and effect auras.
-    { id: '009_flash03', prefabFileName: 'anim/node/009_flash03', scaleX: 1, scaleY: 1 },
+    // The cultivation mode (its hit flash is the skill mode's 009_flash03): tribulation lightning, success burst and petals, weapon glows and effect auras.
     { id: '009_lightning', prefabFileName: 'anim/node/009_lightning', scaleX: 1, scaleY: 1 },
     { id: '009_lightning_purple', prefabFileName: 'anim/node/009_lightning_purple', scaleX: 1, scaleY: 1 },
     { id: '009_lightning_gold', prefabFileName: 'anim/node/009_lightning_gold', scaleX: 1, scaleY: 1 },

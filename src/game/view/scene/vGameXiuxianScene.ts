@@ -241,8 +241,9 @@ export class vGameXiuxianScene extends RiverScene {
   }
 
   /** A body of the level with its picture of the run's type and its rank name. */
-  override createFishNode(level: number): Node {
+  override createFishNode(level: number): Node | null {
     const body = super.createFishNode(level);
+    if (!body) return null;
     const row = mgrCfg.quietGet(TABLE, level) as FishXiuxianRow | undefined;
     if (!row) return body;
     const picture = [row.mode1Icon, row.mode2Icon, row.mode3Icon][this.type - 1];
