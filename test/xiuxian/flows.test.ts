@@ -143,6 +143,22 @@ describe('weapons and their effects', () => {
   });
 
   it.each([
+    ['kind 1 halves a river creature\'s step', 1, (r: XiuxianRun) => {
+      const p = playerPoint(r.S);
+      const f = r.S.spawnRiverFish(1, { x: p.x + 600, y: p.y });
+      r.g.step(1);
+      const [x, y] = [f.x, f.y];
+      r.g.step(1);
+      expect(Math.abs(f.x - x) + Math.abs(f.y - y)).toBeCloseTo(40 / 60, 9);
+    }],
+    ['kind 2 scrolls the river half as fast again', 2, (r: XiuxianRun) => {
+      r.S.currDirRot = 90;
+      r.g.step(1);
+      const river = r.S.nodePoolRiverContainer!;
+      const x = river.x;
+      r.g.step(30);
+      expect(river.x - x).toBeCloseTo(-1.5 * 250 / 2, 6);
+    }],
     ['kind 3 widens the view', 3, (r: XiuxianRun) => {
       r.g.advance(1.2);
       expect(r.S.nodeGame!.scaleX).toBeCloseTo(0.845 / 1.5, 3);
@@ -166,6 +182,30 @@ describe('weapons and their effects', () => {
     r.S.clearRiver();
     take(r, id);
     check(r);
+  });
+});
+
+describe('two weapons in a row', () => {
+  it('adds both powers; a shield of the first lasts through the second tip and ends with it', async () => {
+    const r = await session.enter();
+    const { S, m } = r;
+    S.startRunAt(3);
+    S.clearRiver();
+    take(r, 4);
+    const shield = S.animNodeShield;
+    expect([m.mgrGame.bFishStopInvincible, clipId(shield)]).toEqual([true, '009_shield']);
+    S.spawnWeapon(1, playerPoint(S));
+    until(r, () => !!S.pauseFlags.gotWeapon);
+    expect(S.curWeaponPower).toBe(350);
+    let heldThrough = true;
+    for (let i = 0; i < 300 && S.pauseFlags.gotWeapon; i++) {
+      heldThrough &&= m.mgrGame.bFishStopInvincible && !!shield?.isValid && S.animNodeShield === shield;
+      r.g.step(1);
+    }
+    r.g.step(1);
+    expect(heldThrough).toBe(true);
+    expect([m.mgrGame.bFishStopInvincible, S.animNodeShield?.isValid ?? false, S.bEnemyReduceSpeed, S.b10Invincible]).toEqual([false, false, true, false]);
+    expect(text(r, 'CC_labelWeaponEffCountDown')).toBe('敌人减速：9秒');
   });
 });
 

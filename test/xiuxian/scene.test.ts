@@ -102,6 +102,41 @@ describe('cultivation frame', () => {
   });
 });
 
+describe('the back prompt', () => {
+  it('holds play but not the 0.2 s loop: beans pile up to 201, far ones are pruned, and "取消" resumes', async () => {
+    const r = await session.enter();
+    const { g, S, m } = r;
+    S.clearRiver();
+    m.mgrGame.tryFishInvincibleStop(5);
+    g.tap('CC_LLT_buttonBack');
+    g.step(1);
+    const prompt = g.dialogs().find((d) => d.name === 'vPromptDialog') as unknown as { context: { callbacks: Array<() => void> } };
+    expect(S.pauseFlags).toEqual({ prompt: 1 });
+    const pass = vi.spyOn(S, 'checkPlayerWithRiverFish');
+    const river = S.nodePoolRiverContainer!;
+    const at = [river.x, river.y, m.mgrGame.fishStopInvincibleTime];
+    const beans = S.fightPowerBeansArr.length;
+    g.advance(2);
+    expect([river.x, river.y, m.mgrGame.fishStopInvincibleTime]).toEqual(at);
+    expect(pass).not.toHaveBeenCalled();
+    expect(Math.abs(S.fightPowerBeansArr.length - beans - 10)).toBeLessThanOrEqual(1);
+
+    g.advance(43);
+    expect(S.fightPowerBeansArr.length).toBe(201);
+    const first = S.fightPowerBeansArr[0];
+    // Far from every bean: the next tick keeps only the first of the list.
+    const pc = S.nodePlayerContainer!;
+    river.setPosition(pc.x - 3800, pc.y);
+    for (let i = 0; i < 20 && S.fightPowerBeansArr.length === 201; i++) g.step(1);
+    expect(S.fightPowerBeansArr).toEqual([first]);
+
+    prompt.context.callbacks[0]();
+    expect(S.pauseFlags).toEqual({});
+    g.step(10);
+    expect(pass).toHaveBeenCalled();
+  });
+});
+
 describe('cultivation contacts', () => {
   it.each([
     ['a weaker creature is eaten and its power taken', 2, { level: 3, power: 500, label: '500', dead: false }],
