@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { collectConsoleErrors, launchBrowser, nextFrames, riverXOverDrag, shotWithPalette, startDevServer } from './helpers';
 
-// The beast, skill and number modes in the browser: each opens from "?scene=" and steers
-// by a drag; the beast and skill schools die to a forced contact into the revive offer;
-// the number mode's start offer is declined by a click, its player stays at the centre and
-// its river draws numbers.
+// The beast, skill, cultivation and number modes in the browser: each opens from "?scene="
+// and steers by a drag; the beast and skill schools and the cultivation creature die to a
+// forced contact into their revive offer; the number mode's start offer is declined by a
+// click, its player stays at the centre and its river draws numbers.
 
 const VIEWPORT = { width: 450, height: 800 };
 let dev: Awaited<ReturnType<typeof startDevServer>>;
@@ -22,9 +22,10 @@ afterAll(async () => {
 
 describe('special modes in the browser', () => {
   it.each([
-    ['beast', 'vGameScene141'],
-    ['skill', 'vGameSkillScene'],
-  ])('%s mode: draws its river and school, steers by a drag, and a forced contact opens the revive offer', async (_mode, scene) => {
+    ['beast', 'vGameScene141', 'vAdRevive'],
+    ['skill', 'vGameSkillScene', 'vAdRevive'],
+    ['cultivation', 'vGameXiuxianScene', 'vAdReviveXiuxian'],
+  ])('%s mode: draws its river and school, steers by a drag, and a forced contact opens the revive offer', async (_mode, scene, revive) => {
     const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     const errors = collectConsoleErrors(page);
     await page.goto(`${dev.origin}/?scene=${scene}`);
@@ -52,7 +53,7 @@ describe('special modes in the browser', () => {
         // No school left to touch.
       }
     });
-    await page.waitForFunction(() => window.__game!.dialogs().some((d) => d.name === 'vAdRevive'), undefined, { timeout: 10_000, polling: 100 });
+    await page.waitForFunction((name) => window.__game!.dialogs().some((d) => d.name === name), revive, { timeout: 10_000, polling: 100 });
     expect(errors.filter((e) => !/WebSocket connection|\[vite\]/.test(e))).toEqual([]);
     await page.close();
   });

@@ -7,7 +7,7 @@
  */
 import { XIUXIAN_FOLDER as FOLDER } from '../tables/fish_xiuxian_db.ts';
 import { EFFECT_PHRASES, effectBanner, effectGlyph } from '../tables/xiuxian_weapon_effect_db.ts';
-import { XIUXIAN_WEAPONS, hasSpecialIcons, weaponIcon, weaponKind, weaponSpecialIcon } from '../tables/xiuxian_weapon_db.ts';
+import { WEAPON_ART_SIDE, XIUXIAN_WEAPONS, hasSpecialIcons, weaponIcon, weaponKind, weaponSpecialIcon } from '../tables/xiuxian_weapon_db.ts';
 import type { PictureAsset } from './types.ts';
 import { ink } from './_riverTheme.ts';
 import { circle, createDefs, d, darken, ellipse, lighten, path, polygon, rect, starPoints, svgDoc, text, type Defs } from './_svg.ts';
@@ -64,7 +64,10 @@ function weapon(id: number, form: number): PictureAsset {
   const defs = createDefs(p.replace(/\//g, '_'));
   const c = REALM_COLOURS[Math.ceil(id / 5) - 1];
   const glow = circle(50, 50, 48, { fill: defs.radial([[0, lighten(c, 0.6), 0.8], [1, c, 0]]) });
-  return { path: p, svg: svgDoc(100, 100, [glow, ...weaponShape(defs, weaponKind(id), c, form)], defs), width: 100, height: 100 };
+  // Drawn on a 100 grid, shipped at the picture side.
+  const k = WEAPON_ART_SIDE / 100;
+  const body = `<g transform="scale(${k})">${[glow, ...weaponShape(defs, weaponKind(id), c, form)].join('')}</g>`;
+  return { path: p, svg: svgDoc(WEAPON_ART_SIDE, WEAPON_ART_SIDE, body, defs), width: WEAPON_ART_SIDE, height: WEAPON_ART_SIDE };
 }
 
 /** An effect's banner behind its glyphs. */

@@ -3,6 +3,7 @@
 // the power bean.
 import type { PrefabNodeData } from '../../src/engine/prefab/PrefabData.ts';
 import { XIUXIAN_FOLDER as ART, XIUXIAN_LEVELS, XIUXIAN_SIZES, xiuxianBody, xiuxianName } from '../tables/fish_xiuxian_db.ts';
+import { WEAPON_ART_SIDE } from '../tables/xiuxian_weapon_db.ts';
 import type { JsonAssets } from './types.ts';
 import { riverScenePrefab } from './_riverScene.ts';
 import { animNodePrefab, clip, keys, loopKeys, pictureNode, uiLabel, uiNode, uiSprite } from './_builders.ts';
@@ -11,26 +12,34 @@ type N = PrefabNodeData;
 
 const INK = '#1d3557';
 const levels = Array.from({ length: XIUXIAN_LEVELS }, (_, i) => i + 1);
-const ringSlot = (name: string, angle: number, r: number): N => {
+/** A weapon picture's side in the ring, as a share of the body's width. */
+const RING_WEAPON_SHARE = 0.4;
+/** The weapon view's own side (its picture node). */
+const WEAPON_SIDE = WEAPON_ART_SIDE;
+/** The effect auras' own side: the holder scales them to the body, so a level-1 body is not buried. */
+const AURA_SIDE = 160;
+const ringSlot = (name: string, angle: number, r: number, scale: number): N => {
   const a = (angle * Math.PI) / 180;
-  return uiNode(name, { x: Math.round(Math.cos(a) * r), y: Math.round(Math.sin(a) * r) });
+  return uiNode(name, { x: Math.round(Math.cos(a) * r), y: Math.round(Math.sin(a) * r), scaleX: scale, scaleY: scale });
 };
 
 /** One level's body template: its picture, rank name, power, weapon ring and effect holders. */
 function bodyTemplate(level: number): N {
   const w = XIUXIAN_SIZES[level - 1];
-  const r = Math.round(w * 0.62);
+  // The ring circles just outside the body, its weapons small beside it.
+  const r = Math.round(w * 0.72);
+  const slotScale = Math.round(((w * RING_WEAPON_SHARE) / WEAPON_SIDE) * 1000) / 1000;
   const plate = Math.round(Math.max(90, w * 0.55));
   return uiNode(`CC_nodeTemplate${level}`, {
     width: w,
     height: w,
     children: [
       uiNode('weaponFazhenBg', { active: false, width: Math.round(w * 1.5), height: Math.round(w * 1.5), opacity: 160, components: [uiSprite(`${ART}/art_04_1`)] }),
-      uiNode('weaponEff', { active: false }),
+      uiNode('weaponEff', { active: false, scale: Math.round((w / AURA_SIDE) * 1000) / 1000 }),
       uiNode(`string${level}`, { width: w, height: w, components: [uiSprite(xiuxianBody(1, level))] }),
       uiNode('headFrame', { active: false }),
       uiNode('spriteLevel', { active: false }),
-      uiNode('nodeWeapons', { active: false, children: [ringSlot('weapon01', 90, r), ringSlot('weapon02', 210, r), ringSlot('weapon03', 330, r)] }),
+      uiNode('nodeWeapons', { active: false, children: [ringSlot('weapon01', 90, r, slotScale), ringSlot('weapon02', 210, r, slotScale), ringSlot('weapon03', 330, r, slotScale)] }),
       uiNode('nodeBeans', { children: Array.from({ length: 10 }, (_, i) => uiNode(`bean${String(i + 1).padStart(2, '0')}`)) }),
       uiNode('spriteName', { y: Math.round(w / 2 + plate * 0.2), width: plate, height: Math.round(plate * 0.35), components: [uiSprite(xiuxianName(level))] }),
       uiNode('labelPower', {
@@ -118,17 +127,19 @@ function tribulation(): N[] {
 
 /** The weapon view: its picture, the glow holder and the power row. */
 function weaponView(): N {
+  // Laid out on the picture's side: the scene shows loot at a third of it, so the texts are large.
+  const u = WEAPON_SIDE / 100;
   return uiNode('vWeapon', {
     children: [
       uiNode('CC_nodeEff'),
-      uiNode('CC_spriteWeapon', { width: 100, height: 100, components: [uiSprite(`${ART}/weapon_01`)] }),
-      uiNode('CC_labelName', { active: false, y: 70, width: 160, height: 36, components: [uiLabel('法宝', 26, INK)] }),
+      uiNode('CC_spriteWeapon', { width: WEAPON_SIDE, height: WEAPON_SIDE, components: [uiSprite(`${ART}/weapon_01`)] }),
+      uiNode('CC_labelName', { active: false, y: 70 * u, width: 160 * u, height: 36 * u, components: [uiLabel('法宝', 26 * u, INK)] }),
       uiNode('CC_nodeFightPower', {
         active: false,
-        y: -70,
+        y: -70 * u,
         children: [
-          uiNode('CC_labelFightPowerTip', { anchorX: 1, x: -4, width: 80, height: 40, components: [uiLabel('修为', 28, INK, { hAlign: 'right' })] }),
-          uiNode('CC_labelFightPower', { anchorX: 0, x: 4, width: 120, height: 40, color: '#fff1a8', components: [uiLabel('0', 28, INK, { hAlign: 'left' })] }),
+          uiNode('CC_labelFightPowerTip', { anchorX: 1, x: -4 * u, width: 80 * u, height: 40 * u, components: [uiLabel('修为', 28 * u, INK, { hAlign: 'right' })] }),
+          uiNode('CC_labelFightPower', { anchorX: 0, x: 4 * u, width: 120 * u, height: 40 * u, color: '#fff1a8', components: [uiLabel('0', 28 * u, INK, { hAlign: 'left' })] }),
         ],
       }),
     ],
@@ -157,7 +168,7 @@ function clips(): JsonAssets {
   });
   const glow = { duration: 1.6, wrapMode: 'loop' as const, curves: { angle: keys([0, 0], [1.6, 360]), scale: loopKeys(1.6, [1, 1.12]) } };
   ['', '_white', '_green', '_blue', '_purple'].forEach((suffix, i) => add(`56_jiesuan_loop${suffix}`, [pictureNode('pic', `${ART}/fx_glow_${i}`, { width: 80, height: 80 })], glow));
-  for (let k = 1; k <= 5; k++) add(`xiuxian_eff_${k}`, [pictureNode('pic', `${ART}/fx_aura_${k}`, { width: 160, height: 160 })], glow);
+  for (let k = 1; k <= 5; k++) add(`xiuxian_eff_${k}`, [pictureNode('pic', `${ART}/fx_aura_${k}`, { width: AURA_SIDE, height: AURA_SIDE })], glow);
   return out;
 }
 

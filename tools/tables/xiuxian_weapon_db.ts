@@ -8,6 +8,8 @@ const NAMES = ['青锋剑', '疾风扇', '照妖镜', '玄龟盾', '破军戟', 
 const POWER = [100, 150, 200, 250, 300, 1500, 2000, 2500, 3000, 4000, 20000, 30000, 40000, 50000, 60000];
 const GLOW = ['56_jiesuan_loop_white', '56_jiesuan_loop_green', '56_jiesuan_loop_blue', '56_jiesuan_loop_purple', '56_jiesuan_loop'];
 export const XIUXIAN_WEAPONS = NAMES.length;
+/** The side of a weapon picture: loot lies at a third of it or less, so it is drawn large. */
+export const WEAPON_ART_SIDE = 200;
 
 export const weaponIcon = (id: number): string => `${XIUXIAN_FOLDER}/weapon_${String(id).padStart(2, '0')}`;
 export const weaponSpecialIcon = (id: number, n: number): string => `${weaponIcon(id)}_s${n}`;
