@@ -242,6 +242,61 @@ describe('death, revive and result', () => {
   });
 });
 
+describe('the run\'s controls', () => {
+  it('dies straight into the result when the revive video may not show', async () => {
+    const r = await session.enter({}, { video_trigger_reborn_ratio: 0 });
+    r.S.startRunAt(3);
+    dieNow(r);
+    expect([names(r), r.S.pauseFlags]).toEqual([['vFishXiuxianResultDialog'], {}]);
+    expect(ends(r)).toEqual([['levelComplete', '80021', '0'], ['commonEvent', '80001', '0']]);
+  });
+
+  it('asks before going back: "取消" leaves the run as it stood, "确定" reports the loss and enters the hub', async () => {
+    const r = await session.enter();
+    const { g, S } = r;
+    const prompt = () => g.dialogs().find((d) => d.name === 'vPromptDialog') as unknown as Node & { context: { btnTexts: string[] } };
+    const state = () => [S.getState(), S.playerMaxLevelFishId, S.curRoleFightPower, S.nodePoolRiverContainer!.x, S.nodePoolRiverContainer!.y, ...S.rivierFishArr.flatMap((f) => [f.x, f.y])];
+    g.tap('CC_LLT_buttonBack');
+    const before = state();
+    g.advance(1);
+    expect(prompt().context.btnTexts).toEqual(['取消', '确定']);
+    tapAt(g, prompt().findDescendant('CC_button1')!);
+    expect([state(), S.pauseFlags]).toEqual([before, {}]);
+    // The notice closes with its own short animation.
+    g.advance(1);
+    g.tap('CC_LLT_buttonBack');
+    g.step(2);
+    tapAt(g, prompt().findDescendant('CC_button2')!);
+    g.step(3);
+    expect(ends(r)).toEqual([['levelComplete', '80021', '0'], ['commonEvent', '80001', '0']]);
+    expect(g.scene()?.name).toBe('vHubScene');
+  });
+
+  it('keeps a freeze and its shield through a share answer, and a shield tap in the cool-down holds nothing', async () => {
+    const r = await session.enter();
+    const { g, S, m } = r;
+    m.mgrGame.tryFishStopRun();
+    m.mgrGame.tryFishInvincibleStop();
+    S.createFishShield();
+    g.step(1);
+    m.MsgHandler.dispatch('MSG_SDK_SHARE_RESULT', { bSuccessful: true });
+    g.step(1);
+    expect([m.mgrGame.bFishStopRun, m.mgrGame.bFishStopInvincible, g.find('CC_nodeInvincible')!.active]).toEqual([true, true, true]);
+
+    m.mgrGame.closeFishInvincible();
+    S.clearFishShield();
+    g.step(1);
+    g.tap('CC_buttonUseShield');
+    expect(S.pauseFlags).toEqual({ adv: 1 });
+    answerVideo(g, 0);
+    expect(S.pauseFlags).toEqual({});
+    const asked = videoTags(g).length;
+    g.tap('CC_buttonUseShield');
+    g.step(1);
+    expect([videoTags(g).length, S.pauseFlags]).toEqual([asked, {}]);
+  });
+});
+
 describe('tribulation', () => {
   it('passes with weapon power: lightning and the bar for 5 s, the success, then the next realm', async () => {
     const r = await session.enter();
