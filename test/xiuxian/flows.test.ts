@@ -74,6 +74,23 @@ describe('entry from the hub', () => {
     void m;
   });
 
+  it('asks for the unlock video while the mode is locked, and opens the type choice on the second', async () => {
+    const { g } = await session.boot({ platform: { fake: true, answers: { '/c/openAdv': 'none' } } });
+    g.step(2);
+    for (let i = 0; i < 2; i++) {
+      expect(g.dialogs().map((d) => d.name)).not.toContain('vXiuxianTypeDialog');
+      await tapMode(g);
+      expect(videoTags(g).at(-1)).toBe('40031');
+      answerVideo(g, 1);
+      g.advance(2);
+    }
+    expect(g.dialogs().map((d) => d.name)).toContain('vXiuxianTypeDialog');
+    expect(stats(g).filter((s) => s[0] === 'videoPointEvent' && (s[1] === '40032' || s[1] === '40033'))).toEqual([
+      ['videoPointEvent', '40032', '1'],
+      ['videoPointEvent', '40033', '1'],
+    ]);
+  });
+
   it.each([
     ['the close button enters with type 1', {}, 'CC_buttonClose', 1, null],
     ['a type whose video was not offered asks for nothing and says so', { video_mode21_ad_type1_ratio: 0 }, 'CC_buttonSkin2', null, '暂时无法播放广告，请稍后再试'],
@@ -175,6 +192,12 @@ describe('weapons and their effects', () => {
       placeOnPlayer(r.S, 4);
       r.g.step(8);
       expect(r.S.playerMaxLevelFishId).toBe(4);
+    }],
+    ['kind 5 does not reach two levels up', 5, (r: XiuxianRun) => {
+      r.S.defenceCompletedTime = 0;
+      placeOnPlayer(r.S, 5);
+      r.g.step(8);
+      expect([r.S.getState(), r.S.playerMaxLevelFishId]).toEqual([r.m.RiverSceneState.st_dead, 3]);
     }],
   ])('%s', async (_name, id, check) => {
     const r = await session.enter();
@@ -318,7 +341,12 @@ describe('tribulation', () => {
     expect([text(r, 'CC_labelDujiePower1'), text(r, 'CC_labelDujiePower2')]).toEqual(['2130', '2130']);
     g.advance(4.55 - (g.time - t));
     expect(text(r, 'CC_labelDujiePower1')).toBe('130');
+    // The bar falls to what is left over the requirement: 130 of 2130.
+    const bar = S.progressBarDujie!;
+    expect(bar.progress).toBeCloseTo(130 / 2130, 3);
+    expect(bar.node.active).toBe(true);
     until(r, () => !(!names(r).includes('vFishDujieDialog')));
+    expect(bar.node.active).toBe(false);
     expect(g.time - t).toBeCloseTo(5, 1);
     expect(ctxOf(r, 'vFishDujieDialog').bSuc).toBe(true);
     expect([play.mock.calls.some(([id]) => id === 109), S.topFish()]).toEqual([true, null]);
