@@ -11,6 +11,11 @@ import { dialog, nativeButton, revive } from './dialogs.ts';
 type N = PrefabNodeData;
 
 const TYPE_NAMES = ['剑修', '法修', '体修'];
+/**
+ * The creature's own centre lies below what it shows (its rank name stands above the body):
+ * the stands of the revive offer and the result take it that much lower.
+ */
+const RANK_NAME_LIFT = 10;
 
 /** "需要修为达到 <n> 才能 <goal>" on one line, the two values in gold. */
 function requirement(y: number): N {
@@ -32,8 +37,8 @@ function result(): N {
     panel(500, 640),
     title('修仙失败', 262),
     inner(90, 436, 280),
-    slot('CC_nodeResultFish', 110),
-    uiNode('CC_labelResultFish', { y: 110, width: 10, height: 10 }),
+    slot('CC_nodeResultFish', 90 - RANK_NAME_LIFT),
+    uiNode('CC_labelResultFish', { y: 90 - RANK_NAME_LIFT, width: 10, height: 10 }),
     text('CC_labelDesc', '很遗憾，修仙失败！', -100, 60),
     requirement(-160),
     uiButton('CC_buttonResultConfirm', '2d/ui/btn_green', '重玩', GREEN_INK, { y: -250, width: 240, height: 86 }),
@@ -111,9 +116,17 @@ function typeChoice(): N {
   });
 }
 
+function reviveOffer(): N {
+  const offer = revive('vAdReviveXiuxian', '渡劫重生');
+  const stand = offer.children![0].children!.find((c) => c.name === 'CC_nodeFish')!;
+  const box = offer.children![0].children!.find((c) => c.name === 'inner')!;
+  stand.y = (box.y ?? 0) - RANK_NAME_LIFT;
+  return offer;
+}
+
 export function generate(): JsonAssets {
   return {
-    'view/dialog/vAdReviveXiuxian.prefab.json': revive('vAdReviveXiuxian', '渡劫重生'),
+    'view/dialog/vAdReviveXiuxian.prefab.json': reviveOffer(),
     'view/dialog/vFishXiuxianResultDialog.prefab.json': result(),
     'view/dialog/vPromptFishXiuxianDialog.prefab.json': prompt(),
     'view/dialog/vFishDujieDialog.prefab.json': tribulation(),
