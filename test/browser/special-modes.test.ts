@@ -21,11 +21,19 @@ afterAll(async () => {
 });
 
 describe('special modes in the browser', () => {
+  // A weapon picked up on the way may shield the cultivation creature or let it eat one
+  // level up: its river makes no more of them, and the ones lying there go.
+  const noWeapons = () => {
+    const S = window.__game!.scene() as unknown as { cleanTimer: { stop(): void } | null; weaponArr: Array<{ destroy(): void }> };
+    S.cleanTimer?.stop();
+    for (const w of S.weaponArr.splice(0)) w.destroy();
+  };
+
   it.each([
-    ['beast', 'vGameScene141', 'vAdRevive'],
-    ['skill', 'vGameSkillScene', 'vAdRevive'],
-    ['cultivation', 'vGameXiuxianScene', 'vAdReviveXiuxian'],
-  ])('%s mode: draws its river and school, steers by a drag, and a forced contact opens the revive offer', async (_mode, scene, revive) => {
+    ['beast', 'vGameScene141', 'vAdRevive', null],
+    ['skill', 'vGameSkillScene', 'vAdRevive', null],
+    ['cultivation', 'vGameXiuxianScene', 'vAdReviveXiuxian', noWeapons],
+  ])('%s mode: draws its river and school, steers by a drag, and a forced contact opens the revive offer', async (_mode, scene, revive, prepare) => {
     const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     const errors = collectConsoleErrors(page);
     await page.goto(`${dev.origin}/?scene=${scene}`);
@@ -37,6 +45,7 @@ describe('special modes in the browser', () => {
     // The river's first beasts are drawn from the seeded stream, which everything before the
     // scene moves along: clear them so that no early beast ends the run before the drag.
     await page.evaluate(() => (window.__game!.scene() as unknown as { clearRiver(): void }).clearRiver());
+    if (prepare) await page.evaluate(prepare);
     await nextFrames(page);
     const { colours, topShare } = await shotWithPalette(page, `${scene}.png`);
     expect(colours).toBeGreaterThanOrEqual(8);
