@@ -3,6 +3,7 @@ import type { Node } from '../../src/engine/Node';
 import type { Harness } from '../../src/headless';
 import { ALL_OPEN, answerVideo, videoTags } from '../support/beast';
 import { tapAt } from '../support/f2dialogs';
+import { scrollModesTo } from '../support/hub';
 import { stats } from '../support/river';
 import { placeOnPlayer, playerPoint, topOf, xiuxianSession, type XiuxianRun } from '../support/xiuxian';
 
@@ -20,15 +21,10 @@ const ends = (r: XiuxianRun) => stats(r.g).filter((s) => s[0] === 'levelComplete
 /** Taps the cultivation mode's button, which lives in the more-modes dialog. */
 async function tapMode(g: Harness): Promise<void> {
   const { mgrDirector } = await import('../../src/game/manager/mgrDirector');
-  const d = mgrDirector.openDialog('vMoreModeDialog', { hubScene: g.scene() })!;
+  mgrDirector.openDialog('vMoreModeDialog', { hubScene: g.scene() });
   g.step(3);
-  // The list is longer than the screen: scroll the button to the middle first.
-  const list = (d as unknown as { scrollViewBtn: { getScrollOffset(): { x: number; y: number }; scrollToOffset(o: { x: number; y: number }): void } }).scrollViewBtn;
-  const button = d.findDescendant('CC_buttonBeginAd21')!;
-  const o = list.getScrollOffset();
-  list.scrollToOffset({ x: o.x, y: o.y + d.getBoundingBoxToWorld().center.y - button.getBoundingBoxToWorld().center.y });
-  g.step(1);
-  tapAt(g, button);
+  scrollModesTo(g, 21);
+  tapAt(g, g.find('CC_buttonBeginAd21')!);
   g.step(3);
 }
 
