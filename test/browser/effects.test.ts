@@ -31,6 +31,8 @@ describe('touch feedback in the browser', () => {
     await page.waitForFunction(() => window.__game?.scene()?.name === 'vHubScene' && !window.__game.find('vWarpSceneNode'), undefined, {
       timeout: 45_000,
     });
+    // The ring's picture is listed in the later part of the asset list, read once the hub is up.
+    await page.waitForLoadState('networkidle');
     await page.waitForTimeout(300);
     // A still place of the hub, away from the wobbling logo and the pulsing more-modes button.
     const [x, y] = [300, 790];
