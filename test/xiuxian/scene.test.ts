@@ -15,6 +15,16 @@ const clipsUnder = (n: Node | null) => (n?.children ?? []).map((c) => (c as unkn
 /** Steps until the next contact pass has run. */
 const pass = (r: XiuxianRun) => r.g.step(8);
 
+/** A run that has just eaten its way from level 4 to the first realm's last level. */
+async function reachRealmEnd(): Promise<XiuxianRun> {
+  const r = await session.enter();
+  r.S.startRunAt(4);
+  r.S.defenceCompletedTime = 0;
+  placeOnPlayer(r.S, 4);
+  pass(r);
+  return r;
+}
+
 describe('cultivation start', () => {
   it('begins with one level-1 creature on its holder, three river creatures and ten beans, then zooms to 0.91', async () => {
     const r = await session.enter({ type: 3 });
@@ -196,17 +206,26 @@ describe('cultivation contacts', () => {
   });
 
   it('shows the tribulation tip on reaching a realm’s last level', async () => {
-    const r = await session.enter();
+    const r = await reachRealmEnd();
     const { g, S } = r;
-    S.startRunAt(4);
-    S.defenceCompletedTime = 0;
-    placeOnPlayer(S, 4);
-    pass(r);
     expect([S.playerMaxLevelFishId, S.curRoleFightPower]).toEqual([5, 1000]);
     expect(label(g.find('CC_labelDujieTip'), r)).toBe('化神期要度过天劫飞升灵界，请提升修为');
     expect(g.find('CC_nodeDujieTip')!.active).toBe(true);
     g.advance(5.1);
     expect(g.find('CC_nodeDujieTip')!.active).toBe(false);
+  });
+
+  it('keeps the tip readable beside the tribulation’s title when the tribulation starts while it shows', async () => {
+    const r = await reachRealmEnd();
+    const { g, S } = r;
+    g.advance(1);
+    S.setRolePower(1600);
+    S.tryPlayerFishUpgrade();
+    g.step(1);
+    const tip = g.find('CC_nodeDujieTip')!;
+    const title = g.find('CC_spriteDuLeiJie')!;
+    expect([S.bDujie, tip.activeInHierarchy, title.activeInHierarchy]).toEqual([true, true, true]);
+    expect(tip.getBoundingBoxToWorld().intersects(title.getBoundingBoxToWorld())).toBe(false);
   });
 
   it('caps a level-up at the realm’s tribulation level', async () => {

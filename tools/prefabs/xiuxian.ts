@@ -93,7 +93,10 @@ function weaponTip(): N {
   });
 }
 
-/** The tribulation: a dark veil with its title, the power bar and the countdown; the lightning holder apart. */
+/**
+ * The tribulation: a dark veil with its title, the power bar and the countdown; the lightning
+ * holder apart. The bar and countdown stay well above the bottom, where a banner may lie.
+ */
 function tribulation(): N[] {
   return [
     uiNode('CC_nodeDujieBg', {
@@ -101,14 +104,14 @@ function tribulation(): N[] {
       children: [
         uiNode('veil', { width: 2400, height: 3200, color: '#120a30', opacity: 130, components: [uiSprite('2d/ui/white')] }),
         uiNode('CC_progressBarDujie', {
-          y: -260,
+          y: -195,
           width: 420,
           height: 34,
           components: [uiSprite('2d/ui/progress_bg', { sliced: true }), { type: 'progressBar', bar: 'bar', totalLength: 410, progress: 1 }],
           children: [uiNode('bar', { anchorX: 0, x: -205, width: 410, height: 26, components: [uiSprite('2d/ui/progress_fill', { sliced: true })] })],
         }),
         uiNode('power', {
-          y: -310,
+          y: -245,
           children: [
             uiNode('CC_labelDujiePower1', { anchorX: 1, x: -14, width: 200, height: 44, color: '#fff1a8', components: [uiLabel('0', 32, INK, { hAlign: 'right' })] }),
             uiNode('slash', { width: 28, height: 44, components: [uiLabel('/', 32, INK)] }),
@@ -116,10 +119,11 @@ function tribulation(): N[] {
             uiNode('word', { x: 220, width: 90, height: 44, components: [uiLabel('修为', 30, INK)] }),
           ],
         }),
-        uiNode('CC_labelCountDown', { y: -380, width: 120, height: 80, color: '#ffffff', components: [uiLabel('5', 64, INK)] }),
+        uiNode('CC_labelCountDown', { y: -305, width: 120, height: 80, color: '#ffffff', components: [uiLabel('5', 64, INK)] }),
       ],
     }),
-    uiNode('CC_spriteDuLeiJie', { active: false, y: H / 2 - 260, width: 420, height: 150, components: [uiSprite(`${ART}/dujie_title`)] }),
+    // Below the tip of the tribulation ahead, which may still be up when the tribulation starts.
+    uiNode('CC_spriteDuLeiJie', { active: false, y: H / 2 - 345, width: 420, height: 150, components: [uiSprite(`${ART}/dujie_title`)] }),
     uiNode('CC_nodeDujieEff', { y: 60 }),
     uiNode('CC_labelWeaponEffCountDown', { active: false, y: H / 2 - 160, width: 360, height: 44, color: '#fff1a8', components: [uiLabel('', 30, INK)] }),
   ];
