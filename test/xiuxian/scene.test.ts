@@ -215,7 +215,7 @@ describe('cultivation contacts', () => {
     expect(g.find('CC_nodeDujieTip')!.active).toBe(false);
   });
 
-  it('keeps the tip readable beside the tribulation’s title when the tribulation starts while it shows', async () => {
+  it('keeps the tip and the shield’s caption clear of the tribulation’s title and bar when the tribulation starts while the tip shows', async () => {
     const r = await reachRealmEnd();
     const { g, S } = r;
     g.advance(1);
@@ -226,6 +226,10 @@ describe('cultivation contacts', () => {
     const title = g.find('CC_spriteDuLeiJie')!;
     expect([S.bDujie, tip.activeInHierarchy, title.activeInHierarchy]).toEqual([true, true, true]);
     expect(tip.getBoundingBoxToWorld().intersects(title.getBoundingBoxToWorld())).toBe(false);
+    // The bar runs beside the shield button: it ends short of the button's caption.
+    const caption = g.find('CC_buttonUseShield')!.getChildByName('name')!;
+    expect(caption.activeInHierarchy).toBe(true);
+    expect(g.find('CC_progressBarDujie')!.getBoundingBoxToWorld().intersects(caption.getBoundingBoxToWorld())).toBe(false);
   });
 
   it('caps a level-up at the realm’s tribulation level', async () => {

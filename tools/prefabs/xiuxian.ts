@@ -95,7 +95,8 @@ function weaponTip(): N {
 
 /**
  * The tribulation: a dark veil with its title, the power bar and the countdown; the lightning
- * holder apart. The bar and countdown stay well above the bottom, where a banner may lie.
+ * holder apart. The bar and countdown stay well above the bottom, where a banner may lie,
+ * and the bar ends short of the shield button's caption on a narrow screen.
  */
 function tribulation(): N[] {
   return [
@@ -105,10 +106,10 @@ function tribulation(): N[] {
         uiNode('veil', { width: 2400, height: 3200, color: '#120a30', opacity: 130, components: [uiSprite('2d/ui/white')] }),
         uiNode('CC_progressBarDujie', {
           y: -195,
-          width: 420,
+          width: 300,
           height: 34,
-          components: [uiSprite('2d/ui/progress_bg', { sliced: true }), { type: 'progressBar', bar: 'bar', totalLength: 410, progress: 1 }],
-          children: [uiNode('bar', { anchorX: 0, x: -205, width: 410, height: 26, components: [uiSprite('2d/ui/progress_fill', { sliced: true })] })],
+          components: [uiSprite('2d/ui/progress_bg', { sliced: true }), { type: 'progressBar', bar: 'bar', totalLength: 290, progress: 1 }],
+          children: [uiNode('bar', { anchorX: 0, x: -145, width: 290, height: 26, components: [uiSprite('2d/ui/progress_fill', { sliced: true })] })],
         }),
         uiNode('power', {
           y: -245,
