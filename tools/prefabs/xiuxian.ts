@@ -124,7 +124,7 @@ function tribulation(): N[] {
       ],
     }),
     // Below the tip of the tribulation ahead, which may still be up when the tribulation starts.
-    uiNode('CC_spriteDuLeiJie', { active: false, y: H / 2 - 345, width: 420, height: 150, components: [uiSprite(`${ART}/dujie_title`)] }),
+    uiNode('CC_spriteDuLeiJie', { active: false, y: H / 2 - 335, width: 380, height: 136, components: [uiSprite(`${ART}/dujie_title`)] }),
     uiNode('CC_nodeDujieEff', { y: 60 }),
     uiNode('CC_labelWeaponEffCountDown', { active: false, y: H / 2 - 160, width: 360, height: 44, color: '#fff1a8', components: [uiLabel('', 30, INK)] }),
   ];
