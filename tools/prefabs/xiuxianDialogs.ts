@@ -100,7 +100,7 @@ function typeChoice(): N {
           width: 138,
           height: 64,
           labelName: `CC_labelButton${k}`,
-          children: k === 1 ? [] : [uiNode(`CC_spriteButtonAdFlag${k}`, { x: -56, y: 26, width: 36, height: 36, angle: 12, components: [uiSprite('2d/ui/icon_video')] })],
+          children: k === 1 ? [] : [uiNode(`CC_spriteButtonAdFlag${k}`, { x: -66, y: 30, width: 34, height: 34, angle: 12, components: [uiSprite('2d/ui/icon_video')] })],
         }),
       ],
     });
