@@ -18,10 +18,10 @@ const text = (r: XiuxianRun, name: string) => r.g.find(name)?.getComponent(r.m.L
 const clipId = (n: Node | null | undefined) => (n as unknown as { resId?: string } | null)?.resId;
 const ends = (r: XiuxianRun) => stats(r.g).filter((s) => s[0] === 'levelComplete' || s[0] === 'commonEvent').map((s) => s.slice(0, 3));
 
-/** Taps the cultivation mode's button, which lives in the more-modes dialog. */
+/** Taps the cultivation mode's button, which lives in the more-modes dialog (opened when it is not up yet). */
 async function tapMode(g: Harness): Promise<void> {
   const { mgrDirector } = await import('../../src/game/manager/mgrDirector');
-  mgrDirector.openDialog('vMoreModeDialog', { hubScene: g.scene() });
+  if (!g.dialogs().some((d) => d.name === 'vMoreModeDialog')) mgrDirector.openDialog('vMoreModeDialog', { hubScene: g.scene() });
   g.step(3);
   scrollModesTo(g, 21);
   tapAt(g, g.find('CC_buttonBeginAd21')!);
