@@ -17,6 +17,8 @@ export interface AutoPlayOptions {
   capSeconds?: number;
   /** Longest a pause hold may last, seconds. */
   holdLimit?: number;
+  /** Pause keys the scene holds by design without a dialog (a panel of its own shows), with the longest hold of each. */
+  ownPanelHolds?: Readonly<Record<string, number>>;
   /** Reaching the cap ends the play instead of failing it (a soak of fixed length). */
   capEnds?: boolean;
   /** Called after every frame with the scene shown and the seconds played; what it returns is a problem. */
@@ -110,9 +112,10 @@ export async function driveAutoPlay(g: Harness, o: AutoPlayOptions): Promise<Aut
     for (const key of Object.keys(S.pauseFlags)) if (!holdSince.has(key)) holdSince.set(key, now);
     for (const [key, since] of holdSince) {
       if (!S.pauseFlags[key]) holdSince.delete(key);
-      else if (now - since >= holdLimit) fail(`hold ${key}`, `held ${(now - since).toFixed(2)} s`);
+      else if (now - since >= (o.ownPanelHolds?.[key] ?? holdLimit)) fail(`hold ${key}`, `held ${(now - since).toFixed(2)} s`);
     }
-    heldWithoutDialog = S.isPause() && g.dialogs().length === 0 ? heldWithoutDialog + 1 : 0;
+    const heldOutsidePanels = Object.keys(S.pauseFlags).some((k) => S.pauseFlags[k] && o.ownPanelHolds?.[k] === undefined);
+    heldWithoutDialog = S.isPause() && heldOutsidePanels && g.dialogs().length === 0 ? heldWithoutDialog + 1 : 0;
     if (heldWithoutDialog > 1) fail('hold without dialog', JSON.stringify(S.pauseFlags));
     // 4: numbers.
     const numbers = [S.currDirRot, S.nodeGame?.scaleX ?? 0, S.nodePoolRiverContainer?.x ?? 0, S.nodePoolRiverContainer?.y ?? 0, S.nodePlayerContainer?.x ?? 0, S.nodePlayerContainer?.y ?? 0];

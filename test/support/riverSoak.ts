@@ -30,6 +30,14 @@ const OWN_ANSWER = new Set(['vAdRevive', 'vFishResultDialog', 'vPromptFishDialog
 const CONFIRMS = ['CC_buttonConfirm', 'CC_buttonResultConfirm', 'CC_buttonClose', 'CC_button1'];
 const NODE_SLACK = 50;
 /**
+ * Pause keys a scene holds by design with no dialog up, while a panel of its own shows, and
+ * the longest each may last: the cultivation mode's weapon tip (1.8 s), and its tribulation
+ * (5 s of lightning, then its self-closing result and, after a failure, the result dialog).
+ */
+const OWN_PANEL_HOLDS: Readonly<Record<string, Readonly<Record<string, number>>>> = {
+  vGameXiuxianScene: { gotWeapon: 2, dujie: 12 },
+};
+/**
  * Warnings a soak may log. The resource tracer of development builds names every load that
  * the recorded preload list lacks: every river scene's prefab, pictures and music; and the
  * river template traces each growth of the school at the warning level; an effect whose clip
@@ -52,6 +60,8 @@ export async function soak(scene: string): Promise<string[]> {
     const { mgrCfg } = await import('../../src/game/manager/mgrCfg');
     const { MsgHandler } = await import('../../src/xqframework/manager/MsgHandler');
     const { RiverCreature } = await import('../../src/game/view/node/RiverCreature');
+    const { vFightPowerBean } = await import('../../src/game/view/node/vFightPowerBean');
+    const { vWeapon } = await import('../../src/game/view/node/vWeapon');
     const modeId = SCENE_MODES.find((m) => m.scene === scene)?.modeId ?? -1;
     const problems: string[] = [];
     let seed = 11;
@@ -67,10 +77,12 @@ export async function soak(scene: string): Promise<string[]> {
     let lastDrag = 0;
     let exits = 0;
     const opened = new Map<Node, number>();
+    // The river's own population (creatures, and the cultivation river's beans and weapons) is
+    // capped and pruned by its scene; what is counted is everything else.
     const nonCreatureNodes = (): number => {
       let n = 0;
       const walk = (x: Node) => {
-        if (x instanceof RiverCreature) return;
+        if (x instanceof RiverCreature || x instanceof vFightPowerBean || x instanceof vWeapon) return;
         n++;
         for (const c of x.children) walk(c);
       };
@@ -128,7 +140,7 @@ export async function soak(scene: string): Promise<string[]> {
     for (const cmd of ['/c/postTallyhub', '/c/closeAdv']) g.fake!.answer(cmd, 'none');
     const sentFrom = g.sent.length;
     const warnFrom = g.warnings.length;
-    const out = await driveAutoPlay(g, { modeId, scene, stageId: '', creatureView: 'none', runs: 999, capSeconds: SOAK_SECONDS, capEnds: true, onFrame });
+    const out = await driveAutoPlay(g, { modeId, scene, stageId: '', creatureView: 'none', runs: 999, capSeconds: SOAK_SECONDS, capEnds: true, ownPanelHolds: OWN_PANEL_HOLDS[scene], onFrame });
     problems.push(...out.problems);
     // The warnings of the run, none allowed; errors are the driver's.
     for (const w of g.warnings.slice(warnFrom)) {
