@@ -205,6 +205,19 @@ describe('cultivation contacts', () => {
     expect(S.rivierFishArr).toEqual([a]);
   });
 
+  it('shows the rank name and the power of the top level, zoomed out, no smaller than those of the first', async () => {
+    const r = await session.enter();
+    const { g, S } = r;
+    const shown = () => ['spriteName', 'labelPower'].map((n) => Math.round(topOf(S).nodeRes!.getChildByName(n)!.getBoundingBoxToWorld().height));
+    g.advance(2);
+    const first = shown();
+    S.startRunAt(15);
+    g.advance(3);
+    expect(S.nodeGame!.scaleX).toBeCloseTo(0.39, 2);
+    const top = shown();
+    top.forEach((h, i) => expect(h).toBeGreaterThanOrEqual(first[i]));
+  });
+
   it('shows the tribulation tip on reaching a realm’s last level', async () => {
     const r = await reachRealmEnd();
     const { g, S } = r;

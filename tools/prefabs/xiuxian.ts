@@ -41,10 +41,13 @@ function bodyTemplate(level: number): N {
       uiNode('spriteLevel', { active: false }),
       uiNode('nodeWeapons', { active: false, children: [ringSlot('weapon01', 90, r, slotScale), ringSlot('weapon02', 210, r, slotScale), ringSlot('weapon03', 330, r, slotScale)] }),
       uiNode('nodeBeans', { children: Array.from({ length: 10 }, (_, i) => uiNode(`bean${String(i + 1).padStart(2, '0')}`)) }),
-      uiNode('spriteName', { y: Math.round(w / 2 + plate * 0.2), width: plate, height: Math.round(plate * 0.35), components: [uiSprite(xiuxianName(level))] }),
+      // The rank name stands on the body's top edge and the power hangs from its bottom edge,
+      // so that both keep their place when the creature scales them by its info scale.
+      uiNode('spriteName', { anchorY: 0, y: Math.round(w / 2 - 4), width: plate, height: Math.round(plate * 0.35), components: [uiSprite(xiuxianName(level))] }),
       uiNode('labelPower', {
         active: false,
-        y: -Math.round(w / 2 + 14),
+        anchorY: 1,
+        y: -Math.round(w / 2 - 4),
         width: Math.max(120, w),
         height: 36,
         color: '#fff1a8', components: [uiLabel('0', 28, INK)],
@@ -116,8 +119,9 @@ function tribulation(): N[] {
           children: [
             uiNode('CC_labelDujiePower1', { anchorX: 1, x: -14, width: 200, height: 44, color: '#fff1a8', components: [uiLabel('0', 32, INK, { hAlign: 'right' })] }),
             uiNode('slash', { width: 28, height: 44, components: [uiLabel('/', 32, INK)] }),
-            uiNode('CC_labelDujiePower2', { anchorX: 0, x: 14, width: 160, height: 44, components: [uiLabel('0', 32, INK, { hAlign: 'left' })] }),
-            uiNode('word', { x: 220, width: 90, height: 44, components: [uiLabel('修为', 30, INK)] }),
+            // Room for six digits, the most a requirement has, so the word stays near the number.
+            uiNode('CC_labelDujiePower2', { anchorX: 0, x: 14, width: 120, height: 44, components: [uiLabel('0', 32, INK, { hAlign: 'left' })] }),
+            uiNode('word', { x: 180, width: 80, height: 44, components: [uiLabel('修为', 30, INK)] }),
           ],
         }),
         uiNode('CC_labelCountDown', { y: -305, width: 120, height: 80, color: '#ffffff', components: [uiLabel('5', 64, INK)] }),

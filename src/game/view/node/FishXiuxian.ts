@@ -24,6 +24,8 @@ export interface FishXiuxianContext extends RiverCreatureContext {
   bIgnoreScaleX?: boolean;
   /** Scale of the weapon's skill effect. */
   weaponSkillScale?: number;
+  /** Scale of the rank name and the power, by the player's level: they grow as the view zooms out. */
+  infoScale?: number;
 }
 
 const FLASH = '009_flash01';
@@ -80,6 +82,9 @@ export class FishXiuxian extends RiverCreature<Vec2[], FishXiuxianRow> {
     if (string && picture) string.getComponent(Sprite)?.loadSpriteFrame(picture);
     const name = look?.getChildByName('spriteName');
     if (name && row?.nameIcon) name.getComponent(Sprite)?.loadSpriteFrame(row.nameIcon);
+    // Read at about the same size on screen however far the view has zoomed out.
+    const info = Number(ctx.infoScale) || 1;
+    for (const n of [name, look?.getChildByName('labelPower')]) n?.setScale(info, info);
     this.roleFightPower = row?.needFightPower ?? 0;
     if (this.bPlayer) {
       const label = this.part('labelPower');
