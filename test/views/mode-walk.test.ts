@@ -24,6 +24,8 @@ const FIXED_DESTINATIONS: Readonly<Record<number, { scene?: string; dialog?: str
   // The skill mode asks for the skill first; its list starts the scene.
   11: { dialog: 'vBigSkillDialog', scene: 'vGameSkillScene' },
   42: { scene: 'vCombineRhythmBoxScene' },
+  // The cultivation mode asks for the cultivation type first; its free type starts the scene.
+  21: { dialog: 'vXiuxianTypeDialog', scene: 'vGameXiuxianScene' },
 };
 
 /**
@@ -47,6 +49,9 @@ const WAY_ON: Readonly<Record<string, string>> = {
   vSnowDialog: 'CC_button1',
   vAddTimeAd2048Dialog: 'CC_buttonClose',
   vPromptTrapRewardDialog: 'CC_button1',
+  vXiuxianTypeDialog: 'CC_buttonSkin1',
+  vAdReviveXiuxian: 'CC_button1',
+  vFishXiuxianResultDialog: 'CC_buttonResultConfirm',
   // The skin offer the hub may open on the way back.
   vAdSkinDialog: 'CC_buttonClose',
 };
