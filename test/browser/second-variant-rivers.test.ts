@@ -89,7 +89,8 @@ describe('second variant rivers in the browser', () => {
         for (let i = 0; i < img.data.length; i += 4) sum += img.data[i + 2] - img.data[i];
         return sum / (img.data.length / 4);
       };
-      expect(await blueness('probeFrozen')).toBeGreaterThan((await blueness('probePlain')) + 20);
+      // The looks' pictures and the frozen material load on their own time on a busy machine.
+      await expect.poll(async () => (await blueness('probeFrozen')) - (await blueness('probePlain')), { timeout: 10_000, interval: 250 }).toBeGreaterThan(20);
     });
   });
 });
