@@ -106,6 +106,62 @@ describe('a first run on the shipped assets', () => {
     expect(interstitials() - before).toBe(1);
   });
 
+  it.each([0, 25])('plays mode 1 from the hub and back %s s after the hub showed with no ad warning: template ads that never showed are not closed', async (wait) => {
+    const { g } = await toHub();
+    g.advance(wait);
+    for (let i = 0; i < 60 && g.find('vWarpSceneNode'); i++) g.step(5);
+    const names = () => g.dialogs().map((d) => d.name);
+    const until = (name: string) => {
+      for (let i = 0; i < 900 && !names().includes(name); i++) g.advance(0.1);
+      expect(names()).toContain(name);
+    };
+    const warned = g.warnings.length;
+    const sent = g.sent.length;
+    g.tap('CC_buttonBeginAd0');
+    until('vAdStartDialog');
+    g.tap('CC_button1');
+    until('vAdRevive');
+    g.advance(1.2);
+    g.tap('CC_button1');
+    until('vFishResultDialog');
+    g.advance(1);
+    g.tap('CC_buttonResultConfirm');
+    g.advance(2);
+    expect(g.scene()?.name).toBe('vHubScene');
+    const adWarnings = g.warnings.slice(warned).map((w) => w.text).filter((t) => /adv|s_sdk_adv_info/i.test(t));
+    expect(adWarnings).toEqual([]);
+    const templates = g.sent.slice(sent).filter((s) => /^\/c\/(open|close)Adv$/.test(s.cmd) && /^[69]00\d\d$/.test(String((s.data as { advId?: unknown }).advId)));
+    expect(templates).toEqual([]);
+  });
+
+  it('knows, in the shipped channel settings, the ad id of every ad event the shipped remote defaults let out, and of every mode unlock', async () => {
+    const { mgrCop } = await toHub();
+    const { mgrCfg } = await import('../src/game/manager/mgrCfg');
+    const { XQConfig } = await import('../src/xqsdk/core/XQConfig');
+    const groups = Object.values(XQConfig.getConfig().s_sdk_adv_info as Record<string, { type: string; group: unknown[] }>);
+    const typeOf = (advId: string) => groups.find((grp) => grp.group.map(String).includes(advId))?.type;
+    const chanceOf = (key: string, own: number) => {
+      const v = mgrCop.get(key);
+      return key && (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))) ? Number(v) : own;
+    };
+    const unknown: string[] = [];
+    const kinds = new Set<string>();
+    mgrCfg.forDb_from_ad_event_db((_k, row) => {
+      if (!(chanceOf(row.ratioFromCopKey, row.ratio) > 0)) return;
+      const type = typeOf(String(row.advId));
+      if (type === undefined) unknown.push(row.id);
+      else kinds.add(type);
+    });
+    expect(unknown).toEqual([]);
+    expect([...kinds].sort()).toEqual(['banner', 'interstitial', 'video']);
+    const unlocks: string[] = [];
+    mgrCfg.forDb_from_fish_game_mode_config_db((_k, mode) => {
+      if (mode.adEventName) unlocks.push(typeOf(String(mgrCfg.get_from_ad_event_db(mode.adEventName)?.advId)) ?? mode.adEventName);
+    });
+    expect(unlocks.length).toBeGreaterThan(30);
+    expect(new Set(unlocks)).toEqual(new Set(['video']));
+  });
+
   it('reads the shipped remote defaults: ad chances by family, the shared cool-down, trap reward and button-to-banner keys', async () => {
     const { mgrCop } = await toHub();
     const { mgrCfg } = await import('../src/game/manager/mgrCfg');

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RiverRun } from '../support/river';
 import { answerVideo, beastSession, putOn, videoTags } from '../support/beast';
 import { memberOf, members, school, stats } from '../support/river';
+import { watchAdCloses } from '../support/adCloses';
 
 // The beast mode's runs on the shipped assets: death, revive and result back to the hub; a
 // playthrough to the ancient giant beast; the shield, the freeze and the messages that must
@@ -63,13 +64,12 @@ describe('death, revive and result', () => {
     expect(label(r, 'CC_labelDesc')).toBe('很遗憾，你没有召唤出最强的神兽。');
     const result = bodyIn(r, 'CC_nodeResultFish');
     expect([result.name, Math.round(result.width * result.scaleX)]).toEqual(['fish3', 200]);
-    const mark = g.sent.length;
+    const closed = await watchAdCloses();
     g.tap('CC_buttonResultConfirm');
     g.advance(1);
     expect(g.scene()?.name).toBe('vHubScene');
     expect((g.scene() as unknown as { context: Record<string, unknown> }).context).toMatchObject({ tryTriggerAdSkin: true, bFromGameScene: true });
-    const closed = g.sent.slice(mark).filter((s) => s.cmd === '/c/closeAdv').map((s) => (s.data as { advId: string }).advId);
-    expect(closed.filter((id) => id.length === 5)).toEqual(['60007', '90007']);
+    expect(closed()).toEqual(['60007', '90007']);
     expect([m.mgrGame.bFishStopRun, m.mgrGame.bFishStopInvincible]).toEqual([false, false]);
     expect(stats(g).filter((s) => s[0] === 'commonEvent' && s[1] === '80001')).toEqual([]);
   });

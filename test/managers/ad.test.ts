@@ -545,13 +545,33 @@ describe('view ads, templates and marks', () => {
     expect(b.mgrAd.getAdIconSpr()).toBe(path);
   });
 
-  it.each<[string, (b: Awaited<ReturnType<typeof boot>>) => void, unknown]>([
-    ['a template event by its row', (b) => b.mgrAd.closeAdv('single_template_mode1'), { advId: '60000' }],
-    ['the banner kind', (b) => b.mgrAd.closeAdvByType('banner'), { advId: 2 }],
-  ])('closes the ad of %s', async (_name, close, data) => {
+  it('closes the ad of the banner kind', async () => {
     const b = await boot();
     const m = b.mark();
-    close(b);
-    expect(b.sentSince(m)).toEqual([{ cmd: '/c/closeAdv', data }]);
+    b.mgrAd.closeAdvByType('banner');
+    expect(b.sentSince(m)).toEqual([{ cmd: '/c/closeAdv', data: { advId: 2 } }]);
+  });
+
+  type Boot = Awaited<ReturnType<typeof boot>>;
+  const TEMPLATE = 'single_template_mode1';
+  const request = (b: Boot) => expect(b.mgrAd.triggerAdEvent(TEMPLATE, null, true)).toBe(true);
+  it.each<[string, FakeAnswer, (b: Boot) => void, number]>([
+    ['never requested', 'none', () => {}, 0],
+    ['requested and not answered yet', 'none', request, 1],
+    ['shown', 'success', request, 1],
+    ['failed', 'failure', request, 0],
+    ['timed out', 'none', (b) => (request(b), b.g.advance(121)), 0],
+    ['refused by the platform', 'refuse', (b) => expect(b.mgrAd.triggerAdEvent(TEMPLATE, null, true)).toBe(false), 0],
+    ['shown again after a failure', 'success', (b) => (b.g.fake!.answer('/c/openAdv', 'failure'), request(b), b.g.step(2), b.g.fake!.answer('/c/openAdv', 'success'), request(b)), 1],
+  ])('a template event %s: closing it asks the platform only when its ad may be on the screen, and only once', async (_name, openAdv, history, closes) => {
+    const b = await boot({ openAdv });
+    history(b);
+    b.g.step(2);
+    const m = b.mark();
+    b.mgrAd.closeAdv(TEMPLATE);
+    b.mgrAd.closeAdv(TEMPLATE);
+    expect(b.sentSince(m)).toEqual(Array.from({ length: closes }, () => ({ cmd: '/c/closeAdv', data: { advId: '60000' } })));
+    // The game side warns of nothing: a scene closes its template ads whether or not they showed.
+    expect(b.warnedSince(m).filter((w) => w.startsWith('mgrAd'))).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import type { Harness } from '../../src/headless';
 import type { DropMergeScene, MergePiece } from '../../src/game/view/scene/DropMergeScene';
 import { nextPieceTable } from '../../src/game/view/scene/DropMergeScene';
 import { bootHub, modeList } from '../support/hub';
+import { watchAdCloses } from '../support/adCloses';
 
 // The drop-and-merge scenes on the shipped assets, entered from the hub's buttons 3 and 42.
 
@@ -318,14 +319,14 @@ describe('the dragon merge', () => {
     expect(label(r, 'CC_labelContent')).toBe('Wyrmcall失败。');
     expect(h.find('CC_button1')?.activeInHierarchy ?? false).toBe(false);
     const enter = vi.spyOn(r.m.mgrDirector, 'enterScene');
+    const closes = await watchAdCloses();
     h.tap('CC_button2');
     h.advance(1);
     expect(enter.mock.calls.map((c) => c[0])).toEqual(['vHubScene']);
     expect(enter.mock.calls[0][1]).toMatchObject({ bFromGameScene: true });
     expect(enter.mock.calls[0][1]).not.toHaveProperty('tryTriggerAdSkin');
     expect(h.scene()?.name).toBe('vHubScene');
-    const closes = h.sent.filter((s) => s.cmd === '/c/closeAdv').map((s) => (s.data as { advId: string }).advId);
-    expect(closes.filter((id) => id === '60002' || id === '90002')).toEqual(['60002', '90002']);
+    expect(closes()).toEqual(['60002', '90002']);
   });
 
   it('lets pieces that touched only one other fall through the line', async () => {

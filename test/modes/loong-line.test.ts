@@ -3,6 +3,7 @@ import type { Node } from '../../src/engine/Node';
 import type { Harness } from '../../src/headless';
 import type { Loong, vThroughLoongLineScene } from '../../src/game/view/scene/vThroughLoongLineScene';
 import { bootHub, modeList } from '../support/hub';
+import { watchAdCloses } from '../support/adCloses';
 
 // The loong line on the shipped assets, entered from the hub's button 5.
 
@@ -320,6 +321,7 @@ describe('the loong line', () => {
     expect(inFlight()).toBe(before);
     expect(label(r, 'CC_labelContent')).toBe('恭喜你，Wyrmcall成功！');
     expect(r.tallies('levelComplete')).toEqual([]);
+    const closes = await watchAdCloses();
     h.tap('CC_button2');
     h.advance(1.5);
     const stats = h.sent.filter((s) => s.cmd === '/c/postTallyhub').map((s) => s.data as string[]);
@@ -327,8 +329,7 @@ describe('the loong line', () => {
     expect(stats[end].slice(0, 4)).toEqual(['levelComplete', '80006', '1', '关卡结束']);
     expect(stats[end + 1].slice(0, 2)).toEqual(['commonEvent', '80001']);
     expect(h.scene()?.name).toBe('vHubScene');
-    const closes = h.sent.filter((s) => s.cmd === '/c/closeAdv').map((s) => (s.data as { advId: string }).advId);
-    expect(closes.filter((id) => id === '60004' || id === '90004')).toEqual(['60004', '90004']);
+    expect(closes()).toEqual(['60004', '90004']);
   });
 
   it('goes back on the prompt\'s confirm with stage end 0 and no common event; an end closes the prompt first', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { shippedWithout } from '../support/shippedWithout';
 import { answerLastVideo, riverAtBegin, videoRequests, freshRun, labelOf, NO_START_OFFER, numberSession, onPlayer, tallies, type NumberRun } from '../support/number';
+import { watchAdCloses } from '../support/adCloses';
 
 // The number mode's scene on the shipped assets: its start, river and looks, the start and
 // time offers, the countdown, death, revive, result and the way back to the hub.
@@ -236,13 +237,12 @@ describe('the clock, the time offer and the result', () => {
     expect(g.sent.slice(mark).some((s) => s.cmd === '/c/openAdv' && (s.data as { advId: string }).advId === '4')).toBe(false);
     expect(ctxOf(r, 'vFishResultDialog')).toMatchObject({ b2048: true, fishId: n });
     expect(labelOf(r, 'CC_labelResultFish')).toBe(m.Tools.formatNumFish2048(n));
-    const closes = g.sent.length;
+    const closed = await watchAdCloses();
     g.tap('CC_buttonResultConfirm');
     g.advance(1);
     expect(g.scene()?.name).toBe('vHubScene');
     expect((g.scene() as unknown as { context: Record<string, unknown> }).context).toMatchObject({ tryTriggerAdSkin: true, bFromGameScene: true });
-    const closed = g.sent.slice(closes).filter((s) => s.cmd === '/c/closeAdv').map((s) => (s.data as { advId: string }).advId);
-    expect(closed.filter((id) => id.length === 5)).toEqual(['60022', '90022']);
+    expect(closed()).toEqual(['60022', '90022']);
     expect([m.mgrGame.bFishStopRun, m.mgrGame.bFishStopInvincible]).toEqual([false, false]);
   });
 

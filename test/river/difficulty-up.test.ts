@@ -4,6 +4,7 @@ import type { DifficultyUpRiverScene } from '../../src/game/view/scene/Difficult
 import type { RiverRun } from '../support/river';
 import { scrollModesTo } from '../support/hub';
 import { buildSchool, enterRiver, memberOf, place, riverPosOf, riverSession, school } from '../support/river';
+import { watchAdCloses } from '../support/adCloses';
 
 // The difficulty-up river scenes on the shipped assets: two passes through the chain, the
 // second one harder, on one family layer of the template.
@@ -489,11 +490,12 @@ describe('classic scene: arrivals', () => {
     expect(g.find('CC_button1')?.active ?? false).toBe(false);
     S.onTouchButtonBack({ isClick: () => true, name: 'ended' } as never);
     expect(dialogNames(r)).toEqual(['vPromptFishDialog']);
+    const closes = await watchAdCloses();
     g.tap('CC_button2');
     g.advance(0.5);
     expect(g.scene()?.name).toBe('vHubScene');
     expect((g.scene() as unknown as { context: unknown }).context).toMatchObject({ tryTriggerAdSkin: true, bFromGameScene: true });
-    expect(advIds(r, '/c/closeAdv').filter((id) => C.ads.includes(id))).toEqual(C.ads);
+    expect(closes()).toEqual(C.ads);
     expect(stageStats(r, '80040').map((s) => `${s[0]}:${s[2]}`)).toEqual(['levelStart:关卡开始', 'levelComplete:1', 'commonEvent:0', 'levelComplete:1', 'commonEvent:0']);
   });
 
@@ -679,9 +681,10 @@ describe.each(ALL)('$scene looks and music', (v) => {
     else expect([slot.angle, slot.children.find((n) => n.name === v.cls)?.name]).toEqual([0, v.cls]);
     const played = vi.mocked(m.mgrSound.play);
     played.mockClear();
+    const closes = await watchAdCloses();
     m.mgrDirector.enterScene('vHubScene');
     expect(played.mock.calls.filter(([id]) => id === 6)).toEqual([]);
-    expect(advIds(r, '/c/closeAdv').filter((id) => v.ads.includes(id))).toEqual(v.ads);
+    expect(closes()).toEqual(v.ads);
   });
 });
 

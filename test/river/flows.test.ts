@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Harness } from '../../src/headless';
 import type { EventTouchEx } from '../../src/xqframework/component/EventTouchEx';
 import { buildSchool, memberOf, place, riverSession, school, type RiverRun } from '../support/river';
+import { watchAdCloses } from '../support/adCloses';
 
 const session = riverSession();
 
@@ -115,12 +116,12 @@ describe('death, revive, result and back to the hub', () => {
     expect(g.dialogs().map((d) => d.name)).toEqual(['vFishResultDialog']);
     expect((g.dialogs()[0] as unknown as { context: Record<string, unknown> }).context).toMatchObject({ fishId: 1, bAnchor: true });
 
+    const closes = await watchAdCloses();
     g.tap('CC_buttonResultConfirm');
     g.advance(0.5);
     expect(g.scene()?.name).toBe('vHubScene');
     expect((g.scene() as unknown as { context: unknown }).context).toMatchObject({ tryTriggerAdSkin: true, bFromGameScene: true, viewName: 'vHubScene', warpDelayTime: 0 });
-    const closes = g.sent.filter((s) => s.cmd === '/c/closeAdv').map((s) => (s.data as { advId: string }).advId);
-    expect(closes.filter((id) => id === '60013' || id === '90013')).toEqual(['60013', '90013']);
+    expect(closes()).toEqual(['60013', '90013']);
 
     const warnings = g.warnings.length;
     m.MsgHandler.dispatch('MSG_AD_EVENT_SUCCESSD', { adEventId: 'video_trigger_defence2', userData: {} });

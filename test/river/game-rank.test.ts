@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { enterGameScene, members, placeOnMember, type GameSceneBoot } from '../support/gameScene';
+import { watchAdCloses } from '../support/adCloses';
 
 // The rank race (creatures, score, live list, ends), the messages and ad results that
 // arrive during a run, the mode-unlock points, and leaving a run.
@@ -229,6 +230,7 @@ describe('leaving a run', () => {
     expect(S.pauseFlags).toEqual({ adv: 1 });
     back();
     const mark = b.mark();
+    const closes = await watchAdCloses();
     prompt().context.callbacks[1]();
     g.advance(2);
     expect(b.stageStats(mark)).toEqual([
@@ -236,9 +238,8 @@ describe('leaving a run', () => {
       ['commonEvent', '80001', '0', '0', '0'],
     ]);
     expect(g.scene()?.name).toBe('vHubScene');
-    const closes = g.sent.slice(mark).filter((s) => s.cmd === '/c/closeAdv').map((s) => (s.data as any).advId);
-    // The two template ads, in order (a banner may close beside them).
-    expect(closes.filter((id) => id === '60000' || id === '90000')).toEqual(['60000', '90000']);
+    // The two template ads, in order.
+    expect(closes()).toEqual(['60000', '90000']);
 
     const warned = g.warnings.length;
     g.fake!.push('/c/openAdvResult', { code: 1, msg: '', advId: req.advId, userData: req.userData });

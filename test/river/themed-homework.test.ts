@@ -4,6 +4,7 @@ import { tablesFixtureRoot } from '../support/fixtureRoot';
 import type { RiverRun } from '../support/river';
 import { buildSchool, enterRiver, memberOf, place, riverPosOf, riverSession, school } from '../support/river';
 import { wheelTally } from '../support/wheel';
+import { watchAdCloses } from '../support/adCloses';
 
 // The homework river: wrong answers at the school's top level that kill through the shield
 // and the grace, are never eaten and never pair with the river's creatures; its revive
@@ -283,10 +284,11 @@ describe('contacts', () => {
     ]);
     untilFound(r, 'CC_labelDesc');
     expect(g.find('CC_labelDesc')!.getComponent(r.m.Label)!.string).toBe('');
+    const closes = await watchAdCloses();
     g.tap('CC_buttonResultConfirm');
     g.advance(0.5);
     expect(g.scene()?.name).toBe('vHubScene');
-    expect(g.sent.filter((c) => c.cmd === '/c/closeAdv').map((c) => (c.data as { advId: string }).advId).filter((id) => ['60022', '90022'].includes(id))).toEqual(['60022', '90022']);
+    expect(closes()).toEqual(['60022', '90022']);
   });
 
   it('a wrong answer whose level has no picture row shows an empty picture with one warning, and both buttons still work', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RiverRun } from '../support/river';
 import { enterRiver, riverSession } from '../support/river';
+import { watchAdCloses } from '../support/adCloses';
 
 // The later rivers with mechanics of their own, on what every river shows: the path label,
 // the template ads opened on load and closed on leaving, their banner rows and their
@@ -28,12 +29,13 @@ describe.each(SCENES)('$scene', (t) => {
     expect(m.mgrCfg.quietGet('ad_banner_int_ui_db', t.scene)).toMatchObject({ bannerEventId: `banner_${t.scene}`, intEventId: `int_${t.scene}` });
     expect(m.ViewRegistry.isPlaceholder(t.scene)).toBe(false);
     expect(g.warnings.filter((w) => w.text.includes('node not found'))).toEqual([]);
+    const closes = await watchAdCloses();
     r.S.onTouchButtonBack({ isClick: () => true, name: 'ended' } as never);
     g.step(1);
     g.tap('CC_button2');
     g.advance(1);
     expect(g.scene()?.name).toBe('vHubScene');
-    expect(advIds(r, '/c/closeAdv').filter((id) => t.ads.includes(id))).toEqual(t.ads);
+    expect(closes()).toEqual(t.ads);
   });
 });
 

@@ -17,6 +17,7 @@ import { tablesFixtureRoot } from '../support/fixtureRoot';
 import type { RiverRun } from '../support/river';
 import { buildSchool, enterRiver, memberOf, place, riverSession, school } from '../support/river';
 import { byScene, CASES, type ThemedCase } from './themedScenes';
+import { watchAdCloses } from '../support/adCloses';
 
 // The rules of the later themed rivers beyond what every scene shares: the records against
 // a table typed by hand, the chain cap, sparse spawning, the gun-king wheel, mirroring,
@@ -190,6 +191,7 @@ describe('playthroughs from the hub', () => {
     const r = await fromHub(t);
     const before = posted(r).findIndex((s) => s[0] === 'videoPointEvent' && s[1] === '40011');
     const { g, S, m } = r;
+    const closes = await watchAdCloses();
     expect(school(S)).toEqual({ 1: 1 });
     expect(S.rivierFishArr.length - 3).toBeOneOf([0, 1]);
     g.advance(0.5);
@@ -220,7 +222,7 @@ describe('playthroughs from the hub', () => {
     g.advance(0.5);
     expect(g.scene()?.name).toBe('vHubScene');
     expect((g.scene() as unknown as { context: unknown }).context).toMatchObject({ tryTriggerAdSkin: true, bFromGameScene: true });
-    expect(advIds(r, '/c/closeAdv').filter((id) => t.ads.includes(id))).toEqual(t.ads);
+    expect(closes()).toEqual(t.ads);
     expect(runStats(r, before)).toEqual([
       ['videoPointEvent', '40011', '1', '0'],
       ['levelStart', '80018', '关卡开始', '0'],
@@ -551,6 +553,13 @@ describe('the dragon sons and the planet', () => {
       const scene = g.scene() as unknown as { labelGamePath?: { string: string } | null } | null;
       log.push(`play ${id} ${scene?.labelGamePath?.string ?? ''}`);
     }));
+    // The scene's close requests, shown or not, by the ad ids the platform knows.
+    const close = m.mgrAd.closeAdv;
+    vi.spyOn(m.mgrAd, 'closeAdv').mockImplementation((id: string) => {
+      flush();
+      log.push(`closeAdv ${String(m.mgrCfg.quietGet('ad_event_db', id)?.advId)}`);
+      close.call(m.mgrAd, id);
+    });
     const refresh = m.RiverScene.prototype.refreshBtns;
     vi.spyOn(m.RiverScene.prototype, 'refreshBtns').mockImplementation(function (this: RiverRun['S']) {
       flush();
@@ -611,8 +620,8 @@ describe('the dragon sons and the planet', () => {
     g.advance(1);
     flush();
     expect(g.scene()?.name).toBe('vHubScene');
-    const tail = log.filter((l) => l.startsWith('play 1 ') || l === '/c/closeAdv 60027' || l === '/c/closeAdv 90027').map((l) => l.replace(/^play 1 .*/, 'play 1'));
-    expect(tail.slice(0, 3)).toEqual(['play 1', '/c/closeAdv 60027', '/c/closeAdv 90027']);
+    const tail = log.filter((l) => l.startsWith('play 1 ') || l === 'closeAdv 60027' || l === 'closeAdv 90027').map((l) => l.replace(/^play 1 .*/, 'play 1'));
+    expect(tail.slice(0, 3)).toEqual(['play 1', 'closeAdv 60027', 'closeAdv 90027']);
   });
 });
 

@@ -3,6 +3,7 @@ import { bootHub, modeList } from '../support/hub';
 import type { RiverRun } from '../support/river';
 import { buildSchool, enterRiver, memberOf, place, riverSession, school } from '../support/river';
 import { CASES, type ThemedCase } from './themedScenes';
+import { watchAdCloses } from '../support/adCloses';
 
 // The later themed river scenes on the shipped assets, each walked through the same
 // checks from a table written out by hand.
@@ -92,24 +93,27 @@ describe.each(CASES)('$scene', (t) => {
     expect(school(S)).toEqual({ 1: 1 });
     expect(S.rivierFishArr.length - (t.gen2 ? 2 : 3)).toBeOneOf([0, 1]);
 
+    const closes = await watchAdCloses();
     S.onTouchButtonBack({ isClick: () => true, name: 'ended' } as never);
     g.step(1);
     g.tap('CC_button2');
     g.advance(1);
     expect(g.scene()?.name).toBe('vHubScene');
-    expect(advIds(r, '/c/closeAdv').filter((id) => t.ads.includes(id))).toEqual(t.ads);
+    expect(closes()).toEqual(t.ads);
   });
 
-  it('hides the path label and opens no template ad while the remote values refuse, yet closes both on leaving', async () => {
+  it('hides the path label and opens no template ad while the remote values refuse; leaving closes both, and the platform is asked to close neither', async () => {
     const r = await enter(t, { time_can_trigger_template_ad: 99999, b_show_game_path: 0 });
     expect(r.g.find('CC_LLT_labelGamePath')!.active).toBe(false);
     expect(advIds(r, '/c/openAdv').filter((id) => t.ads.includes(id))).toEqual([]);
+    const closes = await watchAdCloses();
     r.S.onTouchButtonBack({ isClick: () => true, name: 'ended' } as never);
     r.g.step(1);
     r.g.tap('CC_button2');
     r.g.advance(1);
     expect(r.g.scene()?.name).toBe('vHubScene');
-    expect(advIds(r, '/c/closeAdv').filter((id) => t.ads.includes(id))).toEqual(t.ads);
+    expect(closes()).toEqual(t.ads);
+    expect(advIds(r, '/c/closeAdv').filter((id) => t.ads.includes(id))).toEqual([]);
   });
 
   it('wins at its top level: sound, statistics and the hidden back button at once, its dialog 2 s later, then the hub', async () => {

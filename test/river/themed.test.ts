@@ -12,6 +12,7 @@ import type { RiverRun } from '../support/river';
 import { buildSchool, enterRiver, memberOf, place, riverPosOf, riverSession, school } from '../support/river';
 import { bootHub } from '../support/hub';
 import { COP_DEFAULTS } from '../../tools/copDefaults';
+import { watchAdCloses } from '../support/adCloses';
 
 // The themed river scenes on the shipped assets: each is the template on its own record.
 
@@ -64,7 +65,6 @@ async function enter(t: Themed, cop?: Record<string, unknown>): Promise<RiverRun
 /** Statistics arrays as posted. */
 const stats = (g: RiverRun['g']) => g.sent.filter((s) => s.cmd === '/c/postTallyhub').map((s) => s.data as string[]);
 const openAdvIds = (r: RiverRun) => r.g.sent.filter((s) => s.cmd === '/c/openAdv').map((s) => (s.data as { advId: string }).advId);
-const closeAdvIds = (r: RiverRun) => r.g.sent.filter((s) => s.cmd === '/c/closeAdv').map((s) => (s.data as { advId: string }).advId);
 const ctxOf = (r: RiverRun, i = 0) => (r.g.dialogs()[i] as unknown as { context: Record<string, unknown> }).context;
 const label = (r: RiverRun, name: string) => r.g.find(name)?.getComponent(r.m.Label)?.string;
 
@@ -116,12 +116,13 @@ describe.each(THEMED)('$scene', (t) => {
       expect([tpl.width, tpl.height]).toEqual([rows[l].rectW, rows[l].rectH]);
     }
 
+    const closes = await watchAdCloses();
     S.onTouchButtonBack({ isClick: () => true, name: 'ended' } as never);
     g.step(1);
     g.tap('CC_button2');
     g.advance(1);
     expect(g.scene()?.name).toBe('vHubScene');
-    expect(closeAdvIds(r).filter((id) => t.ads.includes(id))).toEqual(t.ads);
+    expect(closes()).toEqual(t.ads);
   });
 
   it('wins with its notice or dialog 2 s after the top level and goes back to the hub with one start and one win posted', async () => {

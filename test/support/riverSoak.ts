@@ -6,6 +6,7 @@ import { RiverScene as RiverSceneClass } from '../../src/game/view/scene/RiverSc
 import { bootGame, type Harness } from '../../src/headless';
 import { registerViews } from '../../src/init';
 import { SCENE_MODES } from '../../tools/tables/fish_game_mode_config_db';
+import { watchAdCloses } from './adCloses';
 import { driveAutoPlay } from './autoPlayDriver';
 
 // Ten simulated minutes of unattended play in every river scene that has a record of its
@@ -140,6 +141,7 @@ export async function soak(scene: string): Promise<string[]> {
     for (const cmd of ['/c/postTallyhub', '/c/closeAdv']) g.fake!.answer(cmd, 'none');
     const sentFrom = g.sent.length;
     const warnFrom = g.warnings.length;
+    const closes = await watchAdCloses();
     const out = await driveAutoPlay(g, { modeId, scene, stageId: '', creatureView: 'none', runs: 999, capSeconds: SOAK_SECONDS, capEnds: true, ownPanelHolds: OWN_PANEL_HOLDS[scene], onFrame });
     problems.push(...out.problems);
     // The warnings of the run, none allowed; errors are the driver's.
@@ -149,15 +151,18 @@ export async function soak(scene: string): Promise<string[]> {
     }
     if (!mgrDebug.bDebugAutoPlay) problems.push('the switch went off');
     if (out.visits === 0) problems.push('never entered');
-    if (params) problems.push(...statisticsProblems(g, sentFrom, params, exits, mgrCfg));
+    if (params) problems.push(...statisticsProblems(g, sentFrom, params, exits, closes(), mgrCfg));
     return problems;
   } finally {
     g.shutdown();
   }
 }
 
-/** Starts, ends and the common event in order; every exit closes the scene's own template ads. */
-function statisticsProblems(g: Harness, from: number, params: Scene['params'], exits: number, mgrCfg: { quietGet(t: string, k: unknown): unknown }): string[] {
+/**
+ * Starts, ends and the common event in order; every exit closes the scene's own template
+ * ads (`closes`: the ad ids the scenes asked to close, shown or not).
+ */
+function statisticsProblems(g: Harness, from: number, params: Scene['params'], exits: number, closes: string[], mgrCfg: { quietGet(t: string, k: unknown): unknown }): string[] {
   const out: string[] = [];
   const stats = g.sent.slice(from).filter((s) => s.cmd === '/c/postTallyhub').map((s) => s.data as string[]);
   const flow = stats.filter((s) => s[0] === 'levelStart' || s[0] === 'levelComplete' || (s[0] === 'commonEvent' && s[1] === '80001'));
@@ -179,7 +184,7 @@ function statisticsProblems(g: Harness, from: number, params: Scene['params'], e
   for (let k = 1; k <= 60; k++) for (const kind of ['single', 'vertical']) templateAdvs.add(advOf(`${kind}_template_mode${k}`));
   templateAdvs.delete('');
   const own = params.templateAdEvents.map(advOf);
-  const closed = g.sent.slice(from).filter((s) => s.cmd === '/c/closeAdv').map((s) => (s.data as { advId: string }).advId).filter((a) => templateAdvs.has(a));
+  const closed = closes.filter((a) => templateAdvs.has(a));
   const want = Array.from({ length: exits }, () => own).flat();
   if (JSON.stringify(closed) !== JSON.stringify(want)) out.push(`ads: closed ${closed.slice(0, 6).join(',')} for ${exits} exits of ${own.join(',')}`);
   return out;

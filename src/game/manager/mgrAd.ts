@@ -178,6 +178,11 @@ export class mgrAd extends Manager {
   static dailyAdSuccessedCountTime = 0;
 
   private static openRequests = new Map<number, OpenRequest>();
+  /**
+   * Events whose ad may be on the screen: the latest request was handed over and neither
+   * failed, timed out nor was closed. Only these have an ad to close.
+   */
+  private static showingAdEvents = new Set<string>();
 
   static override init(): void {
     super.init();
@@ -364,6 +369,7 @@ export class mgrAd extends Manager {
       return false;
     }
 
+    mgrAd.showingAdEvents.add(adEventId);
     // Only a request the platform took has started: the statistics overlay counts it.
     if (bVideo) mgrAd.sendMsg('MSG_VIDEO_AD_EVENT_START', { adEventId });
     const timeout = row.timeout > 0 ? row.timeout : DEFAULT_TIMEOUT;
@@ -421,6 +427,7 @@ export class mgrAd extends Manager {
   private static onAnswered(row: AdEventRow, request: OpenRequest, code: number, msg: string, userData: Record<string, unknown>): void {
     const adEventId = request.adEventId;
     if (code === 0) {
+      mgrAd.showingAdEvents.delete(adEventId);
       if (request.bVideo && msg !== '') mgrAd.showTip(msg);
       mgrAd.sendMsg('MSG_AD_EVENT_FAILED', { adEventId, userData } satisfies AdEventResult);
     } else if (code === 1) {
@@ -492,13 +499,18 @@ export class mgrAd extends Manager {
     showBanner();
   }
 
-  /** Closes the ad shown for the event (template events, when their scene is left). */
+  /**
+   * Closes the ad shown for the event (template events, when their scene is left). The
+   * scenes call it whether or not their ads were requested; an event with nothing on the
+   * screen sends nothing, so the platform is never asked to close an ad it never showed.
+   */
   static closeAdv(adEventId: string): void {
     const row = mgrAd.rowOf(adEventId);
     if (!row) {
       Log.warn('mgrAd.closeAdv: no ad event', adEventId);
       return;
     }
+    if (!mgrAd.showingAdEvents.delete(adEventId)) return;
     mgrSdk.closeAdv(row.advId);
   }
 
