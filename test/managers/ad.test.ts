@@ -560,7 +560,7 @@ describe('view ads, templates and marks', () => {
     ['requested and not answered yet', 'none', request, 1],
     ['shown', 'success', request, 1],
     ['failed', 'failure', request, 0],
-    ['timed out', 'none', (b) => (request(b), b.g.advance(121)), 0],
+    ['timed out (the platform may still show it late)', 'none', (b) => (request(b), b.g.advance(121)), 1],
     ['refused by the platform', 'refuse', (b) => expect(b.mgrAd.triggerAdEvent(TEMPLATE, null, true)).toBe(false), 0],
     ['shown again after a failure', 'success', (b) => (b.g.fake!.answer('/c/openAdv', 'failure'), request(b), b.g.step(2), b.g.fake!.answer('/c/openAdv', 'success'), request(b)), 1],
   ])('a template event %s: closing it asks the platform only when its ad may be on the screen, and only once', async (_name, openAdv, history, closes) => {

@@ -180,7 +180,7 @@ export class mgrAd extends Manager {
   private static openRequests = new Map<number, OpenRequest>();
   /**
    * Events whose ad may be on the screen: the latest request was handed over and neither
-   * failed, timed out nor was closed. Only these have an ad to close.
+   * failed nor was closed (a timed-out one may still show late). Only these have an ad to close.
    */
   private static showingAdEvents = new Set<string>();
 
@@ -420,14 +420,16 @@ export class mgrAd extends Manager {
     mgrAd.closeRequest(request);
     const row = mgrAd.rowOf(request.adEventId);
     if (!row) return;
-    mgrAd.onAnswered(row, request, 0, request.bVideo ? TIP_UNAVAILABLE : '', parseUserData(request.userDataText) ?? {});
+    mgrAd.onAnswered(row, request, 0, request.bVideo ? TIP_UNAVAILABLE : '', parseUserData(request.userDataText) ?? {}, true);
   }
 
   /** The outcome of a closed request, after its pause and tip were released. */
-  private static onAnswered(row: AdEventRow, request: OpenRequest, code: number, msg: string, userData: Record<string, unknown>): void {
+  private static onAnswered(row: AdEventRow, request: OpenRequest, code: number, msg: string, userData: Record<string, unknown>, bTimedOut = false): void {
     const adEventId = request.adEventId;
     if (code === 0) {
-      mgrAd.showingAdEvents.delete(adEventId);
+      // A platform that answers late may still put the ad up after the game gave up waiting,
+      // so a timed-out event keeps its close; only a failure the platform reported has none.
+      if (!bTimedOut) mgrAd.showingAdEvents.delete(adEventId);
       if (request.bVideo && msg !== '') mgrAd.showTip(msg);
       mgrAd.sendMsg('MSG_AD_EVENT_FAILED', { adEventId, userData } satisfies AdEventResult);
     } else if (code === 1) {
