@@ -3,6 +3,7 @@ import { Node } from '../../src/engine/Node';
 import type { vGameBarbecueScene } from '../../src/game/view/scene/vGameBarbecueScene';
 import type { RiverRun } from '../support/river';
 import { buildSchool, enterRiver, memberOf, place, riverSession, school } from '../support/river';
+import { watchAdCloses } from '../support/adCloses';
 
 // The barbecue-skewer and origin-of-species rivers on the shipped assets: the template's
 // first-generation values with chains of twelve and thirteen, the skewer's finale.
@@ -89,6 +90,7 @@ describe.each([BBQ, DNA])('$scene', (v) => {
     g.advance(0.1);
     expect(dialogNames(r)).toEqual(['vPromptFishDialog']);
     expect(ctxOf(r, 'vPromptFishDialog')).toMatchObject({ title: '提示', content: v.win, btnTexts: ['确定'] });
+    const closed = await watchAdCloses();
     g.tap('CC_button2');
     g.advance(2);
     expect(g.scene()?.name).toBe('vHubScene');
@@ -97,8 +99,7 @@ describe.each([BBQ, DNA])('$scene', (v) => {
       ['levelComplete', v.stage, '1', '关卡胜利'],
       ['commonEvent', '80001', '0', '0'],
     ]);
-    const closed = g.sent.filter((s) => s.cmd === '/c/closeAdv').map((s) => (s.data as { advId: string }).advId);
-    expect(closed).toEqual(expect.arrayContaining(v.ads));
+    expect(closed()).toEqual(expect.arrayContaining(v.ads));
   });
 
   it('dies into its revive offer and then its result', async () => {

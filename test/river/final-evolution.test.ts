@@ -3,6 +3,7 @@ import type { Node } from '../../src/engine/Node';
 import type { vGameFinalEvolutionScene } from '../../src/game/view/scene/vGameFinalEvolutionScene';
 import type { RiverRun } from '../support/river';
 import { memberOf, place, riverSession, school } from '../support/river';
+import { watchAdCloses } from '../support/adCloses';
 
 // The final-evolution river on the shipped assets: three members a level, deaths by each
 // member's own level, shake and vibration, the gold shield look and the level-5 start.
@@ -459,11 +460,11 @@ describe('final evolution: from the hub to the win and back', () => {
     expect(ctxOf({ g }, 'vPromptFishDialog')).toMatchObject({ title: '提示', content: '恭喜你完成最终进化！', btnTexts: ['确定'] });
     expect(winner.angle).toBe(angle);
     expect(S.pauseFlags.prompt).toBe(1);
+    const closed = await watchAdCloses();
     g.tap('CC_button2');
     g.advance(2);
     expect(g.scene()?.name).toBe('vHubScene');
     expect((g.scene() as unknown as { context: Record<string, unknown> }).context).toMatchObject({ tryTriggerAdSkin: true, bFromGameScene: true });
-    const closed = g.sent.filter((s) => s.cmd === '/c/closeAdv').map((s) => (s.data as { advId: string }).advId);
-    expect(closed).toEqual(expect.arrayContaining(['60030', '90030']));
+    expect(closed()).toEqual(expect.arrayContaining(['60030', '90030']));
   });
 });
