@@ -71,19 +71,28 @@ function gameAssets(withDemo: boolean, withDevAssets: boolean): Plugin {
 
 /**
  * Removes the entries a build leaves out from a copied asset folder's manifest (its first
- * file and the file of its other entries, which the first names), with their files.
+ * file and the file of its other entries, which the first names), with their files and
+ * their texts in the packs they are in.
  */
 export function dropAssets(assetDir: string, drop: (path: string, entry: { file: string; dev?: boolean }) => boolean): void {
   const files = [join(assetDir, 'manifest.json')];
+  const fromPacks = new Map<string, string[]>();
   for (let i = 0; i < files.length; i++) {
-    const manifest = JSON.parse(readFileSync(files[i], 'utf8')) as { assets: Record<string, { file: string; dev?: boolean }>; rest?: string };
+    const manifest = JSON.parse(readFileSync(files[i], 'utf8')) as { assets: Record<string, { file: string; dev?: boolean; pack?: string }>; rest?: string };
     for (const [path, entry] of Object.entries(manifest.assets)) {
       if (!drop(path, entry)) continue;
-      rmSync(join(assetDir, manifestFile(path, entry.file)), { force: true });
+      const file = manifestFile(path, entry.file);
+      rmSync(join(assetDir, file), { force: true });
+      if (entry.pack) fromPacks.set(entry.pack, [...(fromPacks.get(entry.pack) ?? []), file]);
       delete manifest.assets[path];
     }
     writeFileSync(files[i], JSON.stringify(manifest));
     if (i === 0 && manifest.rest) files.push(join(assetDir, manifest.rest));
+  }
+  for (const [pack, dropped] of fromPacks) {
+    const data = JSON.parse(readFileSync(join(assetDir, pack), 'utf8')) as { files: Record<string, string> };
+    for (const file of dropped) delete data.files[file];
+    writeFileSync(join(assetDir, pack), JSON.stringify(data));
   }
 }
 

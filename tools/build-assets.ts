@@ -20,6 +20,7 @@ import { manifestFile, type Manifest, type ManifestEntry } from '../src/engine/l
 import type { Insets, PictureAsset, SoundAsset } from './art/types.ts';
 import { compileTableDir, DEFAULT_TABLES_DIR, TableError } from './compile-tables.ts';
 import { encodeMp3Cached } from './mp3.ts';
+import { makePacks } from './assetPacks.ts';
 import { makeResLog, RES_LOG_HEAD, RES_LOG_PATH, resLogText, startUpAssets } from './resLog.ts';
 import { LATER_TABLES_PATH, splitTables, type CompiledTables } from './tableSplit.ts';
 import { validate } from './validators.ts';
@@ -538,7 +539,8 @@ export const MANIFEST_REST_FILE = 'manifest.rest.json';
 /**
  * Writes the manifest, compact: with a preload list, "manifest.json" holds only the entries
  * a first run reads before its hub shows and names the file of the others, which the game
- * reads later; without one (a bare build) it holds every entry.
+ * reads later; the texts of those first entries also go into packs (tools/assetPacks.ts),
+ * which their entries name. Without a preload list (a bare build) it holds every entry.
  */
 function writeManifest(outDir: string, manifest: Manifest, byPath: ReadonlyMap<string, Output>): void {
   const first = byPath.has(RES_LOG_PATH) ? startUpAssets(byPath) : null;
@@ -546,6 +548,11 @@ function writeManifest(outDir: string, manifest: Manifest, byPath: ReadonlyMap<s
     const all = Object.fromEntries(Object.entries(manifest.assets).map(([path, e]) => [path, shippedEntry(path, e)]));
     writeFileSync(join(outDir, 'manifest.json'), JSON.stringify({ version: 1, assets: all }));
     return;
+  }
+  for (const [pack, { paths, data }] of makePacks(byPath, first)) {
+    mkdirSync(dirname(join(outDir, pack)), { recursive: true });
+    writeFileSync(join(outDir, pack), JSON.stringify(data));
+    for (const path of paths) manifest.assets[path].pack = pack;
   }
   const head: Record<string, ManifestEntry> = {};
   const rest: Record<string, ManifestEntry> = {};

@@ -116,12 +116,8 @@ export function resLogText(list: ResLog): string {
 /** The launch scene's prefab, loaded before anything else. */
 export const LAUNCH_PREFAB = 'scene/main';
 
-/**
- * The assets a first run reads before its hub shows: the launch scene's prefab and its
- * pictures, the recorded preload list itself and everything it names, with what those
- * prefabs refer to. The manifest's first file holds these; the rest waits until later.
- */
-export function startUpAssets(assets: ReadonlyMap<string, BuiltAsset>): Set<string> {
+/** The given assets and everything the prefabs among them refer to, each once. */
+export function withPrefabRefs(assets: ReadonlyMap<string, BuiltAsset>, roots: Iterable<string>): Set<string> {
   const out = new Set<string>();
   const add = (url: string): void => {
     const a = assets.get(url);
@@ -130,9 +126,17 @@ export function startUpAssets(assets: ReadonlyMap<string, BuiltAsset>): Set<stri
     const json = a.type === 'prefab' ? jsonOf(a) : undefined;
     if (json) for (const ref of collectPrefabRefs(json as PrefabNodeData)) add(ref.path);
   };
-  add(LAUNCH_PREFAB);
-  add(RES_LOG_PATH);
-  const list = jsonOf(assets.get(RES_LOG_PATH)) as { res_log?: Array<{ url?: unknown }> } | undefined;
-  for (const r of Array.isArray(list?.res_log) ? list.res_log : []) if (typeof r?.url === 'string') add(r.url);
+  for (const url of roots) add(url);
   return out;
+}
+
+/**
+ * The assets a first run reads before its hub shows: the launch scene's prefab and its
+ * pictures, the recorded preload list itself and everything it names, with what those
+ * prefabs refer to. The manifest's first file holds these; the rest waits until later.
+ */
+export function startUpAssets(assets: ReadonlyMap<string, BuiltAsset>): Set<string> {
+  const list = jsonOf(assets.get(RES_LOG_PATH)) as { res_log?: Array<{ url?: unknown }> } | undefined;
+  const listed = (Array.isArray(list?.res_log) ? list.res_log : []).flatMap((r) => (typeof r?.url === 'string' ? [r.url] : []));
+  return withPrefabRefs(assets, [LAUNCH_PREFAB, RES_LOG_PATH, ...listed]);
 }

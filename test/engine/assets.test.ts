@@ -94,8 +94,10 @@ describe('asset build of the project sources', () => {
     expect(manifest.version).toBe(1);
     const keys = Object.keys(manifest.assets);
     expect(keys).toEqual([...keys].sort());
-    // Every asset file is listed, and nothing else lies in the folder.
-    expect(Object.values(manifest.assets).map((e) => e.file).sort()).toEqual(files.filter((f) => f !== 'manifest.json' && f !== MANIFEST_REST_FILE));
+    // Every asset file is listed, and nothing else lies in the folder but the packs the entries name.
+    const packs = new Set(Object.values(manifest.assets).flatMap((e) => (e.pack ? [e.pack] : [])));
+    expect(packs.size).toBeGreaterThan(0);
+    expect(Object.values(manifest.assets).map((e) => e.file).sort()).toEqual(files.filter((f) => f !== 'manifest.json' && f !== MANIFEST_REST_FILE && !packs.has(f)));
     // The shipped files carry what the loader reads, the build's result the hashes too.
     expect(Object.keys(built.assets)).toEqual(keys);
     for (const k of keys) expect({ ...manifest.assets[k], hash: built.assets[k].hash }, k).toEqual(built.assets[k]);

@@ -5,6 +5,7 @@ import type { AssetRef } from '../prefab/PrefabRegistry';
 import { SpriteFrame } from '../render/SpriteFrame';
 import type { TextureInput } from '../render/Texture';
 import type { AssetOf, AtlasAsset, AtlasData, AudioAsset } from './assetData';
+import { AssetPack } from './AssetPack';
 import { checkAssetFile, type AssetSource } from './AssetSource';
 import { AssetType, type AssetTypeName } from './AssetType';
 import { validateAssetData } from './assetValidators';
@@ -214,6 +215,8 @@ export class Loader {
   private beforeRest: LoadCall[] = [];
   private restWaiters: Array<() => void> = [];
   private cache = new Map<string, unknown>();
+  /** Packs read or being read, by file; null for one that could not be read. */
+  private packs = new Map<string, Maybe<AssetPack | null>>();
   private jobs = new Map<string, Job>();
   private wrappers: LoadWrapper[] = [];
   private deliveries: Delivery[] = [];
@@ -240,6 +243,7 @@ export class Loader {
     this.active = 0;
     this.queue = [];
     this.source = source;
+    this.packs.clear();
     this.manifest = null;
     this.manifestError = null;
     this.clearRest();
@@ -264,6 +268,7 @@ export class Loader {
   reset(): void {
     this.gen++;
     this.source = null;
+    this.packs.clear();
     this.manifest = null;
     this.state = 'none';
     this.manifestError = null;
@@ -790,6 +795,11 @@ export class Loader {
   }
 
   private readText(path: string, entry: ManifestEntry): Maybe<string> {
+    if (entry.pack) return then(this.packedText(entry.pack, entry.file), (text) => text ?? this.readFileText(path, entry));
+    return this.readFileText(path, entry);
+  }
+
+  private readFileText(path: string, entry: ManifestEntry): Maybe<string> {
     const source = this.requireSource();
     const file = checkAssetFile(entry.file);
     const sync = source.readTextSync;
@@ -797,6 +807,11 @@ export class Loader {
   }
 
   private readBytes(path: string, entry: ManifestEntry): Maybe<Uint8Array> {
+    if (entry.pack) return then(this.packedText(entry.pack, entry.file), (text) => (text !== undefined ? new TextEncoder().encode(text) : this.readFileBytes(path, entry)));
+    return this.readFileBytes(path, entry);
+  }
+
+  private readFileBytes(path: string, entry: ManifestEntry): Maybe<Uint8Array> {
     const source = this.requireSource();
     const file = checkAssetFile(entry.file);
     const sync = source.readBytesSync;
@@ -811,6 +826,46 @@ export class Loader {
         throw new Error(`${path}: invalid JSON in "${entry.file}": ${e instanceof Error ? e.message : String(e)}`);
       }
     });
+  }
+
+  /**
+   * The text of a file from its pack, or undefined when the pack does not have it. A pack is
+   * read once for all its files; one that cannot be read or parsed is warned about, naming
+   * it, once, and its files are then read one by one from their own files.
+   */
+  private packedText(pack: string, file: string): Maybe<string | undefined> {
+    return then(this.readPack(pack), (p) => {
+      const text = p?.text(file);
+      if (p && text === undefined) Log.warn(`asset pack "${pack}" does not hold "${file}"; reading the file itself`);
+      return text;
+    });
+  }
+
+  private readPack(pack: string): Maybe<AssetPack | null> {
+    const known = this.packs.get(pack);
+    if (known !== undefined) return known;
+    const gen = this.gen;
+    const fail = (e: unknown): null => {
+      Log.warn(`asset pack "${pack}" could not be read (${e instanceof Error ? e.message : String(e)}); its assets are read from their own files`);
+      return null;
+    };
+    let r: Maybe<AssetPack | null>;
+    try {
+      const source = this.requireSource();
+      const file = checkAssetFile(pack);
+      const sync = source.readTextSync;
+      r = then(sync ? sync.call(source, file) : this.limited(() => source.readText(file)), (text) => AssetPack.parse(text));
+      if (isPromise(r)) {
+        r = r.catch(fail).then((p) => {
+          if (gen === this.gen) this.packs.set(pack, p);
+          return p;
+        });
+      }
+    } catch (e) {
+      r = fail(e);
+    }
+    this.packs.set(pack, r);
+    return r;
   }
 
   /** Runs a read within the parallel limit. */

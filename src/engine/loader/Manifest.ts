@@ -12,6 +12,11 @@ export interface ManifestEntry {
    * reads it as the whole name (`manifestFile`).
    */
   file: string;
+  /**
+   * File of the pack that holds this entry's text beside others (see `AssetPack`), read once
+   * for all of them. The entry's own file stays where it was: it is read when the pack cannot be.
+   */
+  pack?: string;
   /** Size in design units, for pictures and atlases. */
   width?: number;
   height?: number;
