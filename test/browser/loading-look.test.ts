@@ -109,10 +109,10 @@ describe('loading scene looks', () => {
     ['desktop', { width: 1280, height: 800 }, 1],
   ])('on the %s: covered screen, footer inside it, readable licence', async (name, viewport, deviceScaleFactor) => {
     const page = await served.browser().newPage({ viewport, deviceScaleFactor });
-    // Hold the recorded preload back, so that the loading scene stands still to be measured.
+    // Hold the recorded preload back (it comes in its pack), so that the loading scene stands still to be measured.
     let release = (): void => undefined;
     const held = new Promise<void>((ok) => (release = ok));
-    await page.route('**/cfg/res_log.json', async (route) => {
+    await page.route('**/assets/pack/preload.json', async (route) => {
       await held;
       await route.continue();
     });

@@ -178,13 +178,13 @@ describe('the shipped packs', () => {
   });
 });
 
-describe('a first run whose start pack cannot be read', () => {
-  it('warns once naming the pack, and reaches the hub with every start-up picture read from its own file', async () => {
-    const root = mkdtempSync(join(tmpdir(), 'no-start-pack-'));
+const shippedPacks = [...new Set(Object.values(readBuiltManifest(DEFAULT_ASSET_ROOT).assets).flatMap((e) => (e.pack ? [e.pack] : [])))].sort();
+
+describe('a first run that cannot read a pack', () => {
+  it.each(shippedPacks)('without %s: warns once naming it, and reaches the hub with each of its pictures read from its own file', async (lost) => {
+    const root = mkdtempSync(join(tmpdir(), 'no-pack-'));
     try {
       cpSync(DEFAULT_ASSET_ROOT, root, { recursive: true });
-      const manifest = readBuiltManifest(root);
-      const lost = Object.values(manifest.assets).find((e) => e.type === 'frame' && e.pack)!.pack!;
       rmSync(join(root, lost));
       const g = (game = await bootGame({ seed: 3, assetRoot: root }));
       for (let i = 0; i < 900 && (g.scene()?.name !== 'vHubScene' || g.find('vWarpSceneNode')); i++) g.step(1);
@@ -192,8 +192,8 @@ describe('a first run whose start pack cannot be read', () => {
       // Beside the first run's own notices: the one warning, and no error.
       const lines = g.warnings.map((w) => `${w.level}: ${w.text}`);
       expect(lines.filter((l) => l.includes('pack') || l.startsWith('error'))).toEqual([expect.stringContaining(`warn: asset pack "${lost}" could not be read`)]);
-      const pictures = Object.entries(manifest.assets).filter(([, e]) => e.pack === lost && e.type === 'frame');
-      expect(pictures.length).toBeGreaterThan(20);
+      const pictures = Object.entries(readBuiltManifest(root).assets).filter(([, e]) => e.pack === lost && e.type === 'frame');
+      expect(pictures.length).toBeGreaterThan(0);
       for (const [path] of pictures) expect(g.engine.loader.has(path, 'frame'), path).toBe(true);
     } finally {
       rmSync(root, { recursive: true, force: true });
