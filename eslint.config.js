@@ -4,6 +4,11 @@ import { defineConfig } from 'eslint/config';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/** Import paths of the game and its preloader. */
+const GAME = ['**/game/**', '**/2.4.0/**'];
+/** Everything above the engine. */
+const ABOVE_ENGINE = [...GAME, '**/xqframework/**', '**/xqsdk/**'];
+
 export default defineConfig(
   { ignores: ['node_modules/', 'dist/', 'dist-test/', 'dist-dev/', 'dist-maps/', 'build/', 'test-output/', 'coverage/'] },
   js.configs.recommended,
@@ -33,6 +38,26 @@ export default defineConfig(
       '@typescript-eslint/no-unnecessary-type-assertion': 'warn',
       '@typescript-eslint/unbound-method': 'off',
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true, allowBoolean: true, allowNullish: true }],
+    },
+  },
+  {
+    // The floors: the engine knows nothing above it; the view framework and the SDK layer
+    // know the engine only (and not each other); the game sits on top of them all.
+    files: ['src/engine/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ABOVE_ENGINE, message: 'src/engine imports nothing of the framework, the SDK layer or the game.' }] }],
+    },
+  },
+  {
+    files: ['src/xqframework/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: [...GAME, '**/xqsdk/**'], message: 'src/xqframework imports only the engine: reach the game through FrameworkHost.port.' }] }],
+    },
+  },
+  {
+    files: ['src/xqsdk/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: [...GAME, '**/xqframework/**'], message: 'src/xqsdk imports only the engine: the game passes it its settings.' }] }],
     },
   },
   {

@@ -56,6 +56,8 @@ import { vGotItemDialog } from './game/view/dialog/vGotItemDialog';
 import { vSettingDialog } from './game/view/dialog/vSettingDialog';
 import { vPromptInputConfirmDialog } from './game/view/_devtest/vPromptInputConfirmDialog';
 import { Const } from './game/Const';
+import { GameFrameworkPort } from './game/GameFrameworkPort';
+import { FrameworkHost } from './xqframework/host/FrameworkHost';
 import { TestAnimNode } from './game/view/_devtest/TestAnimNode';
 import { TestParticle } from './game/view/_devtest/TestParticle';
 import { TestSound } from './game/view/_devtest/TestSound';
@@ -362,6 +364,8 @@ function registerDeveloperViews(): void {
 
 /** Brings the program into its first state: `xq`, then every manager's `init` in order. */
 export function init(): void {
+  // The view framework reaches the director, the tables and the statistics through this port.
+  FrameworkHost.install(new GameFrameworkPort());
   registerViews();
   globalThis.xq = {} as XqUtils;
   installXqUtils(globalThis.xq);

@@ -1,3 +1,5 @@
+import { ServerAddress } from '../xqframework/network/ServerAddress';
+import type { ResolutionRange } from '../xqframework/host/FrameworkPort';
 /** Resource kinds of the pooled resource nodes. */
 export enum ResourceType {
   sprite = 1,
@@ -30,12 +32,7 @@ export enum FOLLOW_STATE {
   NOT_FOLLOWED = 2,
 }
 
-export interface ResolutionRange {
-  readonly maxWidth: number;
-  readonly minWidth: number;
-  readonly maxHeight: number;
-  readonly minHeight: number;
-}
+export type { ResolutionRange } from '../xqframework/host/FrameworkPort';
 
 /**
  * The rank server's base address. It is a setting (build variable VITE_SERVER_HOST, or
@@ -49,24 +46,9 @@ function readServerHost(): string {
   } catch {
     v = '';
   }
-  return sanitizeServerHost(v);
+  return ServerAddress.sanitize(v);
 }
 
-/** An https base address, or loopback http (tests); anything else turns the server off (""). */
-function sanitizeServerHost(v: string): string {
-  const s = (v ?? '').trim().replace(/\/+$/, '');
-  if (!s) return '';
-  let u: URL;
-  try {
-    u = new URL(s);
-  } catch {
-    return '';
-  }
-  if (u.username || u.password) return '';
-  if (u.protocol === 'https:') return s;
-  if (u.protocol === 'http:' && (u.hostname === '127.0.0.1' || u.hostname === 'localhost' || u.hostname === '[::1]')) return s;
-  return '';
-}
 
 /** Whether this is a development build (`npm start`, tests); production builds have it false. */
 function readDevBuild(): boolean {
@@ -161,7 +143,7 @@ export class Const {
   static readonly ENTITY_TYPE_GOU = 8;
 
   static sanitizeServerHost(v: string): string {
-    return sanitizeServerHost(v);
+    return ServerAddress.sanitize(v);
   }
 
   /** Sets the rank server address from configuration; returns whether it was accepted. */

@@ -1,5 +1,5 @@
 import { Log } from '../engine/Log';
-import { XQNativeControllerHtml5 } from '../xqframework/utils/XQNativeControllerHtml5';
+import { XQNativeControllerHtml5 } from '../xqsdk/XQNativeControllerHtml5';
 import { createSdkPlatform, type SdkPlatform, type XQSdkOptions } from '../xqsdk/XQSdk';
 import { XQSdkBuild, type XQSdkPlatformOptions } from '../xqsdk/XQSdkBuild';
 

@@ -1,4 +1,4 @@
-import { XQNativeControllerHtml5 } from '../xqframework/utils/XQNativeControllerHtml5';
+import { XQNativeControllerHtml5 } from './XQNativeControllerHtml5';
 import { loadCConfig } from './assets/cConfig';
 import { XQAdvItem } from './core/XQAdvItem';
 import { XQClipboardManager } from './core/XQClipboardManager';

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostClock } from '../../src/engine/HostClock';
 import { HttpClient } from '../../src/engine/net/HttpClient';
 import type { HttpOutcome, HttpRequest, HttpTransport } from '../../src/engine/net/HttpTransport';
+import { Const } from '../../src/game/Const';
 import { mgrNetwork } from '../../src/game/manager/mgrNetwork';
 import { MsgHandler } from '../../src/xqframework/manager/MsgHandler';
 import { NetworkAdapterBase, type NetworkTaskSink } from '../../src/xqframework/network/NetworkAdapterBase';
@@ -10,6 +11,9 @@ import { NetworkAdapterHttpXqServer } from '../../src/xqframework/network/Networ
 import { NetworkManager } from '../../src/xqframework/network/NetworkManager';
 import { NetworkTask, type NetworkTaskOptions } from '../../src/xqframework/network/NetworkTask';
 import { freshEngine } from '../engine/helpers';
+
+/** The maker's server as the game describes it. */
+const XQ_SERVER = { host: () => Const.SERVER_HOST, urlFormat: Const.SERVER_URL_FORMAT, appId: Const.SERVER_APP_ID };
 
 /** An adapter the test answers by hand; it notes how many requests are out at once. */
 class FakeAdapter extends NetworkAdapterBase {
@@ -251,11 +255,11 @@ describe('HTTP adapters', () => {
   });
 
   it('the maker-server adapter forms its address on the host setting and reads its reply code', () => {
-    new NetworkAdapterHttpXqServer(undefined, client).send(new NetworkTask({ path: 'rank' }), sink);
+    new NetworkAdapterHttpXqServer(XQ_SERVER, undefined, client).send(new NetworkTask({ path: 'rank' }), sink);
     expect(transport.sent).toEqual([]);
     expect(outcomes).toEqual(['failed refused: no acceptable server address']);
     outcomes = [];
-    const a = new NetworkAdapterHttpXqServer('https://rank.example.test', client);
+    const a = new NetworkAdapterHttpXqServer(XQ_SERVER, 'https://rank.example.test', client);
     a.send(new NetworkTask({ path: ['list', '67'], query: { appId: 1, top: 10 } }), sink);
     a.send(new NetworkTask({ path: 'list' }), sink);
     expect(transport.sent[0].request.url).toBe('https://rank.example.test/quillmoss/list/67?appId=53&top=10');

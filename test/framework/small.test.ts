@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { OS } from '../../src/engine/Platform';
 import { Node } from '../../src/engine/Node';
 import { Const } from '../../src/game/Const';
+import { GameFrameworkPort } from '../../src/game/GameFrameworkPort';
 import { mgrDirector } from '../../src/game/manager/mgrDirector';
+import { FrameworkHost } from '../../src/xqframework/host/FrameworkHost';
 import { UITools } from '../../src/xqframework/utils/UITools';
 import { needsIosBatchWorkaround } from '../../src/xqframework/utils/iosWorkaround';
 import { xqClone, xqFormat } from '../../src/xqframework/utils/xqUtils';
@@ -55,6 +57,9 @@ describe('Const', () => {
 });
 
 describe('edge anchoring', () => {
+  // The game's start-up installs this port; these tests call the anchoring without a start-up.
+  beforeAll(() => FrameworkHost.install(new GameFrameworkPort()));
+
   const ops: Array<[keyof typeof UITools, number, number]> = [
     ['widgetLeftTopMC', -96, 64],
     ['widgetRightTopMC', 96, 64],

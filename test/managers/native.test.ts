@@ -122,7 +122,7 @@ describe('native bridge on the in-process SDK layer', () => {
 
   it('tells the SDK layer where answers go once per run, starting it with the text "null"', async () => {
     g = await bootGame({ platform: { fake: true } });
-    const { XQNativeControllerHtml5 } = await import('../../src/xqframework/utils/XQNativeControllerHtml5');
+    const { XQNativeControllerHtml5 } = await import('../../src/xqsdk/XQNativeControllerHtml5');
     const { mgrNative } = await import('../../src/game/manager/mgrNative');
     // The boot's own registration already happened: the SDK layer is up and answers reach the game.
     expect(XQNativeControllerHtml5.fOnGameCallback).toBeTypeOf('function');
@@ -152,7 +152,7 @@ describe('native bridge start-up', () => {
     vi.resetModules();
     const { freshEngine } = await import('../engine/helpers');
     const { XQSdk } = await import('../../src/xqsdk/XQSdk');
-    const { XQNativeControllerHtml5 } = await import('../../src/xqframework/utils/XQNativeControllerHtml5');
+    const { XQNativeControllerHtml5 } = await import('../../src/xqsdk/XQNativeControllerHtml5');
     const { mgrNative } = await import('../../src/game/manager/mgrNative');
     freshEngine();
     XQSdk.reset({ modules: [] });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appEvents } from '../../src/engine/AppEvents';
 import { engine } from '../../src/engine/Engine';
 import { hostClock } from '../../src/engine/HostClock';
-import { XQNativeControllerHtml5 } from '../../src/xqframework/utils/XQNativeControllerHtml5';
+import { XQNativeControllerHtml5 } from '../../src/xqsdk/XQNativeControllerHtml5';
 import { XQAdvManager } from '../../src/xqsdk/core/XQAdvManager';
 import { XQConfig } from '../../src/xqsdk/core/XQConfig';
 import { XQCopManager } from '../../src/xqsdk/core/XQCopManager';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine } from '../../src/engine/Engine';
-import { XQNativeControllerHtml5 } from '../../src/xqframework/utils/XQNativeControllerHtml5';
+import { XQNativeControllerHtml5 } from '../../src/xqsdk/XQNativeControllerHtml5';
 import { XQClipboardManager } from '../../src/xqsdk/core/XQClipboardManager';
 import { XQModuleXqsdkDemo } from '../../src/xqsdk/modules/xqsdkdemo/XQModuleXqsdkDemo';
 import { XQSdk } from '../../src/xqsdk/XQSdk';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine } from '../../src/engine/Engine';
 import { hostClock } from '../../src/engine/HostClock';
-import { XQNativeControllerHtml5 } from '../../src/xqframework/utils/XQNativeControllerHtml5';
+import { XQNativeControllerHtml5 } from '../../src/xqsdk/XQNativeControllerHtml5';
 import { XQSdk } from '../../src/xqsdk/XQSdk';
 import { startSdk, type SdkRun } from './support/sdkRun';
 

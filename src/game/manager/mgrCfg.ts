@@ -45,7 +45,9 @@ import type {
 import { mgrAlu } from './mgrAlu';
 import { ModeRowCheck } from '../struct/ModeRowCheck';
 
-export type CfgRow = Record<string, any>;
+import type { CfgRow } from '../../xqframework/host/FrameworkPort';
+
+export type { CfgRow };
 export type { CfgKey } from './cfgRows';
 
 /** Visits one entry; returning true stops the walk. */

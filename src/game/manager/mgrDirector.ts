@@ -13,12 +13,9 @@ import { mgrCfg } from './mgrCfg';
 import { mgrSdk } from './mgrSdk';
 import { mgrTip } from './mgrTip';
 
-export interface PreloadEntry {
-  path: string;
-  assetType: AssetTypeName;
-}
+import type { LoadCallback, PreloadEntry } from '../../xqframework/host/FrameworkPort';
 
-export type LoadCallback = (err: Error | null, asset: any) => void;
+export type { LoadCallback, PreloadEntry };
 
 /** Context record fields the director writes when it enters a scene. */
 export interface SceneContext {

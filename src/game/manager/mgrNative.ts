@@ -2,7 +2,7 @@ import { Log } from '../../engine/Log';
 import { NativeBridge, type NativeSide } from '../../engine/NativeBridge';
 import { Manager } from '../../xqframework/manager/Manager';
 import { Timer } from '../../xqframework/utils/Timer';
-import { XQNativeControllerHtml5 } from '../../xqframework/utils/XQNativeControllerHtml5';
+import { XQNativeControllerHtml5 } from '../../xqsdk/XQNativeControllerHtml5';
 
 /** The platform side a call goes to, chosen afresh on every call. */
 type Side = { kind: 'html5' } | { kind: 'android'; side: NativeSide } | { kind: 'apple'; side: NativeSide };

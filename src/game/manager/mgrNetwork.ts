@@ -15,7 +15,11 @@ export class mgrNetwork extends Manager {
   static override managerName = 'mgrNetwork';
 
   static adapterHttp = new NetworkAdapterHttp(() => Const.SERVER_HOST);
-  static adapterXqServer = new NetworkAdapterHttpXqServer();
+  static adapterXqServer = new NetworkAdapterHttpXqServer({
+    host: () => Const.SERVER_HOST,
+    urlFormat: Const.SERVER_URL_FORMAT,
+    appId: Const.SERVER_APP_ID,
+  });
   private static queue: NetworkManager | null = null;
 
   static override init(): void {

@@ -1,8 +1,8 @@
 import { Log } from '../../engine/Log';
 import { http, type HttpClient } from '../../engine/net/HttpClient';
-import { Const } from '../../game/Const';
 import { NetworkAdapterBase, type NetworkTaskSink } from './NetworkAdapterBase';
 import { NetworkTask, type NetworkQueryValue } from './NetworkTask';
+import { ServerAddress } from './ServerAddress';
 
 /** The longest time-out a task may ask for. */
 export const MAX_TIMEOUT_MS = 60000;
@@ -32,7 +32,7 @@ export class NetworkAdapterHttp extends NetworkAdapterBase {
   /** The accepted base address without trailing "/", or "" when requests are refused. */
   getBaseUrl(): string {
     const raw = typeof this.base === 'function' ? this.base() : this.base;
-    return Const.sanitizeServerHost(raw ?? '');
+    return ServerAddress.sanitize(raw ?? '');
   }
 
   /** The full address of a task, or null when the task or the base is refused. */

@@ -1,27 +1,40 @@
 import { http, type HttpClient } from '../../engine/net/HttpClient';
-import { Const } from '../../game/Const';
 import { xqFormat } from '../utils/xqUtils';
 import { NetworkAdapterHttp, type BaseAddress, type ReplyReading } from './NetworkAdapterHttp';
 import type { NetworkQueryValue, NetworkTask } from './NetworkTask';
+import { ServerAddress } from './ServerAddress';
+
+/** What the program says of its server: where it is, how its base is formed, and its application id. */
+export interface XqServerSettings {
+  /** The server host setting, read at each request; empty refuses every request. */
+  host: () => string;
+  /** The base address pattern, "%s" standing for the host. */
+  urlFormat: string;
+  appId: number;
+}
 
 /**
- * Web requests to the maker's own server: the base is `SERVER_URL_FORMAT` on the server
- * host (the `SERVER_HOST` setting unless one is given; empty refuses every request), each
+ * Web requests to the maker's own server: the base is the settings' address pattern on the
+ * server host (the settings' host unless one is given; empty refuses every request), each
  * request carries the application id, and a JSON reply whose `code` is present and not 1
  * counts as a failure.
  */
 export class NetworkAdapterHttpXqServer extends NetworkAdapterHttp {
   override adapterName = 'NetworkAdapterHttpXqServer';
 
-  constructor(host?: BaseAddress, client: HttpClient = http) {
+  constructor(
+    private readonly settings: XqServerSettings,
+    host?: BaseAddress,
+    client: HttpClient = http,
+  ) {
     super(() => {
-      const h = Const.sanitizeServerHost((typeof host === 'function' ? host() : host) ?? Const.SERVER_HOST);
-      return h ? xqFormat(Const.SERVER_URL_FORMAT, h) : '';
+      const h = ServerAddress.sanitize((typeof host === 'function' ? host() : host) ?? settings.host());
+      return h ? xqFormat(settings.urlFormat, h) : '';
     }, client);
   }
 
   protected override queryOf(task: NetworkTask): Record<string, NetworkQueryValue | null | undefined> {
-    return { ...task.query, appId: Const.SERVER_APP_ID };
+    return { ...task.query, appId: this.settings.appId };
   }
 
   protected override readReply(task: NetworkTask, text: string): ReplyReading {

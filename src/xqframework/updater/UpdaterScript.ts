@@ -2,7 +2,7 @@ import { engine } from '../../engine/Engine';
 import { Log } from '../../engine/Log';
 import type { Node } from '../../engine/Node';
 import { RunFlags } from '../../engine/RunFlags';
-import { mgrNative } from '../../game/manager/mgrNative';
+import { FrameworkHost } from '../host/FrameworkHost';
 import { Timer } from '../utils/Timer';
 
 /** Messages from the updater to its owner, through the owner's callback (never the message bus). */
@@ -72,7 +72,7 @@ export class UpdaterScript {
 
   /** Only native runs without the HTML5 command bridge run an update check. */
   static isNeeded(): boolean {
-    return RunFlags.of().native && !mgrNative.isHtml5Platform();
+    return RunFlags.of().native && !FrameworkHost.port.isHtml5Platform();
   }
 
   constructor(

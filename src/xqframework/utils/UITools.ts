@@ -1,6 +1,5 @@
 import type { Node } from '../../engine/Node';
-import { Const } from '../../game/Const';
-import { mgrDirector } from '../../game/manager/mgrDirector';
+import { FrameworkHost } from '../host/FrameworkHost';
 
 type Anchored = Node & { _originPos_?: { x: number; y: number } };
 
@@ -11,10 +10,12 @@ type Anchored = Node & { _originPos_?: { x: number; y: number } };
 export class UITools {
   /** Horizontal and vertical shift of the edges from the design canvas. */
   static getShift(): { dx: number; dy: number } {
-    const r = Const.RESOLUTION_RANGE;
+    const port = FrameworkHost.port;
+    const r = port.resolutionRange;
+    const { width, height } = port.layoutSize();
     return {
-      dx: (mgrDirector.width - r.minWidth) / 2,
-      dy: (Math.min(mgrDirector.height, r.maxHeight) - r.minHeight) / 2,
+      dx: (width - r.minWidth) / 2,
+      dy: (Math.min(height, r.maxHeight) - r.minHeight) / 2,
     };
   }
 

@@ -1,9 +1,7 @@
 import { Log } from '../../engine/Log';
 import { tween } from '../../engine/actions';
-import { Const } from '../../game/Const';
-import { mgrCfg } from '../../game/manager/mgrCfg';
-import { mgrDirector } from '../../game/manager/mgrDirector';
 import type { EventTouchEx } from '../component/EventTouchEx';
+import { FrameworkHost } from '../host/FrameworkHost';
 import { Tools } from '../utils/Tools';
 import type { DialogContext, DialogOnLoadPayload } from './DialogContext';
 import { DialogHolder } from './DialogHolder';
@@ -106,7 +104,7 @@ export class DialogBase extends ViewBase {
   /** The display order of the dialog's holder as given by the context. */
   getDialogzIndex(): number {
     const z = this.context.globalDialogzIndex;
-    return typeof z === 'number' ? z : Const.GLOBAL_ORDER_DIALOG;
+    return typeof z === 'number' ? z : FrameworkHost.port.dialogOrder;
   }
 
   /** The node that carries the dialog and its shadow; null before opening. */
@@ -126,7 +124,7 @@ export class DialogBase extends ViewBase {
    * are read from them.
    */
   override onLoad(): void {
-    mgrCfg.whenViewMayLoad(() => {
+    FrameworkHost.port.whenViewMayLoad(() => {
       if (!this.isValid) return;
       const payload: DialogOnLoadPayload = {
         viewName: this.getDialogName(),
@@ -165,10 +163,11 @@ export class DialogBase extends ViewBase {
     if (this._holder || this._closing || !this.isValid) return;
     const holder = new DialogHolder('DialogHolder');
     holder.dialog = this;
-    holder.setContentSize(mgrDirector.fullWidth, mgrDirector.fullHeight);
+    const { fullWidth, fullHeight } = FrameworkHost.port.layoutSize();
+    holder.setContentSize(fullWidth, fullHeight);
     if (this.isShadowEnabled()) {
       const shadow = new LayerColor(0, 0, 0, this.getShadowOpacity(), 'DialogShadow');
-      shadow.setContentSize(mgrDirector.fullWidth, mgrDirector.fullHeight);
+      shadow.setContentSize(fullWidth, fullHeight);
       Tools.registerTouchHandler(shadow, (e) => this._onTouchShadow(e));
       holder.addChild(shadow);
       this._shadow = shadow;
@@ -178,7 +177,7 @@ export class DialogBase extends ViewBase {
     this._holder = holder;
     this._track();
     // Attaching activates the dialog: its onLoad announces it and starts the prefab load.
-    mgrDirector.getUIRoot().addChild(holder, this.getDialogzIndex());
+    FrameworkHost.port.uiRoot().addChild(holder, this.getDialogzIndex());
     if (!this.isValid || this._closing) return;
     this.playOpenDialogSound();
     this._runOpenAction();

@@ -3,7 +3,7 @@ import { Log } from '../../engine/Log';
 import type { Node } from '../../engine/Node';
 import { instantiate } from '../../engine/prefab/instantiate';
 import type { Prefab } from '../../engine/prefab/Prefab';
-import { mgrDirector } from '../../game/manager/mgrDirector';
+import { FrameworkHost } from '../host/FrameworkHost';
 
 /**
  * Loads the asset a resource node's row names. `use` runs only with the asset in hand and
@@ -25,7 +25,7 @@ export function loadRowAsset<T>(
     done();
     return;
   }
-  mgrDirector.loadRes(path, type, (err: Error | null, asset: T | null) => {
+  FrameworkHost.port.loadRes(path, type, (err: Error | null, asset: T | null) => {
     if (err || !asset) {
       Log.warn(`${where} error:`, err ?? `no ${type} "${path}"`);
     } else if (!owner.isValid) {

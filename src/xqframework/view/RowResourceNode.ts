@@ -1,5 +1,6 @@
 import { Node } from '../../engine/Node';
-import { mgrCfg, type CfgRow } from '../../game/manager/mgrCfg';
+import { FrameworkHost } from '../host/FrameworkHost';
+import type { CfgRow } from '../host/FrameworkPort';
 import type { ResourceEventCallback, ResourceLoadCallback } from './ResourceEvent';
 
 /**
@@ -25,7 +26,7 @@ export abstract class RowResourceNode extends Node {
   protected constructor(name: string, table: string, id: string | number, loadCallback: ResourceLoadCallback | null) {
     super(name);
     this.resId = String(id);
-    this.animData = (mgrCfg.get(table, id) as CfgRow | undefined) ?? null;
+    this.animData = FrameworkHost.port.tableRow(table, id) ?? null;
     this.loadCompletedCallback = loadCallback;
   }
 

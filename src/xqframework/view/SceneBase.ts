@@ -1,8 +1,8 @@
-import { mgrDirector } from '../../game/manager/mgrDirector';
+import { FrameworkHost } from '../host/FrameworkHost';
 import { ViewBase, type ViewContext } from './ViewBase';
 
 /**
- * Base of the full-screen scenes entered through `mgrDirector.enterScene`. The node has
+ * Base of the full-screen scenes entered through the director's `enterScene`. The node has
  * the size of the layout area, anchored at its centre, so that a scene can place its
  * children from its own width and height. The scene's name is its view name.
  */
@@ -20,7 +20,8 @@ export class SceneBase extends ViewBase {
   }
 
   refreshSceneSize(): void {
-    this.setContentSize(mgrDirector.width, mgrDirector.height);
+    const { width, height } = FrameworkHost.port.layoutSize();
+    this.setContentSize(width, height);
   }
 
   /** The scene's view name (the director writes it into the context as `viewName`). */

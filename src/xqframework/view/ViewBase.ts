@@ -4,10 +4,9 @@ import { Node } from '../../engine/Node';
 import { Label } from '../../engine/components/Label';
 import { instantiate } from '../../engine/prefab/instantiate';
 import type { Prefab } from '../../engine/prefab/Prefab';
-import { mgrCfg, type CfgRow } from '../../game/manager/mgrCfg';
-import { mgrDirector, type PreloadEntry } from '../../game/manager/mgrDirector';
-import { mgrSdk } from '../../game/manager/mgrSdk';
 import type { EventTouchEx } from '../component/EventTouchEx';
+import { FrameworkHost } from '../host/FrameworkHost';
+import type { CfgRow, PreloadEntry } from '../host/FrameworkPort';
 import { LifeCycleMonitor } from '../component/LifeCycleMonitor';
 import type { ListenerTable, MsgName } from '../manager/Messages';
 import { MsgHandler } from '../manager/MsgHandler';
@@ -162,8 +161,9 @@ export class ViewBase extends Node {
     }
     const path = 'view/' + name;
     const list: PreloadEntry[] = [...this._getPreloadRess(), { path, assetType: 'prefab' }];
-    mgrDirector.preloadRess(list, () => {
-      mgrDirector.loadRes(path, 'prefab', (err, prefab: Prefab) => {
+    const port = FrameworkHost.port;
+    port.preloadRess(list, () => {
+      port.loadRes(path, 'prefab', (err, prefab: Prefab) => {
         if (err) {
           this._resourceLoadFailed(err);
           return;
@@ -272,7 +272,7 @@ export class ViewBase extends Node {
 
   private _reportOpenStatistic(): void {
     if (!this._getResourceName()) return;
-    const row = mgrCfg.get_from_ui_open_close_point_event_db(this._getShortName());
+    const row = FrameworkHost.port.viewOpenRow(this._getShortName());
     if (!row || !row.pointEventId) return;
     let label = '1';
     for (let a = 1; a <= 3; a++) {
@@ -281,7 +281,7 @@ export class ViewBase extends Node {
       const v = this.context[field] as string | number | boolean | null | undefined;
       label += '_' + (v ? String(v) : '0');
     }
-    mgrSdk.statisOnStageStart(String(row.pointEventId), label);
+    FrameworkHost.port.statisOnStageStart(String(row.pointEventId), label);
   }
 
   /** The row for a button: the only one, or the first whose parentViewName names this view or an ancestor. */
@@ -302,12 +302,12 @@ export class ViewBase extends Node {
     if (!this._getResourceName()) return;
     const shortName = this._getShortName();
     Log.log('----click button name=', shortName, member);
-    const row = this._pickClickRow(mgrCfg.get_from_ui_button_click_point_event_db(shortName, member));
-    if (row) mgrSdk.statisCommonEvent(row.selfPointEventId as number);
+    const row = this._pickClickRow(FrameworkHost.port.buttonClickRows(shortName, member));
+    if (row) FrameworkHost.port.statisCommonEvent(row.selfPointEventId as number);
   }
 
   tryShowStatisticsInfo(): void {
-    if (!mgrSdk.bShowStatisticsInfo || !this._getResourceName()) return;
+    if (!FrameworkHost.port.showStatisticsInfo() || !this._getResourceName()) return;
     const shortName = this._getShortName();
     const self = this as unknown as Record<string, unknown>;
     for (const key of Object.keys(this._getResourceBindingConfig())) {
@@ -317,7 +317,7 @@ export class ViewBase extends Node {
       if (!v) continue;
       const target = v instanceof Node ? v : v.node;
       if (!target || overlayTargets.has(target)) continue;
-      const row = this._pickClickRow(mgrCfg.get_from_ui_button_click_point_event_db(shortName, member));
+      const row = this._pickClickRow(FrameworkHost.port.buttonClickRows(shortName, member));
       if (!row || !row.selfPointEventId) continue;
       const n = new Node('statisticsInfo');
       n.color = { r: 255, g: 0, b: 0 };

@@ -2,7 +2,6 @@ import { appEvents } from '../../engine/AppEvents';
 import type { XQEvent } from '../events/XQEvent';
 import { XQEventDispatcher } from '../events/XQEventDispatcher';
 import { XQSdkMiddleware } from '../middleware/XQSdkMiddleware';
-import { Const } from '../../game/Const';
 import { XQModuleCheckerManager } from '../modulechecker/XQModuleCheckerManager';
 import { XQModuleCheckerShell } from '../modulechecker/XQModuleCheckerShell';
 import { XQLog } from '../utils/XQLog';
@@ -49,7 +48,7 @@ export class XQSdkManager {
   /** The hidden debug panel exists in development builds only; release builds get the shell. */
   private static createModuleChecker(): XQModuleCheckerShell {
     if (XQSdkManager.moduleCheckerFactory) return XQSdkManager.moduleCheckerFactory();
-    return import.meta.env.DEV && Const.DEV_BUILD ? new XQModuleCheckerManager() : new XQModuleCheckerShell();
+    return import.meta.env.DEV ? new XQModuleCheckerManager() : new XQModuleCheckerShell();
   }
 
   static getInstance(): XQSdkManager {

@@ -9,7 +9,7 @@ import { hostClock } from '../../../src/engine/HostClock';
 import { hostDialogs } from '../../../src/engine/HostDialogs';
 import { Log, type LogLevel } from '../../../src/engine/Log';
 import type { Node } from '../../../src/engine/Node';
-import { XQNativeControllerHtml5 } from '../../../src/xqframework/utils/XQNativeControllerHtml5';
+import { XQNativeControllerHtml5 } from '../../../src/xqsdk/XQNativeControllerHtml5';
 import type { XQAdvItem } from '../../../src/xqsdk/core/XQAdvItem';
 import { XQSdkManager } from '../../../src/xqsdk/core/XQSdkManager';
 import { XQModuleXqsdkDemo } from '../../../src/xqsdk/modules/xqsdkdemo/XQModuleXqsdkDemo';

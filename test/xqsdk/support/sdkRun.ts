@@ -6,7 +6,7 @@ import { engine } from '../../../src/engine/Engine';
 import { HostClock, hostClock } from '../../../src/engine/HostClock';
 import { Log, type LogLevel } from '../../../src/engine/Log';
 import type { HeadlessOptions } from '../../../src/engine/backend/HeadlessBackend';
-import { XQNativeControllerHtml5 } from '../../../src/xqframework/utils/XQNativeControllerHtml5';
+import { XQNativeControllerHtml5 } from '../../../src/xqsdk/XQNativeControllerHtml5';
 import type { XQModuleFactory } from '../../../src/xqsdk/core/XQSdkModuleList';
 import { XQSdkManager } from '../../../src/xqsdk/core/XQSdkManager';
 import { XQSdk } from '../../../src/xqsdk/XQSdk';

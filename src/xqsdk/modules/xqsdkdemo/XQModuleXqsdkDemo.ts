@@ -1,5 +1,4 @@
 import { engine } from '../../../engine/Engine';
-import { Const } from '../../../game/Const';
 import { hostDialogs } from '../../../engine/HostDialogs';
 import { Log } from '../../../engine/Log';
 import { XQAdvItem } from '../../core/XQAdvItem';
@@ -169,7 +168,7 @@ export class XQModuleXqsdkDemo extends XQChannelModuleBase {
 
   /** The resource-load tracer, in development builds only (a release bundle holds none of it). */
   override loadSubModules(): XQModuleBase[] {
-    return import.meta.env.DEV && Const.DEV_BUILD ? [new XQResLogTracer()] : [];
+    return import.meta.env.DEV ? [new XQResLogTracer()] : [];
   }
 
   override init(): void {

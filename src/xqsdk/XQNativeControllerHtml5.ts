@@ -1,6 +1,6 @@
-import { RunFlags } from '../../engine/RunFlags';
-import { XQSdkMiddleware } from '../../xqsdk/middleware/XQSdkMiddleware';
-import { XQLog } from '../../xqsdk/utils/XQLog';
+import { RunFlags } from '../engine/RunFlags';
+import { XQSdkMiddleware } from './middleware/XQSdkMiddleware';
+import { XQLog } from './utils/XQLog';
 
 /** Global objects of the mini-game hosts whose presence means the SDK layer serves the run. */
 const HOST_GLOBALS = ['wx', 'qq', 'tt', 'swan', 'hbs', 'qg', 'loadRuntime'] as const;
