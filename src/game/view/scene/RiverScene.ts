@@ -975,6 +975,8 @@ export class RiverScene extends FSMSceneBase {
     const fish = this.createCreature(level, true);
     if (bStop) fish.stopAutoMove();
     this.turnMember(fish);
+    // The creature's standby comes a frame or two later and would stand it upright for a frame.
+    if (this.params.turnSchool && (this.params.schoolTurn ?? 'angle') === 'angle') fish.setContextField('fStandbyAngle', () => this.memberAngle());
     this.nodePlayerContainer?.addChild(fish);
     const holderIndex = this.seatMember(fish, groupLevel, level);
     this.levelList(level).push({ fish, holderIndex });
