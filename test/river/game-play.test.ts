@@ -196,6 +196,30 @@ describe('shield and requests the ad layer refuses (normal mode)', () => {
     expect(S.buttonUseShield.node.active).toBe(true);
   });
 
+  it('a shield video another requester asked for shields the school too; a repeated or forged answer gives nothing', async () => {
+    b = await enterGameScene(1, { cop: NO_START_OFFER });
+    const { S, g, m } = b;
+    g.step();
+    g.fake!.answer('/c/openAdv', 'success');
+    // As the developer's key does: the scene did not ask for this video.
+    expect(m.mgrAd.triggerAdEvent('video_trigger_defence2', null, true)).toBe(true);
+    g.step(3);
+    expect(m.mgrGame.bFishStopInvincible).toBe(true);
+    expect(m.mgrGame.fishStopInvincibleTime).toBeCloseTo(30, 0);
+    expect(S.animNodeShield?.parent).toBe(S.nodePlayerContainer);
+    expect(S.pauseFlags).toEqual({});
+
+    m.mgrGame.closeFishInvincible();
+    g.step();
+    expect(S.animNodeShield).toBeNull();
+    const req = openAdvs(b).at(-1)!.data as { advId: unknown; userData: string };
+    const forged = JSON.stringify({ ...JSON.parse(req.userData), serialNumber: 999 });
+    for (const userData of [req.userData, forged]) g.fake!.push('/c/openAdvResult', { code: 1, msg: '', advId: req.advId, userData });
+    g.step(3);
+    expect(m.mgrGame.bFishStopInvincible).toBe(false);
+    expect(S.animNodeShield).toBeNull();
+  });
+
   it.each([
     ['failure', 'failure' as const],
     ['refused hand-over', 'refuse' as const],

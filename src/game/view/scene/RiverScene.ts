@@ -465,9 +465,19 @@ export class RiverScene extends FSMSceneBase {
       mgrGame.tryFishStopRun();
       return;
     }
-    if (!this.shieldRequest.settle(data)) return;
+    const own = this.shieldRequest.settle(data);
+    if (adEventId !== SHIELD_AD || !this.grantsShield(own)) return;
     mgrGame.tryFishInvincibleStop();
     this.createFishShield();
+  }
+
+  /**
+   * Hook: whether a shield video's success shields the school. The ad layer passes on a
+   * success only for a request it still has open, and once; the template grants only its
+   * own button's request.
+   */
+  protected grantsShield(ownRequest: boolean): boolean {
+    return ownRequest;
   }
 
   onMsgAdEventFailed(data: unknown): void {

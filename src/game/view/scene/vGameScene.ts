@@ -365,6 +365,11 @@ export class vGameScene extends RiverScene {
     }
   }
 
+  /** Every shield success the ad layer delivers shields the school, whoever asked for the video. */
+  protected override grantsShield(): boolean {
+    return true;
+  }
+
   override onMsgAdEventFailed(data: unknown): void {
     super.onMsgAdEventFailed(data);
     this.magnetRequest.settle(data);
