@@ -163,6 +163,23 @@ function m_invincible(x: GameSceneBoot): void {
   x.m.mgrGame.tryFishInvincibleStop(10_000);
 }
 
+describe('spawn caps', () => {
+  it('a row capped at 0 admits no creature, even on an empty river; a cap of 1 admits one', async () => {
+    b = await enterGameScene(1, { cop: NO_START_OFFER });
+    const { S } = b;
+    S.pauseGame('test');
+    S.clearRiver();
+    S.playerMaxLevelFishId = 3;
+    vi.spyOn(S, 'spawnRules').mockReturnValue([
+      { deltaLevel: 0, weight: 50, maxCount: 0 },
+      { deltaLevel: 1, weight: 50, maxCount: 1 },
+    ]);
+    expect([...draws(S, 200).keys()]).toEqual([4]);
+    S.spawnRiverFish(4, { x: 2000, y: 2000 });
+    expect([...draws(S, 50).keys()]).toEqual(['none']);
+  });
+});
+
 describe('shield and requests the ad layer refuses (normal mode)', () => {
   const openAdvs = (x: GameSceneBoot, adEventId = 'video_trigger_defence2') =>
     x.g.sent.filter((s) => s.cmd === '/c/openAdv' && JSON.parse((s.data as any)?.userData ?? '{}').adEventId === adEventId);

@@ -1283,12 +1283,15 @@ export class RiverScene extends FSMSceneBase {
     for (let i = rows.length - 1; i >= 0; i--) {
       const level = best + rows[i].deltaLevel;
       const limit = best >= 3 && rows[i].maxCount2 !== undefined ? rows[i].maxCount2! : rows[i].maxCount;
-      // A level with none alive is always admitted, so a limit of 0 still lets one in.
-      const n = counts[level] ?? 0;
-      if (level < 1 || level >= this.maxConfigFishId || (n > 0 && n >= limit)) rows.splice(i, 1);
+      if (level < 1 || level >= this.maxConfigFishId || this.spawnRowFull(counts[level] ?? 0, limit)) rows.splice(i, 1);
     }
     const pick = Tools.calcWheelTarget(rows, 'weight');
     return pick ? best + pick.deltaLevel : null;
+  }
+
+  /** Hook: whether a wheel row's level has reached its cap with `alive` river creatures (a cap of 0 admits none). */
+  protected spawnRowFull(alive: number, limit: number): boolean {
+    return alive >= limit;
   }
 
   /** Hook: whether a river creature counts against its level's cap on the wheel. */
