@@ -55,8 +55,14 @@ const hearts = (r: Run) => [r.S.nodeLove1, r.S.nodeLove2, r.S.nodeLove3].map((n)
 const label = (r: Run, name: string) => r.g.find(name)?.getComponent(r.m.Label)?.string;
 const counts = (S: vThroughLoongLineScene) => Object.fromEntries(Object.entries(S.loongInfo).filter(([, n]) => n > 0));
 /** The loongs on screen by level. */
-const nodeCounts = (S: vThroughLoongLineScene) =>
-  Object.fromEntries(Object.entries(S.loongNodes).map(([k, l]) => [k, l.filter((n) => n.isValid).length]).filter(([, n]) => n > 0));
+function nodeCounts(S: vThroughLoongLineScene): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const [k, list] of Object.entries(S.loongNodes)) {
+    const n = list.filter((l) => l.isValid).length;
+    if (n > 0) out[k] = n;
+  }
+  return out;
+}
 
 describe('the loong line', () => {
   it('starts from button 5 with the collision manager on, its stage start, three hearts and a rising level-1 loong', async () => {
