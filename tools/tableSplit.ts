@@ -31,11 +31,22 @@ export function cellOf(table: CompiledTable, row: readonly string[], field: stri
 type RowRule = (table: CompiledTable, row: readonly string[], all: CompiledTables) => boolean;
 
 /** The hub shows its own screen's ads and the unlock videos of every mode it lists. */
-function hubAdEvent(table: CompiledTable, row: readonly string[], all: CompiledTables): boolean {
+function hubOwnAdEvent(table: CompiledTable, row: readonly string[], all: CompiledTables): boolean {
   const id = cellOf(table, row, 'id');
   if (id.includes('vHubScene')) return true;
   const modes = all.fish_game_mode_config_db;
   return !!modes && modes.values.some((m) => cellOf(modes, m, 'adEventName') === id);
+}
+
+/**
+ * The hub's ads and every event sharing a cool-down group with one of them: a cool-down
+ * counts the group's last finish, which a stored record may hold for any of its events
+ * (an interstitial of the run before a reload), so the whole group ships first.
+ */
+function hubAdEvent(table: CompiledTable, row: readonly string[], all: CompiledTables): boolean {
+  if (hubOwnAdEvent(table, row, all)) return true;
+  const group = cellOf(table, row, 'cdGroup');
+  return group !== '' && table.values.some((r) => cellOf(table, r, 'cdGroup') === group && hubOwnAdEvent(table, r, all));
 }
 
 /**

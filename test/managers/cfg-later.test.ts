@@ -66,8 +66,8 @@ describe('the later tables', () => {
     const { h, mgrCfg } = await toHubShown();
     const { mgrCop } = await import('../../src/game/manager/mgrCop');
     // A remote value for a later row's key that came before the row: kept until the row is in.
-    mgrCop.onCopInfoResult({ copInfo: { int_vSnowDialog_ratio: 77 } });
-    expect(mgrCop.isAllowedKey('int_vSnowDialog_ratio')).toBe(false);
+    mgrCop.onCopInfoResult({ copInfo: { video_trigger_snow_ratio: 77 } });
+    expect(mgrCop.isAllowedKey('video_trigger_snow_ratio')).toBe(false);
     h.advance(1.5);
     expect(mgrCfg.complete).toBe(true);
     const compiled = JSON.parse((await compileTableDir())!) as Record<string, { values: string[][] }>;
@@ -77,7 +77,7 @@ describe('the later tables', () => {
       mgrCfg.forDb(table, (k) => void keys.push(k));
       expect(keys, table).toEqual(compiled[table].values.map((row) => row[0]));
     }
-    expect(mgrCop.getNumberValue('int_vSnowDialog_ratio')).toBe(77);
+    expect(mgrCop.getNumberValue('video_trigger_snow_ratio')).toBe(77);
     expect(earlyReads(h)).toEqual([]);
   });
 
@@ -102,6 +102,51 @@ describe('the later tables', () => {
     expect(earlyReads(again.h)).toEqual([expect.stringContaining('fish_skin_db')]);
     again.h.step(2);
     expect(again.mgrCfg.get_from_fish_skin_db(2)?.id).toBe(2);
+  });
+
+  it('after a reload are read by nothing before they arrive, with the run before in the record: a boot straight into a scene, a hub tap in the first frames', async () => {
+    // The run before the reload: the main scene's interstitial and banner finished.
+    const first = (g = await bootGame({ seed: 5 }));
+    for (let i = 0; i < 900 && !(first.scene()?.name === 'vHubScene' && (first.scene() as unknown as { isResourceLoaded(): boolean }).isResourceLoaded()); i++) first.step(1);
+    const { mgrAd } = await import('../../src/game/manager/mgrAd');
+    const { Tools } = await import('../../src/xqframework/utils/Tools');
+    mgrAd.markFinished('int_vGameScene');
+    mgrAd.markFinished('banner_vGameScene');
+    // The record is flushed to storage every half second.
+    first.advance(1);
+    const storage = Object.fromEntries(first.storage);
+    const epochMs = (Tools.time() + 2) * 1000;
+    first.shutdown();
+
+    const hubShown = (h: Harness) => h.scene()?.name === 'vHubScene' && (h.scene() as unknown as { isResourceLoaded(): boolean }).isResourceLoaded();
+    const paths: Record<string, (h: Harness) => Promise<void>> = {
+      'development entry': async () => {
+        const { DevSceneEntry } = await import('../../src/game/DevSceneEntry');
+        DevSceneEntry.arm('vGameScene', { gameMode: 1 });
+      },
+      'hub tap': async (h) => {
+        for (let i = 0; i < 900 && (!hubShown(h) || h.find('vWarpSceneNode')); i++) h.step(1);
+        h.tap('CC_buttonBeginAd0');
+      },
+    };
+    for (const [path, go] of Object.entries(paths)) {
+      const h = (g = await bootGame({ seed: 5, storage, epochMs }));
+      const { mgrCfg } = await import('../../src/game/manager/mgrCfg');
+      const ad = (await import('../../src/game/manager/mgrAd')).mgrAd;
+      let cd: number | null = null;
+      for (let i = 0; i < 900 && !hubShown(h); i++) h.step(1);
+      // The hub's interstitial shares its cool-down with the one of the run before, while the later tables are still out.
+      expect(mgrCfg.complete, path).toBe(false);
+      cd = ad.getAdEventRemainCd('int_vHubScene');
+      await go(h);
+      for (let i = 0; i < 900 && !(h.scene()?.name === 'vGameScene' && (h.scene() as unknown as { isResourceLoaded(): boolean }).isResourceLoaded()); i++) h.step(1);
+      h.advance(1);
+      expect(h.scene()?.name, path).toBe('vGameScene');
+      expect(earlyReads(h), path).toEqual([]);
+      expect(cd, path).toBeGreaterThan(50);
+      expect(cd, path).toBeLessThanOrEqual(60);
+      h.shutdown();
+    }
   });
 
   it('that cannot be read leave waiting dialogs to open anyway, and are asked for again by the next one', async () => {

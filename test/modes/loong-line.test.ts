@@ -54,7 +54,15 @@ const tap = (r: Run) => r.S.onTouchNodeEvent({ isClick: () => true, name: 'ended
 const hearts = (r: Run) => [r.S.nodeLove1, r.S.nodeLove2, r.S.nodeLove3].map((n) => n!.active);
 const label = (r: Run, name: string) => r.g.find(name)?.getComponent(r.m.Label)?.string;
 const counts = (S: vThroughLoongLineScene) => Object.fromEntries(Object.entries(S.loongInfo).filter(([, n]) => n > 0));
-const nodeCounts = (S: vThroughLoongLineScene) => Object.fromEntries(Object.entries(S.loongNodes).filter(([, l]) => l.length > 0).map(([k, l]) => [k, l.length]));
+/** The loongs on screen by level. */
+function nodeCounts(S: vThroughLoongLineScene): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const [k, list] of Object.entries(S.loongNodes)) {
+    const n = list.filter((l) => l.isValid).length;
+    if (n > 0) out[k] = n;
+  }
+  return out;
+}
 
 describe('the loong line', () => {
   it('starts from button 5 with the collision manager on, its stage start, three hearts and a rising level-1 loong', async () => {
@@ -330,6 +338,23 @@ describe('the loong line', () => {
     expect(stats[end + 1].slice(0, 2)).toEqual(['commonEvent', '80001']);
     expect(h.scene()?.name).toBe('vHubScene');
     expect(closes()).toEqual(['60004', '90004']);
+  });
+
+  it('a win keeps the counts of the levels it clears: a loong arriving after it combines with them, and no cleared loong comes back', async () => {
+    const r = await enterLoong({ park: true });
+    const { S, g: h } = r;
+    S.loongInfo = { 1: 2, 2: 2, 10: 3 };
+    S.tryCombine();
+    expect(counts(S)).toEqual({ 1: 2, 2: 2, 11: 1 });
+    h.step(1);
+    expect(nodeCounts(S)).toEqual({ 11: 1 });
+    // A level-1 loong still on its way when the win came.
+    S.readyShootLoong = null;
+    S.doShootLoong(1);
+    h.advance(1.2);
+    expect(counts(S)).toEqual({ 3: 1, 11: 1 });
+    expect(nodeCounts(S)).toEqual({ 3: 1, 11: 1 });
+    expect(h.dialogs().map((d) => d.name)).toEqual(['vPromptFishDialog']);
   });
 
   it('goes back on the prompt\'s confirm with stage end 0 and no common event; an end closes the prompt first', async () => {

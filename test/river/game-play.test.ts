@@ -163,6 +163,23 @@ function m_invincible(x: GameSceneBoot): void {
   x.m.mgrGame.tryFishInvincibleStop(10_000);
 }
 
+describe('spawn caps', () => {
+  it('a row capped at 0 admits no creature, even on an empty river; a cap of 1 admits one', async () => {
+    b = await enterGameScene(1, { cop: NO_START_OFFER });
+    const { S } = b;
+    S.pauseGame('test');
+    S.clearRiver();
+    S.playerMaxLevelFishId = 3;
+    vi.spyOn(S, 'spawnRules').mockReturnValue([
+      { deltaLevel: 0, weight: 50, maxCount: 0 },
+      { deltaLevel: 1, weight: 50, maxCount: 1 },
+    ]);
+    expect([...draws(S, 200).keys()]).toEqual([4]);
+    S.spawnRiverFish(4, { x: 2000, y: 2000 });
+    expect([...draws(S, 50).keys()]).toEqual(['none']);
+  });
+});
+
 describe('shield and requests the ad layer refuses (normal mode)', () => {
   const openAdvs = (x: GameSceneBoot, adEventId = 'video_trigger_defence2') =>
     x.g.sent.filter((s) => s.cmd === '/c/openAdv' && JSON.parse((s.data as any)?.userData ?? '{}').adEventId === adEventId);
@@ -194,6 +211,30 @@ describe('shield and requests the ad layer refuses (normal mode)', () => {
     expect(members(S).length).toBe(count);
     g.advance(30);
     expect(S.buttonUseShield.node.active).toBe(true);
+  });
+
+  it('a shield video another requester asked for shields the school too; a repeated or forged answer gives nothing', async () => {
+    b = await enterGameScene(1, { cop: NO_START_OFFER });
+    const { S, g, m } = b;
+    g.step();
+    g.fake!.answer('/c/openAdv', 'success');
+    // As the developer's key does: the scene did not ask for this video.
+    expect(m.mgrAd.triggerAdEvent('video_trigger_defence2', null, true)).toBe(true);
+    g.step(3);
+    expect(m.mgrGame.bFishStopInvincible).toBe(true);
+    expect(m.mgrGame.fishStopInvincibleTime).toBeCloseTo(30, 0);
+    expect(S.animNodeShield?.parent).toBe(S.nodePlayerContainer);
+    expect(S.pauseFlags).toEqual({});
+
+    m.mgrGame.closeFishInvincible();
+    g.step();
+    expect(S.animNodeShield).toBeNull();
+    const req = openAdvs(b).at(-1)!.data as { advId: unknown; userData: string };
+    const forged = JSON.stringify({ ...JSON.parse(req.userData), serialNumber: 999 });
+    for (const userData of [req.userData, forged]) g.fake!.push('/c/openAdvResult', { code: 1, msg: '', advId: req.advId, userData });
+    g.step(3);
+    expect(m.mgrGame.bFishStopInvincible).toBe(false);
+    expect(S.animNodeShield).toBeNull();
   });
 
   it.each([

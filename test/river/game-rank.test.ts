@@ -13,10 +13,14 @@ afterEach(() => {
 
 const shown = (n: any) => !!n?.activeInHierarchy;
 
-/** Puts the player at the place: opponents fixed above and below, out of reach of the clock. */
+/** Puts the player at the place: opponents fixed above and below, out of reach of the clock; place 0 takes the player out of the race. */
 function forcePlace(x: GameSceneBoot, place: number): void {
   const { S, m } = x;
   const race = (m.mgrFishRank as any).pvpDatas as any[];
+  if (place === 0) {
+    (m.mgrFishRank as any).pvpDatas = race.filter((e) => !e.bPlayer);
+    return;
+  }
   let above = 0;
   for (const e of race) {
     if (e.bPlayer) continue;
@@ -124,6 +128,9 @@ describe('rank ends', () => {
     ['time' as const, 12, ['0', '关卡结束'], false],
     ['top' as const, 6, ['0', '关卡结束'], false],
     ['death' as const, 1, ['0', '关卡结束'], false],
+    // No place to read (the player missing from the race) is no win.
+    ['time' as const, 0, ['0', '关卡结束'], false],
+    ['top' as const, 0, ['0', '关卡结束'], false],
   ])('%s at place %i: statistics %j, success picture %s; "重玩" enters the hub', async (kind, place, [result, text], win) => {
     const mark = await endBy(kind, place);
     const { S, g, m } = b!;

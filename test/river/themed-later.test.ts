@@ -208,17 +208,15 @@ describe.each(CASES)('$scene', (t) => {
     S.currDirRot = 90;
     const want = t.turns ? 270 : 0;
     const norm = (a: number) => ((a % 360) + 360) % 360;
-    // A member's first frame puts it on its standby angle; from its next frame on the rule holds.
-    const members = () => S.nodePlayerContainer!.children.filter((c) => c instanceof m.RiverCreature);
-    let older: ReturnType<typeof members> = [];
-    let current = members();
+    // Every member, a joining one from its first frame on, holds the rule on every frame.
+    const members = () => S.nodePlayerContainer!.children.filter((c) => c instanceof m.RiverCreature && c.isValid);
+    const before = members().length;
     for (let i = 0; i < 60; i++) {
-      g.step(1);
-      for (const f of older) if (f.isValid) expect(norm(f.angle)).toBe(want);
       if (i === 20) S.addPlayerFish(1, true);
-      older = current;
-      current = members();
+      g.step(1);
+      for (const f of members()) expect(norm(f.angle), `frame ${i}`).toBe(want);
     }
+    expect(members().length).toBeGreaterThanOrEqual(before);
     for (const fx of S.nodePlayerContainer!.children.filter((c) => !(c instanceof m.RiverCreature))) expect(fx.angle).toBe(0);
     const p = S.getPlayerRiverPos();
     const div = t.gen2 ? 2 : 5;

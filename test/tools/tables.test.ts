@@ -68,8 +68,9 @@ describe('the project tables', () => {
     expect(events.values.length).toBeGreaterThan(0);
     expect(events.values.length).toBeLessThan(whole.ad_event_db.values.length / 2);
     expect(events.values.every((row) => whole.ad_event_db.values.some((w) => JSON.stringify(w) === JSON.stringify(row)))).toBe(true);
-    // The start-up file is small: the later one carries the bulk.
-    expect(JSON.stringify(startUp).length).toBeLessThan(first!.length / 2);
+    // The start-up file is small: the later one carries the bulk (the start-up file also
+    // holds every interstitial, whose cool-down the hub's own one shares).
+    expect(JSON.stringify(startUp).length).toBeLessThan(first!.length * 0.55);
   });
 
   it('split by the start-up rules: whole tables, picked rows, and a build with nothing later announces nothing', () => {

@@ -295,8 +295,12 @@ export class mgrAd extends Manager {
     const length = mgrAd.getAdEventCd(adEventId);
     if (!(length > 0)) return 0;
     let last: number | null = null;
+    // The record may name events whose rows are still to come with the later tables (just
+    // after a start). Those share no group with a row already in: a row of the start-up file
+    // comes with every row of its cool-down group.
+    const arrived = mgrCfg.getArrived('ad_event_db') as Map<string, AdEventRow> | undefined;
     for (const [id, t] of Object.entries(mgrAd.lastFinishedTimes)) {
-      const same = id === adEventId || (row.cdGroup !== '' && mgrAd.rowOf(id)?.cdGroup === row.cdGroup);
+      const same = id === adEventId || (row.cdGroup !== '' && arrived?.get(id)?.cdGroup === row.cdGroup);
       if (same && (last === null || t > last)) last = t;
     }
     if (last === null) return 0;

@@ -30,6 +30,8 @@ export interface RiverCreatureContext extends ViewContext {
   fIsGameRunning?: () => boolean;
   /** Switches the turn away from the player off. */
   bDisableDisCheckWithPlayer?: boolean;
+  /** The angle standby gives the creature (absent: 0, upright); a member of a turning school keeps its school's turn. */
+  fStandbyAngle?: () => number;
 }
 
 /** Closer than this to the player (outside play) a creature turns away from it. */
@@ -202,7 +204,7 @@ export abstract class RiverCreature<HitBox = Vec2[], Row extends CreatureRow = F
   onLeaveInit(): void {}
 
   onEnterStandby(): void {
-    this.angle = 0;
+    this.angle = this.context.fStandbyAngle?.() ?? 0;
   }
 
   onExecuteStandby(_dt: number): void {

@@ -135,6 +135,11 @@ export class DifficultyUpRiverScene extends RiverScene {
     return this.isUpedDifficulty() ? this.params.difficultyUp.ringBase : super.ringBase();
   }
 
+  /** A level with none alive is always admitted, so a limit of 0 still lets one in. */
+  protected override spawnRowFull(alive: number, limit: number): boolean {
+    return alive > 0 && alive >= limit;
+  }
+
   protected override schoolDtFactor(): number {
     return this.isUpedDifficulty() ? this.params.difficultyUp.dtFactor : super.schoolDtFactor();
   }

@@ -465,9 +465,19 @@ export class RiverScene extends FSMSceneBase {
       mgrGame.tryFishStopRun();
       return;
     }
-    if (!this.shieldRequest.settle(data)) return;
+    const own = this.shieldRequest.settle(data);
+    if (adEventId !== SHIELD_AD || !this.grantsShield(own)) return;
     mgrGame.tryFishInvincibleStop();
     this.createFishShield();
+  }
+
+  /**
+   * Hook: whether a shield video's success shields the school. The ad layer passes on a
+   * success only for a request it still has open, and once; the template grants only its
+   * own button's request.
+   */
+  protected grantsShield(ownRequest: boolean): boolean {
+    return ownRequest;
   }
 
   onMsgAdEventFailed(data: unknown): void {
@@ -975,6 +985,8 @@ export class RiverScene extends FSMSceneBase {
     const fish = this.createCreature(level, true);
     if (bStop) fish.stopAutoMove();
     this.turnMember(fish);
+    // The creature's standby comes a frame or two later and would stand it upright for a frame.
+    if (this.params.turnSchool && (this.params.schoolTurn ?? 'angle') === 'angle') fish.setContextField('fStandbyAngle', () => this.memberAngle());
     this.nodePlayerContainer?.addChild(fish);
     const holderIndex = this.seatMember(fish, groupLevel, level);
     this.levelList(level).push({ fish, holderIndex });
@@ -1271,12 +1283,15 @@ export class RiverScene extends FSMSceneBase {
     for (let i = rows.length - 1; i >= 0; i--) {
       const level = best + rows[i].deltaLevel;
       const limit = best >= 3 && rows[i].maxCount2 !== undefined ? rows[i].maxCount2! : rows[i].maxCount;
-      // A level with none alive is always admitted, so a limit of 0 still lets one in.
-      const n = counts[level] ?? 0;
-      if (level < 1 || level >= this.maxConfigFishId || (n > 0 && n >= limit)) rows.splice(i, 1);
+      if (level < 1 || level >= this.maxConfigFishId || this.spawnRowFull(counts[level] ?? 0, limit)) rows.splice(i, 1);
     }
     const pick = Tools.calcWheelTarget(rows, 'weight');
     return pick ? best + pick.deltaLevel : null;
+  }
+
+  /** Hook: whether a wheel row's level has reached its cap with `alive` river creatures (a cap of 0 admits none). */
+  protected spawnRowFull(alive: number, limit: number): boolean {
+    return alive >= limit;
   }
 
   /** Hook: whether a river creature counts against its level's cap on the wheel. */

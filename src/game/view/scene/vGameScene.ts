@@ -365,6 +365,11 @@ export class vGameScene extends RiverScene {
     }
   }
 
+  /** Every shield success the ad layer delivers shields the school, whoever asked for the video. */
+  protected override grantsShield(): boolean {
+    return true;
+  }
+
   override onMsgAdEventFailed(data: unknown): void {
     super.onMsgAdEventFailed(data);
     this.magnetRequest.settle(data);
@@ -495,6 +500,12 @@ export class vGameScene extends RiverScene {
     return this.endPlace;
   }
 
+  /** A rank run is won in the first five places; a missing place (shown as 0) is no win. */
+  private rankWon(): boolean {
+    const place = this.rankPlace();
+    return place >= 1 && place <= 5;
+  }
+
   private openRankResult(bWin: boolean, onClose: () => void): void {
     this.openOwnDialog('vFishRankResultDialog', { bWin, rank: this.rankPlace() }, this.guard(once(onClose)));
   }
@@ -529,7 +540,7 @@ export class vGameScene extends RiverScene {
       return;
     }
     // A rank run counts as won only in the first five places.
-    const won = this.rankPlace() <= 5;
+    const won = this.rankWon();
     mgrSdk.statisOnStageEnd(this.params.stageId, won ? 1 : 0, won ? '关卡胜利' : '关卡结束');
     mgrSdk.statisCommonEvent(80001);
   }
@@ -541,7 +552,7 @@ export class vGameScene extends RiverScene {
 
   protected override openFinishFlow(): void {
     const restart = () => this.setNextState(RiverSceneState.st_restart);
-    if (this.gameMode === FishGameMode.rank) this.openRankResult(this.rankPlace() <= 5, restart);
+    if (this.gameMode === FishGameMode.rank) this.openRankResult(this.rankWon(), restart);
     else this.openNotice('你胜利了！', restart);
   }
 
@@ -550,7 +561,7 @@ export class vGameScene extends RiverScene {
       release();
       this.setNextState(RiverSceneState.st_restart);
     };
-    if (this.gameMode === FishGameMode.rank) this.openRankResult(this.rankPlace() <= 5, done);
+    if (this.gameMode === FishGameMode.rank) this.openRankResult(this.rankWon(), done);
     else this.openNotice(this.bIron ? '恭喜你建立了钢铁洪流' : '恭喜你，你已经达到最大级', done);
   }
 

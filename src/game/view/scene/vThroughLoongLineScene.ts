@@ -284,15 +284,15 @@ export class vThroughLoongLineScene extends SceneBase {
     }
   }
 
-  /** Every wandering loong below the top level goes (the waiting one and those in flight stay). */
+  /**
+   * Every wandering loong below the top level goes (the waiting one and those in flight
+   * stay). The counts stay as they are, and so do the lists, which keep the gone loongs in
+   * step with them: a loong arriving after the win combines with them, and none comes back.
+   */
   clearLoongExceptHighLevelLoong(): void {
     for (const [k, list] of Object.entries(this.loongNodes)) {
-      const level = Number(k);
-      if (level >= this.limitLevel) continue;
+      if (Number(k) >= this.limitLevel) continue;
       for (const n of list) n.destroy();
-      this.loongNodes[level] = [];
-      // Counts go with their loongs, so no later combine brings them back.
-      this.loongInfo[level] = 0;
     }
   }
 
