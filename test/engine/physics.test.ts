@@ -189,6 +189,50 @@ describe('rigid-body stepping', () => {
     expect(a.every(Number.isFinite)).toBe(true);
   });
 
+  it.each([
+    ['circle', 3500],
+    ['box', 3500],
+    ['circle', 6000],
+    ['box', 6000],
+  ] as const)('stops a fast %s (%i units/s) at a wall 6 units thin, from any start', (kind, speed) => {
+    const passed: number[] = [];
+    for (let i = 0; i < 40; i++) {
+      ({ scene, step } = freshEngine());
+      engine.physics.enabled = true;
+      engine.physics.enabledAccumulator = true;
+      engine.physics.gravity = new Vec2(0, 0);
+      body('wall', { x: 600, y: 500, type: 'static', w: 6, h: 400 });
+      const b = body('shot', { x: 100 + i * 3.7, y: 500 + (i % 5) * 7, kind, w: 16, h: 16, r: 8 });
+      step(1);
+      b.rb.linearVelocity = new Vec2(speed, 0);
+      step(30);
+      if (b.node.x > 600) passed.push(i);
+    }
+    expect(passed).toEqual([]);
+  });
+
+  it.each([300, 900])('restitution 1 gives back the height of a drop from %i at every bounce, no more', (drop) => {
+    body('floor', { x: 288, y: 80, type: 'static', w: 2000, h: 40 }).shape.restitution = 1;
+    const ball = body('ball', { x: 288, y: drop, kind: 'circle', r: 10 });
+    ball.shape.restitution = 1;
+    const tops: number[] = [];
+    let top = drop;
+    let vy = 0;
+    for (let i = 0; i < 1500 && tops.length < 4; i++) {
+      step(1);
+      top = Math.max(top, ball.node.y);
+      const v = ball.rb.linearVelocity.y;
+      if (vy > 0 && v <= 0) {
+        tops.push(top);
+        top = -Infinity;
+      }
+      vy = v;
+    }
+    expect(tops).toHaveLength(4);
+    // The ball rests 10 above the floor's top at 100: the share of the drop it climbs again.
+    for (const t of tops) expect((t - 110) / (drop - 110)).toBeCloseTo(1, 3);
+  });
+
   it('keeps a weight on a rope within its length while it swings', () => {
     const anchor = body('anchor', { x: 200, y: 600, type: 'static', w: 10, h: 10 });
     const weight = body('weight', { x: 290, y: 600, kind: 'circle', r: 10 });

@@ -101,7 +101,14 @@ export class ContactSolver {
       }
       c.points = pts;
     }
-    // Warm start with last step's impulses, once every approach speed above is measured.
+  }
+
+  /**
+   * Last step's impulses, pushed again. Runs after the step's gravity: `prepare` measures the
+   * approach speeds before it, since a bounce that gave back the speed gravity added in the
+   * bounce step itself would gain height at every bounce.
+   */
+  static warmStart(contacts: readonly PhysicsContact[]): void {
     for (const c of contacts) {
       const a = c.a.body!;
       const b = c.b.body!;

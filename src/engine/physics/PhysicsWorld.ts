@@ -394,7 +394,8 @@ export class PhysicsWorld {
         for (const s of b.shapes) {
           ext = Math.max(ext, Math.abs(s.minX - b.cx), Math.abs(s.maxX - b.cx), Math.abs(s.minY - b.cy), Math.abs(s.maxY - b.cy));
         }
-        m = Math.min(1, h * (Math.hypot(b.vx, b.vy) + Math.abs(b.w) * ext * Math.SQRT2));
+        // As far as the body can get in the step, so a fast body meets a thin wall before it is past it.
+        m = Math.min(MAX_TRANSLATION, h * (Math.hypot(b.vx, b.vy) + Math.abs(b.w) * ext * Math.SQRT2));
       }
       margins.set(b, m);
       for (const s of b.shapes) if (!s.removed) shapes.push(s);
@@ -505,6 +506,14 @@ export class PhysicsWorld {
     for (const b of dyn) if (b.awake) awakeRoots.add(find(b));
     for (const b of dyn) if (!b.awake && awakeRoots.has(find(b))) b.wake();
 
+    for (const c of this.contacts.values()) {
+      const ba = c.a.body!;
+      const bb = c.b.body!;
+      if (ba.removed || bb.removed || c.a.removed || c.b.removed || c.isSensor || !c.enabled || !c.manifold) continue;
+      if (!(ba.isDynamic && ba.awake) && !(bb.isDynamic && bb.awake)) continue;
+      if (c.manifold.points.length > 0) solverContacts.push(c);
+    }
+    ContactSolver.prepare(solverContacts, h);
     const g = this.gravity;
     const gx = g.x / UNITS_PER_METRE;
     const gy = g.y / UNITS_PER_METRE;
@@ -522,15 +531,8 @@ export class PhysicsWorld {
       b.pvy = 0;
       b.pw = 0;
     }
-    for (const c of this.contacts.values()) {
-      const ba = c.a.body!;
-      const bb = c.b.body!;
-      if (ba.removed || bb.removed || c.a.removed || c.b.removed || c.isSensor || !c.enabled || !c.manifold) continue;
-      if (!(ba.isDynamic && ba.awake) && !(bb.isDynamic && bb.awake)) continue;
-      if (c.manifold.points.length > 0) solverContacts.push(c);
-    }
     const ropes = this.ropes.filter((r) => !r.removed && !r.a.removed && !r.b.removed && (r.a.awake || r.b.awake));
-    ContactSolver.prepare(solverContacts, h);
+    ContactSolver.warmStart(solverContacts);
     for (const r of ropes) r.prepare();
     for (let i = 0; i < VELOCITY_ITERATIONS; i++) {
       for (const r of ropes) r.solveVelocity(h);
