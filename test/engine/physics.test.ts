@@ -233,6 +233,24 @@ describe('rigid-body stepping', () => {
     for (const t of tops) expect((t - 110) / (drop - 110)).toBeCloseTo(1, 3);
   });
 
+  it('keeps a resting contact\'s manifold and point records from step to step instead of making new ones', () => {
+    floor(100);
+    const box = body('box', { x: 288, y: 121, listen: true });
+    const seen: PhysicsContact[] = [];
+    box.rb.onPreSolve = (c) => seen.push(c);
+    step(5);
+    const c = seen.at(-1)!;
+    const before = { manifold: c.manifold, points: [...c.points] };
+    const heard = seen.length;
+    step(10);
+    expect(box.rb.awake).toBe(true);
+    expect(seen.length).toBe(heard + 10);
+    expect(seen.at(-1)).toBe(c);
+    expect(c.manifold).toBe(before.manifold);
+    expect(c.points.length).toBe(before.points.length);
+    expect(c.points.every((p, i) => p === before.points[i])).toBe(true);
+  });
+
   it('keeps a weight on a rope within its length while it swings', () => {
     const anchor = body('anchor', { x: 200, y: 600, type: 'static', w: 10, h: 10 });
     const weight = body('weight', { x: 290, y: 600, kind: 'circle', r: 10 });
