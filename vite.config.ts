@@ -1,5 +1,5 @@
-import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { devDefines } from './tools/devSettings.ts';
@@ -79,12 +79,20 @@ export function dropAssets(assetDir: string, drop: (path: string, entry: { file:
     const manifest = JSON.parse(readFileSync(files[i], 'utf8')) as { assets: Record<string, { file: string; dev?: boolean }>; rest?: string };
     for (const [path, entry] of Object.entries(manifest.assets)) {
       if (!drop(path, entry)) continue;
-      rmSync(join(assetDir, manifestFile(path, entry.file)), { force: true });
+      const file = join(assetDir, manifestFile(path, entry.file));
+      rmSync(file, { force: true });
+      removeEmptyFolders(assetDir, dirname(file));
       delete manifest.assets[path];
     }
     writeFileSync(files[i], JSON.stringify(manifest));
     if (i === 0 && manifest.rest) files.push(join(assetDir, manifest.rest));
   }
+}
+
+/** Removes `dir` and the folders above it, up to `top`, while they are empty: a build ships no empty folder of left-out assets. */
+function removeEmptyFolders(top: string, dir: string): void {
+  const root = resolve(top);
+  for (let d = resolve(dir); d.startsWith(root + sep) && existsSync(d) && readdirSync(d).length === 0; d = dirname(d)) rmdirSync(d);
 }
 
 /**

@@ -155,11 +155,11 @@ export class XQStatisManager {
   }
 
   setPostTallyhubMode(mode: number): void {
-    if (!XQDevBuild.isDev()) mode = 0;
-    this.postTallyhubTestMode = mode === 1 ? 1 : 0;
+    // The test mode is a development switch, written out so that a release bundle drops it.
+    this.postTallyhubTestMode = import.meta.env.DEV && mode === 1 ? 1 : 0;
     this.saveRecord();
     const checker = XQSdkManager.getInstance().moduleCheckerManager;
-    if (this.postTallyhubTestMode === 1) {
+    if (import.meta.env.DEV && this.postTallyhubTestMode === 1) {
       this.channelInfoUuid = String(this.postTallyhubTestUserId);
       checker.addDebugInfo('postTallyhubTestModeInfo', '数据上传已开启测试模式\n测试用户id:' + this.postTallyhubTestUserId);
     } else {
@@ -729,6 +729,8 @@ export class XQStatisManager {
   }
 
   onCmdSdkCollectionModuleCheckerConfig(event: XQEvent): void {
+    // Panel sections exist in development builds only; the literal gate lets a release bundle drop them.
+    if (!import.meta.env.DEV) return;
     const list: MCItemData[] = event.getReturnValue() ?? [];
     const mgr = XQSdkManager.getInstance();
     const viewer = (label: string, title: string, lines: () => string[], bLeadingLine = true): MCItemData[] => [
@@ -772,6 +774,7 @@ export class XQStatisManager {
 
   /** The mode picker: test mode needs a test user id of letters, digits and "_". */
   showModeSwitch(): void {
+    if (!import.meta.env.DEV) return;
     const checker = XQSdkManager.getInstance().moduleCheckerManager;
     const userId = checker.getItemText('labelPostTestModeUserId') ?? '';
     checker.showPickerDialog(

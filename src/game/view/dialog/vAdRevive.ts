@@ -69,7 +69,7 @@ export class vAdRevive extends AdOfferDialog(BannerShiftDialog) {
     super.onResourceLoaded();
     this.refreshWhole();
     this.refreshNativeButton();
-    if (Const.DEV_BUILD && mgrDebug.bDebugAutoPlay) {
+    if (import.meta.env.DEV && Const.DEV_BUILD && mgrDebug.bDebugAutoPlay) {
       Timer.callLater(1, () => (Tools.random(100) < 10 ? this.answer.refuse() : this.autoConfirm()), this);
     }
   }
