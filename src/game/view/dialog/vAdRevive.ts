@@ -76,6 +76,7 @@ export class vAdRevive extends AdOfferDialog(BannerShiftDialog) {
 
   /** The development auto-play confirms without a video. */
   private autoConfirm(): void {
+    if (!(import.meta.env.DEV && Const.DEV_BUILD)) return;
     this.answer.onSuccess({ adEventId: this.context.adEventId });
   }
 
