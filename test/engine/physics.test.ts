@@ -251,6 +251,23 @@ describe('rigid-body stepping', () => {
     expect(c.points.every((p, i) => p === before.points[i])).toBe(true);
   });
 
+  it.each([0, 0.1])('a pile of 150 pieces with restitution %f comes to rest: every body sleeps', (restitution) => {
+    floor(80);
+    body('wallL', { x: 0, y: 2600, type: 'static', w: 40, h: 5200 });
+    body('wallR', { x: 576, y: 2600, type: 'static', w: 40, h: 5200 });
+    const pile: RigidBody[] = [];
+    for (let i = 0; i < 150; i++) {
+      const size = 12 + (i % 4) * 6;
+      const p = body(`p${i}`, { x: 60 + ((i * 53) % 456), y: 200 + i * 30, kind: i % 3 === 0 ? 'box' : 'circle', w: size * 2, h: size * 2, r: size });
+      p.node.angle = (i * 29) % 360;
+      p.shape.friction = 0.3;
+      p.shape.restitution = restitution;
+      pile.push(p.rb);
+    }
+    step(2100);
+    expect(pile.filter((rb) => rb.awake).map((rb) => rb.node.name)).toEqual([]);
+  });
+
   it('keeps a weight on a rope within its length while it swings', () => {
     const anchor = body('anchor', { x: 200, y: 600, type: 'static', w: 10, h: 10 });
     const weight = body('weight', { x: 290, y: 600, kind: 'circle', r: 10 });

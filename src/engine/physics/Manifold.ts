@@ -15,6 +15,8 @@ export class Manifold {
   nx = 0;
   ny = 1;
   count = 0;
+  /** Two polygons: the second shape's face was the reference; kept so the choice does not flip back and forth. */
+  flipped = false;
   readonly points: readonly [ManifoldPoint, ManifoldPoint] = [
     { x: 0, y: 0, sep: 0, id: 0 },
     { x: 0, y: 0, sep: 0, id: 0 },

@@ -168,8 +168,11 @@ function polygons(a: SimShape, b: SimShape, margin: number, out: Manifold): bool
   const sbEdge = sepEdge;
   const sbSep = sepValue;
   if (sbSep > total + margin) return false;
-  // Prefer a's face unless b's is clearly better, so the choice does not flicker.
-  const flip = sbSep > 0.98 * saSep + 0.001;
+  // Keep last step's reference face unless the other is clearly better (a's at first): a
+  // choice that flickers changes the point keys, which loses the warm start and rocks a
+  // box resting flat on a box.
+  const wasFlipped = out.count > 0 && out.flipped;
+  const flip = wasFlipped ? !(saSep > 0.98 * sbSep + 0.001) : sbSep > 0.98 * saSep + 0.001;
   const ref = flip ? b : a;
   const inc = flip ? a : b;
   const refEdge = flip ? sbEdge : saEdge;
@@ -222,6 +225,7 @@ function polygons(a: SimShape, b: SimShape, margin: number, out: Manifold): bool
   out.nx = sign * nx;
   out.ny = sign * ny;
   out.count = 0;
+  out.flipped = flip;
   if (keep1) {
     out.setPoint(out.count++, mid(p1x, nx, core1, ref.radius, inc.radius), mid(p1y, ny, core1, ref.radius, inc.radius), core1 - total, base + id1);
   }
