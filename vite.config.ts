@@ -1,5 +1,5 @@
-import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { devDefines } from './tools/devSettings.ts';
@@ -83,6 +83,7 @@ export function dropAssets(assetDir: string, drop: (path: string, entry: { file:
       if (!drop(path, entry)) continue;
       const file = manifestFile(path, entry.file);
       rmSync(join(assetDir, file), { force: true });
+      removeEmptyFolders(assetDir, dirname(join(assetDir, file)));
       if (entry.pack) fromPacks.set(entry.pack, [...(fromPacks.get(entry.pack) ?? []), file]);
       delete manifest.assets[path];
     }
@@ -94,6 +95,12 @@ export function dropAssets(assetDir: string, drop: (path: string, entry: { file:
     for (const file of dropped) delete data.files[file];
     writeFileSync(join(assetDir, pack), JSON.stringify(data));
   }
+}
+
+/** Removes `dir` and the folders above it, up to `top`, while they are empty: a build ships no empty folder of left-out assets. */
+function removeEmptyFolders(top: string, dir: string): void {
+  const root = resolve(top);
+  for (let d = resolve(dir); d.startsWith(root + sep) && existsSync(d) && readdirSync(d).length === 0; d = dirname(d)) rmdirSync(d);
 }
 
 /**

@@ -1,7 +1,9 @@
 // Rigid-body step cost: 150 pieces (circles and boxes of the merge puzzles' sizes) dropped
 // into a walled box 536 units wide. Prints the median step time while they fall and tumble,
-// the median once they rest, how many bodies sleep at the end and the highest piece.
-import { performance } from 'node:perf_hooks';
+// the median once they rest, the heap each frame takes while they fall (the median of the
+// frames without a collection in them) and the collections of those frames, how many bodies
+// sleep at the end and the highest piece.
+import { PerformanceObserver, performance } from 'node:perf_hooks';
 import { engine } from '../src/engine/Engine';
 import { HeadlessBackend } from '../src/engine/backend/HeadlessBackend';
 import { Log } from '../src/engine/Log';
@@ -56,21 +58,39 @@ for (let i = 0; i < PIECES; i++) {
   pieces.push(n);
 }
 
-function timeFrames(frames: number): number[] {
-  const out: number[] = [];
+let collections = 0;
+new PerformanceObserver((list) => {
+  collections += list.getEntries().length;
+}).observe({ entryTypes: ['gc'] });
+
+/** Frame times (ms, sorted) and heap growth (bytes, sorted) of the frames without a collection in them. */
+function timeFrames(frames: number): { times: number[]; heap: number[] } {
+  const times: number[] = [];
+  const heap: number[] = [];
   for (let i = 0; i < frames; i++) {
+    const h0 = process.memoryUsage().heapUsed;
     const t0 = performance.now();
     engine.tick(FRAME);
-    out.push(performance.now() - t0);
+    times.push(performance.now() - t0);
+    const grown = process.memoryUsage().heapUsed - h0;
+    if (grown >= 0) heap.push(grown);
   }
-  return out.sort((a, b) => a - b);
+  return { times: times.sort((a, b) => a - b), heap: heap.sort((a, b) => a - b) };
 }
 
+/** Lets the collection entries of the frames run so far arrive. */
+const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+
 const median = (a: number[]): number => a[Math.floor(a.length / 2)];
+await settle();
+collections = 0;
 const falling = timeFrames(600);
+await settle();
+const fallingCollections = collections;
 timeFrames(1200);
 const resting = timeFrames(300);
 const asleep = pieces.filter((p) => !p.getComponent(RigidBody)!.awake).length;
 const top = Math.max(...pieces.map((p) => p.y));
-console.log(`physics step, ${PIECES} pieces: falling median ${median(falling).toFixed(3)} ms/frame, resting median ${median(resting).toFixed(3)} ms/frame`);
+console.log(`physics step, ${PIECES} pieces: falling median ${median(falling.times).toFixed(3)} ms/frame, resting median ${median(resting.times).toFixed(3)} ms/frame`);
+console.log(`  while falling: ${(median(falling.heap) / 1024).toFixed(1)} KiB of heap a frame (median), ${fallingCollections} collections in 600 frames`);
 console.log(`  after 35 s: ${asleep}/${PIECES} asleep, highest piece at y ${top.toFixed(1)}, steps ${engine.physics.stepCount}`);

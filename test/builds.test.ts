@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkCheckerCode, sourceMapDir } from '../vite.config';
@@ -24,6 +24,18 @@ const DEV_MARKERS = [
   '请先选择一个声音',
   '选择要自动的模式',
   '_debugInfo',
+  // The debug keys ("c", "e", "t", "y", the statistics marks) and the counted-chances gift.
+  'mgrDebug key down',
+  'vDevTestScene',
+  'vDebugInfoDialog',
+  '显示打点信息',
+  '加各种次数',
+  // The auto-play's settings dialog (the tables name every view, so its prefab path).
+  'dialog/vDebugAutoPlayDialog',
+  // The checker panel's sections of the SDK managers, and the statistics test mode.
+  '广告cd限制',
+  '切换数据上传模式',
+  '数据上传已开启测试模式',
 ];
 
 /** Prefabs of the developer views: development builds only. */
@@ -72,6 +84,16 @@ describe('release, test and development builds', () => {
     expect(['referenceRect_', '模拟渠道 DEMO'].filter((m) => !inRelease(m))).toEqual([]);
     expect(DEV_PREFABS(dev.files)).toHaveLength(10);
     expect([...DEV_PREFABS(release.files), ...DEV_PREFABS(test.files)]).toEqual([]);
+  });
+
+  it('leave no empty folder of left-out assets in the release build', () => {
+    const empty = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+        if (!e.isDirectory()) return [];
+        const sub = join(dir, e.name);
+        return readdirSync(sub).length === 0 ? [sub] : empty(sub);
+      });
+    expect(empty(release.outDir)).toEqual([]);
   });
 
   it('carry the river autoplay in the development build only', () => {

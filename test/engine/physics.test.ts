@@ -189,6 +189,85 @@ describe('rigid-body stepping', () => {
     expect(a.every(Number.isFinite)).toBe(true);
   });
 
+  it.each([
+    ['circle', 3500],
+    ['box', 3500],
+    ['circle', 6000],
+    ['box', 6000],
+  ] as const)('stops a fast %s (%i units/s) at a wall 6 units thin, from any start', (kind, speed) => {
+    const passed: number[] = [];
+    for (let i = 0; i < 40; i++) {
+      ({ scene, step } = freshEngine());
+      engine.physics.enabled = true;
+      engine.physics.enabledAccumulator = true;
+      engine.physics.gravity = new Vec2(0, 0);
+      body('wall', { x: 600, y: 500, type: 'static', w: 6, h: 400 });
+      const b = body('shot', { x: 100 + i * 3.7, y: 500 + (i % 5) * 7, kind, w: 16, h: 16, r: 8 });
+      step(1);
+      b.rb.linearVelocity = new Vec2(speed, 0);
+      step(30);
+      if (b.node.x > 600) passed.push(i);
+    }
+    expect(passed).toEqual([]);
+  });
+
+  it.each([300, 900])('restitution 1 gives back the height of a drop from %i at every bounce, no more', (drop) => {
+    body('floor', { x: 288, y: 80, type: 'static', w: 2000, h: 40 }).shape.restitution = 1;
+    const ball = body('ball', { x: 288, y: drop, kind: 'circle', r: 10 });
+    ball.shape.restitution = 1;
+    const tops: number[] = [];
+    let top = drop;
+    let vy = 0;
+    for (let i = 0; i < 1500 && tops.length < 4; i++) {
+      step(1);
+      top = Math.max(top, ball.node.y);
+      const v = ball.rb.linearVelocity.y;
+      if (vy > 0 && v <= 0) {
+        tops.push(top);
+        top = -Infinity;
+      }
+      vy = v;
+    }
+    expect(tops).toHaveLength(4);
+    // The ball rests 10 above the floor's top at 100: the share of the drop it climbs again.
+    for (const t of tops) expect((t - 110) / (drop - 110)).toBeCloseTo(1, 3);
+  });
+
+  it('keeps a resting contact\'s manifold and point records from step to step instead of making new ones', () => {
+    floor(100);
+    const box = body('box', { x: 288, y: 121, listen: true });
+    const seen: PhysicsContact[] = [];
+    box.rb.onPreSolve = (c) => seen.push(c);
+    step(5);
+    const c = seen.at(-1)!;
+    const before = { manifold: c.manifold, points: [...c.points] };
+    const heard = seen.length;
+    step(10);
+    expect(box.rb.awake).toBe(true);
+    expect(seen.length).toBe(heard + 10);
+    expect(seen.at(-1)).toBe(c);
+    expect(c.manifold).toBe(before.manifold);
+    expect(c.points.length).toBe(before.points.length);
+    expect(c.points.every((p, i) => p === before.points[i])).toBe(true);
+  });
+
+  it.each([0, 0.1])('a pile of 150 pieces with restitution %f comes to rest: every body sleeps', (restitution) => {
+    floor(80);
+    body('wallL', { x: 0, y: 2600, type: 'static', w: 40, h: 5200 });
+    body('wallR', { x: 576, y: 2600, type: 'static', w: 40, h: 5200 });
+    const pile: RigidBody[] = [];
+    for (let i = 0; i < 150; i++) {
+      const size = 12 + (i % 4) * 6;
+      const p = body(`p${i}`, { x: 60 + ((i * 53) % 456), y: 200 + i * 30, kind: i % 3 === 0 ? 'box' : 'circle', w: size * 2, h: size * 2, r: size });
+      p.node.angle = (i * 29) % 360;
+      p.shape.friction = 0.3;
+      p.shape.restitution = restitution;
+      pile.push(p.rb);
+    }
+    step(2100);
+    expect(pile.filter((rb) => rb.awake).map((rb) => rb.node.name)).toEqual([]);
+  });
+
   it('keeps a weight on a rope within its length while it swings', () => {
     const anchor = body('anchor', { x: 200, y: 600, type: 'static', w: 10, h: 10 });
     const weight = body('weight', { x: 290, y: 600, kind: 'circle', r: 10 });

@@ -343,6 +343,39 @@ describe('the dragon merge', () => {
     expect(r.tallies('levelComplete')).toEqual([]);
   });
 
+  // The wall tops are at box y 360, the fail line at 250, the walls' outer faces at x ±308.
+  it.each([
+    ['lies on a wall top, having touched two others,', true, -288, 360 + radius(3) + 0.5, 2],
+    ['lies across the line, its second contact made after it began touching it,', true, 0, 250, 2],
+    ['lies on a wall top, having touched only one other,', false, -288, 360 + radius(3) + 0.5, 1],
+    ['lies below the line, having touched two others,', false, 0, 0, 2],
+  ])('a falling piece that %s ends the run: %s', async (_case, fails, x, y, count) => {
+    const r = await enterMerge(3);
+    const { S, g: h } = r;
+    h.step(2);
+    aside(r);
+    const p = place(r, 3, x, y);
+    h.step(1);
+    p.contactCount = count;
+    for (let i = 0; i < 10 && S.getState() !== 4; i++) h.step(1);
+    expect(S.getState() === 4).toBe(fails);
+    expect(r.tallies('levelComplete').map((s) => s.slice(0, 3))).toEqual(fails ? [['levelComplete', '80005', '0']] : []);
+  });
+
+  it('removes a piece that left the box over a wall, and keeps the ones inside', async () => {
+    const r = await enterMerge(3);
+    const { m, g: h } = r;
+    h.step(2);
+    const bodies = m.engine.physics.bodyCount;
+    const gone = [place(r, 2, -330, 100), place(r, 2, 330, 420)];
+    const kept = [place(r, 2, -250, 0), place(r, 2, -288, 360 + radius(2) + 0.5)];
+    h.step(3);
+    expect(gone.map((p) => p.isValid)).toEqual([false, false]);
+    expect(kept.map((p) => p.isValid)).toEqual([true, true]);
+    expect(m.engine.physics.bodyCount).toBe(bodies + 2);
+    expect(r.S.getState()).toBe(2);
+  });
+
   it('wins at level 11 once: the crest moves to the centre, later ends and keys ask for nothing more', async () => {
     const r = await enterMerge(3);
     const { S, g: h, m } = r;

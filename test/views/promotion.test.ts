@@ -198,7 +198,9 @@ describe('gift code', () => {
     expect([t.tipTexts().at(-1), d.isValid]).toEqual(['<b>x</b>', true]);
     g!.tap('CC_buttonSure');
     g!.step(1);
-    const answer = { code: 1, data: [{ goodsid: 2, count: 100 }, { goodsid: 777, count: 5 }, { goodsid: 1, count: -3 }, { goodsid: 1, count: 10000000 }], message: '兑换成功' };
+    // Only whole numbers count: a list, a flag or a text that Number() would read as one grants nothing.
+    const refused = [{ goodsid: 777, count: 5 }, { goodsid: 1, count: -3 }, { goodsid: 1, count: 10000000 }, { goodsid: 2, count: [100] }, { goodsid: 2, count: true }, { goodsid: 2, count: '50' }, { goodsid: [1], count: 5 }, { goodsid: 1, count: 2.5 }];
+    const answer = { code: 1, data: [{ goodsid: 2, count: 100 }, ...refused], message: '兑换成功' };
     g!.fake!.push('/c/useCdkey', answer);
     g!.fake!.push('/c/useCdkey', answer);
     g!.advance(1);

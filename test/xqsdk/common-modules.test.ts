@@ -31,6 +31,8 @@ describe('gift code', () => {
 
   it.each<[string, LoopbackRoute, unknown]>([
     ['a real list', { body: '{"code":0,"message":[["a",1]]}' }, { code: 1, data: [['a', 1]], message: '兑换成功' }],
+    ['a list with prototype keys', { body: '{"code":0,"message":[{"goodsid":2,"count":100,"__proto__":{"count":9},"constructor":{"prototype":{"x":1}}}]}' }, { code: 1, data: [{ goodsid: 2, count: 100 }], message: '兑换成功' }],
+    ['a quoted list with a prototype key', { body: JSON.stringify({ code: '0', message: '[{"__proto__":{"x":1},"goodsid":1,"count":5}]' }) }, { code: 1, data: [{ goodsid: 1, count: 5 }], message: '兑换成功' }],
     ['a refusal', { body: '{"code":"2","message":"已被使用"}' }, { code: 0, data: [], message: '已被使用' }],
     ['a reply that is not JSON', { body: '<html>' }, { code: 0, data: [], message: '兑换失败' }],
     ['a 500', { status: 500, body: 'x' }, { code: 0, message: '请求超时' }],

@@ -83,6 +83,42 @@ describe('nothing lost', () => {
     expect(names(run.cached())).toEqual(['r1', 'r2', '61-1']);
   });
 
+  it('offline, failed batches hold the next back, doubling the wait to at most a minute; after a reload on the network every record goes', async () => {
+    const storage = stored(rs(1, 150));
+    let run = startS2({ server, storage, routes: { [BATCH_PATH]: { status: 500, body: 'x' } } });
+    await until(() => run.posts().length === 1, 'the start-up batch');
+    await idle(run);
+    // A report every second for 240 s, each one with 100 or more records cached.
+    let firstHalf = 0;
+    for (let s = 1; s <= 240; s++) {
+      run.send('/c/postTallyhub', ['levelStart', 'o' + s, 'x', '0']);
+      await idle(run);
+      run.advance(1);
+      await idle(run);
+      if (s === 120) firstHalf = run.posts().length;
+    }
+    // Batches at 0, 5, 15, 35 and 75 s, then one a minute.
+    expect(firstHalf).toBe(5);
+    expect(run.posts().length - firstHalf).toBe(2);
+    const key = (r: StatisRecord) => r.typeid + '|' + r.updata.join('|');
+    const waiting = run.cached().map(key);
+    expect(waiting.filter((k) => /\|o\d+\|/.test(k))).toHaveLength(240);
+    expect(waiting).toEqual(expect.arrayContaining(rs(1, 150).map(key)));
+
+    XQSdk.reset();
+    run = startS2({ server, storage });
+    for (let i = 0; i < 20 && run.cached().length > 0; i++) {
+      await idle(run);
+      run.advance(5);
+      await idle(run);
+    }
+    expect(run.cached()).toEqual([]);
+    const delivered = run.posts().flat().map(key);
+    expect(delivered).toEqual(expect.arrayContaining(waiting));
+    // Each once, with the game-start record of the new start.
+    expect(delivered).toHaveLength(waiting.length + 1);
+  });
+
   it('bounds the cache at 2000: the oldest record outside the batch in flight gives way', async () => {
     const run = startS2({ server, storage: stored(rs(1, 2000)), routes: { [BATCH_PATH]: { hold: true } } });
     await until(() => run.posts().length === 1, 'the first batch');

@@ -1,7 +1,5 @@
-import type { PhysicsContact } from './PhysicsContact';
+import type { PhysicsContact, PointState as Point } from './PhysicsContact';
 import type { SimBody } from './SimBody';
-
-type Point = PhysicsContact['points'][number];
 
 /** Relative speed of b against a at the point, along (nx, ny): of the real or of the correction velocities. */
 function speedAlong(a: SimBody, b: SimBody, p: Point, nx: number, ny: number, correction = false): number {
@@ -54,8 +52,14 @@ const MAX_CORRECTION = 0.2;
  * so a corrected stack does not jump.
  */
 export class ContactSolver {
-  static prepare(contacts: readonly PhysicsContact[], h: number): void {
-    for (const c of contacts) {
+  /**
+   * Point data of the first `count` contacts for this step. Each contact keeps its point
+   * objects from step to step; a point whose key matches one of the last step keeps its
+   * impulses for the warm start.
+   */
+  static prepare(contacts: readonly PhysicsContact[], count: number, h: number): void {
+    for (let k = 0; k < count; k++) {
+      const c = contacts[k];
       const a = c.a.body!;
       const b = c.b.body!;
       const m = c.manifold!;
@@ -63,9 +67,29 @@ export class ContactSolver {
       const ny = m.ny;
       const tx = ny;
       const ty = -nx;
-      const old = c.points;
-      const pts: PhysicsContact['points'] = [];
-      for (const mp of m.points) {
+      const n = m.count;
+      // Last step's impulses of the points that go on, read before their objects are rewritten.
+      let ni0 = 0;
+      let ti0 = 0;
+      let ni1 = 0;
+      let ti1 = 0;
+      let got0 = false;
+      let got1 = n < 2;
+      for (let j = 0; j < c.pointCount; j++) {
+        const old = c.points[j];
+        if (!got0 && old.id === m.points[0].id) {
+          ni0 = old.ni;
+          ti0 = old.ti;
+          got0 = true;
+        }
+        if (!got1 && old.id === m.points[1].id) {
+          ni1 = old.ni;
+          ti1 = old.ti;
+          got1 = true;
+        }
+      }
+      for (let i = 0; i < n; i++) {
+        const mp = m.points[i];
         const rax = mp.x - a.cx;
         const ray = mp.y - a.cy;
         const rbx = mp.x - b.cx;
@@ -78,38 +102,55 @@ export class ContactSolver {
         const kt = a.invMass + b.invMass + a.invI * rta * rta + b.invI * rtb * rtb;
         const dvx = b.vx - b.w * rby - a.vx + a.w * ray;
         const dvy = b.vy + b.w * rbx - a.vy - a.w * rax;
-        const vn = dvx * nx + dvy * ny;
-        const target = mp.sep > 0 ? -mp.sep / h : 0;
-        const prev = old.find((p) => p.id === mp.id);
         const depth = -(mp.sep + LINEAR_SLOP);
-        pts.push({
-          id: mp.id,
-          rax,
-          ray,
-          rbx,
-          rby,
-          sep: mp.sep,
-          normalMass: kn > 0 ? 1 / kn : 0,
-          tangentMass: kt > 0 ? 1 / kt : 0,
-          target,
-          vn0: vn,
-          ni: prev ? prev.ni : 0,
-          ti: prev ? prev.ti : 0,
-          pa: 0,
-          pi: depth > 0 ? (CORRECTION * Math.min(depth, MAX_CORRECTION)) / h : 0,
-        });
+        const normalMass = kn > 0 ? 1 / kn : 0;
+        const tangentMass = kt > 0 ? 1 / kt : 0;
+        const target = mp.sep > 0 ? -mp.sep / h : 0;
+        const vn0 = dvx * nx + dvy * ny;
+        const ni = i === 0 ? ni0 : ni1;
+        const ti = i === 0 ? ti0 : ti1;
+        const pi = depth > 0 ? (CORRECTION * Math.min(depth, MAX_CORRECTION)) / h : 0;
+        const p = c.points[i];
+        if (!p) {
+          // Made from this step's values, so its fields hold numbers of the kinds they keep.
+          c.points.push({ id: mp.id, rax, ray, rbx, rby, sep: mp.sep, normalMass, tangentMass, target, vn0, ni, ti, pa: 0, pi });
+          continue;
+        }
+        p.id = mp.id;
+        p.rax = rax;
+        p.ray = ray;
+        p.rbx = rbx;
+        p.rby = rby;
+        p.sep = mp.sep;
+        p.normalMass = normalMass;
+        p.tangentMass = tangentMass;
+        p.target = target;
+        p.vn0 = vn0;
+        p.ni = ni;
+        p.ti = ti;
+        p.pa = 0;
+        p.pi = pi;
       }
-      c.points = pts;
+      c.pointCount = n;
     }
-    // Warm start with last step's impulses, once every approach speed above is measured.
-    for (const c of contacts) {
+  }
+
+  /**
+   * Last step's impulses, pushed again. Runs after the step's gravity: `prepare` measures the
+   * approach speeds before it, since a bounce that gave back the speed gravity added in the
+   * bounce step itself would gain height at every bounce.
+   */
+  static warmStart(contacts: readonly PhysicsContact[], count: number): void {
+    for (let k = 0; k < count; k++) {
+      const c = contacts[k];
       const a = c.a.body!;
       const b = c.b.body!;
       const nx = c.manifold!.nx;
       const ny = c.manifold!.ny;
       const tx = ny;
       const ty = -nx;
-      for (const p of c.points) {
+      for (let i = 0; i < c.pointCount; i++) {
+        const p = c.points[i];
         const px = p.ni * nx + p.ti * tx;
         const py = p.ni * ny + p.ti * ty;
         push(a, b, p, px, py);
@@ -117,8 +158,9 @@ export class ContactSolver {
     }
   }
 
-  static solveVelocity(contacts: readonly PhysicsContact[]): void {
-    for (const c of contacts) {
+  static solveVelocity(contacts: readonly PhysicsContact[], count: number): void {
+    for (let k = 0; k < count; k++) {
+      const c = contacts[k];
       const a = c.a.body!;
       const b = c.b.body!;
       const nx = c.manifold!.nx;
@@ -126,15 +168,18 @@ export class ContactSolver {
       const tx = ny;
       const ty = -nx;
       const pts = c.points;
+      const n = c.pointCount;
       // Friction first, limited by the normal impulse of the last pass.
-      for (const p of pts) {
+      for (let i = 0; i < n; i++) {
+        const p = pts[i];
         const vt = speedAlong(a, b, p, tx, ty);
         const max = c.friction * p.ni;
         const next = Math.max(-max, Math.min(max, p.ti - p.tangentMass * vt));
         pushAlong(a, b, p, p.ti, next, tx, ty);
         p.ti = next;
       }
-      for (const p of pts) {
+      for (let i = 0; i < n; i++) {
+        const p = pts[i];
         const vn = speedAlong(a, b, p, nx, ny);
         const next = Math.max(0, p.ni - p.normalMass * (vn - p.target));
         pushAlong(a, b, p, p.ni, next, nx, ny);
@@ -148,14 +193,16 @@ export class ContactSolver {
    * this step (so the shapes met, also when they were still a hair apart) leaves at the
    * restitution share of its approach speed.
    */
-  static applyRestitution(contacts: readonly PhysicsContact[]): void {
-    for (const c of contacts) {
+  static applyRestitution(contacts: readonly PhysicsContact[], count: number): void {
+    for (let k = 0; k < count; k++) {
+      const c = contacts[k];
       if (c.restitution <= 0) continue;
       const a = c.a.body!;
       const b = c.b.body!;
       const nx = c.manifold!.nx;
       const ny = c.manifold!.ny;
-      for (const p of c.points) {
+      for (let i = 0; i < c.pointCount; i++) {
+        const p = c.points[i];
         if (p.vn0 > -BOUNCE_THRESHOLD || p.ni <= 0) continue;
         const vn = speedAlong(a, b, p, nx, ny);
         const next = Math.max(0, p.ni - p.normalMass * (vn + c.restitution * p.vn0));
@@ -166,13 +213,15 @@ export class ContactSolver {
   }
 
   /** One pass of the overlap correction on the correction velocities. */
-  static solveCorrection(contacts: readonly PhysicsContact[]): void {
-    for (const c of contacts) {
+  static solveCorrection(contacts: readonly PhysicsContact[], count: number): void {
+    for (let k = 0; k < count; k++) {
+      const c = contacts[k];
       const a = c.a.body!;
       const b = c.b.body!;
       const nx = c.manifold!.nx;
       const ny = c.manifold!.ny;
-      for (const p of c.points) {
+      for (let i = 0; i < c.pointCount; i++) {
+        const p = c.points[i];
         if (p.pi <= 0 && p.sep > 0) continue;
         const vn = speedAlong(a, b, p, nx, ny, true);
         const next = Math.max(0, p.pa - p.normalMass * (vn - p.pi));

@@ -12,7 +12,7 @@ export interface WorldManifold {
 }
 
 /** Solver data of one point. */
-interface PointState {
+export interface PointState {
   id: number;
   rax: number;
   ray: number;
@@ -45,8 +45,10 @@ export class PhysicsContact {
   enabled = true;
   /** @internal seen by this step's pair search */
   seen = false;
-  /** @internal */
+  /** @internal solver data of the manifold's points: the first `pointCount` are this step's (the objects are reused). */
   points: PointState[] = [];
+  /** @internal */
+  pointCount = 0;
   /** @internal combined material */
   friction: number;
   /** @internal */
@@ -80,7 +82,7 @@ export class PhysicsContact {
     const m = this.manifold;
     if (!m) return { points: [], normal: new Vec2(0, 0) };
     return {
-      points: m.points.map((p) => new Vec2(p.x * UNITS_PER_METRE, p.y * UNITS_PER_METRE)),
+      points: m.points.slice(0, m.count).map((p) => new Vec2(p.x * UNITS_PER_METRE, p.y * UNITS_PER_METRE)),
       normal: new Vec2(m.nx, m.ny),
     };
   }

@@ -1,6 +1,7 @@
 import { Log } from '../Log';
 import { Vec2 } from '../math/Vec2';
 import { collide } from './collide';
+import { Manifold } from './Manifold';
 import { ContactSolver, LINEAR_SLOP } from './ContactSolver';
 import { PhysicsContact, UNITS_PER_METRE } from './PhysicsContact';
 import type { SimBody } from './SimBody';
@@ -118,6 +119,8 @@ export class PhysicsWorld {
     this.accumulator = 0;
     this.groups = ['default'];
     this.masks = [0xffffffff];
+    this.sorted = [];
+    this.shapesVersion++;
   }
 
   // ----- groups -----
@@ -189,6 +192,7 @@ export class PhysicsWorld {
     if (!body) return;
     body.removed = true;
     owner._body = null;
+    this.shapesVersion++;
     this.defer(() => this.unlinkBody(body));
   }
 
@@ -222,6 +226,7 @@ export class PhysicsWorld {
       for (const s of body.shapes) s.removed = true;
       this.dropContactsOf(body, (c) => c.a.removed || c.b.removed);
       body.shapes = shapes;
+      this.shapesVersion++;
       for (const s of shapes) s.body = body;
       body.resetMass();
       body.wake();
@@ -240,6 +245,7 @@ export class PhysicsWorld {
     if (!body) return;
     owner._body = body;
     this.bodies.push(body);
+    this.shapesVersion++;
     this.owners.set(body, owner);
   }
 
@@ -247,6 +253,7 @@ export class PhysicsWorld {
     const i = this.bodies.indexOf(body);
     if (i >= 0) this.bodies.splice(i, 1);
     this.owners.delete(body);
+    this.shapesVersion++;
     this.dropContactsOf(body, () => true);
     for (const r of body.ropes.slice()) {
       r.removed = true;
@@ -270,11 +277,8 @@ export class PhysicsWorld {
 
   private destroyContact(c: PhysicsContact): void {
     this.contacts.delete(keyOf(c.a, c.b));
-    for (const b of [c.a.body!, c.b.body!]) {
-      const j = b.contacts.indexOf(c);
-      if (j >= 0) b.contacts.splice(j, 1);
-      if (!b.removed) b.wake();
-    }
+    forget(c.a.body!, c);
+    forget(c.b.body!, c);
     if (c.touching) {
       c.touching = false;
       this.dispatch(c, 'onEndContact');
@@ -338,10 +342,12 @@ export class PhysicsWorld {
       const owner = this.owners.get(body);
       if (!owner || !owner.isValid) continue;
       owner._syncFromNode(this);
-      const f = this.filterOf(owner.groupName);
-      if (f.category !== body.category || f.mask !== body.mask) {
-        body.category = f.category;
-        body.mask = f.mask;
+      const g = this.groupIndex(owner.groupName);
+      const category = (1 << g) >>> 0;
+      const mask = this.masks[g] >>> 0;
+      if (category !== body.category || mask !== body.mask) {
+        body.category = category;
+        body.mask = mask;
         body.wake();
       }
     }
@@ -378,48 +384,66 @@ export class PhysicsWorld {
     return b.awake;
   }
 
-  private margins = new Map<SimBody, number>();
+  /**
+   * Shapes of the pair search sorted by the low end of their reach, kept from step to step:
+   * while no body or shape comes or goes the order changes little, and an insertion sort
+   * puts it right without allocating.
+   */
+  private sorted: SimShape[] = [];
+  private sortedVersion = -1;
+  /** Bumped whenever a body or a shape comes or goes. */
+  private shapesVersion = 0;
+  /** The manifold a pair without a contact yet is tested into; it becomes the new contact's. */
+  private spareManifold = new Manifold();
 
   private findContacts(h: number): void {
-    const shapes: SimShape[] = [];
-    const margins = this.margins;
-    margins.clear();
     for (const b of this.bodies) {
       if (b.removed) continue;
       const moving = this.isMoving(b);
-      if (moving) b.updateShapes();
       let m = 0;
       if (moving) {
+        b.updateShapes();
         let ext = 0;
         for (const s of b.shapes) {
           ext = Math.max(ext, Math.abs(s.minX - b.cx), Math.abs(s.maxX - b.cx), Math.abs(s.minY - b.cy), Math.abs(s.maxY - b.cy));
         }
-        m = Math.min(1, h * (Math.hypot(b.vx, b.vy) + Math.abs(b.w) * ext * Math.SQRT2));
+        // As far as the body can get in the step, so a fast body meets a thin wall before it is past it.
+        m = Math.min(MAX_TRANSLATION, h * (Math.hypot(b.vx, b.vy) + Math.abs(b.w) * ext * Math.SQRT2));
       }
-      margins.set(b, m);
-      for (const s of b.shapes) if (!s.removed) shapes.push(s);
+      b.margin = m;
+      for (const s of b.shapes) s.low = s.minX - m - PAIR_MARGIN;
     }
-    const lo = (s: SimShape): number => s.minX - margins.get(s.body!)! - PAIR_MARGIN;
-    shapes.sort((p, q) => lo(p) - lo(q) || p.id - q.id);
+    const shapes = this.sorted;
+    if (this.sortedVersion !== this.shapesVersion) {
+      this.sortedVersion = this.shapesVersion;
+      shapes.length = 0;
+      for (const b of this.bodies) {
+        if (b.removed) continue;
+        for (const s of b.shapes) if (!s.removed) shapes.push(s);
+      }
+      shapes.sort(byLow);
+    } else {
+      insertionSort(shapes);
+    }
     for (const c of this.contacts.values()) c.seen = false;
     const n = shapes.length;
-    const lows = shapes.map(lo);
     for (let i = 0; i < n; i++) {
       const si = shapes[i];
       const bi = si.body!;
-      const mi = margins.get(bi)! + PAIR_MARGIN;
+      const mi = bi.margin + PAIR_MARGIN;
       const hiX = si.maxX + mi;
-      for (let j = i + 1; j < n && lows[j] <= hiX; j++) {
+      for (let j = i + 1; j < n && shapes[j].low <= hiX; j++) {
         const sj = shapes[j];
         const bj = sj.body!;
         if (bi === bj || bi.removed || bj.removed || si.removed || sj.removed) continue;
-        const mj = margins.get(bj)! + PAIR_MARGIN;
+        const mj = bj.margin + PAIR_MARGIN;
         if (si.minY - mi > sj.maxY + mj || sj.minY - mj > si.maxY + mi) continue;
         if (sj.maxX + mj < si.minX - mi) continue;
         this.pair(si.id < sj.id ? si : sj, si.id < sj.id ? sj : si, mi + mj);
       }
     }
-    for (const c of [...this.contacts.values()]) if (!c.seen) this.destroyContact(c);
+    // Deleting the entry being visited is safe in a Map's iteration.
+    for (const c of this.contacts.values()) if (!c.seen) this.destroyContact(c);
   }
 
   private pair(a: SimShape, b: SimShape, margin: number): void {
@@ -434,19 +458,20 @@ export class PhysicsWorld {
       return;
     }
     const sensor = a.sensor || b.sensor;
-    const m = collide(a, b, sensor ? 0 : margin);
-    if (!m) return;
+    const m = c ? c.manifold! : this.spareManifold;
+    if (!collide(a, b, sensor ? 0 : margin, m)) return;
     if (!c) {
       c = new PhysicsContact(a, b);
+      c.manifold = m;
+      this.spareManifold = new Manifold();
       this.contacts.set(key, c);
       ba.contacts.push(c);
       bb.contacts.push(c);
     }
     c.seen = true;
-    c.manifold = m;
     c.enabled = true;
     let min = Infinity;
-    for (const p of m.points) if (p.sep < min) min = p.sep;
+    for (let i = 0; i < m.count; i++) if (m.points[i].sep < min) min = m.points[i].sep;
     const was = c.touching;
     const now = sensor ? min < 0 : was ? min < LINEAR_SLOP : min < TOUCH_BEGIN;
     c.touching = now;
@@ -471,45 +496,63 @@ export class PhysicsWorld {
     if (ob && !bb.removed && ob.isValid && ob.enabledContactListener) ob._dispatch(name, c, c.b.owner, c.a.owner);
   }
 
+  /** Contacts the solver works on in this step: the first `solverCount`; the list is reused. */
+  private solverContacts: PhysicsContact[] = [];
+  private activeRopes: SimRope[] = [];
+
+  /** The root of a body's island (with path halving). */
+  private islandRoot(b: SimBody): SimBody {
+    let r = b;
+    while (r.islandParent !== r) {
+      const up = r.islandParent!;
+      r.islandParent = up.islandParent;
+      r = up;
+    }
+    return r;
+  }
+
+  /** Joins two islands under the root with the lower id, so the result does not depend on the order of the joins. */
+  private joinIslands(p: SimBody, q: SimBody): void {
+    const rp = this.islandRoot(p);
+    const rq = this.islandRoot(q);
+    if (rp === rq) return;
+    if (rq.id < rp.id) rp.islandParent = rq;
+    else rq.islandParent = rp;
+  }
+
   private solve(h: number): void {
-    const live = this.bodies.filter((b) => !b.removed);
+    const bodies = this.bodies;
     // Islands of dynamic bodies joined by touching contacts and ropes.
-    const dyn = live.filter((b) => b.isDynamic);
-    const parent = new Map<SimBody, SimBody>();
-    for (const b of dyn) parent.set(b, b);
-    const find = (b: SimBody): SimBody => {
-      let r = b;
-      while (parent.get(r) !== r) r = parent.get(r)!;
-      let x = b;
-      while (x !== r) {
-        const next = parent.get(x)!;
-        parent.set(x, r);
-        x = next;
-      }
-      return r;
-    };
-    const union = (p: SimBody, q: SimBody): void => {
-      const rp = find(p);
-      const rq = find(q);
-      if (rp !== rq) parent.set(rq.id < rp.id ? rp : rq, rq.id < rp.id ? rq : rp);
-    };
-    const solverContacts: PhysicsContact[] = [];
+    for (const b of bodies) if (!b.removed && b.isDynamic) b.islandParent = b;
     for (const c of this.contacts.values()) {
       const ba = c.a.body!;
       const bb = c.b.body!;
       if (ba.removed || bb.removed || c.a.removed || c.b.removed || c.isSensor || !c.manifold) continue;
-      if (c.touching && ba.isDynamic && bb.isDynamic) union(ba, bb);
+      if (c.touching && ba.isDynamic && bb.isDynamic) this.joinIslands(ba, bb);
     }
-    for (const r of this.ropes) if (!r.removed && r.a.isDynamic && r.b.isDynamic) union(r.a, r.b);
-    const awakeRoots = new Set<SimBody>();
-    for (const b of dyn) if (b.awake) awakeRoots.add(find(b));
-    for (const b of dyn) if (!b.awake && awakeRoots.has(find(b))) b.wake();
+    for (const r of this.ropes) if (!r.removed && r.a.isDynamic && r.b.isDynamic) this.joinIslands(r.a, r.b);
+    // An island with one awake body wakes whole; the mark is this step's number.
+    const mark = this.stepCount + 1;
+    for (const b of bodies) if (!b.removed && b.isDynamic && b.awake) this.islandRoot(b).island = mark;
+    for (const b of bodies) if (!b.removed && b.isDynamic && !b.awake && this.islandRoot(b).island === mark) b.wake();
 
+    const contacts = this.solverContacts;
+    let count = 0;
+    for (const c of this.contacts.values()) {
+      const ba = c.a.body!;
+      const bb = c.b.body!;
+      if (ba.removed || bb.removed || c.a.removed || c.b.removed || c.isSensor || !c.enabled || !c.manifold) continue;
+      if (!(ba.isDynamic && ba.awake) && !(bb.isDynamic && bb.awake)) continue;
+      if (c.manifold.count > 0) contacts[count++] = c;
+    }
+    // Shrinking keeps the store; the stale tail would only keep ended contacts alive.
+    if (contacts.length > count && count > 0) contacts.length = count;
+    ContactSolver.prepare(contacts, count, h);
     const g = this.gravity;
     const gx = g.x / UNITS_PER_METRE;
     const gy = g.y / UNITS_PER_METRE;
-    for (const b of dyn) {
-      if (!b.awake) continue;
+    for (const b of bodies) {
+      if (b.removed || !b.isDynamic || !b.awake) continue;
       b.vx += h * gx * b.gravityScale;
       b.vy += h * gy * b.gravityScale;
       if (b.linearDamping > 0) {
@@ -522,23 +565,19 @@ export class PhysicsWorld {
       b.pvy = 0;
       b.pw = 0;
     }
-    for (const c of this.contacts.values()) {
-      const ba = c.a.body!;
-      const bb = c.b.body!;
-      if (ba.removed || bb.removed || c.a.removed || c.b.removed || c.isSensor || !c.enabled || !c.manifold) continue;
-      if (!(ba.isDynamic && ba.awake) && !(bb.isDynamic && bb.awake)) continue;
-      if (c.manifold.points.length > 0) solverContacts.push(c);
-    }
-    const ropes = this.ropes.filter((r) => !r.removed && !r.a.removed && !r.b.removed && (r.a.awake || r.b.awake));
-    ContactSolver.prepare(solverContacts, h);
-    for (const r of ropes) r.prepare();
+    const ropes = this.activeRopes;
+    let ropeCount = 0;
+    for (const r of this.ropes) if (!r.removed && !r.a.removed && !r.b.removed && (r.a.awake || r.b.awake)) ropes[ropeCount++] = r;
+    if (ropes.length > ropeCount && ropeCount > 0) ropes.length = ropeCount;
+    ContactSolver.warmStart(contacts, count);
+    for (let k = 0; k < ropeCount; k++) ropes[k].prepare();
     for (let i = 0; i < VELOCITY_ITERATIONS; i++) {
-      for (const r of ropes) r.solveVelocity(h);
-      ContactSolver.solveVelocity(solverContacts);
+      for (let k = 0; k < ropeCount; k++) ropes[k].solveVelocity(h);
+      ContactSolver.solveVelocity(contacts, count);
     }
-    ContactSolver.applyRestitution(solverContacts);
-    for (let i = 0; i < CORRECTION_ITERATIONS; i++) ContactSolver.solveCorrection(solverContacts);
-    for (const b of live) {
+    ContactSolver.applyRestitution(contacts, count);
+    for (let i = 0; i < CORRECTION_ITERATIONS; i++) ContactSolver.solveCorrection(contacts, count);
+    for (const b of bodies) {
       if (!this.isMoving(b)) continue;
       const speed = Math.hypot(b.vx, b.vy) * h;
       if (speed > MAX_TRANSLATION) {
@@ -555,21 +594,21 @@ export class PhysicsWorld {
       b.moved = true;
       b.syncOrigin();
     }
-    for (let i = 0; i < ROPE_ITERATIONS; i++) for (const r of ropes) r.solvePosition();
-    for (const b of live) if (this.isMoving(b)) b.updateShapes();
+    for (let i = 0; i < ROPE_ITERATIONS; i++) for (let k = 0; k < ropeCount; k++) ropes[k].solvePosition();
+    for (const b of bodies) if (this.isMoving(b)) b.updateShapes();
 
     // Sleep: an island rests once all its bodies have been still for a while.
-    const islandMin = new Map<SimBody, number>();
-    for (const b of dyn) {
-      if (!b.awake) continue;
+    for (const b of bodies) if (!b.removed && b.isDynamic && b.awake) this.islandRoot(b).islandRest = Infinity;
+    for (const b of bodies) {
+      if (b.removed || !b.isDynamic || !b.awake) continue;
       if (!b.allowSleep || b.vx * b.vx + b.vy * b.vy > SLEEP_LINEAR * SLEEP_LINEAR || b.w * b.w > SLEEP_ANGULAR * SLEEP_ANGULAR) b.sleepTime = 0;
       else b.sleepTime += h;
-      const r = find(b);
-      islandMin.set(r, Math.min(islandMin.get(r) ?? Infinity, b.sleepTime));
+      const r = this.islandRoot(b);
+      r.islandRest = Math.min(r.islandRest, b.sleepTime);
     }
-    for (const b of dyn) {
-      if (!b.awake) continue;
-      if ((islandMin.get(find(b)) ?? 0) >= SLEEP_TIME) {
+    for (const b of bodies) {
+      if (b.removed || !b.isDynamic || !b.awake) continue;
+      if (this.islandRoot(b).islandRest >= SLEEP_TIME) {
         b.awake = false;
         b.vx = 0;
         b.vy = 0;
@@ -590,4 +629,28 @@ export class PhysicsWorld {
 
 function keyOf(a: SimShape, b: SimShape): number {
   return a.id < b.id ? a.id * 1e7 + b.id : b.id * 1e7 + a.id;
+}
+
+/** Order of the pair search: the low end of a shape's reach, then its id. */
+function byLow(p: SimShape, q: SimShape): number {
+  return p.low - q.low || p.id - q.id;
+}
+
+function insertionSort(a: SimShape[]): void {
+  for (let i = 1; i < a.length; i++) {
+    const s = a[i];
+    let j = i - 1;
+    while (j >= 0 && byLow(a[j], s) > 0) {
+      a[j + 1] = a[j];
+      j--;
+    }
+    a[j + 1] = s;
+  }
+}
+
+/** Takes an ended contact off a body, which wakes unless it is leaving. */
+function forget(b: SimBody, c: PhysicsContact): void {
+  const j = b.contacts.indexOf(c);
+  if (j >= 0) b.contacts.splice(j, 1);
+  if (!b.removed) b.wake();
 }

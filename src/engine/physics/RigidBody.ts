@@ -1,6 +1,7 @@
 import { Component } from '../Component';
 import { engine } from '../Engine';
 import { Log } from '../Log';
+import { Rect } from '../math/Rect';
 import { Vec2 } from '../math/Vec2';
 import { BodyShape } from './BodyShape';
 import { UNITS_PER_METRE, type PhysicsContact } from './PhysicsContact';
@@ -172,6 +173,27 @@ export class RigidBody extends Component implements BodyOwner {
   /** Whether the body exists and is awake. */
   get awake(): boolean {
     return !!this._body?.awake;
+  }
+
+  /**
+   * The world box around the body's shapes where the last step left them (or where code
+   * last placed the body), in design units; null while the body is not made.
+   */
+  getWorldBounds(): Rect | null {
+    const b = this._body;
+    if (!b || b.shapes.length === 0) return null;
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (const s of b.shapes) {
+      x0 = Math.min(x0, s.minX);
+      y0 = Math.min(y0, s.minY);
+      x1 = Math.max(x1, s.maxX);
+      y1 = Math.max(y1, s.maxY);
+    }
+    const k = UNITS_PER_METRE;
+    return new Rect(x0 * k, y0 * k, (x1 - x0) * k, (y1 - y0) * k);
   }
 
   /** Moves the body to the node's world place now (it keeps its speed). */

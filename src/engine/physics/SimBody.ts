@@ -52,8 +52,12 @@ export class SimBody {
   owner: unknown = null;
   /** Moved by a step since the last write-back to its node. */
   moved = false;
-  /** Scratch of the island pass. */
+  /** Scratch of the island pass: the step mark of an awake island (on its root), the parent, and the island's shortest rest (on its root). */
   island = 0;
+  islandParent: SimBody | null = null;
+  islandRest = 0;
+  /** Scratch of the pair search: how far the body may move in the step, metres. */
+  margin = 0;
 
   get isDynamic(): boolean {
     return this.type === 'dynamic';

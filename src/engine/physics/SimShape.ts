@@ -37,6 +37,8 @@ export class SimShape {
   minY = 0;
   maxX = 0;
   maxY = 0;
+  /** Scratch of the pair search: the low end of the shape's reach in x this step. */
+  low = 0;
 
   static circle(x: number, y: number, r: number): SimShape {
     const s = new SimShape();

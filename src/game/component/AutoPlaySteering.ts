@@ -2,6 +2,7 @@ import type { Node } from '../../engine/Node';
 import type { Vec2 } from '../../engine/math/Vec2';
 import { Timer } from '../../xqframework/utils/Timer';
 import { Tools } from '../../xqframework/utils/Tools';
+import { Const } from '../Const';
 import { mgrDebug } from '../manager/mgrDebug';
 import type { AutoPlayConfig } from '../view/scene/RiverSceneParams';
 
@@ -47,7 +48,7 @@ export class AutoPlaySteering {
   ) {}
 
   private static on(): boolean {
-    return mgrDebug.bDebugAutoPlay;
+    return import.meta.env.DEV && Const.DEV_BUILD && mgrDebug.bDebugAutoPlay;
   }
 
   /** Starts the target loop, owned by `owner` (it ends with it); it ticks in every state, paused or not. */

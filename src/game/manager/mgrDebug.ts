@@ -16,14 +16,6 @@ import { mgrPlayer } from './mgrPlayer';
 import { mgrSdk } from './mgrSdk';
 import { mgrTip } from './mgrTip';
 
-/**
- * Whether this is a development build. Written out in full so that release bundles drop
- * everything behind it.
- */
-function isDevBuild(): boolean {
-  return import.meta.env.DEV && Const.DEV_BUILD;
-}
-
 const KEY_CTRL = 17;
 const KEY_ALT = 18;
 const KEY_SHIFT = 16;
@@ -63,7 +55,10 @@ type AutoPlay = typeof AUTO_PLAY_START;
  * few of which run debug actions; every descriptor also goes out as "MSG_ON_KEY_DOWN" /
  * "MSG_ON_KEY_UP" so that scenes can add their own keys. It switches the statistics
  * overlay and holds the auto-play settings. All of it exists only in development builds:
- * a release build listens to no key, shows no overlay and keeps the auto-play off.
+ * a release build listens to no key, shows no overlay and keeps the auto-play off. Every
+ * body that acts begins with the gate written out as `import.meta.env.DEV && ...`, which
+ * the bundler reads as false in a release build and drops the rest of the body with; a
+ * gate behind a function call would leave the code in the bundle.
  */
 export class mgrDebug extends Manager {
   static override managerName = 'mgrDebug';
@@ -91,7 +86,7 @@ export class mgrDebug extends Manager {
 
   static override onLoad(): void {
     super.onLoad();
-    if (!isDevBuild()) return;
+    if (!(import.meta.env.DEV && Const.DEV_BUILD)) return;
     mgrDebug.registerKeyboardListener();
     mgrDebug.registerListeners({
       MSG_SHOW_POINT_DEBUG_INFO: mgrDebug.onMsgShowPointDebugInfo,
@@ -100,6 +95,7 @@ export class mgrDebug extends Manager {
   }
 
   static registerKeyboardListener(): void {
+    if (!(import.meta.env.DEV && Const.DEV_BUILD)) return;
     engine.input.addKeyListener('keydown', (e) => mgrDebug.onSystemKeyDown(e));
     engine.input.addKeyListener('keyup', (e) => mgrDebug.onSystemKeyUp(e));
     // A key-up lost while the game was away must not leave a modifier held.
@@ -136,6 +132,7 @@ export class mgrDebug extends Manager {
   }
 
   static onSystemKeyDown(e: KeyEvent): void {
+    if (!(import.meta.env.DEV && Const.DEV_BUILD)) return;
     if (mgrDebug.trackModifier(e.keyCode, true)) return;
     const desc = mgrDebug.descriptorOf(e);
     try {
@@ -148,6 +145,7 @@ export class mgrDebug extends Manager {
   }
 
   static onSystemKeyUp(e: KeyEvent): void {
+    if (!(import.meta.env.DEV && Const.DEV_BUILD)) return;
     if (mgrDebug.trackModifier(e.keyCode, false)) return;
     const desc = mgrDebug.descriptorOf(e);
     Log.log('mgrDebug key up:', desc);
@@ -156,6 +154,7 @@ export class mgrDebug extends Manager {
 
   /** The debug action of a key descriptor; descriptors without one are left to the scenes. */
   static onKeyDown(desc: string): void {
+    if (!(import.meta.env.DEV && Const.DEV_BUILD)) return;
     if (desc in SKIN_KEYS) {
       mgrFishSkin.setCurSkinId(SKIN_KEYS[desc]);
       Log.log('mgrDebug skin spine:', mgrFishSkin.getPlayerInitFishSpineId());
@@ -204,13 +203,15 @@ export class mgrDebug extends Manager {
 
   /** Adds a creature of the top level to the player's school, on scenes that have one. */
   private static addMaxLevelFish(): void {
+    if (!(import.meta.env.DEV && Const.DEV_BUILD)) return;
     const scene = mgrDirector.getSceneRoot().children[0] as (Node & { addPlayerFish?: unknown; playerMaxLevelFishId?: unknown }) | undefined;
     if (!scene || typeof scene.addPlayerFish !== 'function') return;
     (scene.addPlayerFish as (id: unknown) => void).call(scene, scene.playerMaxLevelFishId);
   }
 
   /** Test marks on four rings around the tip layer's centre, numbered ring after ring. */
-  static showRingMarks(): Node {
+  static showRingMarks(): Node | null {
+    if (!(import.meta.env.DEV && Const.DEV_BUILD)) return null;
     const tipRoot = mgrTip.getTipRootNode();
     const old = tipRoot.getChildByName(MARK_HOLDER);
     if (old) {
@@ -225,13 +226,15 @@ export class mgrDebug extends Manager {
       for (let i = 0; i < ring.marks; i++) {
         num++;
         const [x, y] = Tools.calcPointOnArc(0, 0, ring.radius, ring.first + (360 / ring.marks) * i);
-        holder.addChild(mgrDebug.createMark(num, x, y));
+        const mark = mgrDebug.createMark(num, x, y);
+        if (mark) holder.addChild(mark);
       }
     }
     return holder;
   }
 
-  private static createMark(num: number, x: number, y: number): Node {
+  private static createMark(num: number, x: number, y: number): Node | null {
+    if (!(import.meta.env.DEV && Const.DEV_BUILD)) return null;
     const mark = new LayerColor(255, 255, 255, 255, `mark${num}`);
     mark.setContentSize(MARK_SIZE, MARK_SIZE);
     mark.setPosition(x, y);
@@ -246,7 +249,7 @@ export class mgrDebug extends Manager {
 
   /** Switches the statistics overlay; the overlay lives under the director's root, across scenes. */
   static onMsgShowPointDebugInfo(payload?: { state?: unknown }): void {
-    if (!isDevBuild()) return;
+    if (!(import.meta.env.DEV && Const.DEV_BUILD)) return;
     const state = payload?.state;
     // The platform's answer may carry the state as a text.
     const on = state === '0' ? false : !!state;
@@ -267,7 +270,7 @@ export class mgrDebug extends Manager {
 
   /** Only the task's name and result: bodies may carry user data. */
   static onMsgNetworkResponse(payload?: { name?: unknown; bSuccessful?: unknown }): void {
-    if (!isDevBuild()) return;
+    if (!(import.meta.env.DEV && Const.DEV_BUILD)) return;
     Log.log('mgrDebug network response:', String(payload?.name), 'ok:', payload?.bSuccessful === true);
   }
 
@@ -275,7 +278,7 @@ export class mgrDebug extends Manager {
 
   /** Gives 100 more of each counted play chance (development builds only). */
   static debugUnlockAll2(): void {
-    if (!isDevBuild()) return;
+    if (!(import.meta.env.DEV && Const.DEV_BUILD)) return;
     mgrTip.showMsgTip('加各种次数');
     for (const id of UNLOCK_ITEMS) mgrPlayer.addItemAmount(id, 100, 'demo');
   }
@@ -284,9 +287,9 @@ export class mgrDebug extends Manager {
 const autoPlay: AutoPlay = { ...AUTO_PLAY_START };
 for (const key of Object.keys(AUTO_PLAY_START) as Array<keyof AutoPlay>) {
   Object.defineProperty(mgrDebug, key, {
-    get: () => (isDevBuild() ? autoPlay[key] : AUTO_PLAY_START[key]),
+    get: () => ((import.meta.env.DEV && Const.DEV_BUILD) ? autoPlay[key] : AUTO_PLAY_START[key]),
     set: (v: never) => {
-      if (isDevBuild()) autoPlay[key] = v;
+      if (import.meta.env.DEV && Const.DEV_BUILD) autoPlay[key] = v;
     },
   });
 }

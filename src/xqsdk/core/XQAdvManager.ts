@@ -412,6 +412,8 @@ export class XQAdvManager {
   // ---- Panel ----
 
   onCmdSdkCollectionModuleCheckerConfig(event: XQEvent): void {
+    // Panel sections exist in development builds only; the literal gate lets a release bundle drop them.
+    if (!import.meta.env.DEV) return;
     const list: MCItemData[] = event.getReturnValue() ?? [];
     const line: MCItemData = { type: 'newLine', text: '' };
     list.push({ ...line }, { type: 'label', text: '广告cd限制:' }, { ...line });

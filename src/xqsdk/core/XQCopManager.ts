@@ -297,6 +297,8 @@ export class XQCopManager {
 
   /** The cop section of the debug panel: the city simulation, a re-request and the three tables. */
   onCmdSdkCollectionModuleCheckerConfig(event: XQEvent): void {
+    // Panel sections exist in development builds only; the literal gate lets a release bundle drop them.
+    if (!import.meta.env.DEV) return;
     const list: MCItemData[] = event.getReturnValue() ?? [];
     const checker = XQSdkManager.getInstance().moduleCheckerManager;
     const show = (heading: string, table: Table) => (): void => {

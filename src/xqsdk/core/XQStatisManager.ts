@@ -26,6 +26,8 @@ const MODE_NAMES = ['正式模式', '测试模式'];
 const ONLINE_MIN_SECONDS = 5;
 const ONLINE_MAX_SECONDS = 86400;
 const POINT_EVENT_MAX = 65535;
+/** Longest wait between failed batch uploads, in seconds: offline, the waits double up to it. */
+const UPLOAD_BACKOFF_MAX_SECONDS = 60;
 
 /** Where the SDK values of each typed record go (positions from 1), by type code. */
 const TYPED_SDK_POSITIONS: Readonly<Record<string, number[]>> = {
@@ -47,6 +49,11 @@ const TYPED_CODES = ['7', '8', '9', '12', '11', '5', '10'];
  * least once). The cache is bounded: at `CACHE_MAX_COUNT` the oldest record that is not in
  * the batch in flight gives way. Online time and the close of a shown ad go out at once;
  * when such a request fails, its record joins the cache.
+ *
+ * A failed batch holds the next one back: the next goes at the following tick of the upload
+ * timer, and every further failure doubles the wait, up to a minute; a delivered batch ends
+ * the wait. So an offline device does not send a batch with every report once 100 records
+ * are cached, and the records wait in storage until the network is back.
  *
  * With the statistics address not set (the shipped placeholder) nothing is cached and no
  * request goes out.
@@ -78,6 +85,10 @@ export class XQStatisManager {
   droppedRecordCount = 0;
 
   private inFlight = new Set<StatisRecord>();
+  /** Batches that failed in a row, and the upload ticks still to wait before the next. */
+  private failedUploads = 0;
+  private ticksToWait = 0;
+  private uploadSpan = 5;
   private bSaveFailing = false;
   /** A release build keeps the stored test-mode fields as they were (it does not use them). */
   private keptTestFields: { mode: unknown; userId: unknown } | null = null;
@@ -89,6 +100,7 @@ export class XQStatisManager {
     this.loadRecord();
     const spanMs = Number(cfg.i_sdk_tallyhub_upload_span);
     const span = Number.isFinite(spanMs) && spanMs > 0 ? spanMs / 1000 : 5;
+    this.uploadSpan = span;
     new XQTimer(span, -1, () => this.onTimerLoop()).start();
     const bus = XQEventDispatcher.getInstance();
     bus.addListener(XQConsts.CMD_SDK_ON_GAME_START, XQConsts.PRIORITY_NONE, (e) => this.onCmdSdkOnGameStart(e));
@@ -138,15 +150,16 @@ export class XQStatisManager {
   }
 
   onTimerLoop(): void {
+    if (this.ticksToWait > 0 && --this.ticksToWait > 0) return;
     if (this.cacheItems.length > 0) this.tryUploadToServer();
   }
 
   setPostTallyhubMode(mode: number): void {
-    if (!XQDevBuild.isDev()) mode = 0;
-    this.postTallyhubTestMode = mode === 1 ? 1 : 0;
+    // The test mode is a development switch, written out so that a release bundle drops it.
+    this.postTallyhubTestMode = import.meta.env.DEV && mode === 1 ? 1 : 0;
     this.saveRecord();
     const checker = XQSdkManager.getInstance().moduleCheckerManager;
-    if (this.postTallyhubTestMode === 1) {
+    if (import.meta.env.DEV && this.postTallyhubTestMode === 1) {
       this.channelInfoUuid = String(this.postTallyhubTestUserId);
       checker.addDebugInfo('postTallyhubTestModeInfo', '数据上传已开启测试模式\n测试用户id:' + this.postTallyhubTestUserId);
     } else {
@@ -187,9 +200,9 @@ export class XQStatisManager {
     if (this.cacheItems.length >= XQConsts.STATIS_UPLOAD_SINGLE_REQUEST_MAX_COUNT) this.tryUploadToServer();
   }
 
-  /** One batch of the first records (which stay cached until a 2xx answer), unless one is in flight. */
+  /** One batch of the first records (which stay cached until a 2xx answer), unless one is in flight or a failed one holds it back. */
   tryUploadToServer(): void {
-    if (this.bUploading) return;
+    if (this.bUploading || this.ticksToWait > 0) return;
     const n = Math.min(this.cacheItems.length, XQConsts.STATIS_UPLOAD_SINGLE_REQUEST_MAX_COUNT);
     if (n === 0) return;
     const url = this.uploadAddress();
@@ -208,6 +221,8 @@ export class XQStatisManager {
         this.cacheItems = this.cacheItems.filter((r) => !this.inFlight.has(r));
         this.inFlight = new Set();
         this.bUploading = false;
+        this.failedUploads = 0;
+        this.ticksToWait = 0;
         this.saveRecord();
       },
       fail: (reason) => {
@@ -215,6 +230,9 @@ export class XQStatisManager {
         XQLog.log('XQStatisManager: the batch upload failed; the records stay cached:', reason);
         this.inFlight = new Set();
         this.bUploading = false;
+        this.failedUploads++;
+        const most = Math.max(1, Math.round(UPLOAD_BACKOFF_MAX_SECONDS / this.uploadSpan));
+        this.ticksToWait = Math.min(2 ** Math.min(this.failedUploads - 1, 30), most);
       },
     });
   }
@@ -711,6 +729,8 @@ export class XQStatisManager {
   }
 
   onCmdSdkCollectionModuleCheckerConfig(event: XQEvent): void {
+    // Panel sections exist in development builds only; the literal gate lets a release bundle drop them.
+    if (!import.meta.env.DEV) return;
     const list: MCItemData[] = event.getReturnValue() ?? [];
     const mgr = XQSdkManager.getInstance();
     const viewer = (label: string, title: string, lines: () => string[], bLeadingLine = true): MCItemData[] => [
@@ -754,6 +774,7 @@ export class XQStatisManager {
 
   /** The mode picker: test mode needs a test user id of letters, digits and "_". */
   showModeSwitch(): void {
+    if (!import.meta.env.DEV) return;
     const checker = XQSdkManager.getInstance().moduleCheckerManager;
     const userId = checker.getItemText('labelPostTestModeUserId') ?? '';
     checker.showPickerDialog(

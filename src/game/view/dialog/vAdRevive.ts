@@ -69,13 +69,14 @@ export class vAdRevive extends AdOfferDialog(BannerShiftDialog) {
     super.onResourceLoaded();
     this.refreshWhole();
     this.refreshNativeButton();
-    if (Const.DEV_BUILD && mgrDebug.bDebugAutoPlay) {
+    if (import.meta.env.DEV && Const.DEV_BUILD && mgrDebug.bDebugAutoPlay) {
       Timer.callLater(1, () => (Tools.random(100) < 10 ? this.answer.refuse() : this.autoConfirm()), this);
     }
   }
 
   /** The development auto-play confirms without a video. */
   private autoConfirm(): void {
+    if (!(import.meta.env.DEV && Const.DEV_BUILD)) return;
     this.answer.onSuccess({ adEventId: this.context.adEventId });
   }
 

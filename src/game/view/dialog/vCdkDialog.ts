@@ -16,6 +16,11 @@ const ANSWER_TIMEOUT = 15;
 const MAX_COUNT = 100000;
 const REASON = '兑换码';
 
+/** A value that is a whole number as it stands; `Number()` would also turn `[100]`, `true` or `"1e2"` into one. */
+function wholeNumber(v: unknown): number | null {
+  return typeof v === 'number' && Number.isInteger(v) ? v : null;
+}
+
 interface CdkAnswer {
   code?: unknown;
   data?: unknown;
@@ -25,7 +30,7 @@ interface CdkAnswer {
 /**
  * The gift-code dialog. A code of 1 to 16 letters and digits (trimmed) goes to the platform
  * as a JSON field, one request at a time; a success grants the goods it names (known items,
- * counts 1 to 100000 only), a failure shows the platform's message as plain text. An answer
+ * whole-number ids and counts 1 to 100000 only), a failure shows the platform's message as plain text. An answer
  * counts only for the request outstanding, and only once.
  */
 export class vCdkDialog extends DialogBase {
@@ -81,9 +86,9 @@ export class vCdkDialog extends DialogBase {
     }
     const goods = Array.isArray(answer?.data) ? answer.data : [];
     for (const g of goods as Array<{ goodsid?: unknown; count?: unknown } | null>) {
-      const id = Number(g?.goodsid);
-      const count = Number(g?.count);
-      if (!Number.isInteger(id) || !mgrCfg.quietGet('item_template_db', id) || !Number.isInteger(count) || count < 1 || count > MAX_COUNT) {
+      const id = wholeNumber(g?.goodsid);
+      const count = wholeNumber(g?.count);
+      if (id === null || !mgrCfg.quietGet('item_template_db', id) || count === null || count < 1 || count > MAX_COUNT) {
         Log.warn('vCdkDialog: goods refused', JSON.stringify(g));
         continue;
       }

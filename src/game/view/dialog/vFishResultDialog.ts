@@ -143,7 +143,7 @@ export class vFishResultDialog extends BannerShiftDialog {
 
   /** The development auto-play closes the result by itself after a second. */
   protected onLoadedExtra(): void {
-    if (Const.DEV_BUILD && mgrDebug.bDebugAutoPlay) Timer.callLater(1, () => this.closeDialog(), this);
+    if (import.meta.env.DEV && Const.DEV_BUILD && mgrDebug.bDebugAutoPlay) Timer.callLater(1, () => this.closeDialog(), this);
   }
 
   override onDestroy(): void {

@@ -111,7 +111,7 @@ export class vMoreModeDialog extends DialogBase {
     this.refreshBtns();
     this.refreshPoint();
     this.adaptBtnModeLayer();
-    if (this.buttonDebugAutoPlay) this.buttonDebugAutoPlay.node.active = Const.DEV_BUILD && mgrCop.getBooleanValue('b_debug_enable_auto_play');
+    if (this.buttonDebugAutoPlay) this.buttonDebugAutoPlay.node.active = import.meta.env.DEV && Const.DEV_BUILD && mgrCop.getBooleanValue('b_debug_enable_auto_play');
     Timer.callLater(
       0.1,
       () => {
@@ -246,7 +246,7 @@ export class vMoreModeDialog extends DialogBase {
   }
 
   onTouchButtonDebugAutoPlay(e: EventTouchEx): void {
-    if (!Const.DEV_BUILD || !e.isClick() || mgrDebug.bDebugAutoPlay) return;
+    if (!(import.meta.env.DEV && Const.DEV_BUILD) || !e.isClick() || mgrDebug.bDebugAutoPlay) return;
     this.debugAutoPlayClickedCount += 1;
     if (this.debugAutoPlayClickedCount < DEBUG_CLICKS) return;
     this.closeDialog();

@@ -1,5 +1,6 @@
 import { Timer } from '../../../xqframework/utils/Timer';
 import { Tools } from '../../../xqframework/utils/Tools';
+import { Const } from '../../Const';
 import { mgrDebug } from '../../manager/mgrDebug';
 import type { BannerShiftSpec } from './BannerShift';
 import { BannerShiftPanel } from './BannerShiftPanel';
@@ -34,7 +35,7 @@ export class vPromptFishDialog extends BannerShiftPanel(vPromptDialog) {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    if (mgrDebug.bDebugAutoPlay) {
+    if (import.meta.env.DEV && Const.DEV_BUILD && mgrDebug.bDebugAutoPlay) {
       const owner = this.nodeResource ?? this;
       Timer.callLater(Tools.random(2, 4), () => this.triggerCallback(this.getBtnTexts().length >= 2 ? 1 : 0), owner);
     }

@@ -112,7 +112,7 @@ export class vSnowDialog extends DialogBase {
     mgrSdk.statisVideoPointEvent(SNOW_AD, 1);
     if (!f.bSchoolHomework) this.showCreature();
     // Development auto-play: the offer goes by itself, on a timer that dies with the dialog.
-    if (Const.DEV_BUILD && mgrDebug.bDebugAutoPlay) Timer.callLater(Tools.random(2, 3), () => this.end('auto'), this.nodeResource ?? this);
+    if (import.meta.env.DEV && Const.DEV_BUILD && mgrDebug.bDebugAutoPlay) Timer.callLater(Tools.random(2, 3), () => this.end('auto'), this.nodeResource ?? this);
   }
 
   /** The offer text for the flags; null keeps the prefab's. */

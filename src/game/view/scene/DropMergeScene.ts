@@ -167,6 +167,11 @@ export class DropMergeScene extends FSMSceneBase {
     if (import.meta.env.DEV && Const.DEV_BUILD) this.registerListeners({ MSG_ON_KEY_DOWN: this.onMsgOnKeyDown });
   }
 
+  override update(dt: number): void {
+    super.update(dt);
+    this.checkPieces();
+  }
+
   override onDestroy(): void {
     super.onDestroy();
     for (const ad of this.params.templateAdEvents) mgrAd.closeAdv(ad);
@@ -329,6 +334,48 @@ export class DropMergeScene extends FSMSceneBase {
   onSensorContact(_contact: PhysicsContact, _self: BodyShape, other: BodyShape): void {
     const n = other.node as MergePiece;
     if (n?.isValid && (n.contactCount ?? 0) > 1) this.requestEnd(DropMergeState.st_fail);
+  }
+
+  /**
+   * Runs every frame, since the sensor hears a piece only when it begins to touch the line: a
+   * pile can rise past the line without any piece beginning a contact with it, and a piece
+   * that got its second contact while already on the line began touching it too early to
+   * count. A falling piece that touched two others and reaches the line (or lies above it, on
+   * a wall top) ends the run. A piece flung over a wall leaves the box and is removed.
+   */
+  private checkPieces(): void {
+    const root = this.nodeGameRoot;
+    const line = this.spriteLine ?? this.nodeSensor;
+    if (!root || !line) return;
+    const lineY = line.getWorldPosition().y;
+    const box = this.boxBounds(root);
+    for (const child of root.children.slice()) {
+      const piece = child as MergePiece;
+      if (!piece.isValid || !piece.fishId) continue;
+      const body = piece.getComponent(RigidBody);
+      if (!body || body.type !== 'dynamic') continue;
+      const at = piece.getWorldPosition();
+      if (box && (at.x < box.xMin || at.x > box.xMax || at.y < box.yMin)) {
+        piece.fishId = undefined;
+        piece.destroy();
+        continue;
+      }
+      const bounds = body.getWorldBounds();
+      if (bounds && (piece.contactCount ?? 0) > 1 && bounds.yMax >= lineY) this.requestEnd(DropMergeState.st_fail);
+    }
+  }
+
+  /** Outer faces of the walls and the underside of the floor, in world space; null without them. */
+  private boxBounds(root: Node): { xMin: number; xMax: number; yMin: number } | null {
+    const left = root.getChildByName('wallLeft');
+    const right = root.getChildByName('wallRight');
+    const floor = root.getChildByName('floor');
+    if (!left || !right || !floor) return null;
+    return {
+      xMin: left.getBoundingBoxToWorld().xMin,
+      xMax: right.getBoundingBoxToWorld().xMax,
+      yMin: floor.getBoundingBoxToWorld().yMin,
+    };
   }
 
   /** The first end asked for starts; an open back prompt closes as its cancel first. */

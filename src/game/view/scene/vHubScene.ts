@@ -254,7 +254,7 @@ export class vHubScene extends FSMSceneBase {
     this.startLogoWobble();
     this.refreshPoint();
     Timer.callLoop(1, () => this.onTimerLoop(), this);
-    if (Const.DEV_BUILD) this.autoPlayOnArrival();
+    if (import.meta.env.DEV && Const.DEV_BUILD) this.autoPlayOnArrival();
     mgrTrapRewardFish.tryTriggerForceRewardFish();
   }
 
@@ -286,7 +286,7 @@ export class vHubScene extends FSMSceneBase {
   // ----------------------------------------------------------------- development auto-play
 
   private autoPlayOnArrival(): void {
-    if (!mgrDebug.bDebugAutoPlay) return;
+    if (!(import.meta.env.DEV && Const.DEV_BUILD) || !mgrDebug.bDebugAutoPlay) return;
     if (mgrDebug.autoPlayLeftCount <= 0) {
       mgrDebug.bDebugAutoPlay = false;
     } else if (mgrDebug.debugAutoPlayStayUIType === 2) {
@@ -297,7 +297,7 @@ export class vHubScene extends FSMSceneBase {
 
   override update(dt: number): void {
     super.update(dt);
-    if (!Const.DEV_BUILD || !mgrDebug.bDebugAutoPlay || mgrDebug.debugAutoPlayStayUIType !== 1) return;
+    if (!(import.meta.env.DEV && Const.DEV_BUILD) || !mgrDebug.bDebugAutoPlay || mgrDebug.debugAutoPlayStayUIType !== 1) return;
     if (Tools.time() <= mgrDebug.debugAutoPlayGoToNextUITime || mgrDebug.autoPlayModeId < 0 || mgrDebug.autoPlayLeftCount <= 0) return;
     mgrDebug.debugAutoPlayStayUIType = 2;
     mgrDebug.debugAutoPlayGoToNextUITime = Tools.time() + 99999999;

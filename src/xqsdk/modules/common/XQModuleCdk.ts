@@ -4,6 +4,7 @@ import { XQSdkManager } from '../../core/XQSdkManager';
 import type { XQEvent } from '../../events/XQEvent';
 import { XQEventDispatcher } from '../../events/XQEventDispatcher';
 import { XQLog } from '../../utils/XQLog';
+import { XQSafeCopy } from '../../utils/XQSafeCopy';
 import { XQServiceAddress } from '../../utils/XQServiceAddress';
 import { XQTools } from '../../utils/XQTools';
 import { XQConsts } from '../../XQConsts';
@@ -12,12 +13,11 @@ import { XQConsts } from '../../XQConsts';
 const LOGGED_REPLY_LENGTH = 200;
 
 /**
- * Gift-code redemption at the gift-code service. The reply is parsed as it is: a code 0
- * ("0" or 0) is a success, a `message` that is a list (or a JSON text of one) is the reward
- * list, any other `message` is the server's explanation. Every request gets exactly one
- * answer, also when the reply does not parse or the service is not set. Nothing is granted
- * here: the game credits the rewards, and the server must bind each code to an
- * authenticated user.
+ * Gift-code redemption at the gift-code service. A code 0 ("0" or 0) is a success, a
+ * `message` that is a list (or a JSON text of one) is the reward list (a safe copy), any
+ * other `message` is the server's explanation. Every request gets exactly one answer, also
+ * when the reply does not parse or the service is not set. Nothing is granted here: the
+ * game credits the rewards, and the server must bind each code to an authenticated user.
  */
 export class XQModuleCdk extends XQModuleBase {
   override name = 'XQModuleCdk';
@@ -68,12 +68,13 @@ export class XQModuleCdk extends XQModuleBase {
     const { code, message } = reply as { code?: unknown; message?: unknown };
     let rewards: unknown[] | null = null;
     let explanation = '';
+    // The reward list is the server's: copied without the keys that could reach a prototype.
     if (Array.isArray(message)) {
-      rewards = message;
+      rewards = XQSafeCopy.copy(message);
     } else if (typeof message === 'string') {
       try {
         const inner: unknown = JSON.parse(message);
-        if (Array.isArray(inner)) rewards = inner;
+        if (Array.isArray(inner)) rewards = XQSafeCopy.copy(inner);
         else explanation = message;
       } catch {
         explanation = message;
