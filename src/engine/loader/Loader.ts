@@ -3,7 +3,7 @@ import { Log } from '../Log';
 import { Prefab } from '../prefab/Prefab';
 import type { AssetRef } from '../prefab/PrefabRegistry';
 import { SpriteFrame } from '../render/SpriteFrame';
-import type { TextureInput } from '../render/Texture';
+import type { Texture, TextureInput } from '../render/Texture';
 import type { AssetOf, AtlasAsset, AtlasData, AudioAsset } from './assetData';
 import { checkAssetFile, type AssetSource } from './AssetSource';
 import { AssetType, type AssetTypeName } from './AssetType';
@@ -486,6 +486,23 @@ export class Loader {
     this.cache.delete(key);
     if (asset instanceof SpriteFrame) asset.texture.release?.();
     return true;
+  }
+
+  /** Bytes of pixels held by the backend for the pictures in the cache (each texture once). */
+  textureBytes(): number {
+    const seen = new Set<Texture>();
+    let n = 0;
+    const add = (f: unknown): void => {
+      if (!(f instanceof SpriteFrame) || seen.has(f.texture)) return;
+      seen.add(f.texture);
+      n += f.texture.bytes ?? 0;
+    };
+    for (const asset of this.cache.values()) {
+      add(asset);
+      const frames = (asset as { frames?: unknown } | null)?.frames;
+      if (frames && typeof frames === 'object') for (const f of Object.values(frames)) add(f);
+    }
+    return n;
   }
 
   // ----- internals: requests -----

@@ -74,6 +74,16 @@ export class SvgTexture implements Texture {
     return [...this.ready.keys()].sort((a, b) => a - b);
   }
 
+  /** Bytes of the rasters held now. */
+  get bytes(): number {
+    let n = 0;
+    for (const s of this.ready.values()) {
+      const c = s.image as { width: number; height: number };
+      n += c.width * c.height * 4;
+    }
+    return n;
+  }
+
   release(): void {
     this.generation++;
     for (const s of this.ready.values()) {
