@@ -58,6 +58,12 @@ export class Node extends EventTarget {
   group = 'default';
   /** When true, descendants are clipped to this node's rectangle for drawing and hit tests. */
   clipChildren = false;
+  /**
+   * When false, the renderer draws this node even when its box lies wholly outside the
+   * visible area (a renderer that draws beyond its node's box, such as a trail).
+   */
+  cullable = true;
+  private _coversScreen = false;
 
   private _components: Component[] = [];
 
@@ -70,6 +76,24 @@ export class Node extends EventTarget {
   constructor(name = 'New Node') {
     super();
     this.name = name;
+  }
+
+  /** Nodes marked as covering the screen (see `coversScreen`); the renderer reads them each frame. */
+  static readonly screenCovers = new Set<Node>();
+
+  /**
+   * Marks a node whose drawing covers the whole visible area with opaque pixels while it is
+   * drawn at full opacity (a full-screen view). The renderer then skips everything drawn
+   * before it, which nobody could see.
+   */
+  get coversScreen(): boolean {
+    return this._coversScreen;
+  }
+
+  set coversScreen(v: boolean) {
+    this._coversScreen = v;
+    if (v) Node.screenCovers.add(this);
+    else Node.screenCovers.delete(this);
   }
 
   // ----- tree -----
@@ -264,6 +288,7 @@ export class Node extends EventTarget {
 
   private _markDestroyed(): void {
     this._destroyed = true;
+    if (this._coversScreen) Node.screenCovers.delete(this);
     for (const c of this._children) c._markDestroyed();
   }
 
