@@ -62,6 +62,8 @@ try {
         ` | overdraw ${r.overdraw.toFixed(2).padStart(5)}${hub ? '' : ` ${mark(overOk)}`}` +
         ` | canvases ${mb(r.canvasBytes).padStart(9)} in ${String(r.canvases).padStart(3)}${hub ? '' : ` ${mark(bytesOk)}`} (pictures of the loader ${mb(r.textureBytes)})` +
         ` | ${r.nodes} nodes, ${r.renderers} renderers drawn`,
+      `      most bytes: ${r.topBytes.map((t) => `${t.label} ${mb(t.bytes)}`).join(', ')}`,
+      `      most pixels: ${r.topPixels.map((t) => `${t.label} ${t.share.toFixed(2)}`).join(', ')}`,
     );
   }
   console.log(

@@ -5,6 +5,7 @@
 import { bootProgram } from '../src/boot';
 import { engine } from '../src/engine/Engine';
 import { BrowserBackend } from '../src/engine/backend/BrowserBackend';
+import { Sprite } from '../src/engine/components/Sprite';
 import { FetchAssetSource } from '../src/engine/loader/FetchAssetSource';
 import type { CanvasSurface } from '../src/engine/render/CanvasSurface';
 import { mgrDirector } from '../src/game/manager/mgrDirector';
@@ -19,6 +20,9 @@ export interface SceneCost {
   /** Of those, the pictures the loader's cache holds. */
   textureBytes: number;
   canvases: number;
+  /** The pictures holding most bytes, and those covering most pixels in the counted frame. */
+  topBytes: Array<{ label: string; bytes: number }>;
+  topPixels: Array<{ label: string; share: number }>;
   nodes: number;
   renderers: number;
 }
@@ -111,10 +115,25 @@ window.sceneCost = {
     });
     const renderer = backend.treeRenderer!;
     const surface = renderer.surface as CanvasSurface;
+    const screen = canvas.width * canvas.height;
+    // The pixels of each picture: the count before and after each sprite's draw.
+    const byPicture = new Map<string, number>();
+    const render = Sprite.prototype.render;
+    Sprite.prototype.render = function (this: Sprite, ctx) {
+      const before = surface.pixelsDrawn;
+      render.call(this, ctx);
+      const label = this.spriteFrame?.path ?? '?';
+      byPicture.set(label, (byPicture.get(label) ?? 0) + surface.pixelsDrawn - before);
+    };
     surface.countPixels = true;
     renderer.render(engine.scene!, engine.fit);
     surface.countPixels = false;
-    const overdraw = surface.pixelsDrawn / (canvas.width * canvas.height);
+    Sprite.prototype.render = render;
+    const overdraw = surface.pixelsDrawn / screen;
+    const topPixels = [...byPicture]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 4)
+      .map(([label, px]) => ({ label, share: px / screen }));
     window.gc?.();
     await frames(2);
     const held = canvasBytes();
@@ -124,6 +143,8 @@ window.sceneCost = {
       canvasBytes: held.bytes,
       canvases: held.count,
       textureBytes: engine.loader.textureBytes(),
+      topBytes: engine.loader.textureHolders().slice(0, 4),
+      topPixels,
       nodes: renderer.stats.nodes,
       renderers: renderer.stats.renderers,
     };

@@ -49,6 +49,7 @@ export class Node extends EventTarget {
   /** 0-255; multiplies down the tree when drawn. */
   opacity = 255;
   private _color = new Color(255, 255, 255, 255);
+  private _tinted = false;
   /** When true, this node's colour tints its descendants as well. */
   cascadeColor = false;
   /**
@@ -554,7 +555,14 @@ export class Node extends EventTarget {
     return this._color;
   }
   set color(c: { r: number; g: number; b: number; a?: number }) {
-    this._color = new Color(c.r, c.g, c.b, c.a ?? 255);
+    const col = new Color(c.r, c.g, c.b, c.a ?? 255);
+    this._color = col;
+    this._tinted = !(col.r === 255 && col.g === 255 && col.b === 255 && col.a === 255);
+  }
+
+  /** Whether the node's colour is anything but opaque white (it then tints what it draws). */
+  get tinted(): boolean {
+    return this._tinted;
   }
 
   // ----- transforms -----

@@ -740,6 +740,34 @@ describe('svg texture', () => {
     expect(TextureMemory.bytes()).toBeGreaterThanOrEqual(2 * 40 * 20 * 4);
   });
 
+  it('frees the pictures drawn longest ago once the rasters exceed the budget', async () => {
+    TextureMemory.releaseIdleSince(Infinity);
+    const pics = ['first', 'second', 'third'].map((name, i) => {
+      const t = new SvgTexture(svg, 40, 20, name, factory);
+      add(name, scene, (n) => n.setPosition(100 + 100 * i, 100)).addComponent(Sprite).spriteFrame = new SpriteFrame(t);
+      return t;
+    });
+    draw();
+    for (const d of decodes) d.ok();
+    await settle();
+    // "first" leaves the screen, then "second"; "third" stays on it.
+    scene.getChildByName('first')!.active = false;
+    draw();
+    scene.getChildByName('second')!.active = false;
+    for (let i = 0; i <= TextureMemory.KEEP_FRAMES; i++) draw();
+    const budget = TextureMemory.budgetBytes;
+    try {
+      TextureMemory.budgetBytes = TextureMemory.bytes() - 40 * 20 * 4;
+      TextureMemory.keepToBudget();
+      expect(pics.map((t) => t.bytes)).toEqual([0, 3200, 3200]);
+      TextureMemory.budgetBytes = 0;
+      TextureMemory.keepToBudget();
+      expect(pics.map((t) => t.bytes)).toEqual([0, 0, 3200]);
+    } finally {
+      TextureMemory.budgetBytes = budget;
+    }
+  });
+
   it('a picture that cannot be decoded draws nothing and warns once', async () => {
     const warnings: unknown[] = [];
     Log.addSink((level, args) => level === 'warn' && warnings.push(args));

@@ -490,19 +490,25 @@ export class Loader {
 
   /** Bytes of pixels held by the backend for the pictures in the cache (each texture once). */
   textureBytes(): number {
+    return this.textureHolders().reduce((n, h) => n + h.bytes, 0);
+  }
+
+  /** The cached pictures whose textures hold pixels, each texture once, the largest first. */
+  textureHolders(): Array<{ label: string; bytes: number }> {
     const seen = new Set<Texture>();
-    let n = 0;
+    const out: Array<{ label: string; bytes: number }> = [];
     const add = (f: unknown): void => {
       if (!(f instanceof SpriteFrame) || seen.has(f.texture)) return;
       seen.add(f.texture);
-      n += f.texture.bytes ?? 0;
+      const bytes = f.texture.bytes ?? 0;
+      if (bytes > 0) out.push({ label: f.texture.label, bytes });
     };
     for (const asset of this.cache.values()) {
       add(asset);
       const frames = (asset as { frames?: unknown } | null)?.frames;
       if (frames && typeof frames === 'object') for (const f of Object.values(frames)) add(f);
     }
-    return n;
+    return out.sort((a, b) => b.bytes - a.bytes);
   }
 
   // ----- internals: requests -----

@@ -40,14 +40,18 @@ export class SurfaceRenderContext implements RenderContext {
   _begin(matrix: Mat2D, alpha: number, tint: Color): void {
     this.matrix = matrix;
     this.alpha = alpha;
-    this.tint = tint;
-    this.tintsColour = !(tint.r === 255 && tint.g === 255 && tint.b === 255);
-    this.tinted = this.tintsColour || tint.a !== 255;
+    // Colours are not changed in place: the same colour as the last node's has the same flags.
+    if (tint !== this.tint) {
+      this.tint = tint;
+      this.tintsColour = !(tint.r === 255 && tint.g === 255 && tint.b === 255);
+      this.tinted = this.tintsColour || tint.a !== 255;
+    }
     this._pixelScale = NaN;
     const s = this.surface;
     s.setTransform(matrix);
     s.globalAlpha = alpha;
-    s.filter = 'none';
+    // Drawing with a filter puts it back to none afterwards.
+    if (s.filter !== 'none') s.filter = 'none';
   }
 
   /**

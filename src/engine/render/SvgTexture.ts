@@ -103,6 +103,12 @@ export class SvgTexture implements Texture {
     return n;
   }
 
+  get lastUsed(): number {
+    let n = -1;
+    for (const s of this.ready.values()) if (s.used > n) n = s.used;
+    return n;
+  }
+
   /** Frees the rasters (and tiles) not drawn since `frame`; true when nothing is held. */
   releaseIdle(frame: number): boolean {
     for (const [b, s] of [...this.ready]) {

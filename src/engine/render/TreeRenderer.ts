@@ -105,7 +105,7 @@ export class TreeRenderer {
 
     const path = this.coverPath;
     const under = onPath >= 0 && onPath < path.length - 1;
-    const own = tintOf(inherited, node.color);
+    const own = node.tinted ? tintOf(inherited, node.color) : inherited;
     const comps = node.components;
     let culled = -1;
     for (let i = 0; i < comps.length && !under; i++) {
