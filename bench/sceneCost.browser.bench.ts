@@ -1,7 +1,8 @@
 // What a phone pays for a scene, in headless Chromium (software raster) at 390 x 844 CSS
 // pixels and a pixel ratio of 3, the whole game running: for the main scene, a dragon merge
 // and a themed river, each entered from the hub and left to settle, the median and p95 of a
-// whole frame (update + draw + forced flush), the overdraw (canvas pixels the engine drew in
+// whole frame (update + draw + forced flush) in play (a river's run started, the dialogs
+// that open on the way closed), the overdraw (canvas pixels the engine drew in
 // a frame over the canvas's pixels) and the bytes of every canvas alive (the game canvas,
 // the pictures' rasters, colour-effect copies; the loader's share beside it). The page
 // (sceneCost.page.ts) is bundled here; Chromium runs with a callable gc so that canvases
@@ -50,7 +51,10 @@ try {
     if (s.name !== 'vHubScene') {
       await page.evaluate(([n, c]) => window.sceneCost!.enter(n, c), [s.name, s.context] as const);
       await page.waitForFunction((n) => window.sceneCost!.scene() === n, s.name, { timeout: 30_000 });
-      await page.evaluate((n) => window.sceneCost!.frames(n), SETTLE_FRAMES);
+      await page.evaluate((n) => window.sceneCost!.frames(n), SETTLE_FRAMES / 2);
+      await page.evaluate(() => window.sceneCost!.play());
+      await page.evaluate((n) => window.sceneCost!.frames(n), SETTLE_FRAMES / 2);
+      await page.evaluate(() => window.sceneCost!.play());
     }
     const r = await page.evaluate((n) => window.sceneCost!.measure(n), FRAMES);
     const hub = s.name === 'vHubScene';

@@ -30,6 +30,8 @@ export interface SceneCost {
 export interface SceneCostApi {
   scene(): string | null;
   enter(name: string, context: Record<string, unknown>): void;
+  /** Starts the run of a river scene waiting for its first tap, and closes the dialogs open. */
+  play(): void;
   /** Resolves after `n` frames. */
   frames(n: number): Promise<void>;
   measure(frames: number): Promise<SceneCost>;
@@ -102,6 +104,13 @@ function canvasBytes(): { bytes: number; count: number } {
 window.sceneCost = {
   scene: () => mgrDirector.getCurrentScene()?.name ?? null,
   enter: (name, context) => void mgrDirector.enterScene(name, context),
+  play: () => {
+    // A river waits for a tap behind its start backdrop: the run starts as the tap would start it.
+    const view = mgrDirector.getCurrentScene() as unknown as { bRunOn?: boolean; gameStart?: () => void } | null;
+    if (view?.gameStart && view.bRunOn === false) view.gameStart();
+    // Offers that open on the way (a video at the run's start) are closed as a player closes them.
+    mgrDirector.destroyAllDialogs();
+  },
   frames,
   measure: async (n) => {
     const frameMs: number[] = [];

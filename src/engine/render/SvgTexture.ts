@@ -72,6 +72,8 @@ export class SvgTexture implements Texture {
     const hit = this.ready.get(want);
     if (hit) {
       hit.used = TextureMemory.frame;
+      // A zoom leaves rasters of densities nobody draws any more: they go once this one is in.
+      if (this.ready.size > 1) this.dropStale();
       this.lastWant = pixelsPerUnit;
       this.lastSource = hit;
       return hit;
@@ -135,6 +137,17 @@ export class SvgTexture implements Texture {
     this.lastWant = NaN;
     this.lastSource = null;
     TextureMemory.forget(this);
+  }
+
+  /** Frees the rasters not drawn in the last few frames. */
+  private dropStale(): void {
+    const since = TextureMemory.frame - TextureMemory.KEEP_FRAMES;
+    for (const [b, s] of this.ready) {
+      if (s.used >= since) continue;
+      if (s.image instanceof TiledRaster) s.image.releaseAll();
+      else freeCanvas(s.image);
+      this.ready.delete(b);
+    }
   }
 
   private bestReady(want: number): Source | null {
