@@ -93,6 +93,20 @@ export class TreeRenderer {
   }
 
   /**
+   * Whether a node's box lies wholly outside the visible area. A node whose anchor point is
+   * on the screen is drawn without working out its box (most are, and the anchor lies in the
+   * box unless the anchor is set beyond its edges, which then only misses a cull).
+   */
+  private offScreen(node: Node): boolean {
+    const m = node.getWorldMatrix();
+    const v = this.ctx.view;
+    if (m.tx >= v.x0 && m.tx <= v.x1 && m.ty >= v.y0 && m.ty <= v.y1) return false;
+    const w = node.width;
+    const h = node.height;
+    return boxOutside(m, -node.anchorX * w, -node.anchorY * h, w, h, v);
+  }
+
+  /**
    * Draws a node and its subtree. `onPath` is the node's depth on the cover path when it
    * lies on it (its own renderers and its children before the path are then beneath the
    * cover), or -1.
@@ -112,7 +126,7 @@ export class TreeRenderer {
       const c = comps[i];
       if (!c.render || !c.enabled || c._destroyed || (this.anyFailed && this.failed.has(c))) continue;
       if (c.drawsInNodeBox && node.cullable) {
-        if (culled < 0) culled = boxOutside(node.getWorldMatrix(), -node.anchorX * node.width, -node.anchorY * node.height, node.width, node.height, this.ctx.view) ? 1 : 0;
+        if (culled < 0) culled = this.offScreen(node) ? 1 : 0;
         if (culled === 1) {
           this.stats.culled++;
           continue;
