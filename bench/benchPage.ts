@@ -25,7 +25,7 @@ export async function bundleBenchPage(entry: string, outDir: string, script: str
     },
   });
   const page = `<!doctype html>
-<html><head><meta charset="utf-8"><link rel="icon" href="data:,"><style>html,body{margin:0;height:100%;overflow:hidden;background:#000}</style></head>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover"><link rel="icon" href="data:,"><style>html,body{margin:0;height:100%;overflow:hidden;background:#000}</style></head>
 <body><canvas id="game"></canvas><script type="module" src="./${script}.js"></script></body></html>`;
   writeFileSync(join(outDir, 'index.html'), page);
 }

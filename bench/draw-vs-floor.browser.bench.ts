@@ -121,7 +121,8 @@ try {
   }
   const verdict = (over: number, what: string, target: number): string =>
     over === 0 ? `${what} within ${target}x of the floor everywhere` : `${what} over ${target}x of the floor in ${over} of ${samples.size}`;
-  console.log(`  targets: ${verdict(wholeOver, 'whole frame', WHOLE_TARGET)}; ${verdict(drawOver, 'draw-call JS', DRAW_TARGET)}`);
+  const missed = wholeOver + drawOver > 0 ? 'TARGETS MISSED' : 'targets met';
+  console.log(`  ${missed}: ${verdict(wholeOver, 'whole frame', WHOLE_TARGET)}; ${verdict(drawOver, 'draw-call JS', DRAW_TARGET)}`);
 } finally {
   await browser.close();
   await site.close();

@@ -6,6 +6,7 @@ import { engine } from '../src/engine/Engine';
 import { BrowserBackend } from '../src/engine/backend/BrowserBackend';
 import type { Scene } from '../src/engine/Scene';
 import type { ScreenFit } from '../src/engine/ScreenFit';
+import { RenderOptions } from '../src/engine/render/RenderOptions';
 import { makePictures, makeScene, type SceneName } from './drawScenes';
 import { buildEngineScene, type EngineDrawScene } from './engineScene';
 import { buildFloorScene, type FloorDrawScene } from './floorDraw';
@@ -43,6 +44,8 @@ declare global {
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 const g = canvas.getContext('2d')!;
+// The 1080 x 1920 size is a pixel ratio of 3: drawn at it, past the game's default cap.
+RenderOptions.maxPixelRatio = 3;
 const backend = new BrowserBackend(canvas);
 engine.init(backend, 7);
 

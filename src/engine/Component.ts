@@ -17,6 +17,11 @@ export class Component {
   static exclusiveGroup: string | null = null;
   /** When true, a node can carry at most one component of this exact class. */
   static disallowMultiple = false;
+  /**
+   * Whether `render` draws only inside its node's content box, so that the renderer may
+   * skip it while that box lies wholly outside the visible area.
+   */
+  readonly drawsInNodeBox: boolean = false;
 
   /** @internal life-cycle bookkeeping */
   _loaded = false;

@@ -49,6 +49,7 @@ export class Node extends EventTarget {
   /** 0-255; multiplies down the tree when drawn. */
   opacity = 255;
   private _color = new Color(255, 255, 255, 255);
+  private _tinted = false;
   /** When true, this node's colour tints its descendants as well. */
   cascadeColor = false;
   /**
@@ -58,6 +59,12 @@ export class Node extends EventTarget {
   group = 'default';
   /** When true, descendants are clipped to this node's rectangle for drawing and hit tests. */
   clipChildren = false;
+  /**
+   * When false, the renderer draws this node even when its box lies wholly outside the
+   * visible area (a renderer that draws beyond its node's box, such as a trail).
+   */
+  cullable = true;
+  private _coversScreen = false;
 
   private _components: Component[] = [];
 
@@ -70,6 +77,24 @@ export class Node extends EventTarget {
   constructor(name = 'New Node') {
     super();
     this.name = name;
+  }
+
+  /** Nodes marked as covering the screen (see `coversScreen`); the renderer reads them each frame. */
+  static readonly screenCovers = new Set<Node>();
+
+  /**
+   * Marks a node whose drawing covers the whole visible area with opaque pixels while it is
+   * drawn at full opacity (a full-screen view). The renderer then skips everything drawn
+   * before it, which nobody could see.
+   */
+  get coversScreen(): boolean {
+    return this._coversScreen;
+  }
+
+  set coversScreen(v: boolean) {
+    this._coversScreen = v;
+    if (v) Node.screenCovers.add(this);
+    else Node.screenCovers.delete(this);
   }
 
   // ----- tree -----
@@ -264,6 +289,7 @@ export class Node extends EventTarget {
 
   private _markDestroyed(): void {
     this._destroyed = true;
+    if (this._coversScreen) Node.screenCovers.delete(this);
     for (const c of this._children) c._markDestroyed();
   }
 
@@ -529,7 +555,14 @@ export class Node extends EventTarget {
     return this._color;
   }
   set color(c: { r: number; g: number; b: number; a?: number }) {
-    this._color = new Color(c.r, c.g, c.b, c.a ?? 255);
+    const col = new Color(c.r, c.g, c.b, c.a ?? 255);
+    this._color = col;
+    this._tinted = !(col.r === 255 && col.g === 255 && col.b === 255 && col.a === 255);
+  }
+
+  /** Whether the node's colour is anything but opaque white (it then tints what it draws). */
+  get tinted(): boolean {
+    return this._tinted;
   }
 
   // ----- transforms -----

@@ -163,8 +163,9 @@ describe('engine in the browser', () => {
     { width: 414, height: 896, dpr: 2 },
     { width: 768, height: 1024, dpr: 1 },
     { width: 1280, height: 720, dpr: 1 },
+    { width: 390, height: 844, dpr: 3 },
   ])('window $width x $height (pixel ratio $dpr)', ({ width, height, dpr }) => {
-    it('shows a centred portrait canvas with a device-pixel backing store, and maps a click to the world point under it', async () => {
+    it('shows a centred portrait canvas with a backing store of at most 2 device pixels per CSS pixel, and maps a click to the world point under it', async () => {
       const { page, errors } = await openGame({ width, height }, { dpr });
       const l = await layout(page);
       expect(l.width / l.height).toBeCloseTo(l.fit.fullWidth / l.fit.fullHeight, 2);
@@ -173,7 +174,8 @@ describe('engine in the browser', () => {
       expect(Math.abs(l.top - l.bottom)).toBeLessThan(1);
       // The canvas fills the window along at least one axis.
       expect(Math.min(l.left + l.right, l.top + l.bottom)).toBeLessThan(1);
-      expect(l.backing).toEqual([Math.round(l.width * dpr), Math.round(l.height * dpr)]);
+      const backingRatio = Math.min(dpr, 2);
+      expect(l.backing).toEqual([Math.round(l.width * backingRatio), Math.round(l.height * backingRatio)]);
 
       const probe = await armProbe(page);
       await page.mouse.click(probe.window.x, probe.window.y);

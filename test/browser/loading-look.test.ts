@@ -74,13 +74,15 @@ function footerFacts(page: Page): Promise<Facts> {
   return page.evaluate(() => {
     const g = window.__game!;
     const s = g.screen();
+    // The screenshot has the window's pixel ratio; the canvas's backing store may have less.
+    const px = window.devicePixelRatio;
     const toBox = (name: string) => {
       const r = g.find(name)!.getBoundingBoxToWorld();
       return {
-        left: (s.canvasLeft + r.xMin * s.scale) * s.dpr,
-        right: (s.canvasLeft + r.xMax * s.scale) * s.dpr,
-        top: (s.canvasTop + (s.fullHeight - r.yMax) * s.scale) * s.dpr,
-        bottom: (s.canvasTop + (s.fullHeight - r.yMin) * s.scale) * s.dpr,
+        left: (s.canvasLeft + r.xMin * s.scale) * px,
+        right: (s.canvasLeft + r.xMax * s.scale) * px,
+        top: (s.canvasTop + (s.fullHeight - r.yMax) * s.scale) * px,
+        bottom: (s.canvasTop + (s.fullHeight - r.yMin) * s.scale) * px,
       };
     };
     type LabelLike = { string: string; layout(): { lines: string[]; width: number; fontSize: number } };
@@ -92,7 +94,7 @@ function footerFacts(page: Page): Promise<Facts> {
     const licence = g.find('CC_nodeInformation')!;
     const licenceBox = licence.getBoundingBoxToWorld();
     return {
-      canvas: { left: s.canvasLeft * s.dpr, top: s.canvasTop * s.dpr, right: (s.canvasLeft + s.canvasWidth) * s.dpr, bottom: (s.canvasTop + s.canvasHeight) * s.dpr },
+      canvas: { left: s.canvasLeft * px, top: s.canvasTop * px, right: (s.canvasLeft + s.canvasWidth) * px, bottom: (s.canvasTop + s.canvasHeight) * px },
       advisory: { box: toBox('labelAdvisory'), lines: label('labelAdvisory').layout().lines.length, widest: label('labelAdvisory').layout().width, width: advisory.width },
       licence: {
         box: toBox('CC_nodeInformation'),

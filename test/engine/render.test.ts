@@ -21,7 +21,8 @@ import { CanvasSurface } from '../../src/engine/render/CanvasSurface';
 import { RenderOptions } from '../../src/engine/render/RenderOptions';
 import { SpriteFrame } from '../../src/engine/render/SpriteFrame';
 import { SurfaceRenderContext } from '../../src/engine/render/SurfaceRenderContext';
-import { SvgTexture, sizedSvg, type RasterFactory } from '../../src/engine/render/SvgTexture';
+import { MAX_RASTER_SIDE, SvgTexture, sizedSvg, type RasterFactory } from '../../src/engine/render/SvgTexture';
+import { TextureMemory } from '../../src/engine/render/TextureMemory';
 import { SizeOnlyTexture, type Texture } from '../../src/engine/render/Texture';
 import { TreeRenderer } from '../../src/engine/render/TreeRenderer';
 import { freshEngine } from './helpers';
@@ -555,6 +556,67 @@ describe('dump info', () => {
   });
 });
 
+describe('drawing only what can be seen', () => {
+  const picture = (name: string, parent: Node, x: number, y: number, setup?: (n: Node) => void): Node =>
+    add(name, parent, (n) => {
+      n.setPosition(x, y);
+      n.addComponent(Sprite).spriteFrame = new SpriteFrame(new FakePixels(40, 40));
+      setup?.(n);
+    });
+  const drawn = (): number[][] => surface.ops.filter((o) => o.op === 'drawImage').map((o) => o.at);
+
+  it('skips a picture wholly outside the visible area and draws one partly inside, or one that opts out', () => {
+    // The visible area is 576 x 1024; the pictures are 40 units square around their position.
+    picture('inside', scene, 100, 100);
+    picture('left edge', scene, -15, 500);
+    picture('off left', scene, -25, 500);
+    picture('off top', scene, 300, 1050);
+    // Turned by 45 degrees its corner reaches 28 units out: inside again at 1050 - 28 < 1024 + 1.
+    picture('turned over the top', scene, 300, 1050, (n) => (n.angle = 45));
+    picture('opted out', scene, 900, 100, (n) => (n.cullable = false));
+    // A parent off the screen still draws its children that are on it.
+    const far = picture('far parent', scene, 2000, 100);
+    picture('child back on screen', far, -1800, 0);
+    draw();
+    expect(drawn()).toEqual([
+      [100, 100],
+      [-15, 500],
+      [300, 1050],
+      [900, 100],
+      [200, 100],
+    ]);
+    expect(renderer.stats.culled).toBe(3);
+  });
+
+  it('draws nothing beneath a node covering the screen while it is shown at full opacity', () => {
+    const splash = picture('splash', scene, 288, 512);
+    const root = add('root', scene);
+    picture('root picture', root, 10, 10);
+    const views = add('views', root);
+    picture('earlier view', views, 20, 20);
+    const view = add('view', views, (n) => (n.coversScreen = true));
+    picture('view picture', view, 30, 30);
+    picture('over the view', views, 40, 40);
+    picture('top', scene, 50, 50);
+    draw();
+    expect(drawn()).toEqual([
+      [30, 30],
+      [40, 40],
+      [50, 50],
+    ]);
+    expect(splash.isValid).toBe(true);
+    // Fading, hidden or gone, it covers nothing.
+    for (const uncover of [() => (view.opacity = 128), () => (view.active = false), () => view.destroy()]) {
+      uncover();
+      draw();
+      expect(drawn()[0]).toEqual([288, 512]);
+      view.opacity = 255;
+      view.active = true;
+    }
+    expect(Node.screenCovers.has(view)).toBe(false);
+  });
+});
+
 describe('svg texture', () => {
   let decodes: Array<{ url: string; ok: () => void; fail: () => void }>;
   let canvases: Array<{ width: number; height: number; drawn: number[] }>;
@@ -582,19 +644,27 @@ describe('svg texture', () => {
   afterEach(() => Log.clearSinks());
 
   it.each([
-    { size: [40, 20], want: 0.1, bucket: 0.5 },
-    { size: [40, 20], want: 1.5, bucket: 2 },
-    { size: [40, 20], want: 30, bucket: 8 },
-    // 1000 units wide: 4096 px allows at most 4.096 px per unit.
-    { size: [1000, 10], want: 8, bucket: 4 },
-    { size: [10000, 10], want: 1, bucket: 0.4096 },
+    { want: 0.1, bucket: 0.25 },
+    { want: 0.55, bucket: 0.625 },
+    { want: 1.354, bucket: 1.5 },
+    { want: 2.03, bucket: 2.5 },
+    { want: 30, bucket: 8 },
     // A turning sprite's scale comes out a rounding step either side of a bucket: it keeps
     // to that bucket instead of flicking between two raster sizes from frame to frame.
-    { size: [40, 20], want: 1 + 1e-12, bucket: 1 },
-    { size: [40, 20], want: 1 - 1e-12, bucket: 1 },
-    { size: [40, 20], want: 1.001, bucket: 2 },
-  ])('density bucket for $want px/unit at $size', ({ size, want, bucket }) => {
-    expect(new SvgTexture(svg, size[0], size[1], 't', factory).bucketFor(want)).toBe(bucket);
+    { want: 1 + 1e-12, bucket: 1 },
+    { want: 1 - 1e-12, bucket: 1 },
+    { want: 1.001, bucket: 1.25 },
+  ])('density bucket for $want px/unit', ({ want, bucket }) => {
+    expect(new SvgTexture(svg, 40, 20, 't', factory).bucketFor(want)).toBe(bucket);
+  });
+
+  it('rasterises within a third above the density drawn at, from a quarter to 8 px per unit', () => {
+    const t = new SvgTexture(svg, 40, 20, 't', factory);
+    for (let want = 0.25; want <= 8; want *= 1.01) {
+      const b = t.bucketFor(want);
+      expect(b).toBeGreaterThanOrEqual(want * (1 - 1e-9));
+      expect(b).toBeLessThanOrEqual((want * 4) / 3);
+    }
   });
 
   it('rasterises asynchronously per bucket and stands in with the nearest ready one', async () => {
@@ -610,15 +680,92 @@ describe('svg texture', () => {
     expect(one.pxPerUnit).toBe(1);
     expect(canvases[0]).toMatchObject({ width: 40, height: 20, drawn: [40, 20] });
     // Bucket 4 is not ready yet: bucket 1 stands in, and stays cached.
-    expect(t.getSource(3)).toBe(one);
+    expect(t.getSource(3.5)).toBe(one);
     decodes[1].ok();
     await settle();
-    expect(t.getSource(3)!.pxPerUnit).toBe(4);
+    expect(t.getSource(3.5)!.pxPerUnit).toBe(4);
     expect(canvases[1]).toMatchObject({ width: 160, height: 80 });
     expect(t.getSource(1)).toBe(one);
     expect(decodes).toHaveLength(2);
     t.release();
     expect(t.getSource(1)).toBeNull();
+  });
+
+  it('draws a picture beyond the raster limit in tiles at the density needed, making only the tiles on the screen', async () => {
+    const big = new SvgTexture('<svg viewBox="0 0 2400 2800"><rect width="2400" height="2800"/></svg>', 2400, 2800, 'river', factory);
+    add('background', scene, (n) => n.setPosition(288, 512)).addComponent(Sprite).spriteFrame = new SpriteFrame(big);
+    surface.pixelRatio = 1.5;
+    draw();
+    // 3600 x 4200 pixels in tiles of 512: the 577 x 1026 units on the screen touch 3 columns and 4 rows.
+    expect(decodes).toHaveLength(12);
+    const boxes = decodes.map((d) => /viewBox="([^"]+)"/.exec(decodeURIComponent(d.url))![1].split(' ').map(Number));
+    expect(boxes[0]).toEqual([1024 / 1.5, 1024 / 1.5, 512 / 1.5, 512 / 1.5]);
+    for (const d of decodes) d.ok();
+    await settle();
+    const ops = draw().filter((o) => o.op === 'drawImage');
+    expect(ops).toHaveLength(12);
+    expect(Math.max(...canvases.map((c) => Math.max(c.width, c.height)))).toBeLessThanOrEqual(MAX_RASTER_SIDE);
+    expect(big.bytes).toBe(12 * 512 * 512 * 4);
+    // The tiles put together cover the screen: from the left edge (with its slack) to the right one.
+    const xs = ops.map((o) => o.at[0] + (o.args[4] as number));
+    expect(Math.min(...xs)).toBeLessThanOrEqual(0);
+    expect(Math.max(...ops.map((o, i) => xs[i] + (o.args[6] as number)))).toBeGreaterThanOrEqual(576);
+  });
+
+  it('frees the rasters of a scene that was left, keeping what the next scene draws', async () => {
+    const pic = (name: string, x: number): SvgTexture => {
+      const t = new SvgTexture(svg, 40, 20, name, factory);
+      add(name, scene, (n) => n.setPosition(x, 100)).addComponent(Sprite).spriteFrame = new SpriteFrame(t);
+      return t;
+    };
+    const old = pic('old', 100);
+    const shared = pic('shared', 200);
+    draw();
+    for (const d of decodes) d.ok();
+    await settle();
+    draw();
+    expect([old.bytes, shared.bytes]).toEqual([40 * 20 * 4, 40 * 20 * 4]);
+    // The next scene: "old" goes, "shared" stays on the screen and "next" comes.
+    scene.getChildByName('old')!.destroy();
+    const next = pic('next', 300);
+    TextureMemory.sweepAfter(3);
+    draw();
+    decodes[decodes.length - 1].ok();
+    await settle();
+    draw();
+    expect(old.bytes).toBe(40 * 20 * 4);
+    draw();
+    expect([old.bytes, shared.bytes, next.bytes]).toEqual([0, 40 * 20 * 4, 40 * 20 * 4]);
+    expect(canvases[0]).toMatchObject({ width: 0, height: 0 });
+    expect(TextureMemory.bytes()).toBeGreaterThanOrEqual(2 * 40 * 20 * 4);
+  });
+
+  it('frees the pictures drawn longest ago once the rasters exceed the budget', async () => {
+    TextureMemory.releaseIdleSince(Infinity);
+    const pics = ['first', 'second', 'third'].map((name, i) => {
+      const t = new SvgTexture(svg, 40, 20, name, factory);
+      add(name, scene, (n) => n.setPosition(100 + 100 * i, 100)).addComponent(Sprite).spriteFrame = new SpriteFrame(t);
+      return t;
+    });
+    draw();
+    for (const d of decodes) d.ok();
+    await settle();
+    // "first" leaves the screen, then "second"; "third" stays on it.
+    scene.getChildByName('first')!.active = false;
+    draw();
+    scene.getChildByName('second')!.active = false;
+    for (let i = 0; i <= TextureMemory.KEEP_FRAMES; i++) draw();
+    const budget = TextureMemory.budgetBytes;
+    try {
+      TextureMemory.budgetBytes = TextureMemory.bytes() - 40 * 20 * 4;
+      TextureMemory.keepToBudget();
+      expect(pics.map((t) => t.bytes)).toEqual([0, 3200, 3200]);
+      TextureMemory.budgetBytes = 0;
+      TextureMemory.keepToBudget();
+      expect(pics.map((t) => t.bytes)).toEqual([0, 0, 3200]);
+    } finally {
+      TextureMemory.budgetBytes = budget;
+    }
   });
 
   it('a picture that cannot be decoded draws nothing and warns once', async () => {

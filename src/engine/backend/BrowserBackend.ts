@@ -6,6 +6,7 @@ import { RemotePictureFetch } from '../loader/RemotePictureFetch';
 import { detectHostGlobals, osFromUserAgent, type PlatformInfo } from '../Platform';
 import { CanvasSurface, fontCss } from '../render/CanvasSurface';
 import { ImageTexture } from '../render/ImageTexture';
+import { RenderOptions } from '../render/RenderOptions';
 import { SvgTexture, type RasterFactory } from '../render/SvgTexture';
 import type { Texture, TextureInput } from '../render/Texture';
 import { TreeRenderer } from '../render/TreeRenderer';
@@ -147,7 +148,7 @@ export class BrowserBackend implements Backend {
 
   screenSize(): { width: number; height: number; dpr: number } {
     const w = this.win;
-    return { width: w.innerWidth, height: w.innerHeight, dpr: w.devicePixelRatio || 1 };
+    return { width: w.innerWidth, height: w.innerHeight, dpr: Math.min(w.devicePixelRatio || 1, RenderOptions.maxPixelRatio) };
   }
 
   startLoop(tick: (dt: number) => void): void {

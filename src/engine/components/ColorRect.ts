@@ -4,6 +4,7 @@ import type { RenderContext } from '../render/RenderContext';
 /** Fills the node's rectangle with the node's colour (tinted and faded like any renderer). */
 export class ColorRect extends Component {
   static override exclusiveGroup = 'renderer';
+  override readonly drawsInNodeBox = true;
 
   override render(ctx: RenderContext): void {
     const n = this.node;

@@ -21,6 +21,7 @@ export type FillType = 'horizontal' | 'vertical' | 'radial';
  */
 export class Sprite extends Component {
   static override exclusiveGroup = 'renderer';
+  override readonly drawsInNodeBox = true;
 
   type: SpriteType = 'simple';
   fillType: FillType = 'horizontal';

@@ -41,6 +41,10 @@ export class DeferredTexture implements Texture {
     return this.inner ? this.inner.getSource(pixelsPerUnit) : null;
   }
 
+  get bytes(): number {
+    return this.inner?.bytes ?? 0;
+  }
+
   release(): void {
     this.inner?.release?.();
   }

@@ -3,7 +3,7 @@ import { Log } from '../Log';
 import { Prefab } from '../prefab/Prefab';
 import type { AssetRef } from '../prefab/PrefabRegistry';
 import { SpriteFrame } from '../render/SpriteFrame';
-import type { TextureInput } from '../render/Texture';
+import type { Texture, TextureInput } from '../render/Texture';
 import type { AssetOf, AtlasAsset, AtlasData, AudioAsset } from './assetData';
 import { AssetPack } from './AssetPack';
 import { checkAssetFile, type AssetSource } from './AssetSource';
@@ -491,6 +491,29 @@ export class Loader {
     this.cache.delete(key);
     if (asset instanceof SpriteFrame) asset.texture.release?.();
     return true;
+  }
+
+  /** Bytes of pixels held by the backend for the pictures in the cache (each texture once). */
+  textureBytes(): number {
+    return this.textureHolders().reduce((n, h) => n + h.bytes, 0);
+  }
+
+  /** The cached pictures whose textures hold pixels, each texture once, the largest first. */
+  textureHolders(): Array<{ label: string; bytes: number }> {
+    const seen = new Set<Texture>();
+    const out: Array<{ label: string; bytes: number }> = [];
+    const add = (f: unknown): void => {
+      if (!(f instanceof SpriteFrame) || seen.has(f.texture)) return;
+      seen.add(f.texture);
+      const bytes = f.texture.bytes ?? 0;
+      if (bytes > 0) out.push({ label: f.texture.label, bytes });
+    };
+    for (const asset of this.cache.values()) {
+      add(asset);
+      const frames = (asset as { frames?: unknown } | null)?.frames;
+      if (frames && typeof frames === 'object') for (const f of Object.values(frames)) add(f);
+    }
+    return out.sort((a, b) => b.bytes - a.bytes);
   }
 
   // ----- internals: requests -----

@@ -47,6 +47,13 @@ const MAX_EFFECT_COPIES = 8;
  */
 export class CanvasSurface implements DrawSurface {
   pixelRatio = 1;
+  /**
+   * When on, the surface adds up the canvas pixels each picture and filled rectangle of a
+   * frame covers (the part on the canvas), for measuring overdraw; off, it costs nothing.
+   */
+  countPixels = false;
+  /** Canvas pixels covered since the frame began (while `countPixels` is on). */
+  pixelsDrawn = 0;
   private _alpha = 1;
   private _filter: SurfaceFilter = 'none';
   /** Current node-space-to-pixel matrix (canvas setTransform order: a b c d e f). */
@@ -151,6 +158,7 @@ export class CanvasSurface implements DrawSurface {
     ctx.globalCompositeOperation = 'source-over';
     ctx.imageSmoothingEnabled = RenderOptions.antialias;
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    this.pixelsDrawn = 0;
     this._filter = 'none';
     this.m = [this.sx, 0, 0, -this.sy, 0, this.flipY];
   }
@@ -235,6 +243,7 @@ export class CanvasSurface implements DrawSurface {
     this.applyLocal(kx, ky, dx, dy + dh);
     this.writeFilter(useFilter ? 'grayscale(1)' : 'none');
     this.ctx.drawImage(src, sx, sy, sw, sh, 0, 0, Math.abs(dw), Math.abs(dh));
+    if (this.countPixels) this.count(0, 0, Math.abs(dw), Math.abs(dh));
   }
 
   fillRect(x: number, y: number, w: number, h: number, color: Color): void {
@@ -242,6 +251,29 @@ export class CanvasSurface implements DrawSurface {
     this.writeFilter('none');
     this.writeFill(this.css(color));
     ctx.fillRect(x, y, w, h);
+    if (this.countPixels) this.count(x, y, w, h);
+  }
+
+  /**
+   * Adds the canvas pixels a rectangle of the space last written covers: its area, times
+   * the share of its bounding box that lies on the canvas (exact for upright rectangles).
+   */
+  private count(x: number, y: number, w: number, h: number): void {
+    const a = this.cm0;
+    const b = this.cm1;
+    const c = this.cm2;
+    const d = this.cm3;
+    const area = Math.abs((a * d - b * c) * w * h);
+    if (!(area > 0)) return;
+    const xs = [0, w, 0, w].map((u, i) => a * (x + u) + c * (y + (i < 2 ? 0 : h)) + this.cm4);
+    const ys = [0, w, 0, w].map((u, i) => b * (x + u) + d * (y + (i < 2 ? 0 : h)) + this.cm5);
+    const x0 = Math.min(...xs);
+    const x1 = Math.max(...xs);
+    const y0 = Math.min(...ys);
+    const y1 = Math.max(...ys);
+    const box = (x1 - x0) * (y1 - y0);
+    const on = Math.max(0, Math.min(x1, this.canvas.width) - Math.max(x0, 0)) * Math.max(0, Math.min(y1, this.canvas.height) - Math.max(y0, 0));
+    this.pixelsDrawn += box > 0 ? (area * on) / box : 0;
   }
 
   drawPath(path: readonly PathCommand[], style: PathStyle): void {

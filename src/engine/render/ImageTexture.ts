@@ -26,6 +26,10 @@ export class ImageTexture implements Texture {
     this.source = { image, pxPerUnit: w > 0 ? pixelWidth / w : 1 };
   }
 
+  get bytes(): number {
+    return this.pixelWidth * this.pixelHeight * 4;
+  }
+
   getSource(): { image: TextureSource; pxPerUnit: number } {
     return this.source;
   }

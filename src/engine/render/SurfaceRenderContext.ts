@@ -3,6 +3,8 @@ import { Mat2D } from '../math/Mat2D';
 import type { DrawSurface, FontSpec, ImageDrawOptions } from './DrawSurface';
 import { multiplyColors, rgbWithAlpha } from './ColorOps';
 import type { DrawOptions, PathCommand, PathStyle, RenderContext, TextStyle, TextureSource } from './RenderContext';
+import { TextureMemory } from './TextureMemory';
+import { TiledRaster } from './TiledRaster';
 
 /**
  * The RenderContext handed to renderer components, on top of a DrawSurface. The tree
@@ -20,6 +22,8 @@ export class SurfaceRenderContext implements RenderContext {
   private tintsColour = false;
   /** Reused for every picture drawn with options: the surface only reads them during the call. */
   private readonly imageOpts: ImageDrawOptions = { toColor: null, tint: null };
+  /** The visible area in world units (set by the tree renderer each frame): tiles outside it are not drawn. */
+  readonly view = { x0: -Infinity, y0: -Infinity, x1: Infinity, y1: Infinity };
 
   constructor(readonly surface: DrawSurface) {}
 
@@ -36,14 +40,18 @@ export class SurfaceRenderContext implements RenderContext {
   _begin(matrix: Mat2D, alpha: number, tint: Color): void {
     this.matrix = matrix;
     this.alpha = alpha;
-    this.tint = tint;
-    this.tintsColour = !(tint.r === 255 && tint.g === 255 && tint.b === 255);
-    this.tinted = this.tintsColour || tint.a !== 255;
+    // Colours are not changed in place: the same colour as the last node's has the same flags.
+    if (tint !== this.tint) {
+      this.tint = tint;
+      this.tintsColour = !(tint.r === 255 && tint.g === 255 && tint.b === 255);
+      this.tinted = this.tintsColour || tint.a !== 255;
+    }
     this._pixelScale = NaN;
     const s = this.surface;
     s.setTransform(matrix);
     s.globalAlpha = alpha;
-    s.filter = 'none';
+    // Drawing with a filter puts it back to none afterwards.
+    if (s.filter !== 'none') s.filter = 'none';
   }
 
   /**
@@ -63,6 +71,10 @@ export class SurfaceRenderContext implements RenderContext {
     dh: number,
     opts?: DrawOptions,
   ): void {
+    if (tex instanceof TiledRaster) {
+      this.drawTiles(tex, sx, sy, sw, sh, dx, dy, dw, dh, opts);
+      return;
+    }
     const s = this.surface;
     if (!opts && !this.tinted) {
       // The plain picture: the surface is already set for this node.
@@ -82,6 +94,40 @@ export class SurfaceRenderContext implements RenderContext {
     s.drawImage(tex, sx, sy, sw, sh, dx, dy, dw, dh, io.toColor || io.tint ? io : undefined);
     if (grey) s.filter = 'none';
     if (own) s.globalAlpha = this.alpha;
+  }
+
+  /**
+   * A tiled picture: each tile that overlaps the source rectangle and whose part of the
+   * destination lies on the screen, drawn as its own picture (made first if need be).
+   */
+  private drawTiles(t: TiledRaster, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number, opts?: DrawOptions): void {
+    if (sw <= 0 || sh <= 0) return;
+    const kx = dw / sw;
+    const ky = dh / sh;
+    const side = t.tile;
+    const c0 = Math.max(0, Math.floor(sx / side));
+    const c1 = Math.min(t.cols - 1, Math.ceil((sx + sw) / side) - 1);
+    const r0 = Math.max(0, Math.floor(sy / side));
+    const r1 = Math.min(t.rows - 1, Math.ceil((sy + sh) / side) - 1);
+    const m = this.matrix;
+    const v = this.view;
+    for (let r = r0; r <= r1; r++) {
+      for (let c = c0; c <= c1; c++) {
+        // The part of the source in this tile, and where it goes (source rows run downwards).
+        const ax = Math.max(sx, c * side);
+        const bx = Math.min(sx + sw, (c + 1) * side);
+        const ay = Math.max(sy, r * side);
+        const by = Math.min(sy + sh, (r + 1) * side);
+        if (bx <= ax || by <= ay) continue;
+        const tx = dx + (ax - sx) * kx;
+        const tw = (bx - ax) * kx;
+        const ty = dy + dh - (by - sy) * ky;
+        const th = (by - ay) * ky;
+        if (boxOutside(m, tx, ty, tw, th, v)) continue;
+        const canvas = t.take(r * t.cols + c, TextureMemory.frame);
+        if (canvas) this.drawImage(canvas, ax - c * side, ay - r * side, bx - ax, by - ay, tx, ty, tw, th, opts);
+      }
+    }
   }
 
   fillRect(x: number, y: number, w: number, h: number, color: Color): void {
@@ -148,6 +194,22 @@ export class SurfaceRenderContext implements RenderContext {
       s.restore();
     }
   }
+}
+
+/** Whether the rectangle x, y, w, h of a node space (matrix m to world) lies wholly outside a world rectangle. */
+export function boxOutside(m: Mat2D, x: number, y: number, w: number, h: number, v: { x0: number; y0: number; x1: number; y1: number }): boolean {
+  // Corners: p, p + u, p + e, p + u + e, with u and e the box's sides in world space.
+  const px = m.a * x + m.c * y + m.tx;
+  const py = m.b * x + m.d * y + m.ty;
+  const ux = m.a * w;
+  const uy = m.b * w;
+  const ex = m.c * h;
+  const ey = m.d * h;
+  const minX = px + (ux < 0 ? ux : 0) + (ex < 0 ? ex : 0);
+  const maxX = px + (ux > 0 ? ux : 0) + (ex > 0 ? ex : 0);
+  const minY = py + (uy < 0 ? uy : 0) + (ey < 0 ? ey : 0);
+  const maxY = py + (uy > 0 ? uy : 0) + (ey > 0 ? ey : 0);
+  return maxX < v.x0 || minX > v.x1 || maxY < v.y0 || minY > v.y1;
 }
 
 /**

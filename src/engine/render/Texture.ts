@@ -15,6 +15,8 @@ export interface Texture {
   getSource(pixelsPerUnit: number): { image: TextureSource; pxPerUnit: number } | null;
   /** Frees backend memory; the texture stays usable (it will re-create on demand where it can). */
   release?(): void;
+  /** Bytes of pixels the backend holds for it now (4 per pixel), where it holds any. */
+  readonly bytes?: number;
 }
 
 /** A texture with a size and nothing to draw: what the headless backend makes. */

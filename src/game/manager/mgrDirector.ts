@@ -4,6 +4,7 @@ import { Node } from '../../engine/Node';
 import { Sprite } from '../../engine/components/Sprite';
 import type { AssetTypeName } from '../../engine/loader/AssetType';
 import type { SpriteFrame } from '../../engine/render/SpriteFrame';
+import { TextureMemory } from '../../engine/render/TextureMemory';
 import { Manager } from '../../xqframework/manager/Manager';
 import { Timer } from '../../xqframework/utils/Timer';
 import { DialogHolder } from '../../xqframework/view/DialogHolder';
@@ -34,6 +35,13 @@ export interface RemoteResLoadInfo {
 
 const DESIGN_W = 576;
 const DESIGN_H = 1024;
+/**
+ * Scenes that do not cover the screen: the loading scene fades in over the launch splash.
+ * Every other scene is opaque and full-screen, so nothing beneath it is drawn.
+ */
+const SEE_THROUGH_SCENES: ReadonlySet<string> = new Set(['vLoadingScene']);
+/** Frames a new scene has to draw its pictures before the ones nobody drew since it came are freed. */
+const SCENE_TEXTURE_GRACE_FRAMES = 90;
 const MAX_FULL_WIDTH = 768;
 const MAX_FULL_HEIGHT = 1280;
 const MAX_LAYOUT_HEIGHT = 1152;
@@ -201,7 +209,12 @@ export class mgrDirector extends Manager {
     ctx.warpDelayTime = 0;
     ctx.viewName = name;
     const scene = mgrDirector.createView(name, ctx);
-    if (scene) sceneRoot.addChild(scene);
+    if (scene) {
+      scene.coversScreen = !SEE_THROUGH_SCENES.has(name);
+      sceneRoot.addChild(scene);
+    }
+    // The pictures of the scene left (and of the splash once covered) give their memory back.
+    TextureMemory.sweepAfter(SCENE_TEXTURE_GRACE_FRAMES);
     mgrDirector.sendMsg('MSG_WARP_SCENE_COMPLETED', ctx);
     return scene;
   }
