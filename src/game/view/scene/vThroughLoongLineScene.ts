@@ -24,8 +24,8 @@ const PREFAB = 'scene/vThroughLoongLineScene';
 const STAGE_ID = '80006';
 const STAGE_END_EVENT = 80001;
 const TEMPLATE_ADS = ['single_template_mode5', 'vertical_template_mode5'];
-const WIN_TEXT = '恭喜你，Wyrmcall成功！';
-const FAIL_TEXT = 'Wyrmcall失败。';
+const WIN_TEXT = '恭喜你，召唤神龙成功！';
+const FAIL_TEXT = '召唤神龙失败。';
 /** Obstacle lines sweep to these x (in their parent's space). */
 const SWEEP_TARGETS = [1400, -1400, 1400];
 /** Seconds of a sweep at speed factor 1. */
