@@ -7,6 +7,8 @@ import { Color } from '../../../engine/math/Color';
 import { Const } from '../../Const';
 import { mgrCop } from '../../manager/mgrCop';
 import { UITools } from '../../../xqframework/utils/UITools';
+import { DialogHolder } from '../../../xqframework/view/DialogHolder';
+import { mgrDirector } from '../../manager/mgrDirector';
 
 const NAME = 'startLine';
 const FONT = 30;
@@ -22,11 +24,14 @@ export type StartLinePlace = 'aboveBanner' | { y: number };
 
 /**
  * The one line of what to do at a mode's start: a soft pill with a short text over the
- * play, shown until the player's first touch anywhere (it never takes the touch itself),
- * then gone. Every play mode shows its own line through this, from its scene's record.
+ * play, shown until the player's first touch in play (it never takes the touch itself),
+ * then gone. While a dialog is open (a start offer) the line waits hidden and touches on
+ * the dialog do not count. Every play mode shows its own line through this, from its
+ * scene's record.
  */
 export class StartLine extends Component {
   private offTouch: (() => void) | null = null;
+  private dialogOpen = false;
 
   /** Puts the line on the scene (once: a line already there is replaced); nothing for an empty text. */
   static show(scene: Node, text: string, place: StartLinePlace = 'aboveBanner'): Node | null {
@@ -67,9 +72,15 @@ export class StartLine extends Component {
     return n;
   }
 
+  override update(_dt: number): void {
+    this.dialogOpen = mgrDirector.getUIRoot()?.children.some((c) => c instanceof DialogHolder && c.isValid && c.activeInHierarchy) ?? false;
+    const opacity = this.dialogOpen ? 0 : 255;
+    if (this.node && this.node.opacity !== opacity) this.node.opacity = opacity;
+  }
+
   override onEnable(): void {
     this.offTouch ??= engine.input.addRootTouchListener((phase) => {
-      if (phase !== 'began') return;
+      if (phase !== 'began' || this.dialogOpen) return;
       this.stopListening();
       if (this.node?.isValid) this.node.destroy();
     });
