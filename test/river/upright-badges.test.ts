@@ -141,6 +141,8 @@ describe('badges and numbers stay upright', () => {
       for (const p of pieces.filter((q) => q.isValid)) {
         const numbers = marksUnder(m, p);
         expect(numbers.map((n) => n.getComponent(m.Label)?.string)).toEqual([String(p.fishId)]);
+        // Drawn over the piece's picture, not under its skeleton's parts.
+        expect(p.getSortedChildren().at(-1)).toBe(numbers[0]);
         for (const n of numbers) if (!upright(n)) crooked.add(`level ${p.fishId} at angle ${Math.round(p.angle)}`);
       }
     }

@@ -98,7 +98,8 @@ describe('the line of what to do at a mode\'s start', () => {
     g.advance(3);
     expect(shown()).toBe(node);
     const box = node!.getBoundingBoxToWorld();
-    expect(box.yMin, 'above the banner area').toBeGreaterThanOrEqual(mgrCop.referenceBannerHeight);
+    // Clear of the banner area: the reported height, and the native strip's 200 at least.
+    expect(box.yMin, 'above the banner area').toBeGreaterThanOrEqual(Math.max(mgrCop.referenceBannerHeight, 200));
     expect([box.xMin >= 0, box.xMax <= 576]).toEqual([true, true]);
 
     // A touch on the line itself reaches the game below it.

@@ -87,6 +87,8 @@ function pieceNumber(t: MergeTheme, level: number, s: number): N {
   const k = s / 100;
   const size = Math.round(spot.size * k);
   return node('labelLevel', {
+    // Over the skeleton's parts, which the piece adds after its prefab children.
+    zIndex: 10,
     y: Math.round((50 - spot.y) * k),
     width: Math.round(s * 0.8),
     height: Math.round(size * 1.3),

@@ -18,6 +18,11 @@ const MAX_WIDTH = 540;
 const Z = 900;
 /** Gap between the top of the banner area and the line. */
 const BANNER_GAP = 40;
+/**
+ * The banner area's least height: a native banner strip stands taller than the reference
+ * height some channels report (the demo's 110).
+ */
+const BANNER_MIN = 200;
 
 /** Where the line stands: above the banner area at the bottom (default), or at a height of the design canvas. */
 export type StartLinePlace = 'aboveBanner' | { y: number };
@@ -62,7 +67,7 @@ export class StartLine extends Component {
     n.addChild(ln);
     const H = Const.RESOLUTION_RANGE.minHeight;
     if (place === 'aboveBanner') {
-      n.setPosition(0, -H / 2 + mgrCop.referenceBannerHeight + BANNER_GAP + HEIGHT / 2);
+      n.setPosition(0, -H / 2 + Math.max(mgrCop.referenceBannerHeight, BANNER_MIN) + BANNER_GAP + HEIGHT / 2);
       UITools.widgetBottomMC(n);
     } else {
       n.setPosition(0, place.y);
