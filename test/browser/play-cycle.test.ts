@@ -103,7 +103,7 @@ describe('play cycle in the browser', () => {
     await click(page, 'CC_button1');
     await waitFor(page, (s) => s.dialogs.includes('vFishResultDialog'), 'the result opens');
     await page.waitForTimeout(600);
-    expect(await texts(page, 'CC_labelDesc')).toEqual(['很遗憾，Wyrmcall失败']);
+    expect(await texts(page, 'CC_labelDesc')).toEqual(['很遗憾，进化失败']);
     await shot('result');
     await click(page, 'CC_buttonResultConfirm');
     await waitFor(page, (s) => s.scene === 'vHubScene' && s.dialogs.length === 0, 'back in the hub');

@@ -114,8 +114,10 @@ describe('evolution chain', () => {
     }
   });
 
-  it.each(chain.map((a, i) => [i + 1, a] as const))('level %i carries its level number as badge text', (level, a) => {
-    const texts = [...a.svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
-    expect(texts).toEqual([String(level)]);
+  it.each(chain.map((a, i) => [i + 1, a] as const))('level %i has its number on a badge picture apart, none on the turning body', (level, a) => {
+    const texts = (svg: string) => [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+    expect(texts(a.svg)).toEqual([]);
+    const badge = creatures().find((b) => b.path === `2d/fish/main/badge${String(level).padStart(2, '0')}`);
+    expect(texts(badge!.svg)).toEqual([String(level)]);
   });
 });

@@ -316,7 +316,7 @@ describe('the dragon merge', () => {
     expect(stats[end + 1]).toEqual(['commonEvent', '80001', '0', '0', '0']);
     h.advance(0.3);
     expect(h.dialogs().map((d) => d.name)).toEqual(['vPromptFishDialog']);
-    expect(label(r, 'CC_labelContent')).toBe('Wyrmcall失败。');
+    expect(label(r, 'CC_labelContent')).toBe('召唤神龙失败。');
     expect(h.find('CC_button1')?.activeInHierarchy ?? false).toBe(false);
     const enter = vi.spyOn(r.m.mgrDirector, 'enterScene');
     const closes = await watchAdCloses();
@@ -402,7 +402,7 @@ describe('the dragon merge', () => {
     expect(stats[end + 1].slice(0, 2)).toEqual(['commonEvent', '80001']);
     h.advance(1.75);
     expect(h.dialogs().map((d) => d.name)).toEqual(['vPromptFishDialog']);
-    expect(label(r, 'CC_labelContent')).toBe('恭喜你，Wyrmcall成功！');
+    expect(label(r, 'CC_labelContent')).toBe('恭喜你，召唤神龙成功！');
     // Two more tens merge, and the fail key: nothing more.
     place(r, 10, -100, 0);
     place(r, 10, -100 + 2 * radius(10) - 2, 0);
@@ -428,7 +428,7 @@ describe('the dragon merge', () => {
     expect(r.sounds).toContain(102);
     expect(r.tallies('levelComplete').map((s) => s.slice(0, 3))).toEqual([['levelComplete', '80005', '1']]);
     r.g.advance(2.1);
-    expect(label(r, 'CC_labelContent')).toBe('恭喜你，Wyrmcall成功！');
+    expect(label(r, 'CC_labelContent')).toBe('恭喜你，召唤神龙成功！');
   });
 });
 

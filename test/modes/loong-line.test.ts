@@ -284,7 +284,7 @@ describe('the loong line', () => {
     tap(r);
     h.advance(1.2);
     expect(open()).toEqual(['vPromptFishDialog']);
-    expect(label(r, 'CC_labelContent')).toBe('恭喜你，Wyrmcall成功！');
+    expect(label(r, 'CC_labelContent')).toBe('恭喜你，召唤神龙成功！');
   });
 
   it('refused at no lives, shows the fail notice, and sends the stage end only on its button', async () => {
@@ -296,7 +296,7 @@ describe('the loong line', () => {
     h.tap('CC_button1');
     h.advance(0.5);
     expect(h.dialogs().map((d) => d.name)).toEqual(['vPromptFishDialog']);
-    expect(label(r, 'CC_labelContent')).toBe('Wyrmcall失败。');
+    expect(label(r, 'CC_labelContent')).toBe('召唤神龙失败。');
     expect(r.tallies('levelComplete')).toEqual([]);
     h.tap('CC_button2');
     h.advance(1.5);
@@ -327,7 +327,7 @@ describe('the loong line', () => {
     h.touch('ended', 288, 300);
     h.advance(0.3);
     expect(inFlight()).toBe(before);
-    expect(label(r, 'CC_labelContent')).toBe('恭喜你，Wyrmcall成功！');
+    expect(label(r, 'CC_labelContent')).toBe('恭喜你，召唤神龙成功！');
     expect(r.tallies('levelComplete')).toEqual([]);
     const closes = await watchAdCloses();
     h.tap('CC_button2');

@@ -37,7 +37,7 @@ describe('number mode data', () => {
     expect(findPrefabNode(scene, 'CC_nodePlayerContainer')!.children ?? []).toEqual([]);
     const tpl = findPrefabNode(scene, 'CC_nodeTemplate0')!;
     expect(tpl.active).toBe(false);
-    expect(tpl.children![0].components).toEqual([expect.objectContaining({ type: 'label', fontSize: 40, bold: true, overflow: 'none', outlineWidth: 2 })]);
+    expect(tpl.children![0].components).toEqual([expect.objectContaining({ type: 'label', fontSize: 40, bold: true, overflow: 'none', outlineWidth: 2 }), { type: 'UprightBadge' }]);
     expect(labelText(scene, 'CC_labelBackCount')).toBe('倒计时：01:30');
   });
 

@@ -290,7 +290,8 @@ describe('Fish', () => {
     f.angle = angle;
     g.step(1);
     const l = f.labelName!;
-    expect([l.node.angle + 0, l.fontSize, l.outlineWidth, l.node.zIndex]).toEqual([-angle + 0, 16, 1, 300]);
+    // Turned back by the creature's angle (in [0, 360)).
+    expect([(((l.node.angle + angle) % 360) + 360) % 360, l.fontSize, l.outlineWidth, l.node.zIndex]).toEqual([0, 16, 1, 300]);
     expect([l.node.color.r, l.node.color.g, l.node.color.b]).toEqual([44, 80, 214]);
     expect([l.outlineColor?.r, l.outlineColor?.g, l.outlineColor?.b]).toEqual([255, 255, 255]);
     const at = f.convertToWorldSpaceAR(l.node.position);

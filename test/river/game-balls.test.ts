@@ -108,7 +108,7 @@ describe('dragon balls', () => {
       adEventId: 'video_vHubScene_defence',
       btn1Str: '取消',
       btn2Str: '确定',
-      content: '七颗龙珠已经集齐，是否立刻Wyrmcall?',
+      content: '七颗龙珠已经集齐，是否立刻许愿?',
     });
     expect(S.pauseFlags).toEqual({ prompt: 1 });
     expect(members(S).map((f) => f.getFishId())).toEqual(size);

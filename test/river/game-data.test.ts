@@ -46,7 +46,7 @@ describe('main scene data', () => {
     expect(groups.reduce((n, gr) => n + gr.children!.length, 0)).toBe(132);
     expect(find(find(scene, 'CC_nodeGame')!, 'CC_nodePoolRiverContainer')).toBeDefined();
     for (let i = 1; i <= 7; i++) expect(find(scene, `CC_nodeBall${i}`)!.children!.map((c) => [c.name, c.active])).toEqual([['active', false]]);
-    expect(texts(find(scene, 'CC_nodeSeven'))).toContain('集齐龙珠即可Wyrmcall');
+    expect(texts(find(scene, 'CC_nodeSeven'))).toContain('集齐龙珠即可许愿');
     expect(texts(find(scene, 'CC_nodeSurvival'))).toEqual(['坚持', '90秒', '，即可获得胜利']);
     expect(texts(find(scene, 'CC_nodeRank'))).toEqual(expect.arrayContaining(['90秒', '内看谁龙珠收集得多！']));
     expect(texts(find(scene, 'CC_nodeStopRun'))).toEqual(['30']);

@@ -160,7 +160,7 @@ describe('the whole play cycle of the main scene', () => {
     g.tap('CC_button1');
     g.advance(0.5);
     expect(names()).toEqual(['vFishResultDialog']);
-    expect(text('CC_labelDesc')).toBe('很遗憾，Wyrmcall失败');
+    expect(text('CC_labelDesc')).toBe('很遗憾，进化失败');
     expect(g.find('CC_nodeResultFish')!.angle).toBe(0);
     expect(standing('CC_nodeResultFish')?.getFishId()).toBe(level);
 

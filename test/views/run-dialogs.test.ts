@@ -117,7 +117,7 @@ describe('result and success dialogs', () => {
     const { MODE_FLAGS } = await import('../../src/game/view/dialog/ModeFlags');
     const { REGRET_TEXTS } = await import('../../src/game/view/dialog/vFishResultDialog');
     const cases: Array<[Record<string, unknown>, string]> = [
-      [{}, '很遗憾，Wyrmcall失败'],
+      [{}, '很遗憾，进化失败'],
       [{ b2048: true, fishId: 100000000 }, '很遗憾，没有召唤到小目标'],
       [{ b2048: true, fishId: 100000001 }, '多财多亿，再努把力'],
       [{ bSchoolHomework: true }, ''],
@@ -171,7 +171,7 @@ describe('result and success dialogs', () => {
     expect(shownWidth(dragon.nodeResultFish)).toBe(250);
     dragon.closeDialog(true);
     const plain = t.open('vFishSuccessDialog', { fishId: 3, bNaza: true });
-    expect(t.label(plain, 'labelDesc')).toBe('恭喜你，Wyrmcall成功');
+    expect(t.label(plain, 'labelDesc')).toBe('恭喜你，进化成功');
     expect([(plain.nodeResultFish as Node).children.some((c) => c instanceof t.Fish), (plain.nodeResultFish as Node).angle]).toEqual([true, 0]);
   });
 });

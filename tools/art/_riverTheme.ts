@@ -50,19 +50,8 @@ export interface RiverArtTheme {
   bankProps: BankProps;
   /** Looks point their front with a chevron (buildings stand upright and have none). */
   frontMark: boolean;
-  /**
-   * The looks turn (and some mirror) with their creature's heading, so the level badge is a
-   * picture of its own (`badge`, the number put on it by the prefab) that the creature keeps
-   * upright and unmirrored.
-   */
-  badgeApart?: boolean;
   /** Levels of the chain (default: every fish_db level); 0 for a river whose creatures draw their own looks. */
   levels?: number;
-  /**
-   * The looks are shown mirrored: the level badge drawn on them counts with bars (five) and
-   * dots (one), which read the same either way, instead of a numeral.
-   */
-  mirrored?: boolean;
   /** Size of the water picture (default 2400 × 2800); a river that stretches it over its whole field wants the field's proportions. */
   waterSize?: readonly [number, number];
 }
@@ -79,20 +68,6 @@ export const BORROWED_BANKS: Pick<RiverArtTheme, 'bank' | 'bankProps'> = {
 /** Without the bank and corner tiles, for a theme on borrowed banks. */
 export const ownPictures = (theme: RiverArtTheme): PictureAsset[] => riverThemePictures(theme).filter((a) => !/\/art_0[23]$/.test(a.path));
 
-/** A level mark that reads the same mirrored: a bar per five levels, then a dot per level left. */
-function mirrorSafeBadge(level: number, fill: string): string[] {
-  const bars = Math.floor(level / 5);
-  const dots = level % 5;
-  const rows = bars + (dots ? 1 : 0);
-  const h = 8 + rows * 8;
-  const top = 95 - h;
-  const out: string[] = [rect(60, top, 36, h, 7, { fill, ...ink(2.5) })];
-  let y = top + 5;
-  for (let b = 0; b < bars; b++, y += 8) out.push(rect(66, y, 24, 5, 2.5, { fill: '#ffffff', stroke: OUTLINE, 'stroke-width': 1 }));
-  for (let k = 0; k < dots; k++) out.push(circle(78 + (k - (dots - 1) / 2) * 6.4, y + 2.5, 2.6, { fill: '#ffffff', stroke: OUTLINE, 'stroke-width': 1 }));
-  return out;
-}
-
 /** Where the level badge sits on a look, in the look's 100-unit frame (centre and radius). */
 export const LOOK_BADGE = { x: 78, y: 80, r: 15 } as const;
 
@@ -107,7 +82,8 @@ export function scaledDoc(width: number, height: number, frameH: number, body: s
 }
 
 /** One figure of the chain at its level's size. */
-export function themedLook(theme: RiverArtTheme, level: number): PictureAsset {
+/** A level's look; `numbered` draws the level's badge on it, for pictures that never turn (icons). */
+export function themedLook(theme: RiverArtTheme, level: number, numbered = false): PictureAsset {
   const p = `${theme.folder}/look${two(level)}`;
   const w = fishWidth(level);
   const defs = createDefs(p.replace(/\//g, '_'));
@@ -153,9 +129,7 @@ export function themedLook(theme: RiverArtTheme, level: number): PictureAsset {
       body.push(polygon(starPoints(x, y, s, s * 0.35, 4), { fill: '#ffffff', ...ink(1) }));
     }
   }
-  if (theme.mirrored) {
-    body.push(...mirrorSafeBadge(level, defs.linear([[0, theme.badge[0]], [1, theme.badge[1]]])));
-  } else if (!theme.badgeApart) {
+  if (numbered) {
     body.push(badgeDisc(theme, defs, LOOK_BADGE.x, LOOK_BADGE.y, LOOK_BADGE.r));
     body.push(text(LOOK_BADGE.x, LOOK_BADGE.y + 1, String(level), { size: level >= 10 ? 17 : 21, fill: '#ffffff', stroke: OUTLINE, strokeWidth: 3 }));
   }
@@ -166,7 +140,11 @@ function badgeDisc(theme: RiverArtTheme, defs: Defs, x: number, y: number, r: nu
   return circle(x, y, r, { fill: defs.linear([[0, theme.badge[0]], [1, theme.badge[1]]]), ...ink(line) });
 }
 
-/** The level badge without its number, for themes whose looks turn: the look's badge disc, 60 px. */
+/**
+ * The level badge without its number: the looks turn (and some mirror) with their creature's
+ * heading, so the badge is a picture of its own, the number put on it by the prefab, that the
+ * game keeps upright and unmirrored over the look's badge spot. 60 px.
+ */
 function themedBadge(theme: RiverArtTheme): PictureAsset {
   const p = `${theme.folder}/badge`;
   const defs = createDefs(p.replace(/\//g, '_'));
@@ -305,7 +283,7 @@ export function riverThemePictures(theme: RiverArtTheme): PictureAsset[] {
   const n = theme.levels ?? FISH_LEVELS;
   if (theme.icons.length !== n || theme.hues.length !== n) throw new Error(`${theme.folder}: a theme needs ${n} figures and colours`);
   const levels = Array.from({ length: n }, (_, i) => i + 1);
-  return [...levels.map((l) => themedLook(theme, l)), ...(theme.badgeApart ? [themedBadge(theme)] : []), water(theme), edgeTile(theme), cornerTile(theme)];
+  return [...levels.map((l) => themedLook(theme, l)), themedBadge(theme), water(theme), edgeTile(theme), cornerTile(theme)];
 }
 
 /** Two floating decorations of a theme, art_04 and art_05. */

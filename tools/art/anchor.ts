@@ -231,7 +231,7 @@ function pearl(): PictureAsset {
   };
 }
 
-/** Iron looks: riveted machine bodies with a level badge. */
+/** Iron looks: riveted machine bodies; their level disc is a picture apart (`ironBadge`), kept upright by the game. */
 function ironUnit(level: number): PictureAsset {
   const p = `2d/ui/iron/unit${two(level)}`;
   const defs = createDefs(p.replace(/\//g, '_'));
@@ -243,9 +243,18 @@ function ironUnit(level: number): PictureAsset {
     rect(28, 26, 44, 22, 6, { fill: defs.linear([[0, '#9fe8ff'], [1, '#2c7bd6']]), ...ink(2.5) }),
   ];
   for (let i = 0; i < Math.min(level, 8); i++) body.push(circle(26 + (i % 4) * 16, 58 + Math.floor(i / 4) * 12, 3, { fill: '#4a5878' }));
-  body.push(circle(78, 82, 15, { fill: defs.linear([[0, '#6bb8ff'], [1, '#1f5fd6']]), ...ink(2.5) }));
-  body.push(text(78, 83, String(level), { size: level >= 10 ? 17 : 21, fill: '#ffffff', stroke: INK, strokeWidth: 3 }));
   return { path: p, svg: svgDoc(w, h, body, defs), width: w, height: h };
+}
+
+/** An iron level disc with its number, 32 px: the disc of the body's lower right corner. */
+function ironBadge(level: number): PictureAsset {
+  const p = `2d/ui/iron/badge${two(level)}`;
+  const defs = createDefs(p.replace(/\//g, '_'));
+  const body = [
+    circle(16, 16, 14.5, { fill: defs.linear([[0, '#6bb8ff'], [1, '#1f5fd6']]), ...ink(2.5) }),
+    text(16, 17, String(level), { size: level >= 10 ? 17 : 21, fill: '#ffffff', stroke: INK, strokeWidth: 3 }),
+  ];
+  return { path: p, svg: svgDoc(32, 32, body, defs), width: 32, height: 32 };
 }
 
 export function generate(): PictureAsset[] {
@@ -258,5 +267,6 @@ export function generate(): PictureAsset[] {
     snowIcon(),
     pearl(),
     ...levels.map(ironUnit),
+    ...levels.map(ironBadge),
   ];
 }

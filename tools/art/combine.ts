@@ -2,11 +2,11 @@
  * The drop-and-merge puzzles' pictures. The dragon merge is a sky temple: pieces go from a
  * pearl through eggs and hatchlings to dragons and, at level 11, the crowned dragon crest;
  * the box merge is a warehouse: a paper box through crates and chests to a golden treasure
- * box. Every piece shows its level number; each level is larger and brighter than the last.
+ * box. Each level is larger and brighter than the last; the scene writes the level number on each piece.
  * Both boxes have walls, a floor and the dashed fail line (white, tinted red by the scene).
  */
 import type { PictureAsset } from './types.ts';
-import { OUTLINE, circle, createDefs, d, darken, ellipse, group, lighten, path, polygon, rect, starPoints, svgDoc, text, type Defs } from './_svg.ts';
+import { OUTLINE, circle, createDefs, d, darken, ellipse, group, lighten, path, polygon, rect, starPoints, svgDoc, type Defs } from './_svg.ts';
 
 /** Piece sizes: the dragon merge's circle diameters (level 11 a square), the box merge's square sides. */
 export const dragonPieceSize = (level: number): number => (level >= 11 ? 300 : 2 * (26 + 13 * (level - 1)));
@@ -22,8 +22,15 @@ function board(p: string, size: number, body: (defs: Defs) => string[]): Picture
   return { path: p, svg: svgDoc(size, size, group(body(defs), { transform: `scale(${k})` }), defs), width: size, height: size };
 }
 
-function number(level: number, y = 52, size = 34): string {
-  return text(50, y, String(level), { size, fill: '#ffffff', stroke: OUTLINE, strokeWidth: 5 });
+/**
+ * Where a piece's level number stands on its 100-unit board (centre height and font size).
+ * The pieces roll and turn in the box, so the number is no part of the picture: the scene's
+ * piece carries it as an upright label there.
+ */
+export function pieceNumberSpot(theme: 'dragon' | 'box', level: number): { y: number; size: number } {
+  if (theme === 'box') return { y: 70, size: level < 10 ? 34 : 30 };
+  if (level >= 11) return { y: 88, size: 16 };
+  return level <= 3 ? { y: 54, size: 36 } : { y: 80, size: 26 };
 }
 
 // ----- dragon merge -----
@@ -93,7 +100,7 @@ function dragonMotif(level: number, tone: string): string[] {
 
 function dragonPiece(level: number, tone = DRAGON_TONES[level - 1], suffix = ''): PictureAsset {
   const p = `2d/ui/combine/piece${two(level)}${suffix}`;
-  return board(p, dragonPieceSize(level), (defs) => [...orbBase(defs, tone, level / 10), ...dragonMotif(level, tone), number(level, level <= 3 ? 54 : 80, level <= 3 ? 36 : 26)]);
+  return board(p, dragonPieceSize(level), (defs) => [...orbBase(defs, tone, level / 10), ...dragonMotif(level, tone)]);
 }
 
 /**
@@ -118,7 +125,6 @@ function crestFace(): string[] {
     whiskers(10),
     path(d`M 34 26 L 36 12 L 43 20 L 50 8 L 57 20 L 64 12 L 66 26 Z`, { fill: '#ffd23c', ...ink(2.5) }),
     circle(50, 16, 3, { fill: '#ff5c8a' }),
-    number(11, 88, 16),
   ];
 }
 
@@ -167,7 +173,6 @@ function boxPiece(level: number, look = boxLook(level), suffix = ''): PictureAss
         if (level === 18) out.push(path(d`M 30 4 L 34 -4 L 42 2 L 50 -8 L 58 2 L 66 -4 L 70 4`, { fill: '#ffe27a', ...ink(2) }));
       }
     }
-    out.push(number(level, 70, level < 10 ? 34 : 30));
     return out;
   });
 }

@@ -2,8 +2,8 @@
  * The player's evolution chain: eleven river creatures, seen from above and facing up
  * (towards -y), each larger and more elaborate than the last, plus the soft shadow drawn
  * under them. Every creature is drawn in a 100-unit-wide frame and scaled to its size,
- * so the outlines grow with the creature; the level badge is drawn at picture scale so
- * it stays readable on the smallest ones.
+ * so the outlines grow with the creature. The level badges are pictures apart, kept
+ * upright on the turning body by the game.
  */
 import type { PictureAsset } from './types';
 import {
@@ -554,36 +554,33 @@ const LEVELS: Level[] = [
   { level: 11, width: 260, height: 300, draw: dragon },
 ];
 
-/** Round gold badge with the level number, in the picture's bottom-right corner. */
-function badge(prefix: string, width: number, height: number, level: number): { defs: string; body: string } {
-  const r = 7 + width * 0.055;
-  const cx = width - r - 1;
-  const cy = height - r - 1;
-  const gid = `${prefix}-badge`;
+/**
+ * Round gold level badge, a picture of its own ("badge<two digits>", 34 units square): the
+ * creatures turn with their heading and the game keeps the badge upright on the body.
+ */
+function badge(level: number): PictureAsset {
+  const path = `2d/fish/main/badge${String(level).padStart(2, '0')}`;
+  const gid = `${idPrefix(path)}-disc`;
+  const w = 34;
+  const c = w / 2;
+  const r = c - 1.5;
   const text = String(level);
   const size = text.length > 1 ? r * 1.1 : r * 1.35;
-  const defs = radial(gid, [[0, '#fff3b0'], [0.6, '#ffd23f'], [1, '#f4a300']], 0.4, 0.35, 0.7, 0.35, 0.3);
-  const body = group(
+  const svg = svgDoc(
+    w,
+    w,
+    [radial(gid, [[0, '#fff3b0'], [0.6, '#ffd23f'], [1, '#f4a300']], 0.4, 0.35, 0.7, 0.35, 0.3)],
     [
-      el('circle', { cx, cy, r, fill: `url(#${gid})`, stroke: INK, 'stroke-width': Math.max(1.4, r * 0.16) }),
-      el('circle', { cx, cy, r: r * 0.72, fill: 'none', stroke: '#ffffff', 'stroke-opacity': 0.55, 'stroke-width': Math.max(0.6, r * 0.07) }),
+      el('circle', { cx: c, cy: c, r, fill: `url(#${gid})`, stroke: INK, 'stroke-width': 2.4 }),
+      el('circle', { cx: c, cy: c, r: r * 0.72, fill: 'none', stroke: '#ffffff', 'stroke-opacity': 0.55, 'stroke-width': 1.1 }),
       el(
         'text',
-        {
-          x: cx,
-          y: cy + size * 0.36,
-          'text-anchor': 'middle',
-          'font-family': 'Arial Black, Arial, Helvetica, sans-serif',
-          'font-weight': 900,
-          'font-size': size,
-          fill: INK,
-        },
+        { x: c, y: c + size * 0.36, 'text-anchor': 'middle', 'font-family': 'Arial Black, Arial, Helvetica, sans-serif', 'font-weight': 900, 'font-size': size, fill: INK },
         text,
       ),
     ],
-    {},
   );
-  return { defs, body };
+  return { path, svg, width: w, height: w };
 }
 
 function creature(spec: Level): PictureAsset {
@@ -597,8 +594,7 @@ function creature(spec: Level): PictureAsset {
     defs: [],
   };
   const parts = spec.draw(ctx);
-  const b = badge(prefix, spec.width, spec.height, spec.level);
-  const svg = svgDoc(spec.width, spec.height, [...ctx.defs, b.defs], [group(parts, { transform: `scale(${n(scale)})` }), b.body]);
+  const svg = svgDoc(spec.width, spec.height, ctx.defs, [group(parts, { transform: `scale(${n(scale)})` })]);
   return { path, svg, width: spec.width, height: spec.height };
 }
 
@@ -617,5 +613,5 @@ function shadow(): PictureAsset {
 }
 
 export function generate(): PictureAsset[] {
-  return [...LEVELS.map(creature), shadow()];
+  return [...LEVELS.map(creature), ...LEVELS.map((l) => badge(l.level)), shadow()];
 }

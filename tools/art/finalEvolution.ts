@@ -8,7 +8,7 @@
 import { fishWidth } from '../tables/fish_db.ts';
 import type { PictureAsset } from './types.ts';
 import { ink, riverThemePictures, type RiverArtTheme } from './_riverTheme.ts';
-import { OUTLINE, circle, createDefs, darken, ellipse, lighten, path, polygon, starPoints, text, type Defs } from './_svg.ts';
+import { OUTLINE, circle, createDefs, darken, ellipse, lighten, path, polygon, starPoints, type Defs } from './_svg.ts';
 
 export const FINAL_EVO_FOLDER = '2d/ui/final_evo';
 export const FINAL_EVO_LEVELS = 12;
@@ -40,7 +40,6 @@ function being(defs: Defs, L: number, gold: boolean): string[] {
     const a = (i / L) * Math.PI * 2 - Math.PI / 2;
     out.push(circle(50 + Math.cos(a) * 34, 50 + Math.sin(a) * 34, 3.4, { fill: gold ? '#ffffff' : '#fff6b0', stroke: deep, 'stroke-width': 1.4 }));
   }
-  out.push(circle(50, 73, 9, { fill: deep, ...ink(1.6) }), text(50, 74, String(L), { size: L >= 10 ? 10 : 12, fill: '#ffffff', stroke: OUTLINE, strokeWidth: 2 }));
   return out;
 }
 

@@ -177,7 +177,7 @@ export function generate(): PictureAsset[] {
   const robots = robotBodies();
   return [
     ...sea,
-    ...Array.from({ length: seaLevels }, (_, i) => icon(SEA.folder, i + 1, themedLook(SEA, i + 1).svg)),
+    ...Array.from({ length: seaLevels }, (_, i) => icon(SEA.folder, i + 1, themedLook(SEA, i + 1, true).svg)),
     ...decorations(SEA.folder, coral(120, 150, 1), [circle(110, 110, 60, { fill: '#ffffff', 'fill-opacity': 0.35, ...ink(5) }), circle(90, 90, 16, { fill: '#ffffff', 'fill-opacity': 0.7 })]),
     ...riverThemePictures(BLOCKS),
     robotArm(),

@@ -7,7 +7,7 @@
  */
 import { fishWidth, FISH_LEVELS } from '../tables/fish_db.ts';
 import type { PictureAsset } from './types.ts';
-import { BORROWED_BANKS, decorations, ink, LOOK_BADGE, ownPictures, scaledDoc, two, type Icon, type RiverArtTheme } from './_riverTheme.ts';
+import { BORROWED_BANKS, decorations, ink, ownPictures, scaledDoc, two, type Icon, type RiverArtTheme } from './_riverTheme.ts';
 import { OUTLINE, circle, createDefs, d, ellipse, group, path, polygon, rect, starPoints, svgDoc, text } from './_svg.ts';
 
 const CJK = "'Noto Sans CJK SC', 'Noto Sans SC', sans-serif";
@@ -86,8 +86,6 @@ function wrongSheet(level: number): PictureAsset {
   ];
   if (level >= 6) body.push(path(d`M 20 88 q 6 -6 12 0 t 12 0 t 12 0`, { fill: 'none', stroke: RED, 'stroke-width': 2.4 }));
   if (level >= 9) body.push(polygon([[86, 30], [94, 40], [84, 44]], { fill: RED, ...ink(1.4) }), polygon([[12, 60], [4, 70], [14, 72]], { fill: RED, ...ink(1.4) }));
-  body.push(circle(LOOK_BADGE.x, LOOK_BADGE.y, LOOK_BADGE.r, { fill: defs.linear([[0, '#ff5c5c'], [1, '#a80f1a']]), ...ink(2.5) }));
-  body.push(text(LOOK_BADGE.x, LOOK_BADGE.y + 1, String(level), { size: level >= 10 ? 17 : 21, fill: '#ffffff', stroke: OUTLINE, strokeWidth: 3 }));
   return { path: p, svg: scaledDoc(w, w, 100, body, defs), width: w, height: w };
 }
 

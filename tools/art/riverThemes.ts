@@ -234,7 +234,6 @@ export const THEMES: readonly RiverArtTheme[] = [
     bank: { shallow: '#a8b8ff', sand: ['#d6dbe8', '#b0b9cf'], land: ['#5a6b8c', '#7a8bb0', '#9aa8c8'], line: '#2b3550', corner: '#6a7b9c' },
     bankProps: deviceBank,
     frontMark: true,
-    badgeApart: true,
   },
   {
     folder: '2d/ui/insect',
@@ -245,7 +244,6 @@ export const THEMES: readonly RiverArtTheme[] = [
     bank: { shallow: '#c8f0a0', sand: ['#e8d4a0', '#cfb47a'], land: ['#6b4a2b', '#8a6038', '#a67a4a'], line: '#4a3018', corner: '#7a5434' },
     bankProps: insectBank,
     frontMark: true,
-    badgeApart: true,
   },
   {
     folder: '2d/ui/gun',
@@ -256,7 +254,6 @@ export const THEMES: readonly RiverArtTheme[] = [
     bank: { shallow: '#a8c8d8', sand: ['#e0c890', '#c8a868'], land: ['#7a6a48', '#948258', '#ae9a6a'], line: '#4a3e28', corner: '#8a785a' },
     bankProps: gunBank,
     frontMark: true,
-    badgeApart: true,
   },
   {
     folder: '2d/ui/life',
@@ -267,7 +264,6 @@ export const THEMES: readonly RiverArtTheme[] = [
     bank: { shallow: '#c8f0ff', sand: ['#f4e0b0', '#e0c890'], land: ['#6fc25a', '#8fd46a', '#a8e07a'], line: '#3a8a30', corner: '#7cc862' },
     bankProps: lifeBank,
     frontMark: true,
-    badgeApart: true,
   },
   {
     folder: '2d/ui/goddess',
@@ -278,7 +274,6 @@ export const THEMES: readonly RiverArtTheme[] = [
     bank: { shallow: '#ffd0e8', sand: ['#fff0d8', '#f0d8b0'], land: ['#ffffff', '#f4e8f0', '#e8d8e8'], line: '#c77dff', corner: '#f8eef4' },
     bankProps: goddessBank,
     frontMark: true,
-    badgeApart: true,
   },
   {
     folder: '2d/ui/house',

@@ -226,7 +226,6 @@ const stringBank = bankKinds([
 export const THEMES2: readonly RiverArtTheme[] = [
   {
     folder: '2d/ui/moto',
-    badgeApart: true,
     hues: ['#e0e8f0', '#d4f5a8', '#ffe0c8', '#ffd0d6', '#fff0b0', '#e8dcff', '#cfe6ff', '#c8f4ec', '#ffd0cc', '#ffe0b8', '#fff3b0'],
     badge: ['#ff7a3d', '#c2410c'],
     icons: MOTO_ICONS,
@@ -237,7 +236,6 @@ export const THEMES2: readonly RiverArtTheme[] = [
   },
   {
     folder: '2d/ui/snacks',
-    badgeApart: true,
     hues: ['#ffe0ec', '#e0f0ff', '#ffd0e0', '#fff0c8', '#d8f0ff', '#ffd8d0', '#fff4c0', '#ffe8f4', '#fff0e0', '#ffd0e4', '#ffe9a8'],
     badge: ['#ff5c8a', '#c2185b'],
     icons: SNACK_ICONS,
@@ -255,7 +253,6 @@ export const THEMES2: readonly RiverArtTheme[] = [
     bank: { shallow: '#f0b8c0', sand: ['#f4e0c0', '#e0c498'], land: ['#7a1f2b', '#9a2a38', '#b83a48'], line: '#ffd35c', corner: '#8a2432' },
     bankProps: queenBank,
     frontMark: true,
-    mirrored: true,
   },
   {
     folder: '2d/ui/string',
@@ -266,7 +263,6 @@ export const THEMES2: readonly RiverArtTheme[] = [
     bank: { shallow: '#c8a890', sand: ['#e8d0b0', '#d0b088'], land: ['#3a3a3a', '#4e4a48', '#625c58'], line: '#ff8a3d', corner: '#464240' },
     bankProps: stringBank,
     frontMark: true,
-    mirrored: true,
   },
 ];
 

@@ -336,7 +336,6 @@ export const THEMES3: readonly RiverArtTheme[] = [
   {
     ...base,
     folder: '2d/ui/firearms',
-    badgeApart: true,
     hues: ['#fff4c8', '#d8ecff', '#ffe0ec', '#e4f8d4', '#ffe4cc', '#efe0ff', '#d8f8f4', '#ffdcdc', '#e0e6ee', '#d8e4ff', '#fff0b0'],
     badge: ['#5a6b3a', '#2a3418'],
     icons: BLASTER_ICONS,
@@ -347,7 +346,6 @@ export const THEMES3: readonly RiverArtTheme[] = [
   {
     ...base,
     folder: '2d/ui/luobo',
-    badgeApart: true,
     levels: 10,
     hues: ['#fff0e0', '#ffe8d0', '#ffe0c4', '#ffeed8', '#e8f8dc', '#ffe4d0', '#fff0c8', '#e8ecf4', '#ffe0d8', '#fff4b8'],
     badge: ['#ff8a3d', '#c2410c'],

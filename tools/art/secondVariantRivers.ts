@@ -91,7 +91,6 @@ const BARBECUE: RiverArtTheme = {
   bank: { shallow: '#ffe8c0', sand: ['#c8c8d0', '#9a9aa8'], land: ['#5a5a66', '#44444e', '#2e2e36'], line: '#1a1a20', corner: '#5a5a66' },
   bankProps: coal,
   frontMark: false,
-  mirrored: true,
 };
 
 // ---------------------------------------------------------------- origin of species

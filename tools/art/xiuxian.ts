@@ -1,13 +1,16 @@
 /**
  * The cultivation mode's pictures: a seated cultivator for each of the fifteen levels in
  * three looks (one palette per cultivation type), the aura widening and the robe growing
- * richer level by level, with the level on a jade plaque; the rank name plates; the misty
+ * richer level by level; the level's jade plaque; the rank name plates; the misty
  * sky of each realm, its cloud bank and its floating decorations; the power bean.
  */
 import { XIUXIAN_FOLDER as FOLDER, XIUXIAN_LEVELS, XIUXIAN_SIZES, xiuxianBody, xiuxianName, xiuxianRankName } from '../tables/fish_xiuxian_db.ts';
 import type { PictureAsset } from './types.ts';
 import { edgeTile, ink, scaledDoc, type BankProps, type RiverArtTheme } from './_riverTheme.ts';
 import { OUTLINE, circle, createDefs, d, darken, ellipse, lighten, path, polygon, rect, starPoints, svgDoc, text } from './_svg.ts';
+
+/** The picture of a level's plaque. */
+export const xiuxianPlaque = (level: number): string => `${FOLDER}/level${String(level).padStart(2, '0')}`;
 
 /** Robe, sash and aura colours of each cultivation type. */
 const TYPES = [
@@ -52,10 +55,21 @@ function body(type: number, level: number): PictureAsset {
   out.push(circle(50, 27, 5, { fill: '#2b2b3a', ...ink(1.2) }));
   if (level >= 11) out.push(polygon(starPoints(50, 24, 7, 3, 5), { fill: '#ffd35c', ...ink(1) }));
   out.push(path(d`M 45 42 q 2 1.5 4 0 M 51 42 q 2 1.5 4 0`, { fill: 'none', stroke: OUTLINE, 'stroke-width': 1.2 }));
-  // Level plaque.
-  out.push(rect(70, 6, 26, 18, 5, { fill: defs.linear([[0, '#8ff0c8'], [1, '#2f9f78']]), ...ink(1.6) }));
-  out.push(text(83, 15.5, String(level), { size: level >= 10 ? 11 : 13, fill: '#ffffff', stroke: OUTLINE, strokeWidth: 2.4 }));
   return { path: p, svg: scaledDoc(w, w, 100, out, defs), width: w, height: w };
+}
+
+/**
+ * The level on a jade plaque, a picture apart from the body (26 x 18 of the body's 100
+ * units, drawn at 52 x 36): the school's members turn, and the game keeps it upright.
+ */
+function levelPlaque(level: number): PictureAsset {
+  const p = xiuxianPlaque(level);
+  const defs = createDefs(p.replace(/\//g, '_'));
+  const body = [
+    rect(2, 2, 48, 32, 9, { fill: defs.linear([[0, '#8ff0c8'], [1, '#2f9f78']]), ...ink(3) }),
+    text(26, 19, String(level), { size: level >= 10 ? 22 : 26, fill: '#ffffff', stroke: OUTLINE, strokeWidth: 4.5 }),
+  ];
+  return { path: p, svg: svgDoc(52, 36, body, defs), width: 52, height: 36 };
 }
 
 /** The rank name on a scroll plate. */
@@ -178,6 +192,7 @@ export function generate(): PictureAsset[] {
   return [
     ...[1, 2, 3].flatMap((t) => levels.map((l) => body(t, l))),
     ...levels.map(namePlate),
+    ...levels.map(levelPlaque),
     ...realms.map(sky),
     edgeTile(BANK),
     ...realms.map(cloud),

@@ -17,8 +17,8 @@ export interface RiverTheme {
   /** Look size of each level (width and height), from level 1. */
   lookSizes: readonly number[];
   /**
-   * The level badge's disc when it is not drawn on the looks (looks that turn with the
-   * heading): each template then carries a "badge" child with the level's number on it.
+   * The level badge's disc (the looks carry no number: they turn with the heading): each
+   * template then carries a "badge" child with the level's number on it, kept upright.
    */
   badge?: string;
   /** The shield button's icon. */
@@ -207,7 +207,7 @@ function formationGroups(theme: RiverTheme): N[] {
 const BADGE = { x: 0.28, y: -0.3, size: 0.33, font: 0.21, fontTwoDigits: 0.17, outline: 0.03 };
 
 /** The level's badge: its disc and its number, over the look's lower front corner. */
-function badge(frame: string, level: number, w: number): N {
+export function levelBadge(frame: string, level: number, w: number): N {
   const size = round1(w * BADGE.size);
   const font = Math.round(w * (level >= 10 ? BADGE.fontTwoDigits : BADGE.font));
   return node('badge', {
@@ -215,20 +215,20 @@ function badge(frame: string, level: number, w: number): N {
     y: round1(w * BADGE.y),
     width: size,
     height: size,
-    components: [sprite(frame)],
+    components: [sprite(frame), { type: 'UprightBadge' }],
     children: [node('labelLevel', { width: size, height: size, components: [label(String(level), font, { bold: true, outlineColor: '#1d3557', outlineWidth: Math.max(2, Math.round(w * BADGE.outline)) })] })],
   });
 }
 
 const round1 = (v: number): number => Math.round(v * 10) / 10;
 
-/** The number creatures' template: one centred label that sizes itself to its text. */
+/** The number creatures' template: one centred label that sizes itself to its text and stays upright. */
 function labelTemplate(): N[] {
   return [
     node('CC_nodeTemplate', { active: false }),
     node('CC_nodeTemplate0', {
       active: false,
-      children: [node('label', { components: [label('1', 40, { bold: true, overflow: 'none', outlineColor: '#1d3557', outlineWidth: 2 })] })],
+      children: [node('label', { components: [label('1', 40, { bold: true, overflow: 'none', outlineColor: '#1d3557', outlineWidth: 2 }), { type: 'UprightBadge' }] })],
     }),
   ];
 }
@@ -279,15 +279,16 @@ function templates(theme: RiverTheme): N[] {
 }
 
 function lookTemplates(theme: RiverTheme): N {
+  const withBadge = (look: N, level: number, w: number): N => (theme.badge ? { ...look, children: [...(look.children ?? []), levelBadge(theme.badge, level, w)] } : look);
   return node('CC_nodeTemplate', {
     active: false,
     children: [
       ...theme.looks.map((pic, i) => {
         const w = theme.lookSizes[i];
-        if (theme.lookNode) return theme.lookNode(i + 1, w);
-        return node(`CC_nodeTemplate${i + 1}`, { width: w, height: w, components: [sprite(pic)], ...(theme.badge ? { children: [badge(theme.badge, i + 1, w)] } : {}) });
+        if (theme.lookNode) return withBadge(theme.lookNode(i + 1, w), i + 1, w);
+        return withBadge(node(`CC_nodeTemplate${i + 1}`, { width: w, height: w, components: [sprite(pic)] }), i + 1, w);
       }),
-      ...(theme.extraLooks ?? []).flatMap(({ prefix, looks }) => looks.map((pic, i) => node(`${prefix}${i + 1}`, { width: theme.lookSizes[i], height: theme.lookSizes[i], components: [sprite(pic)] }))),
+      ...(theme.extraLooks ?? []).flatMap(({ prefix, looks }) => looks.map((pic, i) => withBadge(node(`${prefix}${i + 1}`, { width: theme.lookSizes[i], height: theme.lookSizes[i], components: [sprite(pic)] }), i + 1, theme.lookSizes[i]))),
     ],
   });
 }

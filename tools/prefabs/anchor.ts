@@ -13,6 +13,7 @@ export function generate(): JsonAssets {
       background: '2d/ui/anchor/bg',
       looks: levels.map((l) => `2d/ui/anchor/look${String(l).padStart(2, '0')}`),
       lookSizes: levels.map(fishWidth),
+      badge: '2d/ui/anchor/badge',
       shieldIcon: '2d/ui/icon_shield',
       hint: '拖动屏幕控制方向',
     }),

@@ -3,7 +3,7 @@
 // corner of every play scene. Pieces of the dragon merge are circles (the crest at level 11
 // a square); the box merge's are squares.
 import type { PrefabNodeData } from '../../src/engine/prefab/PrefabData.ts';
-import { boxPieceSize, dragonPieceSize } from '../art/combine.ts';
+import { boxPieceSize, dragonPieceSize, pieceNumberSpot } from '../art/combine.ts';
 import { bone, loopKeys, part, rigAnimation, skeleton } from './_builders.ts';
 import { label, node, playSceneCorner, sprite } from './_riverScene.ts';
 import type { JsonAssets } from './types.ts';
@@ -77,6 +77,22 @@ function template(t: MergeTheme, name: string, skel: string, level: number): N {
       { type: 'bodyShape', ...shape, density: 1, friction: 0.3, restitution: 0.1 },
       { type: 'skeleton', data: skel, animation: 'move', skin: 'normal' },
     ],
+    children: [pieceNumber(t, level, s)],
+  });
+}
+
+/** The piece's level number at its spot on the picture, kept upright as the piece rolls. */
+function pieceNumber(t: MergeTheme, level: number, s: number): N {
+  const spot = pieceNumberSpot(t === BOX_MERGE ? 'box' : 'dragon', level);
+  const k = s / 100;
+  const size = Math.round(spot.size * k);
+  return node('labelLevel', {
+    // Over the skeleton's parts, which the piece adds after its prefab children.
+    zIndex: 10,
+    y: Math.round((50 - spot.y) * k),
+    width: Math.round(s * 0.8),
+    height: Math.round(size * 1.3),
+    components: [label(String(level), size, { bold: true, overflow: 'none', outlineColor: '#1d3557', outlineWidth: Math.max(2, Math.round(5 * k)) }), { type: 'UprightBadge' }],
   });
 }
 

@@ -168,8 +168,8 @@ function difficultyUp(): N {
 export function generate(): JsonAssets {
   return {
     'view/dialog/vAdRevive.prefab.json': revive(),
-    'view/dialog/vFishResultDialog.prefab.json': runEnd('vFishResultDialog', '挑战结束', '很遗憾，Wyrmcall失败', '重玩'),
-    'view/dialog/vFishSuccessDialog.prefab.json': runEnd('vFishSuccessDialog', '挑战成功', '恭喜你，Wyrmcall成功', '确定'),
+    'view/dialog/vFishResultDialog.prefab.json': runEnd('vFishResultDialog', '挑战结束', '很遗憾，进化失败', '重玩'),
+    'view/dialog/vFishSuccessDialog.prefab.json': runEnd('vFishSuccessDialog', '挑战成功', '恭喜你，进化成功', '确定'),
     'view/dialog/vAdPromptDialog.prefab.json': promptOffer(),
     'view/dialog/vAdStartDialog.prefab.json': startOffer(),
     'view/dialog/vDifficultyUpDialog.prefab.json': difficultyUp(),

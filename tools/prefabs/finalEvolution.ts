@@ -39,6 +39,7 @@ export function generate(): JsonAssets {
     looks: levels.map((l) => beingPath(l, false)),
     lookSizes: levels.map(fishWidth),
     lookNode: look,
+    badge: `${FINAL_EVO_FOLDER}/badge`,
     shieldIcon: '2d/ui/icon_shield',
     hint: '拖动屏幕控制方向',
     holders: 'pairsTopSingle',

@@ -89,7 +89,7 @@ function ballSlots(): N {
           children: [node('active', { active: false, width: 54, height: 54, components: [sprite(`2d/river/dragonball_${i + 1}`)] })],
         }),
       ),
-      text('hint', '集齐龙珠即可Wyrmcall', 22, { y: -40, width: 400 }),
+      text('hint', '集齐龙珠即可许愿', 22, { y: -40, width: 400 }),
     ],
   });
 }

@@ -231,7 +231,7 @@ function hubScene(): N {
         uiNode('CC_progressBarRankTimeDown', { y: -56, width: 400, height: 16 }),
       ]),
       panel('CC_nodeSeven', -120, [
-        text('labelSeven', '集齐龙珠即可Wyrmcall', 0, 30),
+        text('labelSeven', '集齐龙珠即可许愿', 0, 30),
         // The ball slots stay empty: the hub never shows this panel, so it downloads no ball pictures.
         ...Array.from({ length: 7 }, (_, i) => uiNode(`CC_nodeBall${i + 1}`, { x: -180 + i * 60, y: -20, width: 48, height: 48 })),
       ]),

@@ -10,7 +10,7 @@ import { fishWidth } from '../tables/fish_db.ts';
 import { MODE_ROW_SCENE_ROWS } from '../tables/fish_game_mode_config_db.ts';
 import { MODE_ROW_LEVELS } from '../tables/fish_13_youeryuan_spine_db.ts';
 import type { JsonAssets } from './types.ts';
-import { label, node, riverScenePrefab, sprite } from './_riverScene.ts';
+import { label, levelBadge, node, riverScenePrefab, sprite } from './_riverScene.ts';
 import { chainSkeleton } from './variantChains.ts';
 import { debugTip } from './variantRivers.ts';
 
@@ -115,7 +115,7 @@ function seaLooks(top: number): N {
   const root = node('nodeTemplate', {
     children: Array.from({ length: top }, (_, i) => {
       const w = fishWidth(i + 1);
-      return node(`CC_nodeTemplate${i + 1}`, { width: w, height: w, components: [sprite(`2d/ui/mode_45/look${two(i + 1)}`)] });
+      return node(`CC_nodeTemplate${i + 1}`, { width: w, height: w, components: [sprite(`2d/ui/mode_45/look${two(i + 1)}`)], children: [levelBadge('2d/ui/mode_45/badge', i + 1, w)] });
     }),
   });
   checkLookPrefab(root, top);

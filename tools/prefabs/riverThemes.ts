@@ -7,19 +7,17 @@ import { successDialog } from './_successDialog.ts';
 const levels = Array.from({ length: FISH_LEVELS }, (_, i) => i + 1);
 
 /** Scene class and picture folder of each theme. */
-/** `badgeApart`: the looks turn with the heading, so the badge is a node of its own, kept readable (the buildings stand upright). */
 /** `levels`: a chain capped below the creature table has that many looks. */
 /** `extraLooks`: more look templates of every level, "<prefix><L>" from the pictures "<picture><LL>" of the theme's folder. */
-export const RIVER_THEMES: ReadonlyArray<{ scene: string; theme: string; badgeApart?: boolean; levels?: number; extraLooks?: ReadonlyArray<{ prefix: string; picture: string }> }> = [
-  { scene: 'vGameDeviceScene', theme: 'device', badgeApart: true },
-  { scene: 'vGameInsectScene', theme: 'insect', badgeApart: true },
-  { scene: 'vGameGunScene', theme: 'gun', badgeApart: true },
-  { scene: 'vGameLifeScene', theme: 'life', badgeApart: true },
-  { scene: 'vGameGoddessScene', theme: 'goddess', badgeApart: true },
+export const RIVER_THEMES: ReadonlyArray<{ scene: string; theme: string; levels?: number; extraLooks?: ReadonlyArray<{ prefix: string; picture: string }> }> = [
+  { scene: 'vGameDeviceScene', theme: 'device' },
+  { scene: 'vGameInsectScene', theme: 'insect' },
+  { scene: 'vGameGunScene', theme: 'gun' },
+  { scene: 'vGameLifeScene', theme: 'life' },
+  { scene: 'vGameGoddessScene', theme: 'goddess' },
   { scene: 'vGameHouseScene', theme: 'house' },
-  { scene: 'vGameMotoScene', theme: 'moto', badgeApart: true },
-  { scene: 'vGameSnacksScene', theme: 'snacks', badgeApart: true },
-  // Palace and skewer looks mirror for life: their badge is drawn mirror-proof on the look.
+  { scene: 'vGameMotoScene', theme: 'moto' },
+  { scene: 'vGameSnacksScene', theme: 'snacks' },
   { scene: 'vGameQueenScene', theme: 'queen' },
   { scene: 'vGameStringScene', theme: 'string' },
   // The later rivers' creatures stand upright, but for the gun king's and the carrot's turning school.
@@ -28,8 +26,8 @@ export const RIVER_THEMES: ReadonlyArray<{ scene: string; theme: string; badgeAp
   { scene: 'vGameSnowmanScene', theme: 'snowman' },
   { scene: 'vGameYuanShenScene', theme: 'yuanshen' },
   { scene: 'vGameStarScene', theme: 'star' },
-  { scene: 'vGameFirearmsScene', theme: 'firearms', badgeApart: true },
-  { scene: 'vGameLuoBoScene', theme: 'luobo', levels: 10, badgeApart: true },
+  { scene: 'vGameFirearmsScene', theme: 'firearms' },
+  { scene: 'vGameLuoBoScene', theme: 'luobo', levels: 10 },
   { scene: 'vGameQiQiangScene', theme: 'qiqiang', levels: 10 },
   { scene: 'vGameQiQiangLuomuScene', theme: 'qiqiangluomu' },
   // Wrong answers have looks of their own, copied as the ordinary ones are.
@@ -70,13 +68,13 @@ export function generate(): JsonAssets {
       'view/dialog/vSchoolHomeworkSuccessDialog.prefab.json': successDialog('vSchoolHomeworkSuccessDialog', '2d/ui/homework/success', null, 'img_success'),
       ...houseProps(),
     },
-    ...RIVER_THEMES.map(({ scene, theme, badgeApart, levels: n = FISH_LEVELS, extraLooks }) =>
+    ...RIVER_THEMES.map(({ scene, theme, levels: n = FISH_LEVELS, extraLooks }) =>
       riverScenePrefab({
         scene,
         background: `2d/ui/${theme}/bg`,
         looks: levels.slice(0, n).map((l) => `2d/ui/${theme}/look${String(l).padStart(2, '0')}`),
         lookSizes: levels.map(fishWidth),
-        ...(badgeApart ? { badge: `2d/ui/${theme}/badge` } : {}),
+        badge: `2d/ui/${theme}/badge`,
         ...(extraLooks ? { extraLooks: extraLooks.map(({ prefix, picture }) => ({ prefix, looks: levels.slice(0, n).map((l) => `2d/ui/${theme}/${picture}${String(l).padStart(2, '0')}`) })) } : {}),
         shieldIcon: '2d/ui/icon_shield',
         hint: '拖动屏幕控制方向',

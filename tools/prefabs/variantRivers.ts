@@ -44,6 +44,7 @@ export function generate(): JsonAssets {
         background: `2d/ui/${folder}/bg`,
         looks: looks ? sizes(levels).map((_, i) => `2d/ui/${folder}/look${two(i + 1)}`) : [],
         lookSizes: sizes(levels),
+        ...(looks ? { badge: `2d/ui/${folder}/badge` } : {}),
         shieldIcon: '2d/ui/icon_shield',
         hint: '拖动屏幕控制方向',
         holders: 'pairsTopSingle',

@@ -6,6 +6,7 @@ import { XIUXIAN_FOLDER as ART, XIUXIAN_LEVELS, XIUXIAN_SIZES, xiuxianBody, xiux
 import { WEAPON_ART_SIDE } from '../tables/xiuxian_weapon_db.ts';
 import type { JsonAssets } from './types.ts';
 import { riverScenePrefab } from './_riverScene.ts';
+import { xiuxianPlaque } from '../art/xiuxian.ts';
 import { animNodePrefab, clip, keys, loopKeys, pictureNode, uiLabel, uiNode, uiSprite } from './_builders.ts';
 
 type N = PrefabNodeData;
@@ -40,17 +41,19 @@ function bodyTemplate(level: number): N {
       uiNode('headFrame', { active: false }),
       uiNode('spriteLevel', { active: false }),
       uiNode('nodeWeapons', { active: false, children: [ringSlot('weapon01', 90, r, slotScale), ringSlot('weapon02', 210, r, slotScale), ringSlot('weapon03', 330, r, slotScale)] }),
+      // The level plaque on the body's upper right corner, upright whichever way a member turns.
+      uiNode('badge', { x: Math.round(w * 0.33), y: Math.round(w * 0.35), width: Math.round(w * 0.26), height: Math.round(w * 0.18), components: [uiSprite(xiuxianPlaque(level)), { type: 'UprightBadge' }] }),
       uiNode('nodeBeans', { children: Array.from({ length: 10 }, (_, i) => uiNode(`bean${String(i + 1).padStart(2, '0')}`)) }),
       // The rank name stands on the body's top edge and the power hangs from its bottom edge,
       // so that both keep their place when the creature scales them by its info scale.
-      uiNode('spriteName', { anchorY: 0, y: Math.round(w / 2 - 4), width: plate, height: Math.round(plate * 0.35), components: [uiSprite(xiuxianName(level))] }),
+      uiNode('spriteName', { anchorY: 0, y: Math.round(w / 2 - 4), width: plate, height: Math.round(plate * 0.35), components: [uiSprite(xiuxianName(level)), { type: 'UprightBadge' }] }),
       uiNode('labelPower', {
         active: false,
         anchorY: 1,
         y: -Math.round(w / 2 - 4),
         width: Math.max(120, w),
         height: 36,
-        color: '#fff1a8', components: [uiLabel('0', 28, INK)],
+        color: '#fff1a8', components: [uiLabel('0', 28, INK), { type: 'UprightBadge' }],
       }),
     ],
   });

@@ -2,6 +2,7 @@ import { Node } from '../../../engine/Node';
 import { Label } from '../../../engine/components/Label';
 import { Color } from '../../../engine/math/Color';
 import { Tools } from '../../../xqframework/utils/Tools';
+import { UprightBadge } from '../../component/UprightBadge';
 
 const LABEL_Z = 300;
 const LABEL_DISTANCE = 50;
@@ -22,13 +23,13 @@ export class CreatureRankLabel {
     label.outlineWidth = 1;
     label.string = text;
     creature.addChild(n);
+    UprightBadge.keep(n);
     return label;
   }
 
-  /** Keeps the label upright and above the creature whatever the creature's angle. */
+  /** Keeps the label above the creature whatever the creature's angle (it stands upright on its own). */
   static place(label: Label | null, creatureAngle: number): void {
     if (!label || !label.node.isValid) return;
-    label.node.angle = -creatureAngle;
     const [x, y] = Tools.calcPointOnArc(0, 0, LABEL_DISTANCE, 90 - creatureAngle);
     label.node.setPosition(x, y);
   }

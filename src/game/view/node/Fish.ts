@@ -5,8 +5,11 @@ import { Sprite } from '../../../engine/components/Sprite';
 import type { Vec2 } from '../../../engine/math/Vec2';
 import type { Spine } from '../../../xqframework/view/Spine';
 import { requireResourceLoaded } from '../../../xqframework/view/ViewBase';
+import { UprightBadge } from '../../component/UprightBadge';
 import { mgrFishSkin } from '../../manager/mgrFishSkin';
+import { mainChainBox } from '../../struct/SkeletonBadgeSpots';
 import { CreatureRankLabel } from './CreatureRankLabel';
+import { SkeletonBadge } from './SkeletonBadge';
 import { SkeletonContainer } from './SkeletonContainer';
 import { RiverCreature, RiverCreatureState, type RiverCreatureContext } from './RiverCreature';
 
@@ -23,6 +26,11 @@ const IRON_SKELETON_LEVEL = 10;
 const IRON_SKELETON = 'zhishengji';
 const BALL_PICTURE = '2d/ui/hub/longzhu/art1';
 const BALL_INNER = 0.75;
+/** The iron level disc's size in its picture's 100 units. */
+const IRON_BADGE_SIZE = 32;
+/** Width of the helicopter's body part in its skeleton. */
+const IRON_SKELETON_BODY = 344;
+const two = (n: number): string => String(n).padStart(2, '0');
 
 /**
  * The creature actor of the main evolution scene and of the dialogs' creature previews.
@@ -66,6 +74,9 @@ export class Fish extends RiverCreature {
       const container = SkeletonContainer.make(this, at);
       this.hitCheckNode = container;
       this.dragonBone = SkeletonContainer.fill(container, this, at);
+      // The badge follows the level, also on the player's own skin of level 1.
+      if (this.isIronSkeleton()) this.addIronBadge(container, IRON_SKELETON_BODY / 100, at.angle);
+      else SkeletonBadge.add(container, `fish${two(this.fishId)}`, mainChainBox(this.fishId), at.angle);
     }
     if (this.context.rankName) this.labelName = CreatureRankLabel.create(this, this.context.rankName);
     if (this.bIron && !this.isIronSkeleton() && row?.ironIcon) this.addIronPicture(row.ironIcon);
@@ -85,9 +96,25 @@ export class Fish extends RiverCreature {
       n.y = -u * s * row.ironRectY;
     };
     place();
+    this.addIronBadge(n, 1, 0);
     // Its entry may be among those the asset list names later.
     if (!engine.loader.entry(path) && !engine.loader.complete) void engine.loader.loadRest().then(() => n.isValid && place());
     this.addChild(n);
+  }
+
+  /**
+   * The iron level disc, upright on the lower right corner of an iron body drawn `u` units
+   * per picture unit (the pictures are 100 units square) inside a holder turned by `holderAngle`.
+   */
+  private addIronBadge(holder: Node, u: number, holderAngle: number): void {
+    const badge = new Node('badge');
+    badge.setContentSize(IRON_BADGE_SIZE * u, IRON_BADGE_SIZE * u);
+    const r = (-holderAngle * Math.PI) / 180;
+    const [x, y] = [28 * u, -32 * u];
+    badge.setPosition(x * Math.cos(r) - y * Math.sin(r), x * Math.sin(r) + y * Math.cos(r));
+    badge.addComponent(Sprite).loadSpriteFrameAndKeepSize(`2d/ui/iron/badge${two(this.fishId)}`);
+    holder.addChild(badge);
+    UprightBadge.keep(badge);
   }
 
   override update(dt: number): void {

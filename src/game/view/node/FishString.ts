@@ -4,9 +4,6 @@ import { CustomTween } from '../../../xqframework/utils/CustomTween';
 import { mgrPlayer } from '../../manager/mgrPlayer';
 import { RiverCreature, type RiverCreatureContext } from './RiverCreature';
 
-/** The child of a look that must not mirror with it. */
-const LOOK_BADGE = 'badge';
-
 /** Context of a `FishString`: the shared creature fields, the look maker and the theme flags. */
 export interface FishStringContext extends RiverCreatureContext {
   /** Makes the look of a level (a copy of the scene's template), or nothing. */
@@ -63,13 +60,8 @@ export class FishString extends RiverCreature {
     super.update(dt);
     const look = this.nodeRes;
     if (!look || !look.isValid) return;
+    // A look's "badge" child keeps itself upright (its prefab gives it that component).
     if (!this.context.bIgnoreScaleX) this.mirrorLook(look);
-    // A look's "badge" child carries the level's number: mirrored back and turned upright, so it always reads.
-    const badge = look.getChildByName(LOOK_BADGE);
-    if (!badge) return;
-    const side = Math.sign(look.scaleX) || 1;
-    badge.scaleX = side;
-    badge.angle = -side * (this.angle + look.angle);
   }
 
   /** The look's own size, unscaled, centred on the creature's origin. */

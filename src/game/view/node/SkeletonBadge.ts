@@ -1,11 +1,12 @@
 import { Node } from '../../../engine/Node';
 import { Sprite } from '../../../engine/components/Sprite';
+import { UprightBadge } from '../../component/UprightBadge';
 import { SKELETON_BADGE_SIZE, SKELETON_BADGE_SPOTS } from '../../struct/SkeletonBadgeSpots';
 
 /**
  * The level badge of a skeletal creature. The creature turns with its heading, so the badge
  * is a picture apart from the skeleton: it rides on the body's corner inside the skeleton's
- * container and is turned back every frame, so its number always reads upright.
+ * container and is kept upright, so its number always reads.
  */
 export class SkeletonBadge {
   /**
@@ -28,11 +29,7 @@ export class SkeletonBadge {
     const r = (-containerAngle * Math.PI) / 180;
     badge.setPosition(x * Math.cos(r) - y * Math.sin(r), x * Math.sin(r) + y * Math.cos(r));
     container.addChild(badge);
+    UprightBadge.keep(badge);
     return badge;
-  }
-
-  /** Turns the badge back against its creature and container, so it stands upright. */
-  static keepUpright(badge: Node, creature: Node, container: Node): void {
-    badge.angle = -(creature.angle + container.angle);
   }
 }

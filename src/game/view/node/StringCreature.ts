@@ -79,8 +79,6 @@ export abstract class StringCreature extends RiverCreature {
   nodeRes: Node | null = null;
   /** The skeleton's container (skeletal classes), from the entry into init. */
   hitCheckNode: Node | undefined = undefined;
-  /** The level badge beside the skeleton in its container (skeletal classes). */
-  private badge: Node | null = null;
   /** The pooled skeleton inside the container. */
   dragonBone: Spine | null = null;
   /** The pooled shield a river creature of a shield class wears. */
@@ -177,7 +175,7 @@ export abstract class StringCreature extends RiverCreature {
       const spine = SkeletonContainer.fill(container, this, at);
       if (!spine) warnOnce(`${cfg.name}:spine:${spineId}`, `${cfg.name}: no skeleton "${spineId}" for level ${this.fishId}`);
       this.dragonBone = spine;
-      this.badge = SkeletonBadge.add(container, spineId, row?.rectW ?? 0, at.angle);
+      SkeletonBadge.add(container, spineId, row?.rectW ?? 0, at.angle);
     }
     super.onEnterInit();
   }
@@ -188,7 +186,6 @@ export abstract class StringCreature extends RiverCreature {
     super.update(dt);
     const cfg = this.stringConfig();
     if (cfg.mirror && !this.context.bIgnoreScaleX) this.mirrorLook(this.nodeRes);
-    if (this.badge && this.hitCheckNode) SkeletonBadge.keepUpright(this.badge, this, this.hitCheckNode);
   }
 
   protected override applyWalkAngle(): void {

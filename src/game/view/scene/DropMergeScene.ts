@@ -21,6 +21,7 @@ import { mgrDirector } from '../../manager/mgrDirector';
 import { mgrFishSkin } from '../../manager/mgrFishSkin';
 import { mgrSdk } from '../../manager/mgrSdk';
 import { mgrSound } from '../../manager/mgrSound';
+import { StartLine } from '../node/StartLine';
 
 /** One row of the next-piece table. */
 export interface PieceLevelWeight {
@@ -47,6 +48,8 @@ export interface DropMergeParams {
   failText: string;
   stageId: string;
   templateAdEvents: readonly string[];
+  /** The one line of what to do, shown when the first piece waits, until the first touch. */
+  startLine: string;
 }
 
 /**
@@ -180,6 +183,7 @@ export class DropMergeScene extends FSMSceneBase {
   // ----- states -----
 
   inInit(): void {
+    StartLine.show(this.nodeResource ?? this, this.params.startLine);
     if (this.nodeEvent) Tools.registerTouchHandler(this.nodeEvent, (e) => this.onTouchNodeEvent(e));
     const sensor = this.nodeSensor?.getComponent(RigidBody);
     if (sensor) sensor.onBeginContact = (c, s, o) => this.onSensorContact(c, s, o);

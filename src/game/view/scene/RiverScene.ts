@@ -29,10 +29,14 @@ import { AutoPlaySteering } from '../../component/AutoPlaySteering';
 import { ViewRegistry } from '../../ViewRegistry';
 import { FishString, type FishStringContext } from '../node/FishString';
 import { RiverCreature, type CreatureMoveFunc } from '../node/RiverCreature';
+import { StartLine } from '../node/StartLine';
 import { HitShape, type HitArea, type PreparedHit } from './HitShape';
 import { RingSampler } from './RingSampler';
 import type { RiverFishSpawnRule, RiverSceneParams } from './RiverSceneParams';
 import { SceneAdRequest } from './SceneAdRequest';
+
+/** What a river's player does, said at its first run's start. */
+const RIVER_START_LINE = '拖动游动：吃比你小的，躲比你大的';
 
 /** States of a river scene. */
 export const RiverSceneState = {
@@ -132,6 +136,8 @@ export class RiverScene extends FSMSceneBase {
   createSnowFishTime = 0;
   createSnowFishCd: number;
   currDirRot = 0;
+  /** The line of what to do has been shown (at the first run's start). */
+  private startLineShown = false;
   playerMaxLevelFishId = 0;
   maxConfigFishId = 0;
   /** Moving time gathered since the last check, when the record sets a check interval. */
@@ -701,6 +707,10 @@ export class RiverScene extends FSMSceneBase {
   }
 
   inMoving(): void {
+    if (!this.startLineShown) {
+      this.startLineShown = true;
+      StartLine.show(this.nodeResource ?? this, this.params.startLine ?? RIVER_START_LINE);
+    }
     const ev = this.nodeEvent;
     if (ev) {
       Tools.unregisterTouchHandler(ev);

@@ -133,6 +133,8 @@ export interface RiverSceneParams {
   creatureView?: string;
   /** The development autoplay (none by default). */
   autoPlay?: AutoPlayConfig;
+  /** The one line of what to do, shown at the first run's start until the first touch (default: steer, eat smaller, avoid bigger). */
+  startLine?: string;
   /** The revive offer and the result dialog (defaults "vAdRevive" and "vFishResultDialog"). */
   reviveDialog?: string;
   resultDialog?: string;

@@ -12,6 +12,7 @@ export const COMBINE_BOX_SCENE_PARAMS: Readonly<DropMergeParams> = Object.freeze
   winAngle: 360,
   winText: '恭喜你，你成功合成了大盒子！',
   failText: '合成大盒子失败。',
+  startLine: '点击放下，相同的合成更大，合出大盒子',
   stageId: '80042',
   templateAdEvents: Object.freeze(['single_template_mode3', 'vertical_template_mode3']),
 });

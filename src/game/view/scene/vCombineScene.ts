@@ -10,8 +10,9 @@ export const COMBINE_SCENE_PARAMS: Readonly<DropMergeParams> = Object.freeze({
   soundOnLoad: null,
   debugTip: false,
   winAngle: 180,
-  winText: '恭喜你，Wyrmcall成功！',
-  failText: 'Wyrmcall失败。',
+  winText: '恭喜你，召唤神龙成功！',
+  failText: '召唤神龙失败。',
+  startLine: '点击放下，相同的合成更大，合出神龙',
   stageId: '80005',
   templateAdEvents: Object.freeze(['single_template_mode3', 'vertical_template_mode3']),
 });

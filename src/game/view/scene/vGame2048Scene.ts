@@ -36,6 +36,7 @@ export const NUMBER_SCENE_PARAMS = riverSceneParams(ANCHOR_SCENE_PARAMS, {
   zoomByLevel: [1],
   speedByLevel: [220],
   shieldUi: false,
+  startLine: '吃比你小的数，90秒内让数字越大越好',
 });
 
 const START_OFFER_CHECK = 'video_vHubScene_start';

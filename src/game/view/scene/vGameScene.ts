@@ -428,7 +428,7 @@ export class vGameScene extends RiverScene {
     const release = this.pauseGame('prompt');
     this.openOffer(
       'vAdPromptDialog',
-      { adEventId: SUMMON_AD, btn1Str: '取消', btn2Str: '确定', content: '七颗龙珠已经集齐，是否立刻Wyrmcall?' },
+      { adEventId: SUMMON_AD, btn1Str: '取消', btn2Str: '确定', content: '七颗龙珠已经集齐，是否立刻许愿?' },
       this.guard(() => {
         release();
         this.bCreateLongzhuFish = false;

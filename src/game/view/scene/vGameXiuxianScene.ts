@@ -79,6 +79,7 @@ const FINAL_SCALE = 1.5;
 export const XIUXIAN_SCENE_PARAMS = riverSceneParams(ANCHOR_SCENE_PARAMS, {
   prefab: 'scene/vGameXiuxianScene',
   gamePathText: '玩法路径：主界面->吞噬修仙',
+  startLine: '拖动移动：吞修为低的，躲修为高的',
   templateAdEvents: ['single_template_mode21', 'vertical_template_mode21'],
   stageId: STAGE,
   modeFlag: 'bXiuxian',

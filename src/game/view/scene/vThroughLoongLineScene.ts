@@ -16,6 +16,7 @@ import { mgrCop } from '../../manager/mgrCop';
 import { mgrDirector } from '../../manager/mgrDirector';
 import { mgrSdk } from '../../manager/mgrSdk';
 import type { AdOfferContext } from '../dialog/AdOfferContext';
+import { StartLine } from '../node/StartLine';
 
 /** A loong: a node made from a level template, with its level and whether it has arrived. */
 export type Loong = Node & { fishId?: number; level?: number; passed?: boolean };
@@ -24,8 +25,12 @@ const PREFAB = 'scene/vThroughLoongLineScene';
 const STAGE_ID = '80006';
 const STAGE_END_EVENT = 80001;
 const TEMPLATE_ADS = ['single_template_mode5', 'vertical_template_mode5'];
-const WIN_TEXT = '恭喜你，Wyrmcall成功！';
-const FAIL_TEXT = 'Wyrmcall失败。';
+const WIN_TEXT = '恭喜你，召唤神龙成功！';
+const FAIL_TEXT = '召唤神龙失败。';
+/** What to do, said at the start: the timing of the tap. */
+const START_LINE = '看准障碍的空隙点击，让小龙飞过去';
+/** The line stands in the middle of the path, clear of the launch pad and the end line. */
+const START_LINE_Y = 0;
 /** Obstacle lines sweep to these x (in their parent's space). */
 const SWEEP_TARGETS = [1400, -1400, 1400];
 /** Seconds of a sweep at speed factor 1. */
@@ -113,6 +118,7 @@ export class vThroughLoongLineScene extends SceneBase {
       this.labelGamePath.node.active = mgrCop.getBooleanValue('b_show_game_path');
     }
     if (this.nodeEvent) Tools.registerTouchHandler(this.nodeEvent, (e) => this.onTouchNodeEvent(e));
+    StartLine.show(this.nodeResource ?? this, START_LINE, { y: START_LINE_Y });
     this.moveLoongLine();
     this.initLoong();
     for (const ad of TEMPLATE_ADS) {
