@@ -459,6 +459,21 @@ export class vGame2048Scene extends RiverScene {
     this.playerCurrFishId = player.getFishId();
   }
 
+  protected override schoolNodes(): FishString2048[] {
+    return this.playerFish ? [this.playerFish] : [];
+  }
+
+  /** A larger plain number loses, and so does a take-away that leaves nothing. */
+  protected override strongerThanSchool(fish: FishString2048): boolean {
+    const n = this.playerFish?.getFishId() ?? 0;
+    if (fish.opFlag === plain) return fish.getFishId() > n;
+    return fish.opFlag === sub && Math.abs(fish.getFishId()) >= n;
+  }
+
+  protected override flashAwayRiverAt(index: number): void {
+    if (this.rivierFishArr[index]) this.removeWithFlash(index);
+  }
+
   private onLosingContact(index: number): void {
     if (mgrGame.bFishStopInvincible) this.removeWithFlash(index);
     else if (this.defenceCompletedTime > Tools.time()) return;

@@ -550,6 +550,21 @@ export class vGameSkillScene extends RiverScene {
     }
   }
 
+  protected override schoolNodes(): Member[] {
+    return this.playerFishArr.filter((m) => m.isValid);
+  }
+
+  protected override strongerThanSchool(fish: RiverSceneCreature): boolean {
+    return fish.getFishId() > this.playerMaxLevelFishId;
+  }
+
+  protected override flashAwayRiverAt(index: number): void {
+    const fish = this.rivierFishArr[index];
+    if (!fish) return;
+    this.playDieEffect(fish.x, fish.y);
+    this.dropRiverFishAt(index);
+  }
+
   private eatRiverFish(index: number): void {
     const fish = this.rivierFishArr[index];
     const level = fish.getFishId();
