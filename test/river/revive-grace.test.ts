@@ -1,24 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootGame, type Harness } from '../../src/headless';
 import { members, riverSession } from '../support/river';
-import { soakScenes } from '../support/riverSoak';
+import { enterRunning, RIVER_MODES, ST_DEAD, ST_MOVING, type Loose } from '../support/riverModes';
 
 // Every river scene, on the shipped assets and the demo channel: a death, the real revive
 // offer, its video watched to the end; the run that follows must give 2 s of play with no
 // death and no stronger creature on the school, even when wall time slips by while the
 // offer closes (slow frames in a browser).
 
-/** A scene or creature read through its hooks, protected ones included. */
-type Loose = Record<string, any>;
-
-/** The main scene in each of its modes, then every other river scene. */
-const CASES: Array<[string, Record<string, unknown>]> = [
-  ...[1, 2, 3, 4, 7, 8].map((gameMode): [string, Record<string, unknown>] => ['vGameScene', { gameMode }]),
-  ...soakScenes().map((n): [string, Record<string, unknown>] => [n, n === 'vGameYoueryuanScene' ? { modeId: 44 } : {}]),
-];
 const REVIVES = new Set(['vAdRevive', 'vAdReviveXiuxian']);
-const ST_MOVING = 3;
-const ST_DEAD = 5;
 /** Wall time lost between the video's end and the first moving frame. */
 const SLIP = 1.5;
 
@@ -29,20 +19,14 @@ describe('a revive in every river mode', () => {
     g = null;
   });
 
-  it.each(CASES)('%s %o: two seconds of play after the video, nothing stronger on the school', async (name, context) => {
+  it.each(RIVER_MODES)('%s %o: two seconds of play after the video, nothing stronger on the school', async (name, context) => {
     g = await bootGame({ seed: 5 });
     g.advance(15);
-    const { mgrDirector } = await import('../../src/game/manager/mgrDirector');
     const { Tools } = await import('../../src/xqframework/utils/Tools');
     const { HitShape } = await import('../../src/game/view/scene/HitShape');
     const S = () => g!.scene() as unknown as Loose;
     const names = () => g!.dialogs().map((d) => d.name);
-    mgrDirector.enterScene(name, context);
-    // Offers at the start (a strong start, a number gift) are refused.
-    for (let i = 0; i < 600 && (S()?.getState() !== ST_MOVING || names().length); i++) {
-      if (names().length && g.find('CC_button1')?.activeInHierarchy) g.tap('CC_button1');
-      g.step(1);
-    }
+    await enterRunning(g, name, context);
     expect([S()?.name, names(), S().getState()]).toEqual([name, [], ST_MOVING]);
     g.advance(0.5);
 

@@ -30,6 +30,7 @@ import { ViewRegistry } from '../../ViewRegistry';
 import { FishString, type FishStringContext } from '../node/FishString';
 import { RiverCreature, type CreatureMoveFunc } from '../node/RiverCreature';
 import { HitShape, type HitArea, type PreparedHit } from './HitShape';
+import { OwnMarker } from './OwnMarker';
 import { PlayGrace } from './PlayGrace';
 import { ReviveClearance } from './ReviveClearance';
 import { RingSampler } from './RingSampler';
@@ -1016,6 +1017,7 @@ export class RiverScene extends FSMSceneBase {
     this.turnMember(fish);
     this.nodePlayerContainer?.addChild(fish);
     const holderIndex = this.seatMember(fish, groupLevel, level);
+    OwnMarker.attach(fish);
     this.levelList(level).push({ fish, holderIndex });
     this.onMemberCreated(fish);
   }

@@ -9,6 +9,7 @@ import { mgrAd } from '../../manager/mgrAd';
 import { mgrGame } from '../../manager/mgrGame';
 import { FishString2048, type NumberFishContext } from '../node/FishString2048';
 import { NumberFishOp } from '../node/NumberFishOp';
+import { OwnMarker } from './OwnMarker';
 import { HitShape } from './HitShape';
 import { NumberFishRules } from './NumberFishRules';
 import { RingSampler } from './RingSampler';
@@ -205,6 +206,7 @@ export class vGame2048Scene extends RiverScene {
       const fish = new FishString2048({ fishId: n, bPlayer: true, ...this.nodeCallbacks, bIgnoreScaleX: true });
       fish.angle = -this.currDirRot;
       this.nodePlayerContainer?.addChild(fish);
+      OwnMarker.attach(fish);
       this.playerFish = fish;
     } else {
       this.playerFish.setFishId(n);
@@ -359,6 +361,8 @@ export class vGame2048Scene extends RiverScene {
   /** Taking a creature off the board: detached, stopped, into the store. */
   override _addFishToStandbyByFishId(fish: FishString2048): void {
     fish.removeFromParent();
+    // A stored player creature may come back as a river creature.
+    OwnMarker.detach(fish);
     if (fish.isResourceLoaded()) fish.stopAutoMove();
     if (!this.FISH_POOL_ARR.includes(fish)) this.FISH_POOL_ARR.push(fish);
   }
