@@ -34,6 +34,7 @@ import { OwnMarker } from './OwnMarker';
 import { PlayGrace } from './PlayGrace';
 import { ReviveClearance } from './ReviveClearance';
 import { RingSampler } from './RingSampler';
+import { SchoolOnScreen } from './SchoolOnScreen';
 import type { RiverFishSpawnRule, RiverSceneParams } from './RiverSceneParams';
 import { SceneAdRequest } from './SceneAdRequest';
 
@@ -724,6 +725,8 @@ export class RiverScene extends FSMSceneBase {
       this.extraMovingChecks();
     }
     this.adaptGameStageScale();
+    // The zoom may have grown the school past the screen's edge.
+    this.keepSchoolOnScreen();
     this.afterMovingStep(dt);
     this.requestRunEnd();
   }
@@ -1635,6 +1638,18 @@ export class RiverScene extends FSMSceneBase {
     }
     const w = this.getRiverWH()[0];
     node.x = Tools.clamp(node.x + dx * k * this.riverSideFactor(), -w / 2, w / 2);
+    this.keepSchoolOnScreen();
+  }
+
+  /** The school container pulled back so that no member's body leaves the visible screen. */
+  protected keepSchoolOnScreen(): void {
+    const pc = this.nodePlayerContainer;
+    const parent = pc?.parent;
+    const school = this.schoolNodes();
+    if (!pc || !parent || school.length === 0) return;
+    const bounds = HitShape.prepare(school.flatMap((m) => HitShape.toQuad(m.getWorldAABBPoints() ?? []))).bounds;
+    const perLocal = parent.convertToWorldSpaceAR({ x: 0, y: 1 }).y - parent.convertToWorldSpaceAR({ x: 0, y: 0 }).y;
+    pc.y = SchoolOnScreen.clampOffset(pc.y, bounds, mgrDirector.height, perLocal);
   }
 
   /** Hook: the factor on the river's sideways step under the school (before the clamp). */
