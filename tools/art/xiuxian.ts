@@ -19,6 +19,9 @@ const TYPES = [
 export const REALM_COLOURS = ['#5fd38a', '#b48cff', '#ffc145'] as const;
 
 
+/** The level plaque in the body's 100-unit frame, and its two colours. */
+export const PLAQUE = { x: 62, y: 2, w: 36, h: 28, fill: '#fff4d6', ink: '#3a2410' } as const;
+
 function body(type: number, level: number): PictureAsset {
   const p = xiuxianBody(type, level);
   const w = XIUXIAN_SIZES[level - 1];
@@ -52,9 +55,10 @@ function body(type: number, level: number): PictureAsset {
   out.push(circle(50, 27, 5, { fill: '#2b2b3a', ...ink(1.2) }));
   if (level >= 11) out.push(polygon(starPoints(50, 24, 7, 3, 5), { fill: '#ffd35c', ...ink(1) }));
   out.push(path(d`M 45 42 q 2 1.5 4 0 M 51 42 q 2 1.5 4 0`, { fill: 'none', stroke: OUTLINE, 'stroke-width': 1.2 }));
-  // Level plaque.
-  out.push(rect(70, 6, 26, 18, 5, { fill: defs.linear([[0, '#8ff0c8'], [1, '#2f9f78']]), ...ink(1.6) }));
-  out.push(text(83, 15.5, String(level), { size: level >= 10 ? 11 : 13, fill: '#ffffff', stroke: OUTLINE, strokeWidth: 2.4 }));
+  // Level plaque: large enough to read on a phone at the smallest zoom, dark ink on cream
+  // so that it stands out from the green and blue waters of every realm.
+  out.push(rect(PLAQUE.x, PLAQUE.y, PLAQUE.w, PLAQUE.h, 7, { fill: PLAQUE.fill, ...ink(2.4) }));
+  out.push(text(PLAQUE.x + PLAQUE.w / 2, PLAQUE.y + PLAQUE.h / 2 + 1, String(level), { size: level >= 10 ? 20 : 23, fill: PLAQUE.ink }));
   return { path: p, svg: scaledDoc(w, w, 100, out, defs), width: w, height: w };
 }
 
