@@ -47,7 +47,17 @@ function ownRing(): PictureAsset {
   const glow = defs.radial([[0, '#fff4c0', 0], [0.62, '#fff4c0', 0.18], [0.86, '#ffe27a', 0.5], [1, '#ffe27a', 0]]);
   return {
     path: p,
-    svg: svgDoc(128, 128, [circle(64, 64, 62, { fill: glow }), circle(64, 64, 52, { fill: 'none', stroke: '#ffffff', 'stroke-width': 4, 'stroke-opacity': 0.75 })], defs),
+    svg: svgDoc(
+      128,
+      128,
+      [
+        circle(64, 64, 62, { fill: glow }),
+        // A faint ink edge outside the light rim keeps the ring seen on pale grounds too.
+        circle(64, 64, 55.5, { fill: 'none', stroke: OUTLINE, 'stroke-width': 2, 'stroke-opacity': 0.3 }),
+        circle(64, 64, 52, { fill: 'none', stroke: '#ffffff', 'stroke-width': 4, 'stroke-opacity': 0.75 }),
+      ],
+      defs,
+    ),
     width: 128,
     height: 128,
   };

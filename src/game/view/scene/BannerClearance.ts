@@ -1,0 +1,21 @@
+/** Where a playfield stands: its scale and its vertical offset from the screen's centre. */
+export interface FieldPlacement {
+  scale: number;
+  y: number;
+}
+
+/**
+ * Places a playfield (given by its lowest and highest point a player must see, about the
+ * screen's centre at scale 1) above the banner that covers the bottom of the screen, and
+ * below `top`: moved up first, and scaled down only when it cannot fit at full size.
+ */
+export class BannerClearance {
+  static place(fieldBottom: number, fieldTop: number, screenH: number, bannerH: number, top: number, margin = 12): FieldPlacement {
+    const floor = -screenH / 2 + bannerH + margin;
+    if (fieldBottom >= floor) return { scale: 1, y: 0 };
+    const room = top - floor;
+    const tall = fieldTop - fieldBottom;
+    const scale = tall > room && room > 0 ? room / tall : 1;
+    return { scale, y: floor - fieldBottom * scale };
+  }
+}
