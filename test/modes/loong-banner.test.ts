@@ -21,10 +21,14 @@ describe('the loong line clear of the banner', () => {
     g.advance(15);
     const { mgrDirector } = await import('../../src/game/manager/mgrDirector');
     const { mgrCop } = await import('../../src/game/manager/mgrCop');
+    const { BannerClearance } = await import('../../src/game/view/scene/BannerClearance');
     mgrDirector.enterScene('vThroughLoongLineScene');
     for (let i = 0; i < 120 && !g.find('pad'); i++) g.step(1);
     g.advance(1);
-    const banner = mgrCop.referenceBannerHeight;
+    // The screen's bottom edge in world units, and the band over it a banner may cover.
+    const bottom = g.scene()!.convertToWorldSpaceAR({ x: 0, y: 0 }).y - mgrDirector.fullHeight / 2;
+    const banner = bottom + BannerClearance.area(mgrCop.referenceBannerHeight);
+    expect(BannerClearance.area(mgrCop.referenceBannerHeight)).toBeGreaterThanOrEqual(170);
     const pad = g.find('pad')!.getBoundingBoxToWorld();
     const waiting = (g.scene() as unknown as { readyShootLoong: { getBoundingBoxToWorld(): { y: number } } | null }).readyShootLoong!.getBoundingBoxToWorld();
     const end = g.find('CC_nodeEndPos')!.convertToWorldSpaceAR({ x: 0, y: 0 });

@@ -10,6 +10,14 @@ export interface FieldPlacement {
  * below `top`: moved up first, and scaled down only when it cannot fit at full size.
  */
 export class BannerClearance {
+  /** The native strip docked at the screen's bottom, with its close button, in design units. */
+  static readonly NATIVE_STRIP_HEIGHT = 190;
+
+  /** The bottom band a banner may cover: the platform's reference height or the native strip, whichever is taller. */
+  static area(referenceHeight: number): number {
+    return Math.max(referenceHeight, BannerClearance.NATIVE_STRIP_HEIGHT);
+  }
+
   static place(fieldBottom: number, fieldTop: number, screenH: number, bannerH: number, top: number, margin = 12): FieldPlacement {
     const floor = -screenH / 2 + bannerH + margin;
     if (fieldBottom >= floor) return { scale: 1, y: 0 };

@@ -131,7 +131,8 @@ export class vThroughLoongLineScene extends SceneBase {
     const end = this.nodeEndPos;
     if (!root || !pad || !end) return;
     const bottom = pad.y - pad.height * pad.anchorY;
-    const p = BannerClearance.place(bottom, end.y, mgrDirector.height, mgrCop.referenceBannerHeight, mgrDirector.height / 2 - HUD_DEPTH);
+    // The banner docks at the screen's bottom edge; the hearts hang from the layout area's top.
+    const p = BannerClearance.place(bottom, end.y, mgrDirector.fullHeight, BannerClearance.area(mgrCop.referenceBannerHeight), mgrDirector.height / 2 - HUD_DEPTH);
     root.setScale(p.scale, p.scale);
     root.y = p.y;
   }
