@@ -48,7 +48,9 @@ describe('movement and camera', () => {
   });
 
   it('scrolls the river until its edge is near, then moves the school on the screen, and back to the centre first', async () => {
-    const { S } = await run();
+    const { S, m } = await run();
+    const { HitShape } = await import('../../src/game/view/scene/HitShape');
+    const mgrDirector = m.mgrDirector;
     const river = S.nodePoolRiverContainer!;
     const pc = S.nodePlayerContainer!;
     river.setPosition(0, 0);
@@ -65,15 +67,20 @@ describe('movement and camera', () => {
       inside();
     }
     expect(river.y).toBe(-2780);
-    expect(pc.y).toBe(512);
-    // The container rose 10 per call once the river stopped.
+    // The container rose 10 per call once the river stopped, until the school's body met
+    // the screen's top: it never slides its centre to the edge (512), off the screen.
     const firstUp = ys.findIndex((y) => y > 0);
     expect(ys.slice(firstUp, firstUp + 3)).toEqual([10, 20, 30]);
-    for (let i = 0; i < 51; i++) {
+    const top = pc.y;
+    expect(top).toBeGreaterThan(300);
+    expect(top).toBeLessThan(512);
+    const body = HitShape.prepare(S.playerFishId2FishDict[1][0].fish.getWorldAABBPoints()).bounds;
+    expect(body.maxY).toBeCloseTo(mgrDirector.height, 6);
+    for (let i = 0; i < Math.floor(top / 10); i++) {
       S.doFishMove(river, 180, 100, 0.1, true);
       expect(river.y).toBe(-2780);
     }
-    expect(pc.y).toBe(2);
+    expect(pc.y).toBeCloseTo(top % 10, 6);
     S.doFishMove(river, 180, 100, 0.1, true);
     expect([pc.y, river.y]).toEqual([0, -2780]);
     S.doFishMove(river, 180, 100, 0.1, true);

@@ -37,6 +37,32 @@ function stickMarker(): PictureAsset {
   };
 }
 
+/**
+ * The soft ring under each of the player's own creatures: a faint warm glow with a light
+ * rim, quiet on water, sand and grass alike, and the same at every heading.
+ */
+function ownRing(): PictureAsset {
+  const p = '2d/river/fx_own';
+  const defs = createDefs('fx_own');
+  const glow = defs.radial([[0, '#fff4c0', 0], [0.62, '#fff4c0', 0.18], [0.86, '#ffe27a', 0.5], [1, '#ffe27a', 0]]);
+  return {
+    path: p,
+    svg: svgDoc(
+      128,
+      128,
+      [
+        circle(64, 64, 62, { fill: glow }),
+        // A faint ink edge outside the light rim keeps the ring seen on pale grounds too.
+        circle(64, 64, 55.5, { fill: 'none', stroke: OUTLINE, 'stroke-width': 2, 'stroke-opacity': 0.3 }),
+        circle(64, 64, 52, { fill: 'none', stroke: '#ffffff', 'stroke-width': 4, 'stroke-opacity': 0.75 }),
+      ],
+      defs,
+    ),
+    width: 128,
+    height: 128,
+  };
+}
+
 function rotor(): PictureAsset {
   const p = '2d/ui/iron/rotor';
   const blade = d`M 150 150 L 286 140 Q 296 150 286 160 Z`;
@@ -73,5 +99,5 @@ function recolour(src: PictureAsset, path: string, turn: number): PictureAsset {
 export function generate(): PictureAsset[] {
   const first = creatures().find((a) => a.path === '2d/fish/main/fish01');
   if (!first) throw new Error('riverFx: no picture 2d/fish/main/fish01 to recolour');
-  return [levelUpBurst(), eatBurst(), stickMarker(), rotor(), recolour(first, '2d/fish/main/fish01_skin2', 0.55), recolour(first, '2d/fish/main/fish01_skin3', 0.8)];
+  return [levelUpBurst(), eatBurst(), stickMarker(), ownRing(), rotor(), recolour(first, '2d/fish/main/fish01_skin2', 0.55), recolour(first, '2d/fish/main/fish01_skin3', 0.8)];
 }

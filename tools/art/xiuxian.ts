@@ -22,6 +22,12 @@ const TYPES = [
 export const REALM_COLOURS = ['#5fd38a', '#b48cff', '#ffc145'] as const;
 
 
+/**
+ * The level plaque's two colours: dark ink on cream stands out from the green and blue
+ * waters of every realm.
+ */
+export const PLAQUE = { fill: '#fff4d6', ink: '#3a2410' } as const;
+
 function body(type: number, level: number): PictureAsset {
   const p = xiuxianBody(type, level);
   const w = XIUXIAN_SIZES[level - 1];
@@ -59,17 +65,18 @@ function body(type: number, level: number): PictureAsset {
 }
 
 /**
- * The level on a jade plaque, a picture apart from the body (26 x 18 of the body's 100
- * units, drawn at 52 x 36): the school's members turn, and the game keeps it upright.
+ * The level on a plaque, a picture apart from the body (38 x 30 of the body's 100 units,
+ * drawn at 54 x 42): the school's members turn, and the game keeps it upright. Large
+ * enough to read on a phone at the smallest zoom its creature swims under.
  */
 function levelPlaque(level: number): PictureAsset {
   const p = xiuxianPlaque(level);
   const defs = createDefs(p.replace(/\//g, '_'));
   const body = [
-    rect(2, 2, 48, 32, 9, { fill: defs.linear([[0, '#8ff0c8'], [1, '#2f9f78']]), ...ink(3) }),
-    text(26, 19, String(level), { size: level >= 10 ? 22 : 26, fill: '#ffffff', stroke: OUTLINE, strokeWidth: 4.5 }),
+    rect(1.5, 1.5, 51, 39, 10, { fill: PLAQUE.fill, ...ink(3.6) }),
+    text(27, 22, String(level), { size: level >= 10 ? 28 : 32, fill: PLAQUE.ink }),
   ];
-  return { path: p, svg: svgDoc(52, 36, body, defs), width: 52, height: 36 };
+  return { path: p, svg: svgDoc(54, 42, body, defs), width: 54, height: 42 };
 }
 
 /** The rank name on a scroll plate. */

@@ -42,7 +42,7 @@ function bodyTemplate(level: number): N {
       uiNode('spriteLevel', { active: false }),
       uiNode('nodeWeapons', { active: false, children: [ringSlot('weapon01', 90, r, slotScale), ringSlot('weapon02', 210, r, slotScale), ringSlot('weapon03', 330, r, slotScale)] }),
       // The level plaque on the body's upper right corner, upright whichever way a member turns.
-      uiNode('badge', { x: Math.round(w * 0.33), y: Math.round(w * 0.35), width: Math.round(w * 0.26), height: Math.round(w * 0.18), components: [uiSprite(xiuxianPlaque(level)), { type: 'UprightBadge' }] }),
+      uiNode('badge', { x: Math.round(w * 0.3), y: Math.round(w * 0.34), width: Math.round(w * 0.38), height: Math.round(w * 0.3), components: [uiSprite(xiuxianPlaque(level)), { type: 'UprightBadge' }] }),
       uiNode('nodeBeans', { children: Array.from({ length: 10 }, (_, i) => uiNode(`bean${String(i + 1).padStart(2, '0')}`)) }),
       // The rank name stands on the body's top edge and the power hangs from its bottom edge,
       // so that both keep their place when the creature scales them by its info scale.

@@ -17,18 +17,20 @@ const TYPE_NAMES = ['剑修', '法修', '体修'];
  */
 const RANK_NAME_LIFT = 10;
 
-/** "需要修为达到 <n> 才能 <goal>" on one line, the two values in gold. */
+/** The widest the requirement line shows: the result's inner box less a margin. */
+const REQUIREMENT_WIDTH = 400;
+
+/**
+ * "需要修为达到 <n> 才能 <goal>" on one centred line, the two values in gold; the line
+ * shrinks as a whole when its values make it wider than the dialog's inner box.
+ */
 function requirement(y: number): N {
-  const part = (name: string, s: string, x: number, w: number, color: string): N =>
-    uiNode(name, { x, width: w, height: 44, color, components: [uiLabel(s, 28, INK)] });
+  const part = (name: string, s: string, color: string): N => uiNode(name, { width: 10, height: 44, color, components: [uiLabel(s, 28, INK, { overflow: 'none' })] });
   return uiNode('requirement', {
     y,
-    children: [
-      part('say1', '需要修为达到', -148, 172, '#ffffff'),
-      part('CC_labelTip1', '2000', -6, 110, '#ffd23f'),
-      part('say2', '才能', 78, 56, '#ffffff'),
-      part('CC_labelTip2', '飞升灵界', 164, 116, '#ffd23f'),
-    ],
+    height: 44,
+    components: [{ type: 'layout', layoutType: 'horizontal', resizeMode: 'container', spacingX: 8, fitWidth: REQUIREMENT_WIDTH }],
+    children: [part('say1', '需要修为达到', '#ffffff'), part('CC_labelTip1', '2000', '#ffd23f'), part('say2', '才能', '#ffffff'), part('CC_labelTip2', '飞升灵界', '#ffd23f')],
   });
 }
 

@@ -1,5 +1,6 @@
 import { Component } from '../Component';
 import type { Node } from '../Node';
+import { Label } from './Label';
 
 export type LayoutType = 'none' | 'horizontal' | 'vertical' | 'grid';
 export type LayoutResizeMode = 'none' | 'container';
@@ -28,6 +29,12 @@ export class Layout extends Component {
   padding: LayoutPadding = { left: 0, right: 0, top: 0, bottom: 0 };
   resizeMode: LayoutResizeMode = 'none';
   startAxis: 'horizontal' | 'vertical' = 'horizontal';
+  /**
+   * Rows only: the widest the row may show, in the parent's units (0: no limit). A row
+   * whose children add up to more is scaled down as a whole, so a line of texts set at
+   * run time never runs past the box it stands in.
+   */
+  fitWidth = 0;
 
   override onEnable(): void {
     this.updateLayout();
@@ -40,6 +47,8 @@ export class Layout extends Component {
   updateLayout(): void {
     const n = this.node;
     const kids = n.children.filter((c) => c.active && c.isValid);
+    // A text sizes its node when it is laid out: before its first draw, that is now.
+    for (const c of kids) c.getComponent(Label)?.layout();
     switch (this.layoutType) {
       case 'horizontal':
         this.row(n, kids);
@@ -66,6 +75,11 @@ export class Layout extends Component {
     for (const c of kids) {
       c.x = x + c.anchorX * w(c);
       x += w(c) + this.spacingX;
+    }
+    if (this.fitWidth > 0) {
+      const used = x - this.spacingX + n.anchorX * n.width + p.right;
+      const s = used > this.fitWidth ? this.fitWidth / used : 1;
+      if (n.scaleX !== s || n.scaleY !== s) n.setScale(s, s);
     }
   }
 

@@ -101,6 +101,7 @@ export const BUILTIN_COMPONENTS: Readonly<Record<string, BuiltinComponent>> = {
       ),
       resizeMode: oneOf('none', 'container'),
       startAxis: oneOf('horizontal', 'vertical'),
+      fitWidth: num(),
     }),
   },
   editBox: {

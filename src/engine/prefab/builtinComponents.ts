@@ -121,7 +121,7 @@ const engineComponents: Record<string, PrefabComponentDef> = {
       copyFields(l, p, ['spacingX', 'spacingY']);
       if (typeof p.padding === 'number') l.padding = { left: p.padding, right: p.padding, top: p.padding, bottom: p.padding };
       else if (p.padding) l.padding = { ...l.padding, ...(p.padding as Partial<Layout['padding']>) };
-      copyFields(l, p, ['resizeMode', 'startAxis']);
+      copyFields(l, p, ['resizeMode', 'startAxis', 'fitWidth']);
       return l;
     },
   },

@@ -31,7 +31,11 @@ import { FishString, type FishStringContext } from '../node/FishString';
 import { RiverCreature, type CreatureMoveFunc } from '../node/RiverCreature';
 import { StartLine } from '../node/StartLine';
 import { HitShape, type HitArea, type PreparedHit } from './HitShape';
+import { OwnMarker } from './OwnMarker';
+import { PlayGrace } from './PlayGrace';
+import { ReviveClearance } from './ReviveClearance';
 import { RingSampler } from './RingSampler';
+import { SchoolOnScreen } from './SchoolOnScreen';
 import type { RiverFishSpawnRule, RiverSceneParams } from './RiverSceneParams';
 import { SceneAdRequest } from './SceneAdRequest';
 
@@ -132,6 +136,8 @@ export class RiverScene extends FSMSceneBase {
   bGameOver = false;
   bArrivedMaxFish = false;
   defenceCompletedTime = 0;
+  /** Keeps the grace worth seconds of moving play. */
+  private readonly playGrace = new PlayGrace();
   bOpenSnowAdv = false;
   createSnowFishTime = 0;
   createSnowFishCd: number;
@@ -313,7 +319,9 @@ export class RiverScene extends FSMSceneBase {
   }
 
   override update(dt: number): void {
+    const moving = this.isMoving() && !this.isPause() && this.isResourceLoaded();
     super.update(dt);
+    this.defenceCompletedTime = this.playGrace.hold(this.defenceCompletedTime, Tools.time(), moving ? dt : 0);
     // The state step may have left the scene (the restart enters the hub).
     if (!this.isValid) return;
     if (!this.isResourceLoaded() || this.isPause() || this.bRefused) return;
@@ -737,6 +745,8 @@ export class RiverScene extends FSMSceneBase {
       this.extraMovingChecks();
     }
     this.adaptGameStageScale();
+    // The zoom may have grown the school past the screen's edge.
+    this.keepSchoolOnScreen();
     this.afterMovingStep(dt);
     this.requestRunEnd();
   }
@@ -850,6 +860,7 @@ export class RiverScene extends FSMSceneBase {
       release();
       this.bGameOver = false;
       this.reviveAt(level);
+      this.clearStrongerNearSchool();
     });
     // Closed without an answer: as if refused.
     this.openOwnDialog(this.params.reviveDialog ?? 'vAdRevive', { ...this.reviveContext(level), refuse, confirm }, refuse);
@@ -858,6 +869,38 @@ export class RiverScene extends FSMSceneBase {
   /** Hook: the run goes on from `level` after a revive. */
   protected reviveAt(level: number): void {
     this.startRunAt(level);
+  }
+
+  /**
+   * A revived school never comes back touching a stronger creature: those on it or within
+   * one body length of it go, with the contact flash, as under the shield.
+   */
+  protected clearStrongerNearSchool(): void {
+    const river = this.rivierFishArr.slice();
+    const doomed = ReviveClearance.crowding(
+      this.schoolNodes().map((n) => n.getWorldAABBPoints()),
+      river.map((f) => f.getWorldAABBPoints()),
+      (i) => this.strongerThanSchool(river[i]),
+    );
+    for (const i of doomed.reverse()) this.flashAwayRiverAt(this.rivierFishArr.indexOf(river[i]));
+  }
+
+  /** Hook: the school's creatures, for the revive's clearance. */
+  protected schoolNodes(): Array<Node & { getWorldAABBPoints(): HitArea | undefined }> {
+    return Object.values(this.playerFishId2FishDict).flatMap((list) => list.map((slot) => slot.fish));
+  }
+
+  /** Hook: whether a touch of this river creature would cost the school a member. */
+  protected strongerThanSchool(fish: RiverSceneCreature): boolean {
+    return fish.getFishId() > this.getBestLevel();
+  }
+
+  /** Hook: the river creature at `index` goes with the contact flash. */
+  protected flashAwayRiverAt(index: number): void {
+    const fish = this.rivierFishArr[index];
+    if (!fish) return;
+    this.playDieFlash(fish);
+    this.removeRiverFishAt(index);
   }
 
   /** Hook: what the run reached when it was lost: the level (or number) the revive and result name. */
@@ -999,6 +1042,7 @@ export class RiverScene extends FSMSceneBase {
     if (this.params.turnSchool && (this.params.schoolTurn ?? 'angle') === 'angle') fish.setContextField('fStandbyAngle', () => this.memberAngle());
     this.nodePlayerContainer?.addChild(fish);
     const holderIndex = this.seatMember(fish, groupLevel, level);
+    OwnMarker.attach(fish);
     this.levelList(level).push({ fish, holderIndex });
     this.onMemberCreated(fish);
   }
@@ -1619,6 +1663,18 @@ export class RiverScene extends FSMSceneBase {
     }
     const w = this.getRiverWH()[0];
     node.x = Tools.clamp(node.x + dx * k * this.riverSideFactor(), -w / 2, w / 2);
+    this.keepSchoolOnScreen();
+  }
+
+  /** The school container pulled back so that no member's body leaves the visible screen. */
+  protected keepSchoolOnScreen(): void {
+    const pc = this.nodePlayerContainer;
+    const parent = pc?.parent;
+    const school = this.schoolNodes();
+    if (!pc || !parent || school.length === 0) return;
+    const bounds = HitShape.prepare(school.flatMap((m) => HitShape.toQuad(m.getWorldAABBPoints() ?? []))).bounds;
+    const perLocal = parent.convertToWorldSpaceAR({ x: 0, y: 1 }).y - parent.convertToWorldSpaceAR({ x: 0, y: 0 }).y;
+    pc.y = SchoolOnScreen.clampOffset(pc.y, bounds, mgrDirector.height, perLocal);
   }
 
   /** Hook: the factor on the river's sideways step under the school (before the clamp). */

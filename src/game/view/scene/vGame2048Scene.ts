@@ -9,6 +9,7 @@ import { mgrAd } from '../../manager/mgrAd';
 import { mgrGame } from '../../manager/mgrGame';
 import { FishString2048, type NumberFishContext } from '../node/FishString2048';
 import { NumberFishOp } from '../node/NumberFishOp';
+import { OwnMarker } from './OwnMarker';
 import { HitShape } from './HitShape';
 import { NumberFishRules } from './NumberFishRules';
 import { RingSampler } from './RingSampler';
@@ -206,6 +207,7 @@ export class vGame2048Scene extends RiverScene {
       const fish = new FishString2048({ fishId: n, bPlayer: true, ...this.nodeCallbacks, bIgnoreScaleX: true });
       fish.angle = -this.currDirRot;
       this.nodePlayerContainer?.addChild(fish);
+      OwnMarker.attach(fish);
       this.playerFish = fish;
     } else {
       this.playerFish.setFishId(n);
@@ -360,6 +362,8 @@ export class vGame2048Scene extends RiverScene {
   /** Taking a creature off the board: detached, stopped, into the store. */
   override _addFishToStandbyByFishId(fish: FishString2048): void {
     fish.removeFromParent();
+    // A stored player creature may come back as a river creature.
+    OwnMarker.detach(fish);
     if (fish.isResourceLoaded()) fish.stopAutoMove();
     if (!this.FISH_POOL_ARR.includes(fish)) this.FISH_POOL_ARR.push(fish);
   }
@@ -458,6 +462,21 @@ export class vGame2048Scene extends RiverScene {
     else if (fish.opFlag === sub) player.addFishNumber(-Math.abs(k));
     else player.addFishNumber(k);
     this.playerCurrFishId = player.getFishId();
+  }
+
+  protected override schoolNodes(): FishString2048[] {
+    return this.playerFish ? [this.playerFish] : [];
+  }
+
+  /** A larger plain number loses, and so does a take-away that leaves nothing. */
+  protected override strongerThanSchool(fish: FishString2048): boolean {
+    const n = this.playerFish?.getFishId() ?? 0;
+    if (fish.opFlag === plain) return fish.getFishId() > n;
+    return fish.opFlag === sub && Math.abs(fish.getFishId()) >= n;
+  }
+
+  protected override flashAwayRiverAt(index: number): void {
+    if (this.rivierFishArr[index]) this.removeWithFlash(index);
   }
 
   private onLosingContact(index: number): void {

@@ -19,6 +19,7 @@ import { mgrSound } from '../../manager/mgrSound';
 import { mgrTip } from '../../manager/mgrTip';
 import { Fish141 } from '../node/Fish141';
 import { GoldFish } from '../node/GoldFish';
+import { OwnMarker } from './OwnMarker';
 import { HitShape } from './HitShape';
 import { RingSampler } from './RingSampler';
 import { RiverScene, RiverSceneState, type RiverSceneCreature } from './RiverScene';
@@ -426,6 +427,7 @@ export class vGameSkillScene extends RiverScene {
       m.currDirRot = -this.currDirRot;
       this.nodePlayerContainer?.addChild(m);
       m.setPosition(0, 0);
+      OwnMarker.attach(m);
       this.playerFishArr.push(m);
     }
   }
@@ -548,6 +550,21 @@ export class vGameSkillScene extends RiverScene {
         return;
       }
     }
+  }
+
+  protected override schoolNodes(): Member[] {
+    return this.playerFishArr.filter((m) => m.isValid);
+  }
+
+  protected override strongerThanSchool(fish: RiverSceneCreature): boolean {
+    return fish.getFishId() > this.playerMaxLevelFishId;
+  }
+
+  protected override flashAwayRiverAt(index: number): void {
+    const fish = this.rivierFishArr[index];
+    if (!fish) return;
+    this.playDieEffect(fish.x, fish.y);
+    this.dropRiverFishAt(index);
   }
 
   private eatRiverFish(index: number): void {

@@ -467,6 +467,22 @@ export class vGameXiuxianScene extends RiverScene {
     }
   }
 
+  /** Power decides here: a creature the top one cannot eat is the danger. */
+  protected override strongerThanSchool(fish: RiverSceneCreature): boolean {
+    const top = this.topFish();
+    if (!top) return false;
+    const f = fish as XiuxianCreature;
+    return !((this.bCanEatHighLevel && f.getFishId() === top.getFishId() + 1) || top.getRoleFightPower() >= f.getRoleFightPower());
+  }
+
+  protected override flashAwayRiverAt(index: number): void {
+    const fish = this.rivierFishArr[index];
+    if (!fish) return;
+    this.putBack(this.animNodeDie);
+    this.animNodeDie = this.playEffect(HIT_EFFECT, this.nodePoolRiverContainer, 1600, fish.x, fish.y);
+    this.removeRiver(index);
+  }
+
   private removeRiver(index: number): void {
     const [fish] = this.rivierFishArr.splice(index, 1);
     if (!fish) return;

@@ -1,4 +1,5 @@
 import { act } from '../../../engine/actions';
+import { BannerClearance } from './BannerClearance';
 import { BoxCollider } from '../../../engine/components/BoxCollider';
 import { Collision } from '../../../engine/components/Collision';
 import { Label } from '../../../engine/components/Label';
@@ -36,6 +37,8 @@ const SWEEP_TARGETS = [1400, -1400, 1400];
 /** Seconds of a sweep at speed factor 1. */
 const SWEEP_BASE = 3;
 const RISE_TIME = 0.3;
+/** How far below the screen's top the back button and the hearts reach. */
+const HUD_DEPTH = 180;
 const FLIGHT_TIME = 1;
 const CHECK_PERIOD = 1 / 60;
 const WANDER_PERIOD = 3.1;
@@ -118,12 +121,26 @@ export class vThroughLoongLineScene extends SceneBase {
       this.labelGamePath.node.active = mgrCop.getBooleanValue('b_show_game_path');
     }
     if (this.nodeEvent) Tools.registerTouchHandler(this.nodeEvent, (e) => this.onTouchNodeEvent(e));
+    this.placeAboveBanner();
     StartLine.show(this.nodeResource ?? this, START_LINE, { y: START_LINE_Y });
     this.moveLoongLine();
     this.initLoong();
     for (const ad of TEMPLATE_ADS) {
       if (mgrAd.isCanTriggerTemplateAd(ad)) mgrAd.triggerAdEvent(ad);
     }
+  }
+
+  /** The launch pad and the waiting loong stand clear of the banner, the end line below the hearts. */
+  private placeAboveBanner(): void {
+    const root = this.nodeGameRoot;
+    const pad = root?.getChildByName('pad');
+    const end = this.nodeEndPos;
+    if (!root || !pad || !end) return;
+    const bottom = pad.y - pad.height * pad.anchorY;
+    // The banner docks at the screen's bottom edge; the hearts hang from the layout area's top.
+    const p = BannerClearance.place(bottom, end.y, mgrDirector.fullHeight, BannerClearance.area(mgrCop.referenceBannerHeight), mgrDirector.height / 2 - HUD_DEPTH);
+    root.setScale(p.scale, p.scale);
+    root.y = p.y;
   }
 
   override onDestroy(): void {
