@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { devDefines } from './tools/devSettings.ts';
 import { serveStatic } from './tools/static.ts';
+import { AssetPack } from './src/engine/loader/AssetPack.ts';
 import { manifestFile } from './src/engine/loader/Manifest.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
@@ -91,9 +92,9 @@ export function dropAssets(assetDir: string, drop: (path: string, entry: { file:
     if (i === 0 && manifest.rest) files.push(join(assetDir, manifest.rest));
   }
   for (const [pack, dropped] of fromPacks) {
-    const data = JSON.parse(readFileSync(join(assetDir, pack), 'utf8')) as { files: Record<string, string> };
+    const data = AssetPack.parse(readFileSync(join(assetDir, pack), 'utf8')).data();
     for (const file of dropped) delete data.files[file];
-    writeFileSync(join(assetDir, pack), JSON.stringify(data));
+    writeFileSync(join(assetDir, pack), AssetPack.serialize(data));
   }
 }
 

@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AssetPack } from '../src/engine/loader/AssetPack';
 import { dropAssets } from '../vite.config';
 
 // A build that leaves entries out (a real channel's demo pictures, the development prefabs)
@@ -22,10 +23,10 @@ describe('dropping assets from a copied asset folder', () => {
     write('demo/ad.svg', '<svg/>');
     write('demo/late.svg', '<svg/>');
     write('hub.svg', '<svg id="hub"/>');
-    write('pack/start.json', { version: 1, files: { 'demo/ad.svg': '<svg/>', 'hub.svg': '<svg id="hub"/>' } });
+    write('pack/start.pack', AssetPack.serialize({ files: { 'demo/ad.svg': '<svg/>', 'hub.svg': '<svg id="hub"/>' } }));
     write('manifest.json', {
       version: 1,
-      assets: { 'demo/ad': { type: 'frame', file: '.svg', pack: 'pack/start.json' }, hub: { type: 'frame', file: '.svg', pack: 'pack/start.json' } },
+      assets: { 'demo/ad': { type: 'frame', file: '.svg', pack: 'pack/start.pack' }, hub: { type: 'frame', file: '.svg', pack: 'pack/start.pack' } },
       rest: 'manifest.rest.json',
     });
     write('manifest.rest.json', { version: 1, assets: { 'demo/late': { type: 'frame', file: '.svg' } } });
@@ -35,6 +36,6 @@ describe('dropping assets from a copied asset folder', () => {
     expect([existsSync(join(dir, 'demo/ad.svg')), existsSync(join(dir, 'demo/late.svg')), existsSync(join(dir, 'hub.svg'))]).toEqual([false, false, true]);
     expect(Object.keys((read('manifest.json') as { assets: object }).assets)).toEqual(['hub']);
     expect((read('manifest.rest.json') as { assets: object }).assets).toEqual({});
-    expect(read('pack/start.json')).toEqual({ version: 1, files: { 'hub.svg': '<svg id="hub"/>' } });
+    expect(readFileSync(join(dir, 'pack/start.pack'), 'utf8')).toBe(AssetPack.serialize({ files: { 'hub.svg': '<svg id="hub"/>' } }));
   });
 });

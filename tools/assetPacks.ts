@@ -10,9 +10,9 @@ import type { AssetTypeName } from '../src/engine/loader/AssetType.ts';
 import type { AssetPackData } from '../src/engine/loader/AssetPack.ts';
 import { LAUNCH_PREFAB, RES_LOG_HEAD, RES_LOG_START_UP, withPrefabRefs } from './resLog.ts';
 
-export const LAUNCH_PACK = 'pack/launch.json';
-export const START_PACK = 'pack/start.json';
-export const PRELOAD_PACK = 'pack/preload.json';
+export const LAUNCH_PACK = 'pack/launch.pack';
+export const START_PACK = 'pack/start.pack';
+export const PRELOAD_PACK = 'pack/preload.pack';
 
 /** What packing needs of one built asset. */
 export interface PackableAsset {
@@ -48,7 +48,7 @@ export function makePacks(assets: ReadonlyMap<string, PackableAsset>, startUp: R
     if (!a || text === null) continue;
     const file = launch.has(path) ? LAUNCH_PACK : start.has(path) ? START_PACK : PRELOAD_PACK;
     let pack = packs.get(file);
-    if (!pack) packs.set(file, (pack = { paths: [], data: { version: 1, files: {} } }));
+    if (!pack) packs.set(file, (pack = { paths: [], data: { files: {} } }));
     pack.paths.push(path);
     pack.data.files[a.file] = text;
   }

@@ -21,6 +21,7 @@ import type { Insets, PictureAsset, SoundAsset } from './art/types.ts';
 import { compileTableDir, DEFAULT_TABLES_DIR, TableError } from './compile-tables.ts';
 import { encodeMp3Cached } from './mp3.ts';
 import { makePacks } from './assetPacks.ts';
+import { AssetPack } from '../src/engine/loader/AssetPack.ts';
 import { makeResLog, RES_LOG_HEAD, RES_LOG_PATH, resLogText, startUpAssets } from './resLog.ts';
 import { LATER_TABLES_PATH, splitTables, type CompiledTables } from './tableSplit.ts';
 import { validate } from './validators.ts';
@@ -551,7 +552,7 @@ function writeManifest(outDir: string, manifest: Manifest, byPath: ReadonlyMap<s
   }
   for (const [pack, { paths, data }] of makePacks(byPath, first)) {
     mkdirSync(dirname(join(outDir, pack)), { recursive: true });
-    writeFileSync(join(outDir, pack), JSON.stringify(data));
+    writeFileSync(join(outDir, pack), AssetPack.serialize(data));
     for (const path of paths) manifest.assets[path].pack = pack;
   }
   const head: Record<string, ManifestEntry> = {};

@@ -12,6 +12,7 @@ const MIME: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
+  '.pack': 'text/plain; charset=utf-8',
   '.xml': 'application/xml',
   '.fnt': 'text/plain; charset=utf-8',
   '.atlas': 'text/plain; charset=utf-8',

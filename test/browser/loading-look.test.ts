@@ -114,7 +114,7 @@ describe('loading scene looks', () => {
     // Hold the recorded preload back (it comes in its pack), so that the loading scene stands still to be measured.
     let release = (): void => undefined;
     const held = new Promise<void>((ok) => (release = ok));
-    await page.route('**/assets/pack/preload.json', async (route) => {
+    await page.route('**/assets/pack/preload.pack', async (route) => {
       await held;
       await route.continue();
     });

@@ -26,12 +26,12 @@ describe('requests before the hub', () => {
   it('that lose the start pack still show the hub with its pictures, and say which pack failed', async () => {
     const manifest = JSON.parse(readFileSync(join(testDistDir, 'assets/manifest.json'), 'utf8')) as Manifest;
     const own = Object.entries(manifest.assets)
-      .filter(([, e]) => e.pack === 'pack/start.json' && e.type === 'frame')
+      .filter(([, e]) => e.pack === 'pack/start.pack' && e.type === 'frame')
       .map(([path, e]) => `assets/${manifestFile(path, e.file)}`);
     expect(own.length).toBeGreaterThan(20);
     const context = await served.browser().newContext(PHONE);
     const page = await context.newPage();
-    await page.route('**/assets/pack/start.json', (route) => route.abort('connectionfailed'));
+    await page.route('**/assets/pack/start.pack', (route) => route.abort('connectionfailed'));
     // Every picture the pack held arrives from its own file.
     const left = new Set(own);
     const allOwn = new Promise<void>((done) =>
@@ -46,7 +46,7 @@ describe('requests before the hub', () => {
     const shot = await shotWithPalette(page, 'start-pack-lost.png');
     expect(shot.colours, 'distinct colours in test-output/start-pack-lost.png').toBeGreaterThanOrEqual(16);
     const logged = await page.evaluate(() => window.__game!.warnings.map((w) => `${w.level}: ${w.text}`).filter((t) => t.includes('pack') || t.startsWith('error')));
-    expect(logged).toEqual([expect.stringContaining('warn: asset pack "pack/start.json" could not be read')]);
+    expect(logged).toEqual([expect.stringContaining('warn: asset pack "pack/start.pack" could not be read')]);
     await context.close();
   });
 });

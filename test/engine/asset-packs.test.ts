@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine/Engine';
 import { Log } from '../../src/engine/Log';
+import { AssetPack } from '../../src/engine/loader/AssetPack';
 import type { AssetSource } from '../../src/engine/loader/AssetSource';
 import type { ManifestEntry } from '../../src/engine/loader/Manifest';
 import { DEFAULT_ASSET_ROOT, NodeAssetSource } from '../../src/engine/loader/NodeAssetSource';
@@ -23,13 +24,13 @@ const DATA = '{"name":"小鱼","n":3}';
 const MANIFEST = {
   version: 1,
   assets: {
-    '2d/fish': { type: 'frame', file: '.svg', width: 20, height: 10, bytes: 0, pack: 'pack/a.json' },
-    '2d/dot': { type: 'frame', file: '.svg', width: 8, height: 8, bytes: 0, pack: 'pack/a.json' },
-    'cfg/data': { type: 'json', file: '.json', bytes: 0, pack: 'pack/a.json' },
+    '2d/fish': { type: 'frame', file: '.svg', width: 20, height: 10, bytes: 0, pack: 'pack/a.pack' },
+    '2d/dot': { type: 'frame', file: '.svg', width: 8, height: 8, bytes: 0, pack: 'pack/a.pack' },
+    'cfg/data': { type: 'json', file: '.json', bytes: 0, pack: 'pack/a.pack' },
     '2d/alone': { type: 'frame', file: '.svg', width: 8, height: 8, bytes: 0 },
   },
 };
-const PACK = JSON.stringify({ version: 1, files: { '2d/fish.svg': SVG, '2d/dot.svg': SVG2, 'cfg/data.json': DATA } });
+const PACK = AssetPack.serialize({ files: { '2d/fish.svg': SVG, '2d/dot.svg': SVG2, 'cfg/data.json': DATA } });
 
 /** Files in memory, read synchronously or not, each read recorded; a file may be made to fail. */
 class MemorySource implements AssetSource {
@@ -76,7 +77,7 @@ function files(pack: string | null = PACK): Map<string, string> {
     ['cfg/data.json', DATA],
     ['2d/alone.svg', SVG2],
   ]);
-  if (pack !== null) m.set('pack/a.json', pack);
+  if (pack !== null) m.set('pack/a.pack', pack);
   return m;
 }
 
@@ -124,14 +125,16 @@ describe.each([
     expect(Buffer.from(bytes).equals(Buffer.from(SVG, 'utf8'))).toBe(true);
     // An entry without a pack still reads its own file.
     await loader.loadAsync('2d/alone', 'frame');
-    expect(source.assetReads()).toEqual(['pack/a.json', '2d/alone.svg']);
+    expect(source.assetReads()).toEqual(['pack/a.pack', '2d/alone.svg']);
     expect(warnings).toEqual([]);
   });
 
   it.each([
-    ['missing', null, 'no file pack/a.json'],
-    ['not JSON', '{"version":1,"files":', 'invalid JSON'],
-    ['not a pack', '{"version":1,"files":{"2d/fish.svg":7}}', 'is not a text'],
+    ['missing', null, 'no file pack/a.pack'],
+    ['not a pack', '{"version":1,"files":{}}', 'not an asset pack'],
+    ['a broken index', 'assetpack 2\n[["2d/fish.svg",\n', 'invalid pack index'],
+    ['cut short', PACK.slice(0, -5), 'pack ends inside "cfg/data.json"'],
+    ['longer than its index', PACK + 'x', 'characters its index does not name'],
   ])('whose pack is %s are warned about once, naming the pack, and load from their own files', async (_case, pack, reason) => {
     const source = new MemorySource(files(pack), sync);
     const { loader, warnings, svgs } = await setup(source);
@@ -140,18 +143,18 @@ describe.each([
     expect(svgs.sort()).toEqual([SVG, SVG2].sort());
     expect(data).toEqual({ name: '小鱼', n: 3 });
     expect(warnings).toHaveLength(1);
-    expect(warnings[0]).toContain('asset pack "pack/a.json" could not be read');
+    expect(warnings[0]).toContain('asset pack "pack/a.pack" could not be read');
     expect(warnings[0]).toContain(reason);
-    expect(source.assetReads().filter((f) => f === 'pack/a.json')).toHaveLength(1);
-    expect(source.assetReads().filter((f) => f !== 'pack/a.json').sort()).toEqual(['2d/dot.svg', '2d/fish.svg', 'cfg/data.json']);
+    expect(source.assetReads().filter((f) => f === 'pack/a.pack')).toHaveLength(1);
+    expect(source.assetReads().filter((f) => f !== 'pack/a.pack').sort()).toEqual(['2d/dot.svg', '2d/fish.svg', 'cfg/data.json']);
   });
 
   it('missing from a pack that was read: warned about, naming both, and read from its own file', async () => {
-    const source = new MemorySource(files(JSON.stringify({ version: 1, files: { '2d/dot.svg': SVG2 } })), sync);
+    const source = new MemorySource(files(AssetPack.serialize({ files: { '2d/dot.svg': SVG2 } })), sync);
     const { loader, warnings, svgs } = await setup(source);
     await loader.loadAsync('2d/fish', 'frame');
     expect(svgs).toEqual([SVG]);
-    expect(warnings).toEqual([expect.stringContaining('asset pack "pack/a.json" does not hold "2d/fish.svg"')]);
+    expect(warnings).toEqual([expect.stringContaining('asset pack "pack/a.pack" does not hold "2d/fish.svg"')]);
   });
 });
 
