@@ -72,9 +72,8 @@ export class FishString extends RiverCreature {
     badge.angle = -side * (this.angle + look.angle);
   }
 
-  /** The look's own size, unscaled, centred on the creature's origin. */
+  /** The look's drawn body (or, without one marked, its own size at the creature's origin). */
   override getWorldAABBPoints(): Vec2[] {
-    const look = this.nodeRes;
-    return this.boxCorners(0, 0, look?.width ?? 0, look?.height ?? 0);
+    return this.lookHitCorners(this.nodeRes);
   }
 }

@@ -39,6 +39,8 @@ const PLAYER_TURN_HOLD = 5;
 const PENDANT_Z = 300;
 const PENDANT_PULSE_TAG = 0x5e0d;
 const SNOW_PICTURE = '2d/ui/common/snow_icon';
+/** The child of a look that marks where its picture draws the body: the look's hit box. */
+const LOOK_HIT_BODY = 'hitBody';
 
 /**
  * What every river creature shares: its level and row, the random walk through the move
@@ -125,6 +127,24 @@ export abstract class RiverCreature<HitBox = Vec2[], Row extends CreatureRow = F
       this.convertToWorldSpaceAR(new Vec2(cx + hw, cy - hh)),
       this.convertToWorldSpaceAR(new Vec2(cx + hw, cy + hh)),
       this.convertToWorldSpaceAR(new Vec2(cx - hw, cy + hh)),
+    ];
+  }
+
+  /**
+   * The hit box of a look: its "hitBody" child (the drawn body inside the picture, which
+   * follows the look's mirror and turn) when it has one, else the look's own size at the
+   * creature's origin. Lower left, lower right, upper right, upper left, in world space.
+   */
+  protected lookHitCorners(look: Node | null | undefined): Vec2[] {
+    const body = look?.isValid ? look.getChildByName(LOOK_HIT_BODY) : null;
+    if (!body) return this.boxCorners(0, 0, look?.width ?? 0, look?.height ?? 0);
+    const hw = body.width / 2;
+    const hh = body.height / 2;
+    return [
+      body.convertToWorldSpaceAR(new Vec2(-hw, -hh)),
+      body.convertToWorldSpaceAR(new Vec2(hw, -hh)),
+      body.convertToWorldSpaceAR(new Vec2(hw, hh)),
+      body.convertToWorldSpaceAR(new Vec2(-hw, hh)),
     ];
   }
 
