@@ -7,16 +7,18 @@
 // medians and shares below against their targets; a missed target prints "MISSED".
 // Plays run in parallel worker processes (PLAYTEST_WORKERS, default a third of the cores).
 // Alone: npm run bench -- playtest. PLAYTEST_MODES=0,8 limits the modes, PLAYTEST_PLAYERS=idle,greedy the players, PLAYTEST_SEEDS
-// scales the seed counts (e.g. 0.5), PLAYTEST_ASSETS plays another asset build (default build/assets).
+// scales the seed counts (e.g. 0.5), PLAYTEST_ASSETS plays another asset build (default build/assets), PLAYTEST_OUT appends each
+// play's result to a file as it comes.
 import { spawn } from 'node:child_process';
+import { appendFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { repoRoot } from '../test/browser/helpers';
 import type { PlayJob, PlayResult, PlayerKind } from './playtestRun';
 import type { RiverMode } from './playtestModes';
+import { MAIN_MODE, printReport } from './playtestReport';
 
 const RESULT_PREFIX = 'playtest-result ';
-const MAIN_MODE = 0;
 const SECONDS = 120;
 const scale = Number(process.env.PLAYTEST_SEEDS ?? 1) || 1;
 const seedsFor = (modeId: number, player: PlayerKind): number =>
@@ -43,12 +45,6 @@ function worker(args: string[], input: string, onLine: (v: unknown) => void): Pr
   });
 }
 
-function median(xs: number[]): number {
-  if (xs.length === 0) return NaN;
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
 
 let modes: RiverMode[] = [];
 await worker(['list'], '', (v) => (modes = v as RiverMode[]));
@@ -70,52 +66,10 @@ jobs.forEach((j, i) => shares[i % shares.length].push(j));
 console.log(`playtest: ${modes.length} river modes, ${jobs.length} plays on ${shares.length} workers`);
 const progress = (r: PlayResult) => {
   results.push(r);
+  if (process.env.PLAYTEST_OUT) appendFileSync(process.env.PLAYTEST_OUT, JSON.stringify(r) + '\n');
   if (results.length % 50 === 0) console.error(`playtest: ${results.length} of ${jobs.length} plays (${((Date.now() - started) / 1000).toFixed(0)} s)`);
 };
 await Promise.all(shares.map((share) => worker(['run'], JSON.stringify(share), (v) => progress(v as PlayResult))));
 
-const fmt = (v: number, digits = 1) => (Number.isFinite(v) ? v.toFixed(digits) : '-');
-const pct = (v: number) => `${Math.round(v * 100)}%`;
-let missed = 0;
-const rows: string[][] = [['mode', 'scene', 'idle death s', 'greedy death s', 'greedy best', 'L3', 'L5', 'revive: next death s (min)', 'errors', 'targets']];
-for (const m of modes) {
-  const of = (p: PlayerKind) => results.filter((r) => r.modeId === m.modeId && r.player === p);
-  const ok = (rs: PlayResult[]) => rs.filter((r) => !r.error);
-  const idle = ok(of('idle'));
-  const greedy = ok(of('greedy'));
-  const revive = ok(of('revive'));
-  const errors = [...of('idle'), ...of('greedy'), ...of('revive')].filter((r) => r.error);
-  // A play that was not lost counts as lasting all its play.
-  const deathTime = (r: PlayResult) => r.firstDeath ?? r.played;
-  const idleDeath = median(idle.map(deathTime));
-  const greedyDeath = median(greedy.map(deathTime));
-  const best = median(greedy.map((r) => r.bestLevel));
-  const share = (l: number) => (greedy.length ? greedy.filter((r) => r.bestLevel >= l).length / greedy.length : NaN);
-  const revived = revive.filter((r) => r.afterRevive !== null).map((r) => r.afterRevive!);
-  const reviveMin = revived.length ? Math.min(...revived) : NaN;
-  const misses: string[] = [];
-  if (m.modeId === MAIN_MODE) {
-    if (!(idleDeath >= 8)) misses.push('idle death < 8 s');
-    if (!(best >= 5)) misses.push('best < 5');
-    if (!(share(3) >= 0.9)) misses.push('L3 < 90%');
-  } else if (!(share(3) >= 0.75)) misses.push('L3 < 75%');
-  if (revived.some((t) => t < 2)) misses.push(`death < 2 s after revive (${revived.filter((t) => t < 2).length}/${revive.length})`);
-  if (errors.length) misses.push('plays failed');
-  missed += misses.length ? 1 : 0;
-  rows.push([
-    String(m.modeId),
-    m.scene + (m.name ? ` ${m.name}` : ''),
-    fmt(idleDeath),
-    fmt(greedyDeath),
-    fmt(best, 0),
-    pct(share(3)),
-    pct(share(5)),
-    `${fmt(median(revived))} (${fmt(reviveMin)}) of ${revived.length}/${revive.length}`,
-    errors.length ? errors[0].error!.slice(0, 60) : '',
-    misses.length ? `MISSED: ${misses.join(', ')}` : 'ok',
-  ]);
-}
-const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-for (const r of rows) console.log(r.map((v, c) => v.padEnd(widths[c])).join('  ').trimEnd());
-console.log(`targets: main mode (${MAIN_MODE}) idle median first death >= 8 s, greedy median best level >= 5, level 3 in >= 90% of seeds; other river modes level 3 in >= 75%; no loss within 2 s of play after a revive`);
+const missed = printReport(modes, results);
 console.log(`playtest: ${missed ? `${missed} mode(s) MISSED a target` : 'every target met'} (${((Date.now() - started) / 1000).toFixed(0)} s)`);

@@ -49,6 +49,8 @@ const VIDEO_SECONDS = 3.5;
 const TICK = 0.1;
 /** A stronger creature nearer than this (river units, between centres, beyond both radii) is fled. */
 const REACH = 120;
+/** Clock seconds a play may take beyond its seconds of play (videos, dialogs, pauses). */
+const EXTRA_CLOCK_SECONDS = 60;
 /** Drag length of the held steering touch, in screen units. */
 const DRAG = 120;
 
@@ -156,7 +158,9 @@ export async function play(job: PlayJob): Promise<PlayResult> {
     let held = false;
     let played = 0;
     let revivedAt: number | null = null;
-    while (played < job.seconds) {
+    // Play stops counting while the run is paused or between states; the clock bounds the play all the same.
+    const clockEnd = h.engine.clock.time + job.seconds + EXTRA_CLOCK_SECONDS;
+    while (played < job.seconds && h.engine.clock.time < clockEnd) {
       if (s !== h.scene() || !s.isValid) break;
       if (s.bArrivedMaxFish) {
         result.bestLevel = Math.max(result.bestLevel, s.getBestLevel());

@@ -106,6 +106,17 @@ export abstract class RiverCreature<HitBox = Vec2[], Row extends CreatureRow = F
     return this.fishId;
   }
 
+  /**
+   * The level's own square, the size its look is drawn at: twice the row's radius, times its
+   * scale (the row's box without a radius). Pendants stand on it, not on the hit box.
+   */
+  rowLookSize(): { width: number; height: number } {
+    const r = this.fishTemplate?.radius;
+    if (!r) return this.rowRectSize();
+    const side = 2 * r * this.rowScale();
+    return { width: side, height: side };
+  }
+
   /** Radius for distances: the row's radius (10 when absent) times its scale. */
   getRidus(): number {
     return (this.fishTemplate?.radius || 10) * this.rowScale();
@@ -182,9 +193,9 @@ export abstract class RiverCreature<HitBox = Vec2[], Row extends CreatureRow = F
     this.nodeSnow = this.makePendant('snow', SNOW_PICTURE, width, height);
   }
 
-  /** Hook: the snow pendant's size; the row's box by default. */
+  /** Hook: the snow pendant's size; the level's own square by default. */
   protected snowSize(): { width: number; height: number } {
-    return this.rowRectSize();
+    return this.rowLookSize();
   }
 
   /** Takes every pendant off at once. */
