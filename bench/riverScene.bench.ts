@@ -5,11 +5,10 @@
 // 60 Hz frame against the 1 ms target. The game's modules are loaded through vite's server-side loader,
 // which gives them their build settings (import.meta.env) as the tests have them.
 import { performance } from 'node:perf_hooks';
-import { createServer } from 'vite';
 import type * as Headless from '../src/headless';
 import type * as Director from '../src/game/manager/mgrDirector';
 import type { RiverScene } from '../src/game/view/scene/RiverScene';
-import { repoRoot } from '../test/browser/helpers';
+import { gameServer } from './gameServer';
 import { DENSE_SETUPS, buildDenseRiver, denseStateLost, quantile, turnSlowly, type DenseSetup } from './riverDense';
 
 const FRAMES = 600;
@@ -18,13 +17,7 @@ const FRAME = 1 / 60;
 const BUDGET_MS = 1000 / 60;
 const TARGET_MS = 1;
 
-const vite = await createServer({
-  configFile: `${repoRoot}/vite.config.ts`,
-  root: repoRoot,
-  logLevel: 'error',
-  appType: 'custom',
-  server: { middlewareMode: true, hmr: false, ws: false },
-});
+const vite = await gameServer();
 const { bootGame } = (await vite.ssrLoadModule('/src/headless.ts')) as typeof Headless;
 const { mgrDirector } = (await vite.ssrLoadModule('/src/game/manager/mgrDirector.ts')) as typeof Director;
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PrefabNodeData } from '../../src/engine/prefab/PrefabData';
 import { generate as beastAssets } from '../../tools/prefabs/beast';
 import { checkBodies, checkFormationGroup } from '../../tools/prefabs/_riverScene';
+import { fishWidth } from '../../tools/tables/fish_db';
 import { findPrefabNode } from '../support/prefabTree';
 import { riverSession } from '../support/river';
 
@@ -12,17 +13,20 @@ const scene = beastAssets()['view/scene/vGameScene141.prefab.json'] as PrefabNod
 const session = riverSession();
 
 describe('beast mode data', () => {
-  it('has a body for every creature row with a box collider of the row box, and 111 holders', async () => {
+  it('has a body for every creature row with a box collider inside it, and 111 holders', async () => {
     const { g, m } = await session.boot();
     const { engine } = await import('../../src/engine/Engine');
-    const rows = Object.values(m.mgrCfg.getDb('fish_db') as Record<string, { id: number; rectW: number; rectH: number; scale: number }>);
+    const rows = Object.values(m.mgrCfg.getDb('fish_db') as Record<string, { id: number }>);
     const holder = findPrefabNode(scene, 'CC_nodeTemplate')!;
     expect(holder.active).toBe(false);
     for (const r of rows) {
       const body = findPrefabNode(holder, `fish${r.id}`)!;
       expect(body.active ?? true).toBe(true);
-      const box = body.components!.find((c) => c.type === 'boxCollider') as unknown as { width: number; height: number };
-      expect([box.width, box.height]).toEqual([r.rectW * r.scale, r.rectH * r.scale]);
+      const box = body.components!.find((c) => c.type === 'boxCollider') as unknown as { width: number; height: number; offset: { x: number; y: number } };
+      // The collider is the drawn beast inside the level's square (test/river/hit-boxes.test.ts holds it to the picture).
+      expect([body.width, body.height]).toEqual([fishWidth(r.id), fishWidth(r.id)]);
+      expect(Math.abs(box.offset.x) + box.width / 2).toBeLessThanOrEqual(body.width! / 2);
+      expect(Math.abs(box.offset.y) + box.height / 2).toBeLessThanOrEqual(body.height! / 2);
       const pic = (body.components!.find((c) => c.type === 'sprite') as unknown as { frame: string }).frame;
       expect(pic).toBe(`2d/ui/beast/look${String(r.id).padStart(2, '0')}`);
       expect(engine.loader.entry(pic), pic).toBeTruthy();
@@ -49,6 +53,7 @@ describe('beast mode data', () => {
     ['a group under the wrong name', () => checkFormationGroup({ name: 'fish5', children: [] }, 4, [80, 96, 115, 138]), /named "fish4"/],
     ['a top group with two holders', () => checkFormationGroup({ name: 'fish2', children: [{ name: '2' }, { name: '2', x: 300 }] }, 2, [80, 96], true), /one slot named "2"/],
     ['a body without its collider', () => checkBodies({ name: 'CC_nodeTemplate', children: [{ name: 'fish1', components: [{ type: 'sprite', frame: 'x' }] }] }, [80]), /needs its box collider/],
+    ['a collider reaching past its body', () => checkBodies({ name: 'CC_nodeTemplate', children: [{ name: 'fish1', components: [{ type: 'boxCollider', width: 60, height: 40, offset: { x: 15, y: 0 } }] }] }, [80]), /reaches past its body/],
   ])('the builder fails on %s', (_name, build, error) => {
     expect(build).toThrow(error);
   });

@@ -135,7 +135,8 @@ describe('FishString', () => {
     expect(pendant.zIndex).toBe(300);
     const pic = pendant.children[0];
     const row = m.mgrCfg.get_from_fish_db(2)!;
-    expect([pic.width, pic.height]).toEqual([row.rectW * row.scale, row.rectH * row.scale]);
+    // The snow stands on the level's own square, not on the hit box.
+    expect([pic.width, pic.height]).toEqual([2 * row.radius * row.scale, 2 * row.radius * row.scale]);
     g.step(1);
     expect([c.getState(), calls.length]).toEqual([m.RiverCreatureState.standby, 0]);
     g.step(1);
@@ -251,7 +252,7 @@ describe('Fish', () => {
     expect(resIdOf(f.dragonBone)).toBe(want);
   });
 
-  it('iron: level 10 is the helicopter 400·scale up with a 2000·scale box; other levels a picture rectH·scale tall and no container', async () => {
+  it('iron: level 10 is the helicopter 400·scale up with a 2000·scale box; other levels a picture as tall as the level square and no container', async () => {
     const { m, parent } = await boot();
     const ten = new m.Fish({ fishId: 10, bIron: true });
     parent.addChild(ten);
@@ -267,7 +268,7 @@ describe('Fish', () => {
     expect(three.getHitCheckNode()).toBeUndefined();
     const icon = three.getChildByName('ironIcon')!;
     const picH = g!.engine.loader.entry(row3.ironIcon)!.height!;
-    expect(icon.scaleY * picH).toBeCloseTo(row3.rectH * row3.scale, 6);
+    expect(icon.scaleY * picH).toBeCloseTo(2 * row3.radius * row3.scale, 6);
   });
 
   it('carries one ball pendant at three quarters of its box; stopAutoMove takes both pendants off', async () => {
@@ -279,7 +280,7 @@ describe('Fish', () => {
     expect(balls.length).toBe(1);
     expect(balls[0].zIndex).toBe(300);
     const row = m.mgrCfg.get_from_fish_db(4)!;
-    expect(balls[0].children[0].width).toBeCloseTo(row.rectW * row.scale * 0.75, 9);
+    expect(balls[0].children[0].width).toBeCloseTo(2 * row.radius * row.scale * 0.75, 9);
     expect([f.haveLongzhu, f.bHaveSnow()]).toEqual([true, true]);
     f.stopAutoMove();
     expect([f.haveLongzhu, f.bHaveSnow(), f.nodeLongzhu, f.nodeSnow]).toEqual([false, false, null, null]);

@@ -7,6 +7,7 @@ import { generate as anchorAssets } from '../../tools/prefabs/anchor';
 import { generate as fxAssets } from '../../tools/prefabs/riverFx';
 import { generate as xiuxianAssets } from '../../tools/prefabs/xiuxian';
 import { checkFormationGroup } from '../../tools/prefabs/_riverScene';
+import { fishWidth } from '../../tools/tables/fish_db';
 
 // The river scene's shipped data: creature rows, skeletons, effects and the scene prefab agree.
 
@@ -25,10 +26,10 @@ const find = findPrefabNode;
 describe('river scene data', () => {
   it('has eleven creature levels, each 1.2 times the last, with radius, speed, skeleton and a shield 1.5 times its width', async () => {
     const rows = await table('fish_db');
-    expect(rows.map((r) => Number(r.rectW))).toEqual([80, 96, 115, 138, 166, 199, 239, 287, 344, 413, 495]);
+    expect(rows.map((r) => fishWidth(Number(r.id)))).toEqual([80, 96, 115, 138, 166, 199, 239, 287, 344, 413, 495]);
     for (const r of rows) {
-      const w = Number(r.rectW);
-      expect([r.rectH, r.scale, r.radius, r.autoMoveSpeed, r.spineId]).toEqual([r.rectW, '1', String(Math.round(w / 2)), '80', `fish${r.id.padStart(2, '0')}`]);
+      const w = fishWidth(Number(r.id));
+      expect([r.scale, r.radius, r.autoMoveSpeed, r.spineId]).toEqual(['1', String(Math.round(w / 2)), String(45 + 5 * Number(r.id)), `fish${r.id.padStart(2, '0')}`]);
       expect(Number(r.shieldScale) * 128).toBeCloseTo(1.5 * w, 1);
     }
     const shield = fx['anim/node/009_shield.prefab.json'] as PrefabNodeData;
@@ -54,14 +55,14 @@ describe('river scene data', () => {
     }
   });
 
-  it('sizes each skeleton picture into its level box and each look template to its row', async () => {
+  it('sizes each skeleton picture and each look template into its level box', async () => {
     const rows = await table('fish_db');
     for (const r of rows) {
       const skel = fx[`anim/spine/${r.spineId}.skel.json`] as SkeletonData;
       const part = skel.parts[0];
-      expect(Math.max(part.width!, part.height!)).toBeCloseTo(Number(r.rectW), 6);
+      expect(Math.max(part.width!, part.height!)).toBeCloseTo(fishWidth(Number(r.id)), 6);
       const tpl = find(scene, `CC_nodeTemplate${r.id}`)!;
-      expect([tpl.width, tpl.height]).toEqual([Number(r.rectW), Number(r.rectH)]);
+      expect([tpl.width, tpl.height]).toEqual([fishWidth(Number(r.id)), fishWidth(Number(r.id))]);
     }
     expect(find(scene, 'CC_nodeTemplate')!.active).toBe(false);
   });

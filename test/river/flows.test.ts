@@ -280,7 +280,7 @@ describe('snow, freeze and counted pauses', () => {
     const first = spawns.find((s) => s.snowTime > 10)!;
     expect(spawns.filter((s) => s.snow)).toEqual([first]);
     const row = m.mgrCfg.get_from_fish_db(first.f.getFishId())!;
-    expect(first.pendant).toEqual({ zIndex: 300, path: '2d/ui/common/snow_icon', size: [row.rectW * row.scale, row.rectH * row.scale] });
+    expect(first.pendant).toEqual({ zIndex: 300, path: '2d/ui/common/snow_icon', size: [2 * row.radius * row.scale, 2 * row.radius * row.scale] });
     expect(first.after).toBe(0);
     const release = S.pauseGame('prompt');
     const t = S.createSnowFishTime;

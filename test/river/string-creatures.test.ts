@@ -320,7 +320,7 @@ describe('skeletal string creatures', () => {
     const { g, m, parent, make } = await boot();
     const { Sprite } = await import('../../src/engine/components/Sprite');
     const { SKELETON_BADGE_SPOTS } = await import('../../src/game/struct/SkeletonBadgeSpots');
-    const row = m.mgrCfg.get(table, 3) as { spineId: string; rectW: number; scale: number };
+    const row = m.mgrCfg.get(table, 3) as { spineId: string; radius: number; scale: number };
     const spot = SKELETON_BADGE_SPOTS[row.spineId.slice(0, -2)];
     for (const heading of [0, 90, 225]) {
       const c = make(cls, { fishId: 3, bDisableAngle: false });
@@ -333,7 +333,8 @@ describe('skeletal string creatures', () => {
       const right = badge.convertToWorldSpaceAR({ x: 10, y: 0 });
       expect([right.x - at.x, right.y - at.y].map((v) => Math.round(v * 1000) / 1000), `heading ${heading}`).toEqual([10, 0]);
       const inCreature = c.convertToNodeSpaceAR(at);
-      const u = (row.rectW * row.scale) / 100;
+      // The badge stands on the skeleton's own size, its level's square.
+      const u = (2 * row.radius * row.scale) / 100;
       expect(inCreature.x, `heading ${heading}`).toBeCloseTo(box.x + (spot.x - 50) * u, 3);
       expect(inCreature.y, `heading ${heading}`).toBeCloseTo(box.y + (50 - spot.y) * u, 3);
       expect(badge.getComponent(Sprite)!.spriteFrame, `heading ${heading}`).not.toBeNull();

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fishWidth } from '../../tools/tables/fish_db';
 import type { vGameSchoolHomeworkScene } from '../../src/game/view/scene/vGameSchoolHomeworkScene';
 import { tablesFixtureRoot } from '../support/fixtureRoot';
 import type { RiverRun } from '../support/river';
@@ -62,14 +63,16 @@ describe('the homework river as shipped', () => {
     const decor = kids.filter((k) => art(k).startsWith('2d/ui/homework/'));
     expect(decor.length).toBe(82);
     expect(new Set(decor.map(art))).toEqual(new Set(['2d/ui/homework/art_04', '2d/ui/homework/art_05']));
-    const rows = m.mgrCfg.getDb('fish_db') as Record<string, { rectW: number; rectH: number }>;
+    const rows = m.mgrCfg.getDb('fish_db') as Record<string, { radius: number }>;
     const self = H as unknown as Record<string, InstanceType<typeof m.Node>>;
     for (let l = 1; l <= 11; l++) {
       for (const [prefix, pic] of [['nodeTemplate', 'look'], ['nodeWrongTemplate', 'wrong_lv']]) {
         const tpl = self[`${prefix}${l}`];
         expect(tpl.activeInHierarchy).toBe(false);
         expect(tpl.getComponent(m.Sprite)!.spriteFrame!.path).toBe(`2d/ui/homework/${pic}${String(l).padStart(2, '0')}`);
-        expect([tpl.width, tpl.height]).toEqual([rows[l].rectW, rows[l].rectH]);
+        // A look is its level's own square, twice the row's radius.
+      expect([tpl.width, tpl.height]).toEqual([fishWidth(l), fishWidth(l)]);
+      expect(Math.abs(2 * rows[l].radius - fishWidth(l))).toBeLessThanOrEqual(1);
       }
       expect(m.mgrCfg.get_from_wrong_fish_db(l)?.icon).toBe(`2d/ui/homework/wrong_lv${String(l).padStart(2, '0')}`);
     }

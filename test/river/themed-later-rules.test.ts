@@ -48,13 +48,16 @@ function untilFound(r: RiverRun, name: string): void {
 function untilState(r: RiverRun, state: number, frames = 8): void {
   for (let i = 0; i < frames && r.S.getState() !== state; i++) r.g.step(1);
 }
-/** After the grace period, a stronger creature on the school: the scene is in its dead state. */
+/** After the grace period, stronger creatures on the school: the scene is in its dead state. */
 function killSchool(r: RiverRun): void {
   r.g.advance(2.1);
   r.S.defenceCompletedTime = 0;
-  const contact = r.g.forceContact(1);
-  untilState(r, S_DEAD);
-  contact.remove();
+  // A creature touches only the member it is put on: one on each member in turn.
+  for (let i = 0; i < 12 && r.S.getState() !== S_DEAD; i++) {
+    const contact = r.g.forceContact(1);
+    untilState(r, S_DEAD);
+    contact.remove();
+  }
 }
 /** The river's creatures counted by level. */
 function byLevel(S: RiverRun['S']): Record<number, number> {
@@ -421,7 +424,7 @@ describe('the gun-king wheel', () => {
 });
 
 describe('mirroring in the palace and skewer rivers', () => {
-  it.each([['vGameQueenScene'], ['vGameStringScene']])('%s: members mirror on every frame through merges and a revive, river creatures by heading, hit boxes unchanged', async (scene) => {
+  it.each([['vGameQueenScene'], ['vGameStringScene']])('%s: members mirror on every frame through merges and a revive, river creatures by heading, hit boxes mirrored with the look', async (scene) => {
     const r = await enter(scene);
     const { g, S, m } = r;
     m.mgrGame.tryFishInvincibleStop(1000);
@@ -453,10 +456,22 @@ describe('mirroring in the palace and skewer rivers', () => {
     g.step(1);
     expect(river.map((f) => lookOf(f).scaleX)).toEqual([-1, -1, 1, 1]);
 
+    // The hit box is the drawn body: it mirrors with the look, about the creature's centre.
     const member = memberOf(S, 3);
-    const mirrored = member.getWorldAABBPoints();
+    const centre = () => {
+      const q = member.getWorldAABBPoints() as Array<{ x: number; y: number }>;
+      const c = member.convertToNodeSpaceAR({ x: q.reduce((a, p) => a + p.x, 0) / 4, y: q.reduce((a, p) => a + p.y, 0) / 4 });
+      return [Math.round(c.x * 100) / 100, Math.round(c.y * 100) / 100];
+    };
+    const size = () => {
+      const q = member.getWorldAABBPoints() as Array<{ x: number; y: number }>;
+      return [Math.hypot(q[1].x - q[0].x, q[1].y - q[0].y), Math.hypot(q[3].x - q[0].x, q[3].y - q[0].y)].map((v) => Math.round(v * 100) / 100);
+    };
+    lookOf(member).scaleX = -1;
+    const [mirrored, mirroredSize] = [centre(), size()];
     lookOf(member).scaleX = 1;
-    expect(member.getWorldAABBPoints()).toEqual(mirrored);
+    expect(centre()).toEqual([-mirrored[0] || 0, mirrored[1]]);
+    expect(size()).toEqual(mirroredSize);
   });
 
   it('shows plain creatures in the revive, result and snow dialogs', async () => {

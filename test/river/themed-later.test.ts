@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fishWidth } from '../../tools/tables/fish_db';
 import { bootHub, modeList } from '../support/hub';
 import type { RiverRun } from '../support/river';
 import { buildSchool, enterRiver, memberOf, place, riverSession, school } from '../support/river';
@@ -55,11 +56,13 @@ describe.each(CASES)('$scene', (t) => {
     const self = S as unknown as Record<string, unknown>;
     expect(S.maxConfigFishId).toBe(t.top);
     expect(self.nodeTemplate11 instanceof m.Node).toBe(t.top === 11);
-    const rows = m.mgrCfg.getDb('fish_db') as Record<string, { rectW: number; rectH: number }>;
+    const rows = m.mgrCfg.getDb('fish_db') as Record<string, { radius: number }>;
     for (let l = 1; l <= t.top; l++) {
       const tpl = self[`nodeTemplate${l}`] as InstanceType<typeof m.Node>;
       expect(tpl.getComponent(m.Sprite)!.spriteFrame!.path).toBe(`2d/ui/${t.folder}/look${String(l).padStart(2, '0')}`);
-      expect([tpl.width, tpl.height]).toEqual([rows[l].rectW, rows[l].rectH]);
+      // A look is its level's own square, twice the row's radius.
+      expect([tpl.width, tpl.height]).toEqual([fishWidth(l), fishWidth(l)]);
+      expect(Math.abs(2 * rows[l].radius - fishWidth(l))).toBeLessThanOrEqual(1);
     }
 
     // The frame, then the decorations, all before any creature.

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { fishWidth } from '../../tools/tables/fish_db';
 import type { Harness } from '../../src/headless';
 import { ANCHOR_SCENE_PARAMS } from '../../src/game/view/scene/vGameAnchorScene';
 import { DEVICE_SCENE_PARAMS } from '../../src/game/view/scene/vGameDeviceScene';
@@ -109,11 +110,13 @@ describe.each(THEMED)('$scene', (t) => {
     const decorations = t === HOUSE ? ['2d/ui/fish/flower01', '2d/ui/fish/flower02'] : [`${folder}art_04`, `${folder}art_05`];
     expect(pics.slice(22, 104).every((p) => decorations.includes(p))).toBe(true);
     expect(pics.some((p) => p.includes('/anchor/'))).toBe(false);
-    const rows = m.mgrCfg.getDb('fish_db') as Record<string, { rectW: number; rectH: number }>;
+    const rows = m.mgrCfg.getDb('fish_db') as Record<string, { radius: number }>;
     for (let l = 1; l <= 11; l++) {
       const tpl = g.find(`CC_nodeTemplate${l}`)!;
       expect(tpl.getComponent(m.Sprite)!.spriteFrame!.path).toBe(`${folder}look${String(l).padStart(2, '0')}`);
-      expect([tpl.width, tpl.height]).toEqual([rows[l].rectW, rows[l].rectH]);
+      // A look is its level's own square, twice the row's radius.
+      expect([tpl.width, tpl.height]).toEqual([fishWidth(l), fishWidth(l)]);
+      expect(Math.abs(2 * rows[l].radius - fishWidth(l))).toBeLessThanOrEqual(1);
     }
 
     const closes = await watchAdCloses();

@@ -41,9 +41,12 @@ export function buildSkillSchool(S: vGameSkillScene, top: number, adds: number[]
 }
 
 /** A member's box in river space: centre and half size. */
+/** A member's or a creature's box as a square of half side h: its body's collider (the drawn beast), by its shorter side. */
 function boxOf(S: vGameSkillScene, level: number, at: { x: number; y: number }): { x: number; y: number; h: number } {
-  const w = S.nodeTemplate!.getChildByName(`fish${level}`)!.width;
-  return { ...at, h: (w * S.bodyScaleOf(level)) / 2 };
+  const body = S.nodeTemplate!.getChildByName(`fish${level}`)!;
+  const collider = body.components.find((c) => c.constructor.name === 'BoxCollider') as unknown as { size: { width: number; height: number } } | undefined;
+  const { width, height } = collider?.size ?? body;
+  return { ...at, h: (Math.min(width, height) * S.bodyScaleOf(level)) / 2 };
 }
 
 const overlap = (a: { x: number; y: number; h: number }, b: { x: number; y: number; h: number }): boolean =>

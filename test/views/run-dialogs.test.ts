@@ -191,11 +191,12 @@ describe('standing creatures of the run dialogs', () => {
     for (const level of [1, 6, 11]) {
       const d = t.open('vFishSuccessDialog', { fishId: level });
       const slot = d.nodeResultFish as Node;
-      shown.push([level, Math.round(mgrCfg.get_from_fish_db(level)!.rectW * slot.scaleX)]);
+      // The creature's own size is its level's square, twice its radius.
+      shown.push([level, Math.round(2 * mgrCfg.get_from_fish_db(level)!.radius * slot.scaleX)]);
       d.closeDialog(true);
       g.step(1);
     }
-    const w = (level: number) => Math.round(mgrCfg.get_from_fish_db(level)!.rectW * 0.9);
+    const w = (level: number) => Math.round(2 * mgrCfg.get_from_fish_db(level)!.radius * 0.9);
     expect(shown).toEqual([
       [1, w(1)],
       [6, w(6)],

@@ -6,6 +6,7 @@
  * upright on the turning body by the game.
  */
 import type { PictureAsset } from './types';
+import { svgExtent, type ExtentBox } from './_extent';
 import {
   INK,
   d,
@@ -614,4 +615,25 @@ function shadow(): PictureAsset {
 
 export function generate(): PictureAsset[] {
   return [...LEVELS.map(creature), ...LEVELS.map((l) => badge(l.level)), shadow()];
+}
+
+/** The paints of a creature's body proper (trunk, shell, head), as against its fins, tail, limbs and badge. */
+const BODY_PAINTS = ['body', 'shell', 'head'];
+
+/**
+ * Where a picture of the chain draws its body: the bounds of the shapes filled with its
+ * body paints, in the picture's own units (y down), with the picture's size.
+ */
+export function creatureBodyBox(picture: PictureAsset): { width: number; height: number; body: ExtentBox } {
+  const fills = new Set(BODY_PAINTS.map((p) => `url(#${idPrefix(picture.path)}-${p})`));
+  const body = svgExtent(picture.svg, (_tag, a) => fills.has(a.fill));
+  if (!body) throw new Error(`${picture.path}: no shape is filled with a body paint`);
+  return { width: picture.width, height: picture.height, body };
+}
+
+/** The body box of a level's picture (see `creatureBodyBox`). */
+export function mainChainBodyBox(level: number): { width: number; height: number; body: ExtentBox } {
+  const spec = LEVELS.find((l) => l.level === level);
+  if (!spec) throw new Error(`creatures: no level ${level}`);
+  return creatureBodyBox(creature(spec));
 }

@@ -2,6 +2,43 @@
 // pictures, texts and chain length; the tree, the bound node names and the formation
 // layout are the same for all of them.
 import type { PrefabNodeData } from '../../src/engine/prefab/PrefabData.ts';
+import { pictureCatalog } from '../art/_catalog.ts';
+import { svgExtent } from '../art/_extent.ts';
+
+const PICTURES = await pictureCatalog();
+
+/**
+ * Share of a look's drawn extent that its hit box covers, about the extent's centre: the
+ * extent reaches the tips of fins, tails and limbs, the body between them is narrower.
+ */
+export const LOOK_HIT_SHARE = 0.6;
+/** The child of a look template that gives the creature's hit box. */
+export const LOOK_HIT_BODY = 'hitBody';
+
+/**
+ * Where a look picture shown `width` × `height` draws, cut to its hit box: the box in the
+ * look's frame (centre offset, y up, and size); null for a picture the art stage does not make.
+ */
+export function lookHitBox(picture: string, width: number, height = width): { x: number; y: number; width: number; height: number } | null {
+  const pic = PICTURES.get(picture);
+  const ext = pic ? svgExtent(pic.svg) : null;
+  if (!pic || !ext) return null;
+  const kx = width / pic.width;
+  const ky = height / pic.height;
+  const r = (v: number) => Math.round(v * 10) / 10;
+  return {
+    x: r((ext.x + ext.width / 2 - pic.width / 2) * kx),
+    y: r(-(ext.y + ext.height / 2 - pic.height / 2) * ky),
+    width: r(ext.width * kx * LOOK_HIT_SHARE),
+    height: r(ext.height * ky * LOOK_HIT_SHARE),
+  };
+}
+
+/** The hit-box child of a look of this picture, or none. */
+export function lookHitChild(picture: string, width: number, height = width): N[] {
+  const b = lookHitBox(picture, width, height);
+  return b ? [node(LOOK_HIT_BODY, b)] : [];
+}
 
 /** What one river scene's prefab differs in. */
 export interface RiverTheme {
@@ -233,15 +270,17 @@ function labelTemplate(): N[] {
   ];
 }
 
-/** Fails unless every body "fish<L>" has a box collider of its own size. */
+/** Fails unless every body "fish<L>" has a box collider inside its own size. */
 export function checkBodies(holder: N, sizes: readonly number[]): void {
   const bodies = holder.children ?? [];
   if (bodies.length !== sizes.length) throw new Error(`${holder.name}: ${bodies.length} bodies for ${sizes.length} levels`);
   bodies.forEach((b, i) => {
     if (b.name !== `fish${i + 1}`) throw new Error(`${holder.name}: body ${i + 1} is named "${b.name}", not "fish${i + 1}"`);
-    const box = (b.components ?? []).find((c) => c.type === 'boxCollider') as { width?: number; height?: number } | undefined;
+    const box = (b.components ?? []).find((c) => c.type === 'boxCollider') as { width?: number; height?: number; offset?: { x: number; y: number } } | undefined;
     if (!box) throw new Error(`${b.name}: a body needs its box collider`);
-    if (box.width !== sizes[i] || box.height !== sizes[i]) throw new Error(`${b.name}: its collider is ${box.width} × ${box.height}, its body ${sizes[i]}`);
+    const half = sizes[i] / 2;
+    const [w, h, o] = [box.width ?? sizes[i], box.height ?? sizes[i], box.offset ?? { x: 0, y: 0 }];
+    if (Math.abs(o.x) + w / 2 > half || Math.abs(o.y) + h / 2 > half) throw new Error(`${b.name}: its collider (${w} × ${h} at ${o.x}, ${o.y}) reaches past its body ${sizes[i]}`);
   });
 }
 
@@ -259,10 +298,12 @@ function colliderTemplates(theme: RiverTheme): N {
       const w = theme.lookSizes[i];
       const badge = theme.badges?.[i];
       const s = Math.round(0.3 * w);
+      const hit = lookHitBox(pic, w);
+      const collider = hit ? { width: hit.width, height: hit.height, offset: { x: hit.x, y: hit.y } } : { width: w, height: w };
       return node(`fish${i + 1}`, {
         width: w,
         height: w,
-        components: [lookComponent(theme, pic, i), { type: 'boxCollider', width: w, height: w }],
+        components: [lookComponent(theme, pic, i), { type: 'boxCollider', ...collider }],
         children: badge ? [node('badge', { x: Math.round(0.3 * w), y: -Math.round(0.32 * w), width: s, height: s, components: [sprite(badge), { type: 'UprightBadge' }] })] : [],
       });
     }),
@@ -286,9 +327,11 @@ function lookTemplates(theme: RiverTheme): N {
       ...theme.looks.map((pic, i) => {
         const w = theme.lookSizes[i];
         if (theme.lookNode) return withBadge(theme.lookNode(i + 1, w), i + 1, w);
-        return withBadge(node(`CC_nodeTemplate${i + 1}`, { width: w, height: w, components: [sprite(pic)] }), i + 1, w);
+        return withBadge(node(`CC_nodeTemplate${i + 1}`, { width: w, height: w, components: [sprite(pic)], children: lookHitChild(pic, w) }), i + 1, w);
       }),
-      ...(theme.extraLooks ?? []).flatMap(({ prefix, looks }) => looks.map((pic, i) => withBadge(node(`${prefix}${i + 1}`, { width: theme.lookSizes[i], height: theme.lookSizes[i], components: [sprite(pic)] }), i + 1, theme.lookSizes[i]))),
+      ...(theme.extraLooks ?? []).flatMap(({ prefix, looks }) =>
+        looks.map((pic, i) => withBadge(node(`${prefix}${i + 1}`, { width: theme.lookSizes[i], height: theme.lookSizes[i], components: [sprite(pic)], children: lookHitChild(pic, theme.lookSizes[i]) }), i + 1, theme.lookSizes[i])),
+      ),
     ],
   });
 }

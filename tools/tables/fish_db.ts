@@ -1,8 +1,11 @@
+import { mainChainBodyBox } from '../art/creatures.ts';
 import { defineTable } from './_table.ts';
 
-// Creature levels. Level L is w = round(80 · 1.2^(L−1)) units across; its look templates,
-// skeleton parts and hit box all have that size. The shield clip is SHIELD_CLIP_WIDTH
-// wide, so a shield of `shieldScale` × `scale` stands 1.5 × w across.
+// Creature levels. Level L is w = round(80 · 1.2^(L−1)) units across; its look templates
+// and skeleton fit their picture into that square. The hit box is the drawn body inside
+// it (see `bodyHitRect`), so two creatures touch only where their bodies meet on screen.
+// The shield clip is SHIELD_CLIP_WIDTH wide, so a shield of `shieldScale` × `scale`
+// stands 1.5 × w across.
 export const FISH_LEVELS = 11;
 export const SHIELD_CLIP_WIDTH = 128;
 
@@ -12,6 +15,36 @@ export function fishWidth(level: number): number {
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');
+
+/**
+ * A river creature's walking speed, units per second: slow at the small levels a new
+ * school meets first, and at every level well under the school's own speed at level 1, so
+ * a player who sees a bigger one coming can always swim away from it.
+ */
+export function walkSpeed(level: number): number {
+  return 50 + 5 * (level - 1);
+}
+
+/** Share of the drawn body's width and height that the hit box covers: the swim sways the body a few degrees and breathes its width. */
+export const BODY_HIT_SHARE = 0.7;
+
+/**
+ * A level's hit box from where its picture draws the body: the picture is fitted into the
+ * level's square (its longer side w), and the box is the body's bounds times
+ * BODY_HIT_SHARE about the body's centre. rectX / rectY are the centre's offset from the
+ * picture's centre, rightwards and downwards.
+ */
+export function bodyHitRect(level: number): { rectX: number; rectY: number; rectW: number; rectH: number } {
+  const { width, height, body } = mainChainBodyBox(level);
+  const k = fishWidth(level) / Math.max(width, height);
+  const r = (v: number) => Math.round(v * 10) / 10;
+  return {
+    rectX: r((body.x + body.width / 2 - width / 2) * k),
+    rectY: r((body.y + body.height / 2 - height / 2) * k),
+    rectW: r(body.width * k * BODY_HIT_SHARE),
+    rectH: r(body.height * k * BODY_HIT_SHARE),
+  };
+}
 
 export default defineTable('fish_db', {
   columns: {
@@ -39,12 +72,9 @@ export default defineTable('fish_db', {
       scale: 1,
       offsetX: 0,
       offsetY: 0,
-      rectX: 0,
-      rectY: 0,
-      rectW: w,
-      rectH: w,
+      ...bodyHitRect(id),
       radius: Math.round(w / 2),
-      autoMoveSpeed: 80,
+      autoMoveSpeed: walkSpeed(id),
       shieldScale: Math.round(((1.5 * w) / SHIELD_CLIP_WIDTH) * 10000) / 10000,
       ironIcon: `2d/ui/iron/unit${two(id)}`,
       ironRectY: 0,

@@ -1,5 +1,5 @@
 import { defineTable } from './_table.ts';
-import { SHIELD_CLIP_WIDTH } from './fish_db.ts';
+import { SHIELD_CLIP_WIDTH, walkSpeed } from './fish_db.ts';
 
 // The cultivation mode's fifteen levels in three realms of five. The last level of each
 // realm is its tribulation: the power needed to pass it is what the next realm starts from.
@@ -54,7 +54,7 @@ export default defineTable('fish_xiuxian_db', {
       shieldScale: Math.round(((1.5 * w) / SHIELD_CLIP_WIDTH) * 10000) / 10000,
       rectW: w,
       rectH: w,
-      autoMoveSpeed: 80,
+      autoMoveSpeed: walkSpeed(id),
       rankType: id,
       rankName: RANKS[i],
       sceneType: Math.ceil(id / 5),

@@ -109,7 +109,8 @@ export class DialogCreature {
     if (bIron && centreIron) slot.x = 0;
     slot.addChild(fish);
     slot.angle = angle;
-    DialogCreature.scaleBySpine(slot, key, row.rectW);
+    // The stand fits the creature's own size (its level's square, twice its radius), not its hit box.
+    DialogCreature.scaleBySpine(slot, key, 2 * row.radius);
     return fish;
   }
 

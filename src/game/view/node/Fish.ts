@@ -83,7 +83,7 @@ export class Fish extends RiverCreature {
     this.setNextState(RiverCreatureState.standby);
   }
 
-  /** The iron picture stands rectH × scale tall; its height comes from the manifest. */
+  /** The iron picture stands as tall as the level's own square; its height comes from the manifest. */
   private addIronPicture(path: string): void {
     const row = this.fishTemplate!;
     const s = this.rowScale();
@@ -91,7 +91,7 @@ export class Fish extends RiverCreature {
     n.addComponent(Sprite).loadSpriteFrame(path);
     const place = (): void => {
       const picH = engine.loader.entry(path)?.height ?? 0;
-      const u = picH > 0 ? row.rectH / picH : 1;
+      const u = picH > 0 ? (2 * row.radius) / picH : 1;
       n.setScale(u * s, u * s);
       n.y = -u * s * row.ironRectY;
     };
@@ -139,7 +139,7 @@ export class Fish extends RiverCreature {
   createLongZhu(): void {
     this.haveLongzhu = true;
     this.nodeLongzhu?.destroy();
-    const { width, height } = this.rowRectSize();
+    const { width, height } = this.rowLookSize();
     this.nodeLongzhu = this.makePendant('longzhu', BALL_PICTURE, width * BALL_INNER, height * BALL_INNER);
   }
 

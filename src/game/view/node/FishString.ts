@@ -64,9 +64,8 @@ export class FishString extends RiverCreature {
     if (!this.context.bIgnoreScaleX) this.mirrorLook(look);
   }
 
-  /** The look's own size, unscaled, centred on the creature's origin. */
+  /** The look's drawn body (or, without one marked, its own size at the creature's origin). */
   override getWorldAABBPoints(): Vec2[] {
-    const look = this.nodeRes;
-    return this.boxCorners(0, 0, look?.width ?? 0, look?.height ?? 0);
+    return this.lookHitCorners(this.nodeRes);
   }
 }

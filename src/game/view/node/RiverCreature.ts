@@ -41,6 +41,8 @@ const PLAYER_TURN_HOLD = 5;
 const PENDANT_Z = 300;
 const PENDANT_PULSE_TAG = 0x5e0d;
 const SNOW_PICTURE = '2d/ui/common/snow_icon';
+/** The child of a look that marks where its picture draws the body: the look's hit box. */
+const LOOK_HIT_BODY = 'hitBody';
 
 /**
  * What every river creature shares: its level and row, the random walk through the move
@@ -106,6 +108,17 @@ export abstract class RiverCreature<HitBox = Vec2[], Row extends CreatureRow = F
     return this.fishId;
   }
 
+  /**
+   * The level's own square, the size its look is drawn at: twice the row's radius, times its
+   * scale (the row's box without a radius). Pendants stand on it, not on the hit box.
+   */
+  rowLookSize(): { width: number; height: number } {
+    const r = this.fishTemplate?.radius;
+    if (!r) return this.rowRectSize();
+    const side = 2 * r * this.rowScale();
+    return { width: side, height: side };
+  }
+
   /** Radius for distances: the row's radius (10 when absent) times its scale. */
   getRidus(): number {
     return (this.fishTemplate?.radius || 10) * this.rowScale();
@@ -127,6 +140,24 @@ export abstract class RiverCreature<HitBox = Vec2[], Row extends CreatureRow = F
       this.convertToWorldSpaceAR(new Vec2(cx + hw, cy - hh)),
       this.convertToWorldSpaceAR(new Vec2(cx + hw, cy + hh)),
       this.convertToWorldSpaceAR(new Vec2(cx - hw, cy + hh)),
+    ];
+  }
+
+  /**
+   * The hit box of a look: its "hitBody" child (the drawn body inside the picture, which
+   * follows the look's mirror and turn) when it has one, else the look's own size at the
+   * creature's origin. Lower left, lower right, upper right, upper left, in world space.
+   */
+  protected lookHitCorners(look: Node | null | undefined): Vec2[] {
+    const body = look?.isValid ? look.getChildByName(LOOK_HIT_BODY) : null;
+    if (!body) return this.boxCorners(0, 0, look?.width ?? 0, look?.height ?? 0);
+    const hw = body.width / 2;
+    const hh = body.height / 2;
+    return [
+      body.convertToWorldSpaceAR(new Vec2(-hw, -hh)),
+      body.convertToWorldSpaceAR(new Vec2(hw, -hh)),
+      body.convertToWorldSpaceAR(new Vec2(hw, hh)),
+      body.convertToWorldSpaceAR(new Vec2(-hw, hh)),
     ];
   }
 
@@ -164,9 +195,9 @@ export abstract class RiverCreature<HitBox = Vec2[], Row extends CreatureRow = F
     this.nodeSnow = this.makePendant('snow', SNOW_PICTURE, width, height);
   }
 
-  /** Hook: the snow pendant's size; the row's box by default. */
+  /** Hook: the snow pendant's size; the level's own square by default. */
   protected snowSize(): { width: number; height: number } {
-    return this.rowRectSize();
+    return this.rowLookSize();
   }
 
   /** Takes every pendant off at once. */

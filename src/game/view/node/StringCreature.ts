@@ -175,7 +175,8 @@ export abstract class StringCreature extends RiverCreature {
       const spine = SkeletonContainer.fill(container, this, at);
       if (!spine) warnOnce(`${cfg.name}:spine:${spineId}`, `${cfg.name}: no skeleton "${spineId}" for level ${this.fishId}`);
       this.dragonBone = spine;
-      SkeletonBadge.add(container, spineId, row?.rectW ?? 0, at.angle);
+      // The badge stands on the skeleton's own size (the level's square, twice its radius), not on the hit box.
+      SkeletonBadge.add(container, spineId, 2 * (row?.radius ?? 0), at.angle);
     }
     super.onEnterInit();
   }
@@ -214,15 +215,14 @@ export abstract class StringCreature extends RiverCreature {
     return this.hitCheckNode;
   }
 
-  /** Skeletal: the row's rectangle at its offset, unscaled by the animation. Else the look's own size at the origin. */
+  /** Skeletal: the row's rectangle at its offset, unscaled by the animation. Else the look's drawn body. */
   override getWorldAABBPoints(): Vec2[] {
     if (this.stringConfig().look.kind === 'skeleton') {
       const row = this.fishTemplate;
       const s = row?.scale ?? 1;
       return this.boxCorners((row?.rectX ?? 0) * s, -(row?.rectY ?? 0) * s, (row?.rectW ?? 0) * s, (row?.rectH ?? 0) * s);
     }
-    const { width, height } = this.lookSize();
-    return this.boxCorners(0, 0, width, height);
+    return this.lookHitCorners(this.nodeRes);
   }
 
   // ----- destroy -----
