@@ -34,7 +34,7 @@ async function shoot(page: Page, scene: string, file: string): Promise<{ colours
     seen = await sceneName(page);
     colours = countColours(decodePng(png));
     if (colours >= MIN_COLOURS || seen !== scene) break;
-    await page.waitForTimeout(100);
+    await nextFrames(page, 6);
   }
   writeFileSync(join(outputDir, file), png);
   return { colours, scene: seen };
