@@ -12,8 +12,10 @@ export default defineConfig({
     environment: 'node',
     include: ['test/browser/**/*.test.ts'],
     globalSetup: ['test/browser/globalSetup.ts'],
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
+    // Limits that only catch a hang: on a loaded machine a boot, a mode entry through its
+    // unlock videos and a play take minutes.
+    testTimeout: 180_000,
+    hookTimeout: 120_000,
     fileParallelism: workers > 1,
     maxWorkers: workers,
   },

@@ -29,5 +29,5 @@ describe('every mode from its button and back to the hub', () => {
     const unpreloaded = lines.filter((l) => l.startsWith('warn: unpreload:'));
     expect(unpreloaded, `mode ${modeId}: ${UNPRELOAD_HINT}`).toEqual([]);
     expect(lines, `mode ${modeId}: warnings or errors on the walk\n  ${walked}`).toEqual([]);
-  }, 60_000);
+  }, 180_000);
 });
