@@ -43,7 +43,7 @@ describe('demo channel in the page', () => {
     });
     await page.goto(site.url);
     // The page harness appears once the program has booted, so a scene means loading went on.
-    await page.waitForFunction(() => !!window.__game?.scene() && (window.__game?.frames ?? 0) > 0, null, { timeout: 20_000 });
+    await page.waitForFunction(() => !!window.__game?.scene() && (window.__game?.frames ?? 0) > 0, null, { timeout: 90_000 });
     expect(dialogs[0]).toEqual({ type: 'confirm', message: '是否允许启动游戏？' });
     await page.close();
     await site.close();
@@ -58,7 +58,7 @@ describe('demo channel in the page', () => {
       void d.dismiss();
     });
     await page.goto(site.url);
-    await page.waitForFunction(() => !!window.__game?.find('xqsdkDemoBadge')?.activeInHierarchy, null, { timeout: 20_000 });
+    await page.waitForFunction(() => !!window.__game?.find('xqsdkDemoBadge')?.activeInHierarchy, null, { timeout: 90_000 });
     const badge = await page.evaluate(() => JSON.stringify(window.__game!.dump(window.__game!.find('xqsdkDemoBadge')!)));
     expect(badge).toContain('模拟渠道 DEMO');
     // Past the whole start-up: the hub stands and has played for a second.

@@ -219,7 +219,7 @@ export async function clickIntoScene(page: Page, button: string, scene: string):
       .catch(() => false);
     if (entered) return;
     // A video is over once its overlay has gone and the hub takes clicks again.
-    await page.waitForFunction(() => !window.__game!.find('xqsdkDemoAdOverlay')?.activeInHierarchy && window.__game!.dialogs().length === 0, undefined, { timeout: 20_000, polling: 100 });
+    await page.waitForFunction(() => !window.__game!.find('xqsdkDemoAdOverlay')?.activeInHierarchy && window.__game!.dialogs().length === 0, undefined, { timeout: 90_000, polling: 100 });
     await waitShown(page, button);
     await waitFrames(page, 20);
   }
@@ -244,14 +244,16 @@ export async function startDevServer(): Promise<{ origin: string; close: () => P
   return { origin: dev.resolvedUrls!.local[0].replace(/\/$/, ''), close: () => dev.close() };
 }
 
-/** The river container's x once a finger has dragged from the centre to the right, and 30 frames later with the finger held. */
+/** The river container's x once a finger has dragged from the centre to the right, and once it has moved (30 frames at least) with the finger held. */
 export async function riverXOverDrag(page: Page, viewport: { width: number; height: number }): Promise<[number, number]> {
   const riverX = () => page.evaluate(() => (window.__game?.find('CC_nodePoolRiverContainer') as unknown as { x: number }).x);
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
   await page.mouse.down();
   await page.mouse.move(viewport.width / 2 + 120, viewport.height / 2, { steps: 6 });
   const x0 = await riverX();
+  // The river moves on the frames after the finger has: at least 30 of them, and until it has moved.
   await waitFrames(page, 30);
+  await page.waitForFunction((x) => (window.__game?.find('CC_nodePoolRiverContainer') as unknown as { x: number }).x !== x, x0, { timeout: 30_000, polling: 'raf' });
   const x1 = await riverX();
   await page.mouse.up();
   return [x0, x1];

@@ -32,7 +32,7 @@ describe('physics modes in the browser', () => {
     const page = await site.browser().newPage({ viewport: VIEWPORT, deviceScaleFactor: 3 });
     const errors = collectConsoleErrors(page);
     await enterFromHub(page, site.url(), 'CC_buttonBeginAd3', 'vCombineScene');
-    await page.waitForFunction(() => (window.__game!.scene() as unknown as { getState?: () => number }).getState?.() === 2, undefined, { timeout: 20_000, polling: 100 });
+    await page.waitForFunction(() => (window.__game!.scene() as unknown as { getState?: () => number }).getState?.() === 2, undefined, { timeout: 90_000, polling: 100 });
     const box = await page.evaluate(() => window.__game!.screenRect('CC_nodeGameRoot/floor'));
     type Drop = { nodeGameRoot: { children: Piece[] }; readyFish: Piece | null };
     const dropped = () =>

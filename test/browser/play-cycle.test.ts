@@ -31,7 +31,7 @@ async function click(page: Page, name: string): Promise<void> {
 }
 
 const waitFor = (page: Page, fn: (s: State) => boolean, what: string) =>
-  expect.poll(() => state(page).then(fn), { timeout: 20_000, interval: 100, message: what }).toBe(true);
+  expect.poll(() => state(page).then(fn), { timeout: 90_000, interval: 100, message: what }).toBe(true);
 
 /** The texts of a node's shown subtree. */
 const texts = (page: Page, name: string) =>

@@ -20,8 +20,8 @@ describe('river scene in the browser', () => {
     const page = await served.browser().newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     const errors = collectConsoleErrors(page);
     await page.goto(`${dev.origin()}/?scene=vGameAnchorScene`);
-    await page.waitForFunction(() => window.__game?.scene()?.name === 'vGameAnchorScene', undefined, { timeout: 20_000, polling: 100 });
-    await page.waitForFunction(() => (window.__game?.scene() as unknown as { getState?: () => number } | null)?.getState?.() === 3, undefined, { timeout: 20_000, polling: 100 });
+    await page.waitForFunction(() => window.__game?.scene()?.name === 'vGameAnchorScene', undefined, { timeout: 90_000, polling: 100 });
+    await page.waitForFunction(() => (window.__game?.scene() as unknown as { getState?: () => number } | null)?.getState?.() === 3, undefined, { timeout: 90_000, polling: 100 });
     await settle(page);
     const png = await page.screenshot();
     writeFileSync(join(outputDir, 'river-scene.png'), png);

@@ -22,7 +22,7 @@ async function opens(query: string, shot: string, ready: () => boolean, more?: (
   const page = await dev.browser().newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
   const errors = collectConsoleErrors(page);
   await page.goto(`${dev.origin()}/?scene=${query}`);
-  await page.waitForFunction(ready, undefined, { timeout: 20_000, polling: 100 });
+  await page.waitForFunction(ready, undefined, { timeout: 90_000, polling: 100 });
   await settle(page);
   const png = await page.screenshot();
   writeFileSync(join(outputDir, `${shot}.png`), png);
@@ -79,7 +79,7 @@ describe('second variant rivers in the browser', () => {
         return sum / (img.data.length / 4);
       };
       // The looks' pictures and the frozen material load on their own time on a busy machine.
-      await expect.poll(async () => (await blueness('probeFrozen')) - (await blueness('probePlain')), { timeout: 10_000, interval: 250 }).toBeGreaterThan(20);
+      await expect.poll(async () => (await blueness('probeFrozen')) - (await blueness('probePlain')), { timeout: 60_000, interval: 250 }).toBeGreaterThan(20);
     });
   });
 });

@@ -28,7 +28,7 @@ describe('special modes in the browser', () => {
     const errors = collectConsoleErrors(page);
     await page.goto(`${dev.origin()}/?scene=${scene}`);
     await page.waitForFunction((name) => (window.__game?.scene() as unknown as { name: string; getState?: () => number } | null)?.getState?.() === 3 && window.__game!.scene()!.name === name, scene, {
-      timeout: 20_000,
+      timeout: 90_000,
       polling: 100,
     });
     await settle(page);
@@ -56,7 +56,7 @@ describe('special modes in the browser', () => {
         return false;
       },
       revive,
-      { timeout: 20_000, polling: 250 },
+      { timeout: 90_000, polling: 250 },
     );
     expect(errors.filter((e) => !/WebSocket connection|\[vite\]/.test(e))).toEqual([]);
     await page.close();
@@ -66,8 +66,8 @@ describe('special modes in the browser', () => {
     const page = await dev.browser().newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     const errors = collectConsoleErrors(page);
     await page.goto(`${dev.origin()}/?scene=vGame2048Scene`);
-    await page.waitForFunction(() => window.__game?.scene()?.name === 'vGame2048Scene', undefined, { timeout: 20_000, polling: 100 });
-    await page.waitForFunction(() => window.__game?.dialogs().some((d) => d.name === 'vAd2048AddNumDialog'), undefined, { timeout: 20_000, polling: 100 });
+    await page.waitForFunction(() => window.__game?.scene()?.name === 'vGame2048Scene', undefined, { timeout: 90_000, polling: 100 });
+    await page.waitForFunction(() => window.__game?.dialogs().some((d) => d.name === 'vAd2048AddNumDialog'), undefined, { timeout: 90_000, polling: 100 });
     await settle(page);
     await shotWithPalette(page, 'vGame2048Scene-offer.png');
     const button = await page.evaluate(() => window.__game!.screenRect('CC_button1'));

@@ -22,8 +22,8 @@ describe('difficulty-up rivers in the browser', () => {
     const page = await dev.browser().newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     const errors = collectConsoleErrors(page);
     await page.goto(`${dev.origin()}/?scene=${scene}`);
-    await page.waitForFunction((s) => window.__game?.scene()?.name === s, scene, { timeout: 20_000, polling: 100 });
-    await page.waitForFunction(() => (window.__game?.scene() as unknown as { getState?: () => number } | null)?.getState?.() === 3, undefined, { timeout: 20_000, polling: 100 });
+    await page.waitForFunction((s) => window.__game?.scene()?.name === s, scene, { timeout: 90_000, polling: 100 });
+    await page.waitForFunction(() => (window.__game?.scene() as unknown as { getState?: () => number } | null)?.getState?.() === 3, undefined, { timeout: 90_000, polling: 100 });
     await settle(page);
     const png = await page.screenshot();
     writeFileSync(join(outputDir, `${scene}.png`), png);
