@@ -13,7 +13,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['test/setup.ts'],
     // Headless boots and asset builds run many at once; a busy machine must not turn them into time-outs.
-    testTimeout: 30000,
+    // The limits only catch a hang: under a load of 60 and more a whole boot can take a minute.
+    testTimeout: 90000,
     hookTimeout: 60000,
     include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
     exclude: ['test/browser/**', 'node_modules/**', 'dist/**', 'dist-test/**', 'dist-dev/**', 'dist-maps/**', 'build/**'],

@@ -1,26 +1,39 @@
 #!/usr/bin/env bash
 # Full check: install if needed, build assets, typecheck, lint, unit + headless tests,
 # then browser tests against the test build (dist-test/: the release build plus window.__game,
-# the picture gallery and source maps) in headless Chromium. dist/, the release build, is never touched.
+# the picture gallery and source maps) and the development build (dist-dev/) in headless Chromium.
+# Prints the time of each phase and the total. dist/, the release build, is never touched.
 # Browser tests are skipped (exit 0) when no Chromium is found, except under CI=true.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 mkdir -p test-output
+# Each phase's time, printed with the summary as "time of NAME: SECONDS s".
+timings=()
+started_all=$SECONDS
+phase_start=$SECONDS
+phase_name=""
+phase() {
+  if [ -n "$phase_name" ]; then timings+=("$phase_name: $((SECONDS - phase_start)) s"); fi
+  phase_name="$1"
+  phase_start=$SECONDS
+  if [ -n "$1" ]; then echo "== $1"; fi
+}
 if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
-  echo "== npm install (node_modules missing or older than package-lock.json)"
+  phase "npm install"
+  echo "(node_modules missing or older than package-lock.json)"
   npm install --no-audit --no-fund
 fi
 
-echo "== assets"
+phase assets
 npm run --silent assets
 
 status=0
 failed=()
-echo "== typecheck"
+phase typecheck
 npx tsc --noEmit -p . || { status=1; failed+=(typecheck); }
 
-echo "== lint"
+phase lint
 npx eslint . || { status=1; failed+=(lint); }
 
 # Summarises vitest's JSON report as a plain count line.
@@ -32,7 +45,7 @@ counts() {
   ' "$1" "$2" 2>/dev/null || echo "$2: no test report (runner failed before reporting)"
 }
 
-echo "== unit and headless tests"
+phase "unit and headless tests"
 rm -f test-output/unit.json test-output/browser.json
 npx vitest run --reporter=default --reporter=json --outputFile.json=test-output/unit.json || { status=1; failed+=(unit-tests); }
 
@@ -49,9 +62,11 @@ fi
 if [ -z "$chrome" ]; then
   browser_state=missing
 else
-  echo "== build:test and build:dev (dist-test/ and dist-dev/, for browser tests: the release build with the window.__game hook, and the development build with the developer tools)"
+  # dist-test/ and dist-dev/, for the browser tests: the release build with the window.__game hook, and the development build with the developer tools.
+  phase "build:test and build:dev"
   if npm run --silent build:test && npm run --silent build:dev; then
-    echo "== browser tests ($chrome)"
+    echo "(chromium: $chrome)"
+    phase "browser tests"
     CHROME_PATH="$chrome" npx vitest run --config vitest.browser.config.ts \
       --reporter=default --reporter=json --outputFile.json=test-output/browser.json || { status=1; failed+=(browser-tests); }
   else
@@ -61,8 +76,11 @@ else
   fi
 fi
 
+phase ""
 echo
 echo "== summary"
+for t in "${timings[@]}"; do echo "time of $t"; done
+echo "time in all: $((SECONDS - started_all)) s"
 counts test-output/unit.json unit
 case "$browser_state" in
   run) counts test-output/browser.json browser ;;

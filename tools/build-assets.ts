@@ -22,7 +22,7 @@ import { compileTableDir, DEFAULT_TABLES_DIR, TableError } from './compile-table
 import { encodeMp3Cached } from './mp3.ts';
 import { makePacks } from './assetPacks.ts';
 import { AssetPack } from '../src/engine/loader/AssetPack.ts';
-import { makeResLog, RES_LOG_HEAD, RES_LOG_PATH, resLogText, startUpAssets } from './resLog.ts';
+import { makeResLog, recordedOnly, RES_LOG_HEAD, RES_LOG_PATH, resLogText, startUpAssets } from './resLog.ts';
 import { LATER_TABLES_PATH, splitTables, type CompiledTables } from './tableSplit.ts';
 import { validate } from './validators.ts';
 
@@ -491,9 +491,11 @@ export async function buildAssets(outDir: string, options: BuildOptions = {}): P
   }
   // The preload list comes last: it names the other assets with the types they are built
   // as. A build without the game's loading scene has none; a hand-authored list stays.
+  let later = new Set<string>();
   if (byPath.has(RES_LOG_HEAD[0]) && !byPath.has(RES_LOG_PATH)) {
     const { list, problems: found } = makeResLog(byPath);
     problems.push(...found);
+    later = recordedOnly(byPath, list);
     const text = resLogText(list);
     byPath.set(RES_LOG_PATH, { path: RES_LOG_PATH, source: 'tools/resLog.ts', file: `${RES_LOG_PATH}.json`, type: 'json', bytes: new TextEncoder().encode(text) });
   }
@@ -512,7 +514,7 @@ export async function buildAssets(outDir: string, options: BuildOptions = {}): P
     bytes += o.bytes.length;
   }
   const manifest: Manifest = { version: 1, assets };
-  writeManifest(outDir, manifest, byPath);
+  writeManifest(outDir, manifest, byPath, later);
   return { manifest, bytes };
 }
 
@@ -543,8 +545,8 @@ export const MANIFEST_REST_FILE = 'manifest.rest.json';
  * reads later; the texts of those first entries also go into packs (tools/assetPacks.ts),
  * which their entries name. Without a preload list (a bare build) it holds every entry.
  */
-function writeManifest(outDir: string, manifest: Manifest, byPath: ReadonlyMap<string, Output>): void {
-  const first = byPath.has(RES_LOG_PATH) ? startUpAssets(byPath) : null;
+function writeManifest(outDir: string, manifest: Manifest, byPath: ReadonlyMap<string, Output>, later: ReadonlySet<string>): void {
+  const first = byPath.has(RES_LOG_PATH) ? startUpAssets(byPath, later) : null;
   if (!first) {
     const all = Object.fromEntries(Object.entries(manifest.assets).map(([path, e]) => [path, shippedEntry(path, e)]));
     writeFileSync(join(outDir, 'manifest.json'), JSON.stringify({ version: 1, assets: all }));

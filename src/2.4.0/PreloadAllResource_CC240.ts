@@ -35,10 +35,11 @@ export const PreloadMode = {
 } as const;
 
 /**
- * Warms the resource cache before the hub opens: reads the recorded list "cfg/res_log"
- * and loads it in 50 batches (10 at once, each with up to 10 loads at once) with the
- * loader's parallel limit raised to 10. Afterwards it watches later loads and warns about
- * resources the list missed. Development builds also carry the recorder that makes the
+ * Warms the resource cache: reads the recorded list "cfg/res_log" and loads it in 50
+ * batches (10 at once, each with up to 10 loads at once) with the loader's parallel limit
+ * raised to 10, before the hub opens. Only entries of the asset list's start-up part are
+ * loaded; those of its rest (the modes' resources) are listed for the watcher and load when
+ * their mode asks. Afterwards it watches later loads and warns about resources the list missed. Development builds also carry the recorder that makes the
  * list (Ctrl+P arms it, Ctrl+P in the next run exports it).
  */
 export class PreloadAllResource_CC240 {
@@ -133,6 +134,16 @@ export class PreloadAllResource_CC240 {
       next();
     });
 
+    // Only what the asset list's start-up part names is loaded, before the hub. The entries
+    // of its rest (the modes' resources, recorded from plays of every mode) are listed so that
+    // the watcher knows them, and load when their mode asks: the start-up download stays small.
+    const first: PreloadItem[] = [];
+    mgr.addCall((next) => {
+      const restAwaited = !engine.loader.complete;
+      for (const item of list) if (!restAwaited || engine.loader.entry(item.path)) first.push(item);
+      next();
+    });
+
     let batchesDone = 0;
     for (let b = 0; b < BATCH_COUNT; b++) {
       const finished = (next: () => void) => () => {
@@ -140,7 +151,7 @@ export class PreloadAllResource_CC240 {
         progress?.(batchesDone / BATCH_COUNT);
         next();
       };
-      mgr.addCall((next) => self.runBatch(b, list, mode, finished(next)), undefined, true);
+      mgr.addCall((next) => self.runBatch(b, first, mode, finished(next)), undefined, true);
     }
 
     mgr.addCall((next) => {

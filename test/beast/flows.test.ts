@@ -34,7 +34,7 @@ describe('death, revive and result', () => {
     g.step(2);
     const preview = bodyIn(r, 'CC_nodeFish');
     expect([preview.name, Math.round(preview.width * preview.scaleX)]).toEqual(['fish3', 200]);
-    expect(stats(g).filter((s) => s[0] === 'videoPointEvent' && s[1] === '40012')).toEqual([['videoPointEvent', '40012', '1']]);
+    expect(stats(g).filter((s) => s[0] === 'videoPointEvent' && s[1] === '40012')).toEqual([['videoPointEvent', '40012', '1', '0']]);
 
     const still = S.rivierFishArr.map((f) => [f.x, f.y]);
     g.tap('CC_button2');
@@ -59,7 +59,7 @@ describe('death, revive and result', () => {
     g.step(2);
     g.tap('CC_button1');
     g.advance(0.5);
-    expect(stats(g).filter((s) => s[0] === 'levelComplete')).toEqual([['levelComplete', '80009', '0', '关卡结束', '0', '0', '0', '0', '0']]);
+    expect(stats(g).filter((s) => s[0] === 'levelComplete')).toEqual([['levelComplete', '80009', '0', '关卡结束', '0', '0', '0', '0', '0', '0']]);
     expect(ctxOf(r, 'vFishResultDialog')).toMatchObject({ fishId: 3, bBeast: true });
     expect(label(r, 'CC_labelDesc')).toBe('很遗憾，你没有召唤出最强的神兽。');
     const result = bodyIn(r, 'CC_nodeResultFish');
@@ -118,7 +118,7 @@ describe('playthrough to the ancient giant beast', () => {
     expect(S.getState()).toBe(m.RiverSceneState.st_arrivedMaxFish);
     const won = m.Tools.time();
     expect(sound.mock.calls.filter((c) => c[0] === 102)).toHaveLength(1);
-    expect(stats(g).filter((s) => s[0] === 'levelComplete')).toEqual([['levelComplete', '80009', '1', '关卡胜利', '0', '0', '0', '0', '0']]);
+    expect(stats(g).filter((s) => s[0] === 'levelComplete')).toEqual([['levelComplete', '80009', '1', '关卡胜利', '0', '0', '0', '0', '0', '0']]);
     expect([S.currDirRot, members(S).map((f) => f.currDirRot)]).toEqual([90, [270]]);
     expect(g.find('CC_LLT_buttonBack')!.active).toBe(false);
     g.advance(1.95 - (m.Tools.time() - won));

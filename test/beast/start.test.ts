@@ -38,8 +38,8 @@ describe('beast mode start', () => {
     const flashes = S.nodePlayerContainer!.children.filter((c) => (c as unknown as { resId?: string }).resId === '009_flash01');
     expect(flashes).toHaveLength(1);
     const s = stats(g);
-    expect(s.filter((x) => x[0] === 'levelStart')).toEqual([['levelStart', '80009', '关卡开始']]);
-    expect(s.filter((x) => x[0] === 'videoPointEvent' && x[1] === '40011')).toEqual([['videoPointEvent', '40011', '1']]);
+    expect(s.filter((x) => x[0] === 'levelStart')).toEqual([['levelStart', '80009', '关卡开始', '0']]);
+    expect(s.filter((x) => x[0] === 'videoPointEvent' && x[1] === '40011')).toEqual([['videoPointEvent', '40011', '1', '0']]);
     expect(S.defenceCompletedTime).toBeCloseTo(t0 + 2, 1);
     expect(g.find('CC_LLT_labelGamePath')!.active).toBe(false);
     // The first moving frame starts the 1 s ease from 1.

@@ -34,7 +34,7 @@ async function shoot(page: Page, scene: string, file: string): Promise<{ colours
     seen = await sceneName(page);
     colours = countColours(decodePng(png));
     if (colours >= MIN_COLOURS || seen !== scene) break;
-    await page.waitForTimeout(100);
+    await nextFrames(page, 6);
   }
   writeFileSync(join(outputDir, file), png);
   return { colours, scene: seen };
@@ -46,7 +46,7 @@ describe('start-up in the browser', () => {
     const errors = collectConsoleErrors(page);
     await page.goto(served.url());
     try {
-      await page.waitForFunction(() => window.__game?.scene()?.name === 'vLoadingScene', undefined, { timeout: 20_000, polling: 'raf' });
+      await page.waitForFunction(() => window.__game?.scene()?.name === 'vLoadingScene', undefined, { timeout: 90_000, polling: 'raf' });
     } catch (e) {
       const hook = await page.evaluate(() => typeof window.__game);
       if (hook === 'undefined') throw new Error('window.__game is missing: build with `npm run build:test` before the browser tests');

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { countColours, decodePng } from '../support/png';
-import { collectConsoleErrors, devDistDir, launchBrowser, serveDist } from './helpers';
+import { collectConsoleErrors, devDistDir, launchBrowser, nextFrames, serveDist } from './helpers';
 
 // The SDK's hidden debug panel in the development build, opened by real clicks in the top
 // corners; its resource-load tracer switched on, the page reloaded, and the log downloaded.
@@ -44,7 +44,8 @@ async function tapCode(page: Page): Promise<void> {
   const r = await page.evaluate(() => window.__game!.screenRect('Canvas'));
   for (const letter of 'rrrrlrrr') {
     await page.mouse.click(letter === 'l' ? r.x + 20 : r.x + r.width - 20, r.y + 20);
-    await page.waitForTimeout(100);
+    // Each tap reaches the game on its next frame.
+    await nextFrames(page, 2);
   }
 }
 

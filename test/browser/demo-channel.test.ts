@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Dialog } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, repoRoot, serveDist } from './helpers';
+import { hubStands, launchBrowser, repoRoot, serveDist, settle } from './helpers';
 
 // The demo channel in a page: the test build (production build with window.__game) made
 // twice, with the default settings and with the asking debug mode, each served on its own.
@@ -43,7 +43,7 @@ describe('demo channel in the page', () => {
     });
     await page.goto(site.url);
     // The page harness appears once the program has booted, so a scene means loading went on.
-    await page.waitForFunction(() => !!window.__game?.scene() && (window.__game?.frames ?? 0) > 0, null, { timeout: 20_000 });
+    await page.waitForFunction(() => !!window.__game?.scene() && (window.__game?.frames ?? 0) > 0, null, { timeout: 90_000 });
     expect(dialogs[0]).toEqual({ type: 'confirm', message: '是否允许启动游戏？' });
     await page.close();
     await site.close();
@@ -58,10 +58,12 @@ describe('demo channel in the page', () => {
       void d.dismiss();
     });
     await page.goto(site.url);
-    await page.waitForFunction(() => !!window.__game?.find('xqsdkDemoBadge')?.activeInHierarchy, null, { timeout: 20_000 });
+    await page.waitForFunction(() => !!window.__game?.find('xqsdkDemoBadge')?.activeInHierarchy, null, { timeout: 90_000 });
     const badge = await page.evaluate(() => JSON.stringify(window.__game!.dump(window.__game!.find('xqsdkDemoBadge')!)));
     expect(badge).toContain('模拟渠道 DEMO');
-    await page.waitForTimeout(10_000);
+    // Past the whole start-up: the hub stands and has played for a second.
+    await page.waitForFunction(hubStands, null, { timeout: 45_000, polling: 100 });
+    await settle(page, 60);
     expect(dialogs).toEqual([]);
     await page.close();
     await site.close();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { decodePng, type RgbaImage } from '../support/png';
+import { nextFrames } from './helpers';
 import { withServedDist } from './servedDist';
 
 // The touch feedback in the built page: a finger coming down on the hub shows the ring at
@@ -33,16 +34,22 @@ describe('touch feedback in the browser', () => {
     });
     // The ring's picture is listed in the later part of the asset list, read once the hub is up.
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     // A still place of the hub, away from the wobbling logo and the pulsing more-modes button.
     const [x, y] = [300, 790];
     const before = await shot(page);
     await page.mouse.move(x, y);
+    // The ring stands under the tip layer while it plays and goes back to its pool after.
+    const showing = () => window.__game!.find('nodeTipRoot')?.children.filter((c) => c.active).length ?? 0;
+    const shownBefore = await page.evaluate(showing);
     await page.mouse.down();
-    await page.waitForTimeout(120);
-    const during = await shot(page);
+    await page.waitForFunction((n) => (window.__game!.find('nodeTipRoot')?.children.filter((c) => c.active).length ?? 0) > n, shownBefore, { timeout: 10_000, polling: 'raf' });
+    // Its clip draws from its next frames on: the screen, watched until the ring is there.
+    let during = await shot(page);
+    for (let i = 0; i < 20 && changedAround(before, during, x, y, 40) <= 200; i++) during = await shot(page);
     await page.mouse.up();
-    await page.waitForTimeout(700);
+    await page.waitForFunction((n) => (window.__game!.find('nodeTipRoot')?.children.filter((c) => c.active).length ?? 0) <= n, shownBefore, { timeout: 10_000, polling: 100 });
+    await nextFrames(page);
     const after = await shot(page);
     // The ring is about 60 px across there: a good share of its box changes, a far box hardly.
     expect(changedAround(before, during, x, y, 40)).toBeGreaterThan(200);

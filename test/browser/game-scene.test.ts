@@ -1,35 +1,23 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodePng } from '../support/png';
-import { collectConsoleErrors, launchBrowser, nextFrames, outputDir, startDevServer } from './helpers';
+import { collectConsoleErrors, nextFrames, outputDir, waitFrames } from './helpers';
+import { withDevServer } from './servedDist';
 
 // The main evolution scene opened from the development server in a game mode on a phone
 // screen: it draws, a long drag plays it, and nothing throws.
 
 const VIEWPORT = { width: 390, height: 844 };
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-let devOrigin: string;
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-
-beforeAll(async () => {
-  dev = await startDevServer();
-  devOrigin = dev.origin;
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await dev?.close();
-});
+const dev = withDevServer();
 
 describe('main scene in the browser', () => {
   it.each([4, 8])('mode %i opens from the URL, plays through a 10-s drag without a page error and draws more than one colour', async (mode) => {
-    const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    const page = await dev.browser().newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     const errors = collectConsoleErrors(page);
     const pageErrors: string[] = [];
     page.on('pageerror', (e) => pageErrors.push(String(e)));
-    await page.goto(`${devOrigin}/?scene=vGameScene&gameMode=${mode}`);
+    await page.goto(`${dev.origin()}/?scene=vGameScene&gameMode=${mode}`);
     await page.waitForFunction(() => window.__game?.scene()?.name === 'vGameScene', undefined, { timeout: 30_000, polling: 100 });
     const mode0 = await page.evaluate(() => (window.__game?.scene() as unknown as { gameMode?: number } | null)?.gameMode);
     expect(mode0).toBe(mode);
@@ -38,7 +26,7 @@ describe('main scene in the browser', () => {
     for (let i = 0; i < 10; i++) {
       const a = (i * 70 * Math.PI) / 180;
       await page.mouse.move(VIEWPORT.width / 2 + Math.cos(a) * 100, VIEWPORT.height / 2 + Math.sin(a) * 100, { steps: 4 });
-      await page.waitForTimeout(1000);
+      await waitFrames(page, 60);
     }
     await page.mouse.up();
     await nextFrames(page);

@@ -122,6 +122,116 @@ export async function nextFrames(page: Page, frames = 2): Promise<void> {
   );
 }
 
+/**
+ * Waits until the game has drawn `frames` more frames: the way to let play go on for a
+ * while, since a frame count holds on a busy machine where a wall-clock wait does not.
+ */
+export async function waitFrames(page: Page, frames: number, timeout = 30_000): Promise<void> {
+  const start = await page.evaluate(() => window.__game!.frames);
+  await page.waitForFunction((until) => window.__game!.frames >= until, start + frames, { timeout, polling: 'raf' });
+}
+
+/** Requests of a page in flight, and how many have started, counted from the first `settle`. */
+const traffic = new WeakMap<Page, { open: number; started: number }>();
+
+function trafficOf(page: Page): { open: number; started: number } {
+  let t = traffic.get(page);
+  if (!t) {
+    const counts = { open: 0, started: 0 };
+    const end = () => {
+      counts.open = Math.max(0, counts.open - 1);
+    };
+    page.on('request', () => {
+      counts.open++;
+      counts.started++;
+    });
+    page.on('requestfinished', end);
+    page.on('requestfailed', end);
+    traffic.set(page, counts);
+    t = counts;
+  }
+  return t;
+}
+
+/**
+ * Waits until the page has loaded what it asked for: no request in flight and none started
+ * while the game drew `frames` more frames, so that pictures that arrived late are on the screen.
+ */
+export async function settle(page: Page, frames = 10, timeout = 30_000): Promise<void> {
+  const t = trafficOf(page);
+  await page.waitForLoadState('load');
+  const until = Date.now() + timeout;
+  for (;;) {
+    const started = t.started;
+    await waitFrames(page, frames, timeout);
+    if (t.open === 0 && t.started === started) return;
+    if (Date.now() > until) throw new Error(`the page kept loading for ${timeout} ms`);
+  }
+}
+
+/** Waits until a node is shown where a click can reach it (its hub or dialog has come in). */
+export async function waitShown(page: Page, name: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (n) => {
+      try {
+        const r = window.__game!.screenRect(n);
+        return r.width > 0 && r.height > 0;
+      } catch {
+        return false;
+      }
+    },
+    name,
+    { timeout, polling: 100 },
+  );
+}
+
+/** Clicks the middle of a shown node. */
+export async function clickNode(page: Page, name: string): Promise<void> {
+  const r = await page.evaluate((n) => window.__game!.screenRect(n), name);
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+/** True when the hub stands, its warp cover gone. */
+export function hubStands(): boolean {
+  return window.__game?.scene()?.name === 'vHubScene' && !window.__game.find('vWarpSceneNode');
+}
+
+/** Opens the page at `url` and waits until the hub stands and its pictures are in. */
+export async function openHub(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(hubStands, undefined, { timeout: 45_000, polling: 100 });
+  await settle(page);
+}
+
+/**
+ * Clicks a button of the standing hub, sitting through the unlock videos it asks for (the
+ * demo channel plays them), until its scene is on. A click the hub does not take yet (its
+ * buttons come in over its first frames) is simply made again.
+ */
+export async function clickIntoScene(page: Page, button: string, scene: string): Promise<void> {
+  await waitShown(page, button, 30_000);
+  await waitFrames(page, 30);
+  for (let i = 0; i < 6; i++) {
+    await clickNode(page, button);
+    const entered = await page
+      .waitForFunction((name) => window.__game!.scene()?.name === name, scene, { timeout: 8_000, polling: 100 })
+      .then(() => true)
+      .catch(() => false);
+    if (entered) return;
+    // A video is over once its overlay has gone and the hub takes clicks again.
+    await page.waitForFunction(() => !window.__game!.find('xqsdkDemoAdOverlay')?.activeInHierarchy && window.__game!.dialogs().length === 0, undefined, { timeout: 90_000, polling: 100 });
+    await waitShown(page, button);
+    await waitFrames(page, 20);
+  }
+  throw new Error(`${button} never entered ${scene}`);
+}
+
+/** Opens the page at `url` and enters a scene from its hub button (`openHub`, `clickIntoScene`). */
+export async function enterFromHub(page: Page, url: string, button: string, scene: string): Promise<void> {
+  await openHub(page, url);
+  await clickIntoScene(page, button, scene);
+}
+
 /** The development server (the page's development build) on a free local port, and its origin. */
 export async function startDevServer(): Promise<{ origin: string; close: () => Promise<void> }> {
   const { createServer: createViteServer } = await import('vite');
@@ -134,14 +244,16 @@ export async function startDevServer(): Promise<{ origin: string; close: () => P
   return { origin: dev.resolvedUrls!.local[0].replace(/\/$/, ''), close: () => dev.close() };
 }
 
-/** The river container's x once a finger has dragged from the centre to the right, and 1 s later with the finger held. */
+/** The river container's x once a finger has dragged from the centre to the right, and once it has moved (30 frames at least) with the finger held. */
 export async function riverXOverDrag(page: Page, viewport: { width: number; height: number }): Promise<[number, number]> {
   const riverX = () => page.evaluate(() => (window.__game?.find('CC_nodePoolRiverContainer') as unknown as { x: number }).x);
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
   await page.mouse.down();
   await page.mouse.move(viewport.width / 2 + 120, viewport.height / 2, { steps: 6 });
   const x0 = await riverX();
-  await page.waitForTimeout(1000);
+  // The river moves on the frames after the finger has: at least 30 of them, and until it has moved.
+  await waitFrames(page, 30);
+  await page.waitForFunction((x) => (window.__game?.find('CC_nodePoolRiverContainer') as unknown as { x: number }).x !== x, x0, { timeout: 30_000, polling: 'raf' });
   const x1 = await riverX();
   await page.mouse.up();
   return [x0, x1];

@@ -25,7 +25,7 @@ describe('built game page', () => {
       await nextFrames(page);
       png = await page.screenshot();
       colours = countColours(decodePng(png));
-      if (colours < 16) await page.waitForTimeout(250);
+      if (colours < 16) await nextFrames(page, 15);
     }
     writeFileSync(join(outputDir, 'launch.png'), png);
     expect(colours, `distinct colours on screen (see test-output/launch.png); page errors: ${errors.join(' | ') || 'none'}`).toBeGreaterThanOrEqual(16);

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { NodeDump } from '../../src/engine/TreeDump';
 import { decodePng, palette } from '../support/png';
-import { collectConsoleErrors, nextFrames, outputDir } from './helpers';
+import { collectConsoleErrors, nextFrames, outputDir, settle, waitFrames } from './helpers';
 import { withServedDist } from './servedDist';
 
 // The whole play cycle of the shipped test build on the demo channel, driven only by mouse
@@ -31,7 +31,7 @@ async function click(page: Page, name: string): Promise<void> {
 }
 
 const waitFor = (page: Page, fn: (s: State) => boolean, what: string) =>
-  expect.poll(() => state(page).then(fn), { timeout: 20_000, interval: 100, message: what }).toBe(true);
+  expect.poll(() => state(page).then(fn), { timeout: 90_000, interval: 100, message: what }).toBe(true);
 
 /** The texts of a node's shown subtree. */
 const texts = (page: Page, name: string) =>
@@ -53,7 +53,7 @@ describe('play cycle in the browser', () => {
     const errors = collectConsoleErrors(page);
     await page.goto(site.url());
     await page.waitForFunction(() => window.__game?.scene()?.name === 'vHubScene' && !window.__game.find('vWarpSceneNode'), undefined, { timeout: 30_000, polling: 100 });
-    await page.waitForTimeout(1000);
+    await settle(page);
     const shots: Buffer[] = [];
     const shot = async (label: string) => {
       await nextFrames(page);
@@ -64,7 +64,7 @@ describe('play cycle in the browser', () => {
     const die = async () => {
       // One stronger creature at a time while the run still moves; the school may be gone
       // already in the frames before the scene turns to its death.
-      for (let i = 0; i < 20 && (await state(page)).st === 3; i++) {
+      for (let i = 0; i < 60 && (await state(page)).st === 3; i++) {
         await page.evaluate(() => {
           try {
             window.__game!.forceContact(1);
@@ -72,42 +72,42 @@ describe('play cycle in the browser', () => {
             // no school left to touch
           }
         });
-        await page.waitForTimeout(100);
+        await waitFrames(page, 6);
       }
       await waitFor(page, (s) => s.dialogs.includes('vAdRevive'), 'the revive offer opens');
-      await page.waitForTimeout(600);
+      await settle(page, 30);
     };
 
     await shot('hub');
     await click(page, 'CC_buttonBeginAd0');
     await waitFor(page, (s) => s.dialogs.includes('vAdStartDialog'), 'the start offer opens');
-    await page.waitForTimeout(600);
+    await settle(page, 30);
     await shot('start-offer');
     await click(page, 'CC_button1');
     await waitFor(page, (s) => s.st === 3 && s.dialogs.length === 0, 'the run moves');
-    await page.waitForTimeout(500);
+    await waitFrames(page, 30);
     await shot('moving');
 
-    await page.waitForTimeout(2000);
+    await waitFrames(page, 120);
     await die();
     await shot('revive');
     await click(page, 'CC_button2');
     await expect.poll(() => texts(page, 'xqsdkDemoAdOverlay'), { timeout: 5_000 }).toContain('模拟视频广告');
     await shot('video');
     await waitFor(page, (s) => s.st === 3 && s.dialogs.length === 0, 'the run moves again after the video');
-    await page.waitForTimeout(500);
+    await waitFrames(page, 30);
     await shot('revived');
 
-    await page.waitForTimeout(2000);
+    await waitFrames(page, 120);
     await die();
     await click(page, 'CC_button1');
     await waitFor(page, (s) => s.dialogs.includes('vFishResultDialog'), 'the result opens');
-    await page.waitForTimeout(600);
+    await settle(page, 30);
     expect(await texts(page, 'CC_labelDesc')).toEqual(['很遗憾，进化失败']);
     await shot('result');
     await click(page, 'CC_buttonResultConfirm');
     await waitFor(page, (s) => s.scene === 'vHubScene' && s.dialogs.length === 0, 'back in the hub');
-    await page.waitForTimeout(800);
+    await settle(page, 30);
     await shot('hub-again');
 
     for (const [i, png] of shots.entries()) {

@@ -1,33 +1,25 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodePng, type RgbaImage } from '../support/png';
-import { collectConsoleErrors, launchBrowser, nextFrames, outputDir, repoRoot } from './helpers';
+import { collectConsoleErrors, nextFrames, outputDir, settle, waitFrames } from './helpers';
+import { withDevServer } from './servedDist';
 
 // The prompt in a real page: the game runs from the dev server, the test reaches the
 // page's own tip manager through the same module URL, and clicks with the real mouse.
 
 const VIEWPORT = { width: 360, height: 640 };
 
-let dev: ViteDevServer;
-let browser: Browser;
+const dev = withDevServer();
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
   mkdirSync(outputDir, { recursive: true });
-  dev = await createServer({
-    configFile: resolve(repoRoot, 'vite.config.ts'),
-    logLevel: 'silent',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, ws: false },
-  });
-  await dev.listen();
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  page = await dev.browser().newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   errors = collectConsoleErrors(page);
-  await page.goto(dev.resolvedUrls!.local[0]);
+  await page.goto(dev.origin() + '/');
   // Past the start-up: a scene after the loading scene, and nothing covering the screen.
   await page.waitForFunction(
     () => {
@@ -41,8 +33,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await dev?.close();
+  await page?.close();
 });
 
 interface ScreenRect {
@@ -99,7 +90,9 @@ describe('prompt in the browser', () => {
       window.__promptCalls = [];
       mgrTip.alertPrompt2('提示', 'X', '取消', '确定', null, () => window.__promptCalls.push('confirm'));
     })()`);
-    await page.waitForTimeout(600);
+    // Shown once its prefab is in and its opening has played out.
+    await page.waitForFunction(() => !!window.__game!.dialogs().find((d) => d.name === 'vPromptDialog')?.children.length, undefined, { timeout: 15_000, polling: 100 });
+    await settle(page, 30);
     const after = await shot();
     writeFileSync(join(outputDir, 'prompt.png'), await page.screenshot());
     const panel = (await rectOf('vPromptDialog'))!;
@@ -108,12 +101,15 @@ describe('prompt in the browser', () => {
 
     const button = (await rectOf('CC_button2'))!;
     await page.mouse.click(button.left + button.width / 2, button.top + button.height / 2);
-    await page.waitForTimeout(500);
-    const result = await page.evaluate(() => ({
-      calls: (window as unknown as { __promptCalls: string[] }).__promptCalls,
-      dialogs: window.__game!.dialogs().map((d) => d.name).filter((n) => n === 'vPromptDialog'),
-    }));
-    expect(result).toEqual({ calls: ['confirm'], dialogs: [] });
+    const result = () =>
+      page.evaluate(() => ({
+        calls: (window as unknown as { __promptCalls: string[] }).__promptCalls,
+        dialogs: window.__game!.dialogs().map((d) => d.name).filter((n) => n === 'vPromptDialog'),
+      }));
+    await expect.poll(result).toEqual({ calls: ['confirm'], dialogs: [] });
+    // Once only: a few frames later the callback has still run once.
+    await waitFrames(page, 10);
+    expect(await result()).toEqual({ calls: ['confirm'], dialogs: [] });
     // The dev server runs without its live-reload socket, which its page client reports.
     expect(errors.filter((e) => !e.includes('WebSocket'))).toEqual([]);
   });

@@ -25,9 +25,11 @@ describe('release build in the browser', () => {
     const page = await browser!.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     const lines: Array<{ type: string; text: string }> = [];
     page.on('console', (m) => lines.push({ type: m.type(), text: m.text() }));
+    // The hub reads the later tables once it is up: past the splash, the loading scene and the warp.
+    const hubUp = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith('/assets/cfg/mergeFormLater'), { timeout: 60_000 });
     await page.goto(site!.url);
-    // Long enough for the splash, the loading scene, the warp and the hub.
-    await page.waitForTimeout(6000);
+    await hubUp;
+    await page.waitForLoadState('networkidle');
     expect(await page.evaluate(() => typeof window.__game)).toBe('undefined');
     expect(lines.filter((l) => l.type !== 'warning' && l.type !== 'error')).toEqual([]);
     const tagged = lines.filter((l) => l.text.includes('警告'));

@@ -1,27 +1,17 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodePng, palette } from '../support/png';
-import { collectConsoleErrors, nextFrames, outputDir, riverXOverDrag, startDevServer } from './helpers';
-import { withServedDist } from './servedDist';
+import { collectConsoleErrors, outputDir, riverXOverDrag, settle, waitFrames } from './helpers';
+import { withDevServer, withServedDist } from './servedDist';
 
 // The river scene in the page: the development server opens it straight from the URL, it
 // draws a full picture, and a drag steers the school. A release-like build ignores the URL.
 
 const VIEWPORT = { width: 450, height: 800 };
 const served = withServedDist();
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-let devOrigin: string;
-
-beforeAll(async () => {
-  dev = await startDevServer();
-  devOrigin = dev.origin;
-});
-
-afterAll(async () => {
-  await dev?.close();
-});
+const dev = withDevServer();
 
 const sceneName = (page: Page) => page.evaluate(() => window.__game?.scene()?.name ?? null);
 
@@ -29,11 +19,10 @@ describe('river scene in the browser', () => {
   it('opens from ?scene= on the development server, draws the river, and steers by a drag', async () => {
     const page = await served.browser().newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     const errors = collectConsoleErrors(page);
-    await page.goto(`${devOrigin}/?scene=vGameAnchorScene`);
-    await page.waitForFunction(() => window.__game?.scene()?.name === 'vGameAnchorScene', undefined, { timeout: 20_000, polling: 100 });
-    await page.waitForFunction(() => (window.__game?.scene() as unknown as { getState?: () => number } | null)?.getState?.() === 3, undefined, { timeout: 20_000, polling: 100 });
-    await page.waitForTimeout(1200);
-    await nextFrames(page);
+    await page.goto(`${dev.origin()}/?scene=vGameAnchorScene`);
+    await page.waitForFunction(() => window.__game?.scene()?.name === 'vGameAnchorScene', undefined, { timeout: 90_000, polling: 100 });
+    await page.waitForFunction(() => (window.__game?.scene() as unknown as { getState?: () => number } | null)?.getState?.() === 3, undefined, { timeout: 90_000, polling: 100 });
+    await settle(page);
     const png = await page.screenshot();
     writeFileSync(join(outputDir, 'river-scene.png'), png);
     const { colours, topShare } = palette(decodePng(png));
@@ -51,7 +40,7 @@ describe('river scene in the browser', () => {
     const page = await served.browser().newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     await page.goto(`${served.url()}?scene=vGameAnchorScene`);
     await page.waitForFunction(() => window.__game?.scene()?.name === 'vHubScene', undefined, { timeout: 30_000, polling: 100 });
-    await page.waitForTimeout(2000);
+    await waitFrames(page, 120);
     expect(await sceneName(page)).toBe('vHubScene');
     await page.close();
   });

@@ -1,39 +1,29 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { decodePng, palette } from '../support/png';
-import { collectConsoleErrors, launchBrowser, nextFrames, outputDir, startDevServer } from './helpers';
+import { collectConsoleErrors, outputDir, settle, waitFrames } from './helpers';
+import { withDevServer } from './servedDist';
 
 // The second variant rivers open from "?scene=" on the development server on a phone
 // screen, each in its own art without console errors: the barbecue and origin-of-species
 // rivers, the final-evolution river with its level-5 offer, and the mode-row scene
 // ("&mode=<id>") in each shipped mode's art with its strip of level icons.
 
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
+const dev = withDevServer();
 
-beforeAll(async () => {
-  dev = await startDevServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await dev?.close();
-});
-
-type Page = Awaited<ReturnType<typeof browser.newPage>>;
+type Page = Awaited<ReturnType<Browser['newPage']>>;
 const moving = () => (window.__game?.scene() as unknown as { getState?: () => number } | null)?.getState?.() === 3;
 const offerOpen = () => !!window.__game?.dialogs().some((d) => d.name === 'vMode32AdStartDialog');
 
 /** Opens the query, waits until `ready` holds in the page, checks the screenshot's colours and the console, then runs `more`. */
 async function opens(query: string, shot: string, ready: () => boolean, more?: (page: Page) => Promise<void>): Promise<void> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+  const page = await dev.browser().newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
   const errors = collectConsoleErrors(page);
-  await page.goto(`${dev.origin}/?scene=${query}`);
-  await page.waitForFunction(ready, undefined, { timeout: 20_000, polling: 100 });
-  await page.waitForTimeout(1000);
-  await nextFrames(page);
+  await page.goto(`${dev.origin()}/?scene=${query}`);
+  await page.waitForFunction(ready, undefined, { timeout: 90_000, polling: 100 });
+  await settle(page);
   const png = await page.screenshot();
   writeFileSync(join(outputDir, `${shot}.png`), png);
   const { colours, topShare } = palette(decodePng(png));
@@ -79,8 +69,7 @@ describe('second variant rivers in the browser', () => {
           s.addChild(look);
         }
       });
-      await page.waitForTimeout(500);
-      await nextFrames(page);
+      await waitFrames(page, 2);
       /** Mean of blue minus red over the look's box. */
       const blueness = async (name: string) => {
         const r = await page.evaluate((n) => window.__game!.screenRect(n), name);
@@ -90,7 +79,7 @@ describe('second variant rivers in the browser', () => {
         return sum / (img.data.length / 4);
       };
       // The looks' pictures and the frozen material load on their own time on a busy machine.
-      await expect.poll(async () => (await blueness('probeFrozen')) - (await blueness('probePlain')), { timeout: 10_000, interval: 250 }).toBeGreaterThan(20);
+      await expect.poll(async () => (await blueness('probeFrozen')) - (await blueness('probePlain')), { timeout: 60_000, interval: 250 }).toBeGreaterThan(20);
     });
   });
 });

@@ -1,26 +1,40 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
-import { launchBrowser, outputDir, serveDist } from './helpers';
+import { chromium, type Browser } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+import { outputDir } from './helpers';
 
-/**
- * Serves the test build (dist-test/) and starts one browser for the tests of a file, closed after them. Call at
- * the top level of a test file; the getters are valid inside the tests.
- */
-export function withServedDist(): { browser: () => Browser; url: () => string } {
+// The browser run's shared browser and servers (started once by test/browser/globalSetup.ts):
+// a test file connects to the browser for its tests and leaves it running for the others.
+
+/** Connects to the run's browser for the tests of a file, and disconnects after them. */
+function withSharedBrowser(): () => Browser {
   let browser: Browser | undefined;
-  let site: { url: string; close: () => Promise<void> } | undefined;
   beforeAll(async () => {
     mkdirSync(outputDir, { recursive: true });
-    site = await serveDist();
-    browser = await launchBrowser();
+    browser = await chromium.connect(inject('browserEndpoint'));
   });
   afterAll(async () => {
+    // A connected browser's close only disconnects: the browser stays for the other files.
     await browser?.close();
-    await site?.close();
   });
-  return {
-    browser: () => browser!,
-    url: () => site!.url,
-  };
+  return () => browser!;
+}
+
+/**
+ * The test build (dist-test/) served for the run, and the run's browser for the tests of a
+ * file. Call at the top level of a test file; the getters are valid inside the tests.
+ */
+export function withServedDist(): { browser: () => Browser; url: () => string } {
+  const browser = withSharedBrowser();
+  return { browser, url: () => inject('distUrl') };
+}
+
+/**
+ * The development server (the page's development build, `?scene=` entries and all) served
+ * for the run, and the run's browser for the tests of a file. Call at the top level of a
+ * test file; the getters are valid inside the tests.
+ */
+export function withDevServer(): { browser: () => Browser; origin: () => string } {
+  const browser = withSharedBrowser();
+  return { browser, origin: () => inject('devOrigin') };
 }

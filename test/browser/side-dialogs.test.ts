@@ -1,34 +1,31 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectConsoleErrors, launchBrowser, nextFrames, outputDir, startDevServer } from './helpers';
+import { collectConsoleErrors, hubStands, outputDir, settle, waitFrames } from './helpers';
+import { withDevServer } from './servedDist';
 
 // The hub's side dialogs in a real page, clicked with the real mouse: the more-modes list,
 // the settings switches and the big-skill list.
 
 const VIEWPORT = { width: 390, height: 844 };
 
-let dev: { origin: string; close: () => Promise<void> };
-let browser: Browser;
+const dev = withDevServer();
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
   mkdirSync(outputDir, { recursive: true });
-  dev = await startDevServer();
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  page = await dev.browser().newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   page.on('dialog', (d) => void d.accept());
   errors = collectConsoleErrors(page);
-  await page.goto(dev.origin + '/');
-  await page.waitForFunction(() => window.__game?.scene()?.name === 'vHubScene' && !window.__game.find('vWarpSceneNode'), null, { timeout: 60_000 });
-  await page.waitForTimeout(500);
+  await page.goto(dev.origin() + '/');
+  await page.waitForFunction(hubStands, null, { timeout: 60_000 });
+  await settle(page);
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await dev?.close();
+  await page?.close();
 });
 
 /** The page-pixel centre of the first node of that name inside the named dialog. */
@@ -52,15 +49,16 @@ async function open(name: string): Promise<void> {
     const { mgrDirector } = await import('/src/game/manager/mgrDirector.ts');
     mgrDirector.openDialog('${name}', { hubScene: window.__game.scene() });
   })()`);
-  await page.waitForTimeout(800);
-  await nextFrames(page, 2);
+  // Open once its prefab is in and its opening has played out.
+  await page.waitForFunction((n) => !!window.__game!.dialogs().find((d) => d.name === n)?.children.length, name, { timeout: 15_000, polling: 100 });
+  await settle(page, 30);
 }
 
 async function click(dialog: string, node: string): Promise<void> {
   const at = await centreOf(dialog, node);
   expect(at, `${node} of ${dialog}`).not.toBeNull();
   await page.mouse.click(at!.x, at!.y);
-  await page.waitForTimeout(500);
+  await waitFrames(page, 2);
 }
 
 const dialogs = () => page.evaluate(() => window.__game!.dialogs().map((d) => d.name));
@@ -72,12 +70,12 @@ describe('side dialogs in the browser', () => {
     const volume = () => page.evaluate<number>(`import('/src/game/manager/mgrSound.ts').then((m) => m.mgrSound.getMusicVolmue())`);
     const before = await volume();
     await click('vSettingDialog', 'CC_buttonMusic');
-    expect(await volume()).toBe(before > 0 ? 0 : 1);
+    await expect.poll(volume).toBe(before > 0 ? 0 : 1);
     await click('vSettingDialog', 'CC_buttonMusic');
-    expect(await volume()).toBe(before > 0 ? 1 : 0);
+    await expect.poll(volume).toBe(before > 0 ? 1 : 0);
     writeFileSync(join(outputDir, 'settings-dialog.png'), await page.screenshot());
     await click('vSettingDialog', 'CC_buttonClose');
-    expect(await dialogs()).not.toContain('vSettingDialog');
+    await expect.poll(dialogs).not.toContain('vSettingDialog');
   });
 
   it('the more-modes list opens from the hub and closes by its button', async () => {
@@ -85,16 +83,18 @@ describe('side dialogs in the browser', () => {
     expect(await centreOf('vMoreModeDialog', 'CC_buttonBeginAd0')).not.toBeNull();
     writeFileSync(join(outputDir, 'more-modes-dialog.png'), await page.screenshot());
     await click('vMoreModeDialog', 'CC_buttonClose');
-    expect(await dialogs()).not.toContain('vMoreModeDialog');
+    await expect.poll(dialogs).not.toContain('vMoreModeDialog');
   });
 
   it('the big-skill list opens the level-up question on a real click', async () => {
     await open('vBigSkillDialog');
     await click('vBigSkillDialog', 'CC_buttonUpLevel');
-    expect(await dialogs()).toContain('vBigSkillLevleAdDialog');
+    await expect.poll(dialogs).toContain('vBigSkillLevleAdDialog');
+    await page.waitForFunction(() => !!window.__game!.dialogs().find((d) => d.name === 'vBigSkillLevleAdDialog')?.children.length, undefined, { timeout: 15_000, polling: 100 });
+    await settle(page, 30);
     writeFileSync(join(outputDir, 'big-skill-dialog.png'), await page.screenshot());
     await click('vBigSkillLevleAdDialog', 'CC_button1');
-    expect(await dialogs()).not.toContain('vBigSkillLevleAdDialog');
+    await expect.poll(dialogs).not.toContain('vBigSkillLevleAdDialog');
     expect(errors.filter((e) => !/WebSocket connection|\[vite\]/.test(e))).toEqual([]);
   });
 });

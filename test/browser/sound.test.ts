@@ -1,5 +1,6 @@
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { settle } from './helpers';
 import { withServedDist } from './servedDist';
 
 // The shipped sounds in the browser: what the start-up downloads before the hub shows,
@@ -26,6 +27,8 @@ describe('shipped sounds in the browser', () => {
     const sizes = recordResponses(page);
     // The page's own clock at the first frame that shows the hub with no warp cover over it.
     await page.addInitScript(() => {
+      // Every request of the start-up and after, not only the first 250.
+      performance.setResourceTimingBufferSize(100_000);
       const w = window as unknown as { __hubShownAt?: number };
       const poll = () => {
         const g = window.__game;
@@ -34,11 +37,12 @@ describe('shipped sounds in the browser', () => {
       };
       requestAnimationFrame(poll);
     });
+    // The hub reads the rest of the asset list a moment after it shows.
+    const rest = page.waitForResponse((r) => new URL(r.url()).pathname === '/assets/manifest.rest.json', { timeout: 60_000 });
     await page.goto(served.url());
     await page.waitForFunction(() => (window as unknown as { __hubShownAt?: number }).__hubShownAt !== undefined, undefined, { timeout: 45_000 });
-    // The hub reads the rest of the asset list a second after it shows.
-    await page.waitForTimeout(1500);
-    await page.waitForLoadState('networkidle');
+    await (await rest).finished();
+    await settle(page);
     const started = await page.evaluate(() => {
       const at = (window as unknown as { __hubShownAt: number }).__hubShownAt;
       return performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, before: e.startTime < at }));

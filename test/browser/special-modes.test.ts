@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectConsoleErrors, launchBrowser, nextFrames, riverXOverDrag, shotWithPalette, startDevServer } from './helpers';
+import { describe, expect, it } from 'vitest';
+import { collectConsoleErrors, nextFrames, riverXOverDrag, settle, shotWithPalette } from './helpers';
+import { withDevServer } from './servedDist';
 
 // The beast, skill, cultivation and number modes in the browser: each opens from "?scene="
 // and steers by a drag; the beast and skill schools and the cultivation creature die to a
@@ -7,18 +8,7 @@ import { collectConsoleErrors, launchBrowser, nextFrames, riverXOverDrag, shotWi
 // click, its player stays at the centre and its river draws numbers.
 
 const VIEWPORT = { width: 450, height: 800 };
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-
-beforeAll(async () => {
-  dev = await startDevServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await dev?.close();
-});
+const dev = withDevServer();
 
 describe('special modes in the browser', () => {
   // A weapon picked up on the way may shield the cultivation creature or let it eat one
@@ -34,14 +24,14 @@ describe('special modes in the browser', () => {
     ['skill', 'vGameSkillScene', 'vAdRevive', null],
     ['cultivation', 'vGameXiuxianScene', 'vAdReviveXiuxian', noWeapons],
   ])('%s mode: draws its river and school, steers by a drag, and a forced contact opens the revive offer', async (_mode, scene, revive, prepare) => {
-    const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    const page = await dev.browser().newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     const errors = collectConsoleErrors(page);
-    await page.goto(`${dev.origin}/?scene=${scene}`);
+    await page.goto(`${dev.origin()}/?scene=${scene}`);
     await page.waitForFunction((name) => (window.__game?.scene() as unknown as { name: string; getState?: () => number } | null)?.getState?.() === 3 && window.__game!.scene()!.name === name, scene, {
-      timeout: 20_000,
+      timeout: 90_000,
       polling: 100,
     });
-    await page.waitForTimeout(1200);
+    await settle(page);
     // The river's first beasts are drawn from the seeded stream, which everything before the
     // scene moves along: clear them so that no early beast ends the run before the drag.
     await page.evaluate(() => (window.__game!.scene() as unknown as { clearRiver(): void }).clearRiver());
@@ -52,28 +42,33 @@ describe('special modes in the browser', () => {
     expect(topShare).toBeLessThanOrEqual(0.9);
     const [x0, x1] = await riverXOverDrag(page, VIEWPORT);
     expect(x1).toBeLessThan(x0);
-    // Past the 2 s grace a stronger beast on the school kills it. On a slow machine a river
-    // beast may have got there first (the school is gone): its revive offer is then the one to see.
-    await page.waitForTimeout(600);
-    await page.evaluate(() => {
-      try {
-        window.__game!.forceContact(1);
-      } catch {
-        // No school left to touch.
-      }
-    });
-    await page.waitForFunction((name) => window.__game!.dialogs().some((d) => d.name === name), revive, { timeout: 10_000, polling: 100 });
+    // Once the 2 s grace is over a stronger beast on the school kills it: one is put there
+    // until the revive offer shows. On a slow machine a river beast may have got there first
+    // (the school is gone): its revive offer is then the one to see.
+    await page.waitForFunction(
+      (name) => {
+        if (window.__game!.dialogs().some((d) => d.name === name)) return true;
+        try {
+          window.__game!.forceContact(1);
+        } catch {
+          // No school left to touch.
+        }
+        return false;
+      },
+      revive,
+      { timeout: 90_000, polling: 250 },
+    );
     expect(errors.filter((e) => !/WebSocket connection|\[vite\]/.test(e))).toEqual([]);
     await page.close();
   });
 
   it('number mode: declines the start offer by a click, centres the player, draws river numbers and steers by a drag', async () => {
-    const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    const page = await dev.browser().newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     const errors = collectConsoleErrors(page);
-    await page.goto(`${dev.origin}/?scene=vGame2048Scene`);
-    await page.waitForFunction(() => window.__game?.scene()?.name === 'vGame2048Scene', undefined, { timeout: 20_000, polling: 100 });
-    await page.waitForFunction(() => window.__game?.dialogs().some((d) => d.name === 'vAd2048AddNumDialog'), undefined, { timeout: 20_000, polling: 100 });
-    await page.waitForTimeout(600);
+    await page.goto(`${dev.origin()}/?scene=vGame2048Scene`);
+    await page.waitForFunction(() => window.__game?.scene()?.name === 'vGame2048Scene', undefined, { timeout: 90_000, polling: 100 });
+    await page.waitForFunction(() => window.__game?.dialogs().some((d) => d.name === 'vAd2048AddNumDialog'), undefined, { timeout: 90_000, polling: 100 });
+    await settle(page);
     await shotWithPalette(page, 'vGame2048Scene-offer.png');
     const button = await page.evaluate(() => window.__game!.screenRect('CC_button1'));
     await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
@@ -92,8 +87,7 @@ describe('special modes in the browser', () => {
       undefined,
       { timeout: 10_000, polling: 100 },
     );
-    await page.waitForTimeout(1500);
-    await nextFrames(page);
+    await settle(page, 60);
     const { colours, topShare } = await shotWithPalette(page, 'vGame2048Scene.png');
     expect(colours).toBeGreaterThanOrEqual(8);
     expect(topShare).toBeLessThanOrEqual(0.9);

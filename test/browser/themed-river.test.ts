@@ -1,8 +1,9 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodePng, palette } from '../support/png';
-import { collectConsoleErrors, launchBrowser, nextFrames, outputDir, riverXOverDrag, startDevServer } from './helpers';
+import { collectConsoleErrors, outputDir, riverXOverDrag, settle } from './helpers';
+import { withDevServer } from './servedDist';
 
 // Each themed river scene opens from "?scene=" on the development server with its own art
 // and steers by a drag.
@@ -32,31 +33,17 @@ const SCENES = [
   'vGameSpicyHotScene',
   'vGameWuKongScene',
 ];
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-let origin: string;
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
+const dev = withDevServer();
 const shots = new Map<string, Buffer>();
-
-beforeAll(async () => {
-  dev = await startDevServer();
-  origin = dev.origin;
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await dev?.close();
-});
 
 describe('themed river scenes in the browser', () => {
   it.each(SCENES)('%s opens from ?scene=, draws its river and steers by a drag', async (scene) => {
-    const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    const page = await dev.browser().newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     const errors = collectConsoleErrors(page);
-    await page.goto(`${origin}/?scene=${scene}`);
-    await page.waitForFunction((s) => window.__game?.scene()?.name === s, scene, { timeout: 20_000, polling: 100 });
-    await page.waitForFunction(() => (window.__game?.scene() as unknown as { getState?: () => number } | null)?.getState?.() === 3, undefined, { timeout: 20_000, polling: 100 });
-    await page.waitForTimeout(1200);
-    await nextFrames(page);
+    await page.goto(`${dev.origin()}/?scene=${scene}`);
+    await page.waitForFunction((s) => window.__game?.scene()?.name === s, scene, { timeout: 90_000, polling: 100 });
+    await page.waitForFunction(() => (window.__game?.scene() as unknown as { getState?: () => number } | null)?.getState?.() === 3, undefined, { timeout: 90_000, polling: 100 });
+    await settle(page);
     const png = await page.screenshot();
     writeFileSync(join(outputDir, `${scene}.png`), png);
     shots.set(scene, png);

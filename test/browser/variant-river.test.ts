@@ -1,8 +1,9 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodePng, palette } from '../support/png';
-import { collectConsoleErrors, launchBrowser, nextFrames, outputDir, startDevServer } from './helpers';
+import { collectConsoleErrors, outputDir, settle, waitFrames } from './helpers';
+import { withDevServer } from './servedDist';
 
 // A skeletal and a ghost-doll difficulty-up river open from "?scene=" on the development
 // server, drawn in their own art, the school's member moving (the skeleton's swing or the
@@ -14,28 +15,16 @@ const SCENES: ReadonlyArray<[string, string]> = [
   ['vGameRhythmBoxScene', 'CC_nodePlayerContainer/FishString12RhythmBoxSpine'],
   ['vGameGuiWaWaScene', 'CC_nodePlayerContainer/FishString12/CC_nodeTemplate1'],
 ];
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-
-beforeAll(async () => {
-  dev = await startDevServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await dev?.close();
-});
+const dev = withDevServer();
 
 describe('difficulty-up rivers in the browser', () => {
   it.each(SCENES)('%s opens from ?scene= and its member moves on screen', async (scene, member) => {
-    const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    const page = await dev.browser().newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     const errors = collectConsoleErrors(page);
-    await page.goto(`${dev.origin}/?scene=${scene}`);
-    await page.waitForFunction((s) => window.__game?.scene()?.name === s, scene, { timeout: 20_000, polling: 100 });
-    await page.waitForFunction(() => (window.__game?.scene() as unknown as { getState?: () => number } | null)?.getState?.() === 3, undefined, { timeout: 20_000, polling: 100 });
-    await page.waitForTimeout(1200);
-    await nextFrames(page);
+    await page.goto(`${dev.origin()}/?scene=${scene}`);
+    await page.waitForFunction((s) => window.__game?.scene()?.name === s, scene, { timeout: 90_000, polling: 100 });
+    await page.waitForFunction(() => (window.__game?.scene() as unknown as { getState?: () => number } | null)?.getState?.() === 3, undefined, { timeout: 90_000, polling: 100 });
+    await settle(page);
     const png = await page.screenshot();
     writeFileSync(join(outputDir, `${scene}.png`), png);
     const { colours, topShare } = palette(decodePng(png));
@@ -48,7 +37,7 @@ describe('difficulty-up rivers in the browser', () => {
     const cy = r.y + r.height / 2;
     const clip = { x: Math.max(0, cx - half), y: Math.max(0, cy - half), width: 2 * half, height: 2 * half };
     const a = await page.screenshot({ clip });
-    await page.waitForTimeout(500);
+    await waitFrames(page, 20);
     const b = await page.screenshot({ clip });
     expect(a.equals(b)).toBe(false);
     expect(errors.filter((e) => !/WebSocket connection|\[vite\]/.test(e))).toEqual([]);

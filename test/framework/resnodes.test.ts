@@ -137,10 +137,12 @@ describe('DragonBone', () => {
     expect([db.scaleX, db.scaleY, db.angle, db.x, db.y, db.opacity, db.active]).toEqual([0.5, 0.5, 0, 0, 0, 255, true]);
   });
 
+  // A node gone before its picture arrives is no fault (a scene left while it loaded): a log
+  // line of development builds, not a warning; a prefab that fails to load is one.
   it.each([
-    ['destroyed before arrival', 'd1', 'DragonBone._loadResourceNode on loadRes finish, this is invalid!'],
+    ['destroyed before arrival', 'd1', null],
     ['with a prefab that fails to load', 'd9', 'DragonBone._loadResourceNode error:'],
-  ])('%s: attaches nothing, warns and still calls the load callback', async (_what, id, warning) => {
+  ])('%s: attaches nothing, still calls the load callback, and warns only of a failed load', async (_what, id, warning) => {
     const m = await boot();
     g = m.g;
     const loads: string[] = [];
@@ -151,7 +153,7 @@ describe('DragonBone', () => {
     expect(loads).toEqual([id]);
     expect(db.nodeResource).toBeNull();
     expect(db.children).toHaveLength(0);
-    expect(warned(g, warning)).toBe(1);
+    expect(g.warnings.filter((w) => w.text.startsWith('DragonBone._loadResourceNode')).map((w) => w.text)).toEqual(warning ? [expect.stringContaining(warning)] : []);
   });
 });
 

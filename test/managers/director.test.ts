@@ -83,6 +83,9 @@ describe('resources', () => {
     const m = await boot();
     const order: string[] = [];
     await g!.engine.loader.loadAsync('2d/ui/http_icon', 'frame');
+    // Uncached whatever the boot's own loads reached on a slow machine.
+    g!.engine.loader.release('view/scene/vStub', 'prefab');
+    expect(g!.engine.loader.has('view/scene/vStub', 'prefab')).toBe(false);
     m.mgrDirector.loadRes('2d/ui/http_icon', 'frame', (err) => order.push(`cached:${err === null}`));
     order.push('returned');
     m.mgrDirector.loadRes('view/scene/vStub', 'prefab', (err) => order.push(`uncached:${err === null}`));

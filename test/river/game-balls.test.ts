@@ -138,9 +138,15 @@ describe('dragon balls', () => {
     expect(ball.bHaveSnow() && hasBall(S, ball)).toBe(true);
     ball.setPosition(S.nodePoolRiverContainer.convertToNodeSpaceAR(members(S)[0].convertToWorldSpaceAR(new m.Vec2(0, 0))));
     g.step();
-    const [summon] = b.open('vAdPromptDialog');
-    const [snow] = b.open('vSnowDialog');
-    expect(summon && snow).toBeTruthy();
+    const summons = b.open('vAdPromptDialog');
+    const snows = b.open('vSnowDialog');
+    expect([summons.length, snows.length]).toEqual([1, 1]);
+    const [summon] = summons;
+    const [snow] = snows;
+    expect(summon.context).toMatchObject({ adEventId: 'video_vHubScene_defence', btn1Str: '取消', btn2Str: '确定' });
+    expect(snow.context).toMatchObject({ bIron: false, closeCallback: expect.any(Function) });
+    // Each offer holds its own "prompt": the run waits until both have let go.
+    expect(S.pauseFlags).toEqual({ prompt: 2 });
     snow.refuse();
     g.step();
     expect(S.isPause()).toBe(true);

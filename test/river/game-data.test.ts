@@ -28,6 +28,21 @@ const BOUND = [
   'CC_progressBarRankTimeDown', 'CC_labelRankTime', 'CC_labelRankScore', 'CC_nodeRankPanelRoot1', 'CC_nodeRankPanelRoot2', 'CC_nodeSeven',
   'CC_nodeBall1', 'CC_nodeBall2', 'CC_nodeBall3', 'CC_nodeBall4', 'CC_nodeBall5', 'CC_nodeBall6', 'CC_nodeBall7', 'CC_nodeItems', 'CC_nodePlayerItem',
 ];
+/** The prefab component a bound member's kind needs (the first word of its name after "CC_" and the edge prefix); a plain node needs none. */
+const KIND_COMPONENT: Readonly<Record<string, string | null>> = { button: 'ScleableButton', label: 'label', sprite: 'sprite', progressBar: 'progressBar', node: null };
+/** Each name with what binding it would meet: "ok", "missing" or the component it lacks. */
+function bindings(root: PrefabNodeData, names: readonly string[]): Array<[string, string]> {
+  return names.map((name) => {
+    const n = find(root, name);
+    const kind = /^(button|label|sprite|progressBar|node)[A-Z0-9]/.exec(name.split('_').at(-1)!)?.[1];
+    if (!n) return [name, 'missing'];
+    if (kind === undefined) return [name, 'no known kind'];
+    const want = KIND_COMPONENT[kind];
+    return [name, want === null || (n.components ?? []).some((c) => c.type === want) ? 'ok' : `no ${want}`];
+  });
+}
+const allOk = (names: readonly string[]): Array<[string, string]> => names.map((n) => [n, 'ok']);
+
 const texts = (n: PrefabNodeData | undefined): string[] => {
   const out: string[] = [];
   const walk = (x: PrefabNodeData) => {
@@ -40,11 +55,12 @@ const texts = (n: PrefabNodeData | undefined): string[] => {
 
 describe('main scene data', () => {
   it('binds every node, with the fixed texts, 132 formation slots and the seven ball slots', () => {
-    for (const name of BOUND) expect(find(scene, name), name).toBeDefined();
+    expect(bindings(scene, BOUND)).toEqual(allOk(BOUND));
     expect(find(scene, 'CC_nodeTemplate')).toBeUndefined();
     const groups = find(scene, 'CC_nodePlayerContainer')!.children!;
     expect(groups.reduce((n, gr) => n + gr.children!.length, 0)).toBe(132);
-    expect(find(find(scene, 'CC_nodeGame')!, 'CC_nodePoolRiverContainer')).toBeDefined();
+    // The river container the scene binds (the first of that name) lies in the game node.
+    expect(find(find(scene, 'CC_nodeGame')!, 'CC_nodePoolRiverContainer')).toBe(find(scene, 'CC_nodePoolRiverContainer'));
     for (let i = 1; i <= 7; i++) expect(find(scene, `CC_nodeBall${i}`)!.children!.map((c) => [c.name, c.active])).toEqual([['active', false]]);
     expect(texts(find(scene, 'CC_nodeSeven'))).toContain('集齐龙珠即可许愿');
     expect(texts(find(scene, 'CC_nodeSurvival'))).toEqual(['坚持', '90秒', '，即可获得胜利']);
@@ -60,13 +76,15 @@ describe('main scene data', () => {
     const row = assets['view/node/vFishRankItem.prefab.json'];
     expect([row.width, row.height]).toEqual([300, 44]);
     expect(texts(row)).toEqual(['00', '我我我我我', '000']);
-    for (const n of ['CC_spritePlayerBg', 'CC_spriteRank1', 'CC_spriteRank2', 'CC_spriteRank3']) expect(find(row, n), n).toBeDefined();
+    const rowBound = ['CC_spritePlayerBg', 'CC_spriteRank1', 'CC_spriteRank2', 'CC_spriteRank3'];
+    expect(bindings(row, rowBound)).toEqual(allOk(rowBound));
     const panel = assets['view/node/vFishRankPanel.prefab.json'];
     expect(find(panel, 'CC_nodeItems')!.components).toContainEqual(expect.objectContaining({ type: 'layout', layoutType: 'vertical' }));
-    expect(find(panel, 'CC_nodePlayerItem')).toBeDefined();
+    expect(bindings(panel, ['CC_nodePlayerItem'])).toEqual(allOk(['CC_nodePlayerItem']));
     const dialog = assets['view/dialog/vFishRankResultDialog.prefab.json'];
     expect(texts(dialog)).toEqual(['您最终的排名：00', '重玩']);
-    for (const n of ['CC_buttonResultConfirm', 'CC_spriteSuccess', 'CC_spriteFail']) expect(find(dialog, n), n).toBeDefined();
+    const dialogBound = ['CC_buttonResultConfirm', 'CC_spriteSuccess', 'CC_spriteFail'];
+    expect(bindings(dialog, dialogBound)).toEqual(allOk(dialogBound));
   });
 
   it('ships the item rows the run adds to and at least 98 distinct opponent names', async () => {

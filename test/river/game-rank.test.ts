@@ -138,8 +138,9 @@ describe('rank ends', () => {
       ['levelComplete', '80007', result, text, '0', '0', '0', '0', '0', '0'],
       ['commonEvent', '80001', '0', '0', '0'],
     ]);
-    const dialog = g.dialogs().find((d: any) => d.name === 'vFishRankResultDialog') as any;
-    expect(dialog).toBeTruthy();
+    expect(g.dialogs().map((d) => d.name)).toEqual(['vFishRankResultDialog']);
+    const dialog = g.dialogs()[0] as any;
+    expect(dialog.context).toMatchObject({ bWin: win, rank: place });
     g.step(2);
     expect(dialog.spriteSuccess.node.active).toBe(win);
     expect(dialog.spriteFail.node.active).toBe(!win);

@@ -61,7 +61,7 @@ describe('skill scene start', () => {
       const spy = vi.spyOn(mgrTip, 'playAnimNodeOnce');
       flashes = spy.mock.calls;
     });
-    expect(stats(g).filter((x) => x[0] === 'levelStart')).toEqual([['levelStart', '80011', '关卡开始']]);
+    expect(stats(g).filter((x) => x[0] === 'levelStart')).toEqual([['levelStart', '80011', '关卡开始', '0']]);
     expect([levels(S), S.playerFishArr[0].constructor.name]).toEqual([[1], 'Fish141']);
     expect(flashes.filter((c) => c[0] === '009_flash01')).toHaveLength(1);
     expect(S.rivierFishArr.length).toBeGreaterThanOrEqual(3);

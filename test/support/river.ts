@@ -100,9 +100,9 @@ export function place(S: RiverScene, level: number, on: RiverSceneCreature, clea
   return S.spawnRiverFish(level, riverPosOf(S, on));
 }
 
-/** Statistics arrays posted, without the guide flag. */
+/** Statistics arrays posted, whole: the guide flag ("1" while a guide runs, else "0") is their last field. */
 export function stats(g: Harness): string[][] {
-  return g.sent.filter((s) => s.cmd === '/c/postTallyhub').map((s) => (s.data as string[]).slice(0, -1));
+  return g.sent.filter((s) => s.cmd === '/c/postTallyhub').map((s) => s.data as string[]);
 }
 
 /** Names of every node with that name in the river container, by the child's name. */

@@ -38,23 +38,19 @@ const NODE_SLACK = 50;
 const OWN_PANEL_HOLDS: Readonly<Record<string, Readonly<Record<string, number>>>> = {
   vGameXiuxianScene: { gotWeapon: 2, dujie: 12 },
 };
-/**
- * Warnings a soak may log. The resource tracer of development builds names every load that
- * the recorded preload list lacks: every river scene's prefab, pictures and music; and the
- * river template traces each growth of the school at the warning level; an effect whose clip
- * arrives after the scene that played it has gone says so.
- */
-const ALLOWED_WARNINGS = [/^unpreload:/, /^addPlayerFish \d+$/, /^AnimNode\._loadResourceNode on loadRes finish, this is invalid!$/];
+/** Warnings a soak may log: none, as in any play. */
+const ALLOWED_WARNINGS: RegExp[] = [];
 
 type Scene = RiverScene & Node;
 
 /** Nodes of a tree dump. */
 const countTree = (d: { children?: unknown[] } | null): number => (d ? 1 + (d.children ?? []).reduce<number>((n, c) => n + countTree(c as never), 0) : 0);
 
-/** One soak: every problem found, each once. */
-export async function soak(scene: string): Promise<string[]> {
+/** One soak: every problem found, each once. `booted` runs on the fresh harness before its first frame. */
+export async function soak(scene: string, booted?: (g: Harness) => void | Promise<void>): Promise<string[]> {
   const g: Harness = await bootGame({ seed: 3, platform: { fake: true } });
   try {
+    await booted?.(g);
     g.advance(25);
     const { mgrDebug } = await import('../../src/game/manager/mgrDebug');
     const { mgrDirector } = await import('../../src/game/manager/mgrDirector');

@@ -103,7 +103,7 @@ describe('resource preload', () => {
   it('ships a list made by the asset build: the start-up head in order, then the rest, each an existing asset of its type, once', () => {
     const built = resolve(import.meta.dirname, '../../build/assets');
     const shipped = JSON.parse(readFileSync(join(built, 'cfg/res_log.json'), 'utf8')) as ResLog;
-    const manifest = JSON.parse(readFileSync(join(built, 'manifest.json'), 'utf8')) as { assets: Record<string, { type: string }> };
+    const manifest = readBuiltManifest(built);
     expect(shipped.res_log.slice(0, 5)).toEqual([
       { url: 'view/scene/vLoadingScene', type: 5 },
       { url: 'cfg/mergeForm', type: 1 },
@@ -125,13 +125,37 @@ describe('resource preload', () => {
     const rest = read(first.rest!);
     const shipped = JSON.parse(readFileSync(join(built, 'cfg/res_log.json'), 'utf8')) as ResLog;
     const firstPaths = Object.keys(first.assets);
-    // The launch scene and the preload list, all it names (with their prefabs' pictures), and nothing of the modes.
-    expect(firstPaths).toEqual(expect.arrayContaining(['scene/main', 'cfg/res_log', ...shipped.res_log.map((r) => r.url)]));
+    // The launch scene, the preload list and a first run's part of it (with their prefabs' pictures),
+    // and nothing of the modes: the resources their recorded plays add wait in the rest, which the preload reads.
+    expect(firstPaths).toEqual(expect.arrayContaining(['scene/main', 'cfg/res_log', ...RES_LOG_HEAD]));
+    expect(shipped.res_log.map((r) => r.url)).toEqual(expect.arrayContaining(['view/scene/vGameHouseScene', 'view/dialog/vSnowDialog']));
     expect(firstPaths.filter((p) => /vGame(House|Device)Scene|vSnowDialog|music_play/.test(p))).toEqual([]);
     expect(Object.keys(rest.assets).filter((p) => p in first.assets)).toEqual([]);
     expect(Object.keys({ ...first.assets, ...rest.assets }).sort()).toEqual(Object.keys(readBuiltManifest(built).assets));
     expect(rest.rest).toBeUndefined();
   });
+
+  it('loads only the start-up part of the list before the hub; a mode\'s listed resources load when it asks, without a warning', async () => {
+    g = await bootGame({ seed: 1 });
+    const requested: string[] = [];
+    g.engine.loader.wrapLoad((call, next) => {
+      requested.push(call.path);
+      next(call);
+    });
+    for (let i = 0; i < 120 && (g.scene()?.name !== 'vHubScene' || g.find('vWarpSceneNode')); i++) g.advance(0.25);
+    const { PreloadAllResource_CC240 } = await import('../../src/2.4.0/PreloadAllResource_CC240');
+    const mode = 'view/scene/vGameHouseScene';
+    expect(g.scene()?.name).toBe('vHubScene');
+    expect(PreloadAllResource_CC240.taskMgr?.isCompleted()).toBe(true);
+    // The hub reads the rest of the asset list a moment after it shows; the modes' part stays unloaded.
+    g.advance(3);
+    expect(g.engine.loader.complete).toBe(true);
+    expect(requested).not.toContain(mode);
+    g.engine.loader.load(mode, 'prefab', () => undefined);
+    g.step(3);
+    expect(g.engine.loader.has(mode, 'prefab')).toBe(true);
+    expect(g.warnings.map((w) => w.text).filter((t) => /unpreload:|资源加载失败|could not be preloaded/.test(t))).toEqual([]);
+  }, 120_000);
 
   it('fails the asset build when an entry of the start-up head is not an asset', () => {
     const prefab = (name: string) => ({ type: 'prefab' as const, bytes: new TextEncoder().encode(JSON.stringify({ name })) });

@@ -56,8 +56,8 @@ describe('entry from the hub', () => {
     g.step(2);
     await tapMode(g);
     expect(g.dialogs().map((d) => d.name)).toContain('vXiuxianTypeDialog');
-    const points = stats(g).filter((s) => s[0] === 'videoPointEvent').map((s) => s.slice(0, 3));
-    expect(points).toEqual(expect.arrayContaining([['videoPointEvent', '40032', '1'], ['videoPointEvent', '40033', '1']]));
+    const points = stats(g).filter((s) => s[0] === 'videoPointEvent');
+    expect(points).toEqual(expect.arrayContaining([['videoPointEvent', '40032', '1', '0'], ['videoPointEvent', '40033', '1', '0']]));
     g.tap('CC_buttonSkin3');
     expect(videoTags(g).at(-1)).toBe('40033');
     answerVideo(g, 0);
@@ -82,8 +82,8 @@ describe('entry from the hub', () => {
     }
     expect(g.dialogs().map((d) => d.name)).toContain('vXiuxianTypeDialog');
     expect(stats(g).filter((s) => s[0] === 'videoPointEvent' && (s[1] === '40032' || s[1] === '40033'))).toEqual([
-      ['videoPointEvent', '40032', '1'],
-      ['videoPointEvent', '40033', '1'],
+      ['videoPointEvent', '40032', '1', '0'],
+      ['videoPointEvent', '40033', '1', '0'],
     ]);
   });
 

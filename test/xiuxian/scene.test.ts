@@ -37,7 +37,7 @@ describe('cultivation start', () => {
     expect(body.spriteFrame?.path).toBe(m.mgrCfg.quietGet('fish_xiuxian_db', 1).mode3Icon);
     expect(powerLabel(r)).toBe('100');
     expect([S.rivierFishArr.length, S.fightPowerBeansArr.length, S.curRoleFightPower]).toEqual([3, 10, 100]);
-    expect(stats(g).filter((s) => s[0] === 'levelStart')).toEqual([['levelStart', '80021', '关卡开始']]);
+    expect(stats(g).filter((s) => s[0] === 'levelStart')).toEqual([['levelStart', '80021', '关卡开始', '0']]);
     g.advance(1.05);
     expect(S.nodeGame!.scaleX).toBeCloseTo(0.91, 3);
   });

@@ -29,7 +29,8 @@ export function loadRowAsset<T>(
     if (err || !asset) {
       Log.warn(`${where} error:`, err ?? `no ${type} "${path}"`);
     } else if (!owner.isValid) {
-      Log.warn(`${where} on loadRes finish, this is invalid!`);
+      // Its node went first (a scene left while it loaded): no fault, a trace of development builds.
+      Log.log(`${where} on loadRes finish, this is invalid!`);
     } else {
       use(asset);
     }

@@ -1078,7 +1078,7 @@ export class RiverScene extends FSMSceneBase {
 
   addPlayerFish(level: number, bNoLevelUpSpawn = false): boolean {
     if (this.bArrivedMaxFish || this.bGameOver) return false;
-    Log.warn('addPlayerFish', level);
+    Log.log('addPlayerFish', level);
     // One capacity for the whole call, at every level the walk touches.
     const cap = this.levelCapacity(level);
     if (this.levelList(level).length < cap) {
