@@ -98,7 +98,7 @@ describe('string creature core', () => {
     expect(g.warnings.slice(before).filter((w) => /no row 99/.test(w.text)).length).toBe(1);
   });
 
-  it('sizes its radius and snow pendant by the row; the pendant pulses at z 300 and is one at a time', async () => {
+  it('sizes its radius and snow pendant by the row\'s radius; the pendant pulses at z 300 and is one at a time', async () => {
     const { g, m, parent, make } = await boot({ fish_12_db: { 3: ROW3 } });
     const c = make('FishString12', { fishId: 3, fCreateFishNode: looks(m).f });
     expect(c.getRidus()).toBe(80);
@@ -110,7 +110,8 @@ describe('string creature core', () => {
     c.createSnow();
     expect(c.children.filter((n) => n.name === 'snow' && n.isValid)).toHaveLength(1);
     const pic = snowPic(c)!;
-    expect([pic.width, pic.height, pic.parent!.zIndex]).toEqual([120, 60, 300]);
+    // The pendant stands on the level's own square (twice the radius, times the scale), not on the hit box.
+    expect([pic.width, pic.height, pic.parent!.zIndex]).toEqual([160, 160, 300]);
     expect(pic.getComponent(m.Sprite)?.spriteFrame?.path).toBe('2d/ui/common/snow_icon');
     g.advance(0.5);
     expect(pic.parent!.scaleX).toBeCloseTo(1.2, 1);
@@ -281,7 +282,7 @@ describe('skeletal string creatures', () => {
     expect(local).toEqual([[-44, -48], [56, -48], [56, 32], [-44, 32]]);
     c.createSnow();
     const pic = snowPic(c)!;
-    expect([pic.width, pic.height, pic.parent!.x, pic.parent!.y]).toEqual([100, 80, 0, 0]);
+    expect([pic.width, pic.height, pic.parent!.x, pic.parent!.y]).toEqual([80, 80, 0, 0]);
     g.advance(0.3);
     expect(box.scaleX).toBe(2);
     const spine = c.dragonBone!;
