@@ -21,4 +21,16 @@ describe('PlayGrace', () => {
     expect(g.hold(14, 12, 0)).toBe(14);
     expect(g.hold(14, 13, 0)).toBe(15);
   });
+
+  it('does not count the clock reading whole milliseconds as lost time, frame after frame', () => {
+    const g = new PlayGrace();
+    const start = 1767225615.05;
+    let d = g.hold(start + 3, start, 0);
+    // Frames of 1/60 s of play read 17 ms and 16 ms of wall time in turn.
+    for (let i = 1; i <= 120; i++) d = g.hold(d, Math.round((start + i / 60) * 1000) / 1000, 1 / 60);
+    expect(d).toBe(start + 3);
+    // A real pause still counts, on top of the rounding.
+    d = g.hold(d, Math.round((start + 2 + 0.5) * 1000) / 1000, 0);
+    expect(d).toBeCloseTo(start + 3.5, 2);
+  });
 });

@@ -1,3 +1,6 @@
+/** More than the wall clock's rounding (it reads whole milliseconds), less than any real pause. */
+const CLOCK_SLACK = 0.002;
+
 /**
  * Keeps a grace deadline, set on the wall clock, worth seconds of play: wall time that
  * did not become moving play (a pause, a dialog closing, a video ending, frames slower
@@ -7,6 +10,8 @@
 export class PlayGrace {
   private lastWall: number | null = null;
   private lastDeadline = 0;
+  /** Wall time read but not yet counted as lost: the clock reads whole milliseconds, so frames read a little long or short in turn. */
+  private carry = 0;
 
   /**
    * One frame: `now` is the wall clock, `played` the seconds of moving play the frame
@@ -17,9 +22,17 @@ export class PlayGrace {
     const set = deadline !== this.lastDeadline;
     this.lastWall = now;
     // A deadline set during this frame starts from now: nothing before it was lost.
-    if (last === null || set || deadline <= last) return (this.lastDeadline = deadline);
-    const lost = now - last - played;
-    // Headless frames tie the wall clock to frame time: only rounding is left there.
-    return (this.lastDeadline = lost > 1e-6 ? deadline + lost : deadline);
+    if (last === null || set || deadline <= last) {
+      this.carry = 0;
+      return (this.lastDeadline = deadline);
+    }
+    // The clock's rounding evens out over frames; only what stays over it is time lost.
+    const lost = this.carry + (now - last - played);
+    if (lost > CLOCK_SLACK) {
+      this.carry = 0;
+      return (this.lastDeadline = deadline + lost);
+    }
+    this.carry = Math.max(lost, -CLOCK_SLACK);
+    return (this.lastDeadline = deadline);
   }
 }
