@@ -67,6 +67,7 @@ export default defineConfig(
   {
     files: ['src/xqsdk/**/*.ts'],
     rules: {
+      ...UNSAFE_ANY_ERRORS,
       'no-restricted-imports': ['error', { patterns: [{ group: [...GAME, '**/xqframework/**'], message: 'src/xqsdk imports only the engine: the game passes it its settings.' }] }],
     },
   },
