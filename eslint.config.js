@@ -8,6 +8,15 @@ import tseslint from 'typescript-eslint';
 const GAME = ['**/game/**', '**/2.4.0/**'];
 /** Everything above the engine. */
 const ABOVE_ENGINE = [...GAME, '**/xqframework/**', '**/xqsdk/**'];
+/** The unsafe-`any` rules, off for the tree as a whole and on for each folder that holds them. */
+const UNSAFE_ANY_ERRORS = {
+  '@typescript-eslint/no-explicit-any': 'error',
+  '@typescript-eslint/no-unsafe-argument': 'error',
+  '@typescript-eslint/no-unsafe-assignment': 'error',
+  '@typescript-eslint/no-unsafe-member-access': 'error',
+  '@typescript-eslint/no-unsafe-call': 'error',
+  '@typescript-eslint/no-unsafe-return': 'error',
+};
 
 export default defineConfig(
   { ignores: ['node_modules/', 'dist/', 'dist-test/', 'dist-dev/', 'dist-maps/', 'build/', 'test-output/', 'coverage/'] },
@@ -45,6 +54,7 @@ export default defineConfig(
     // know the engine only (and not each other); the game sits on top of them all.
     files: ['src/engine/**/*.ts'],
     rules: {
+      ...UNSAFE_ANY_ERRORS,
       'no-restricted-imports': ['error', { patterns: [{ group: ABOVE_ENGINE, message: 'src/engine imports nothing of the framework, the SDK layer or the game.' }] }],
     },
   },
@@ -57,6 +67,7 @@ export default defineConfig(
   {
     files: ['src/xqsdk/**/*.ts'],
     rules: {
+      ...UNSAFE_ANY_ERRORS,
       'no-restricted-imports': ['error', { patterns: [{ group: [...GAME, '**/xqframework/**'], message: 'src/xqsdk imports only the engine: the game passes it its settings.' }] }],
     },
   },

@@ -1,24 +1,31 @@
-type Listener = { cb: (...args: any[]) => void; target: unknown; once: boolean };
+/**
+ * A listener of any payload. The emitter does not know what each type carries, so a
+ * listener says what it takes (`(e: NodeEvent) => void`) and the emitter passes along
+ * what `emit` was given; any function is assignable to this type.
+ */
+export type EventCallback = (...args: never[]) => void;
+
+type Listener = { cb: EventCallback; target: unknown; once: boolean };
 
 /** A small synchronous event emitter; listeners may add or remove listeners while it emits. */
 export class EventTarget {
   private _listeners: Map<string, Listener[]> | null = null;
 
-  on(type: string, cb: (...args: any[]) => void, target?: unknown): void {
+  on(type: string, cb: EventCallback, target?: unknown): void {
     if (!this._listeners) this._listeners = new Map();
     let list = this._listeners.get(type);
     if (!list) this._listeners.set(type, (list = []));
     list.push({ cb, target, once: false });
   }
 
-  once(type: string, cb: (...args: any[]) => void, target?: unknown): void {
+  once(type: string, cb: EventCallback, target?: unknown): void {
     this.on(type, cb, target);
     const list = this._listeners!.get(type)!;
     list[list.length - 1].once = true;
   }
 
   /** Removes listeners of a type: all of them, those with this callback, or this callback and target. */
-  off(type: string, cb?: (...args: any[]) => void, target?: unknown): void {
+  off(type: string, cb?: EventCallback, target?: unknown): void {
     const list = this._listeners?.get(type);
     if (!list) return;
     const keep = list.filter((l) => (cb !== undefined && l.cb !== cb) || (target !== undefined && l.target !== target));
@@ -46,7 +53,8 @@ export class EventTarget {
     if (!list || list.length === 0) return;
     for (const l of list.slice()) {
       if (l.once) this.off(type, l.cb, l.target);
-      l.cb.apply(l.target, args);
+      // The payload types are the listener's promise to the emitter; they are not checked here.
+      (l.cb as (...a: unknown[]) => void).apply(l.target, args);
     }
   }
 

@@ -1,6 +1,6 @@
 import type { AssetTypeName } from '../engine/loader/AssetType';
 import type { Node } from '../engine/Node';
-import type { CfgRow, FrameworkPort, LoadCallback, PreloadEntry, ResolutionRange } from '../xqframework/host/FrameworkPort';
+import type { ButtonClickRow, CfgRow, FrameworkPort, LoadCallback, PreloadEntry, ResolutionRange, ViewOpenRow } from '../xqframework/host/FrameworkPort';
 import { Const } from './Const';
 import { mgrCfg } from './manager/mgrCfg';
 import { mgrDirector } from './manager/mgrDirector';
@@ -36,11 +36,11 @@ export class GameFrameworkPort implements FrameworkPort {
     return (mgrCfg.get(table, id) as CfgRow | undefined) ?? undefined;
   }
 
-  viewOpenRow(viewName: string): CfgRow | undefined {
+  viewOpenRow(viewName: string): ViewOpenRow | undefined {
     return mgrCfg.get_from_ui_open_close_point_event_db(viewName);
   }
 
-  buttonClickRows(viewName: string, member: string): CfgRow[] | undefined {
+  buttonClickRows(viewName: string, member: string): readonly ButtonClickRow[] | undefined {
     return mgrCfg.get_from_ui_button_click_point_event_db(viewName, member);
   }
 

@@ -9,6 +9,7 @@ import type { ManifestEntry } from '../../src/engine/loader/Manifest';
 import { Log } from '../../src/engine/Log';
 import { Node } from '../../src/engine/Node';
 import { Animation, type AnimationEventInfo } from '../../src/engine/players/Animation';
+import { Curve } from '../../src/engine/players/Curve';
 import { BoneDisplay, type BoneDisplayEventInfo } from '../../src/engine/players/BoneDisplay';
 import type { BonesData, ClipData, ParticleData, RigAnimationData, SkeletonData, WrapMode } from '../../src/engine/players/data';
 import { ParticleSystem } from '../../src/engine/players/ParticleSystem';
@@ -55,6 +56,24 @@ function animated(c: ClipData) {
   }
   return { ...env, node, anim, log };
 }
+
+describe('Curve', () => {
+  it('drops key entries from data without a finite time and orders the rest by time, keeping equal times in order', () => {
+    const keys = [null, 7, { v: 9 }, { t: '0.5', v: 9 }, { t: NaN, v: 9 }, { t: Infinity, v: 9 }, { t: 1, v: 30 }, { t: 0, v: 10 }, { t: 1, v: 20 }];
+    const c = Curve.numbers(keys as never)!;
+    expect(Array.from(c.times)).toEqual([0, 1, 1]);
+    expect(Array.from(c.values)).toEqual([10, 30, 20]);
+    expect([c.sample(-1), c.sample(0.5), c.sample(2)]).toEqual([10, 20, 20]);
+  });
+
+  it.each([
+    ['no list', undefined],
+    ['an object instead of a list', { t: 0, v: 1 }],
+    ['only unusable keys', [null, { t: 'x', v: 1 }]],
+  ])('gives no curve for %s', (_name, keys) => {
+    expect(Curve.numbers(keys as never)).toBeNull();
+  });
+});
 
 describe('Animation (property clips)', () => {
   it.each([

@@ -140,7 +140,7 @@ describe('dispatch', () => {
 
   it('collects sections in priority order', () => {
     const section = (items: string[]) => (e: XQEvent) => {
-      const list: string[] = e.getReturnValue() ?? [];
+      const list = (e.getReturnValue() as string[] | null) ?? [];
       list.push(...items);
       e.setReturnValue(list, true);
     };

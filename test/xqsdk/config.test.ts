@@ -68,7 +68,7 @@ describe('XQConfig', () => {
     const a = XQConfig.getConfig();
     expect(XQConfig.getConfig()).toBe(a);
     a.i_net_timeout = 1;
-    a.t_customer_service_info.push('extra');
+    (a.t_customer_service_info as string[]).push('extra');
     expect(cConfig.i_net_timeout).toBe(5000);
     expect(cConfig.t_customer_service_info).toEqual(['客服邮箱：support@example.com']);
     expect(XQConfig.get('i_net_timeout')).toBe(1);

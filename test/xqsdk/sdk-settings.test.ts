@@ -75,15 +75,17 @@ describe('the shipped SDK settings', () => {
   });
 
   it('ad settings: seven groups, the show lists, time-outs of 30 s and no cool-down or limit', () => {
-    expect(Object.keys(cConfig.s_sdk_adv_info)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
-    expect(cConfig.s_sdk_adv_info['7']).toEqual({ type: 'icon', group: ['7'] });
+    const advInfo = cConfig.s_sdk_adv_info as Record<string, unknown>;
+    expect(Object.keys(advInfo)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+    expect(advInfo['7']).toEqual({ type: 'icon', group: ['7'] });
     expect(cConfig.s_sdk_adv_show_paster_list).toBe('XQAdvTest2_XQAdvTest1');
     for (const t of ['video', 'inter', 'banner', 'embedded', 'url', 'paster']) expect(cConfig[`i_sdk_adv_${t}_timeout`]).toBe(30000);
     for (const t of ['interstitial', 'banner', 'embedded', 'video', 'url', 'paster']) {
       expect([cConfig[`i_sdk_adv_type_${t}_cd`], cConfig[`i_sdk_adv_type_${t}_daily_limit`]]).toEqual([0, 0]);
     }
-    expect(Object.keys(cConfig.t_sdk_trim_adv_err_object)).toEqual(['oppoqg', 'vivo', 'headline||weixin||qq', 'baidu', '*']);
-    expect(Object.keys(cConfig.t_sdk_trim_adv_err_object.oppoqg['(this.code==1001 || this.code == 1004)&&suCode'])).toHaveLength(4);
+    const trim = cConfig.t_sdk_trim_adv_err_object as Record<string, Record<string, object>>;
+    expect(Object.keys(trim)).toEqual(['oppoqg', 'vivo', 'headline||weixin||qq', 'baidu', '*']);
+    expect(Object.keys(trim.oppoqg['(this.code==1001 || this.code == 1004)&&suCode'])).toHaveLength(4);
     expect(cConfig.i_sdk_trim_adv_err_switch).toBe(0);
   });
 

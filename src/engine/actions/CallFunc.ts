@@ -2,10 +2,10 @@ import { Log } from '../Log';
 import type { Node } from '../Node';
 import { InstantAction } from './InstantAction';
 
-export type CallFuncFn<D = any> = (target: Node, data: D) => void;
+export type CallFuncFn<D = unknown> = (target: Node, data: D) => void;
 
 /** Calls a function with the node and the given data. A throwing callback is logged, not passed on. */
-export class CallFunc<D = any> extends InstantAction {
+export class CallFunc<D = unknown> extends InstantAction {
   constructor(
     readonly fn: CallFuncFn<D>,
     readonly thisArg?: unknown,

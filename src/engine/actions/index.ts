@@ -54,7 +54,7 @@ type PointLike = { x: number; y: number };
 type ActionList = (FiniteTimeAction | readonly FiniteTimeAction[] | null | undefined)[];
 
 /** Any function that builds an action; registered factories become members of `act`. */
-export type ActionFactory = (...args: any[]) => FiniteTimeAction;
+export type ActionFactory = (...args: never[]) => FiniteTimeAction;
 
 /**
  * The action factories. Code that registers its own factory adds its type here by
@@ -78,7 +78,7 @@ export interface ActionNamespace {
   fadeIn(duration: number): FadeTo;
   fadeOut(duration: number): FadeTo;
   delay(duration: number): DelayTime;
-  callFunc<D = any>(fn: CallFuncFn<D>, thisArg?: unknown, data?: D): CallFunc<D>;
+  callFunc<D = unknown>(fn: CallFuncFn<D>, thisArg?: unknown, data?: D): CallFunc<D>;
   show(): SetActive;
   hide(): SetActive;
   /** Destroys the node (default), or with destroy false only removes it from its parent. */

@@ -19,6 +19,13 @@ export function colorChannels(v: unknown): [number, number, number, number] {
   return [255, 255, 255, 255];
 }
 
+/** Whether an entry of a key list from asset data has a finite time. */
+function isTimedKey(k: unknown): k is KeyData<unknown> {
+  if (!k) return false;
+  const t = (k as { t?: unknown }).t;
+  return typeof t === 'number' && Number.isFinite(t);
+}
+
 /**
  * A compiled keyframe curve: key times, `stride` values per key (1 for a number, 4 for a
  * colour) and the easing of each segment. Sampling before the first key gives the first
@@ -54,8 +61,8 @@ export class Curve {
     put: (v: unknown, out: Float64Array, at: number) => void,
   ): Curve | null {
     if (!Array.isArray(keys)) return null;
-    const sorted = keys
-      .filter((k) => k && typeof k.t === 'number' && Number.isFinite(k.t))
+    const sorted = (keys as readonly unknown[])
+      .filter(isTimedKey)
       .map((k, i) => ({ k, i }))
       .sort((a, b) => a.k.t - b.k.t || a.i - b.i)
       .map((e) => e.k);

@@ -1,5 +1,5 @@
 import type { Component } from '../Component';
-import { EventTarget } from '../EventTarget';
+import { EventTarget, type EventCallback } from '../EventTarget';
 
 /**
  * The events of a player component. Listeners register on the component (`on(type, cb)`);
@@ -15,15 +15,15 @@ export class PlayerEvents<Type extends string = string> {
     readonly prefix: string,
   ) {}
 
-  on(type: Type, cb: (...args: any[]) => void, target?: unknown): void {
+  on(type: Type, cb: EventCallback, target?: unknown): void {
     this.target.on(type, cb, target);
   }
 
-  once(type: Type, cb: (...args: any[]) => void, target?: unknown): void {
+  once(type: Type, cb: EventCallback, target?: unknown): void {
     this.target.once(type, cb, target);
   }
 
-  off(type: Type, cb?: (...args: any[]) => void, target?: unknown): void {
+  off(type: Type, cb?: EventCallback, target?: unknown): void {
     this.target.off(type, cb, target);
   }
 

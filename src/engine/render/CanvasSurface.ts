@@ -430,7 +430,7 @@ export class CanvasSurface implements DrawSurface {
   private effectCopy(image: TextureSource, kind: 'to' | 'mul' | 'grey', color: Color | null): AnyCanvas {
     const key = kind === 'grey' || !color ? kind : `${kind}:${color.r},${color.g},${color.b}`;
     let copies = this.effects.get(image);
-    if (!copies) this.effects.set(image, (copies = new Map()));
+    if (!copies) this.effects.set(image, (copies = new Map<string, AnyCanvas>()));
     const hit = copies.get(key);
     if (hit) {
       if (copies.size > 1) {

@@ -2,7 +2,21 @@ import type { AssetTypeName } from '../../engine/loader/AssetType';
 import type { Node } from '../../engine/Node';
 
 /** One row of a configuration table, as the framework reads it. */
-export type CfgRow = Record<string, any>;
+export type CfgRow = Record<string, unknown>;
+
+/** A view's open statistics row: its event id and up to three context fields whose values label it. */
+export interface ViewOpenRow {
+  readonly pointEventId: number;
+  readonly followContextFiled1?: string;
+  readonly followContextFiled2?: string;
+  readonly followContextFiled3?: string;
+}
+
+/** A button's click statistics row: the view it is counted under and its event id. */
+export interface ButtonClickRow {
+  readonly parentViewName: string;
+  readonly selfPointEventId: number;
+}
 
 /** A resource to load before a view builds: its path and asset type. */
 export interface PreloadEntry {
@@ -43,9 +57,9 @@ export interface FrameworkPort {
   /** A row of a table by its first key, or undefined. */
   tableRow(table: string, id: string | number): CfgRow | undefined;
   /** The open/close statistics row of a view. */
-  viewOpenRow(viewName: string): CfgRow | undefined;
+  viewOpenRow(viewName: string): ViewOpenRow | undefined;
   /** The click statistics rows of a view's button. */
-  buttonClickRows(viewName: string, member: string): CfgRow[] | undefined;
+  buttonClickRows(viewName: string, member: string): readonly ButtonClickRow[] | undefined;
   /** Whether statistics ids are shown over the buttons (a developer overlay). */
   showStatisticsInfo(): boolean;
   statisOnStageStart(stageId: string, label: string): void;

@@ -97,5 +97,10 @@ export function tableMsg(name: string): TableMsgName {
   return name as TableMsgName;
 }
 
-export type MsgHandlerFn = (payload?: any) => void;
+/**
+ * A handler of one message. Payloads are not yet typed per message, so a handler states
+ * the payload it takes and the bus hands on what the sender gave; any one-argument
+ * function fits.
+ */
+export type MsgHandlerFn = (payload: never) => void;
 export type ListenerTable = Partial<Record<MsgName, MsgHandlerFn>>;

@@ -82,7 +82,7 @@ export class MsgHandler {
     for (const { e, fn } of targets) {
       if (!e.handler.processing || e.handler.table.get(name) !== e) continue;
       try {
-        fn.call(e.handler.owner, payload);
+        (fn as (payload: unknown) => void).call(e.handler.owner, payload);
       } catch (err) {
         Log.error(`message ${name}: handler failed`, err);
       }

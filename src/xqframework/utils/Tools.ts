@@ -14,6 +14,11 @@ export type TextHolder = { string: string; node: Node };
 
 const TOUCH_EVENTS = [NodeEvent.TOUCH_START, NodeEvent.TOUCH_MOVE, NodeEvent.TOUCH_END, NodeEvent.TOUCH_CANCEL] as const;
 
+/** A record's field by a name given at run time (a table column named by the caller). */
+function fieldOf(record: object, name: string): unknown {
+  return (record as Record<string, unknown>)[name];
+}
+
 /** Static helpers used across the game: seeded random numbers, time, touch, geometry, formats. */
 export class Tools {
   private static debugTime: { at: number; clock: number } | null = null;
@@ -52,14 +57,14 @@ export class Tools {
   }
 
   /** One record, with probability weight / sum of weights; null for an empty list. */
-  static calcWheelTarget<T extends Record<string, any>>(list: readonly T[] | null | undefined, field = 'weight'): T | null {
+  static calcWheelTarget<T extends object>(list: readonly T[] | null | undefined, field = 'weight'): T | null {
     if (!list || list.length === 0) return null;
     let sum = 0;
-    for (const r of list) sum += Math.max(0, Number(r[field]) || 0);
+    for (const r of list) sum += Math.max(0, Number(fieldOf(r, field)) || 0);
     if (sum <= 0) return list[0];
     let x = Tools.random() * sum;
     for (const r of list) {
-      x -= Math.max(0, Number(r[field]) || 0);
+      x -= Math.max(0, Number(fieldOf(r, field)) || 0);
       if (x < 0) return r;
     }
     return list[list.length - 1];
@@ -242,14 +247,15 @@ export class Tools {
   }
 
   /** Stable sort by fields; a leading "-" sorts that field descending; later fields break ties. */
-  static sortArrayByField<T extends Record<string, any>>(arr: T[], fields: string | string[]): T[] {
+  static sortArrayByField<T extends object>(arr: T[], fields: string | string[]): T[] {
     const keys = (Array.isArray(fields) ? fields : [fields]).map((f) =>
       f.startsWith('-') ? { name: f.slice(1), dir: -1 } : { name: f, dir: 1 },
     );
     return arr.sort((a, b) => {
       for (const k of keys) {
-        const x = a[k.name];
-        const y = b[k.name];
+        // Compared as the language compares them: numbers by value, texts by code unit.
+        const x = fieldOf(a, k.name) as number | string;
+        const y = fieldOf(b, k.name) as number | string;
         if (x < y) return -k.dir;
         if (x > y) return k.dir;
       }

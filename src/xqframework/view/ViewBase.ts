@@ -6,7 +6,7 @@ import { instantiate } from '../../engine/prefab/instantiate';
 import type { Prefab } from '../../engine/prefab/Prefab';
 import type { EventTouchEx } from '../component/EventTouchEx';
 import { FrameworkHost } from '../host/FrameworkHost';
-import type { CfgRow, PreloadEntry } from '../host/FrameworkPort';
+import type { ButtonClickRow, PreloadEntry } from '../host/FrameworkPort';
 import { LifeCycleMonitor } from '../component/LifeCycleMonitor';
 import type { ListenerTable, MsgName } from '../manager/Messages';
 import { MsgHandler } from '../manager/MsgHandler';
@@ -15,7 +15,7 @@ import { Tools } from '../utils/Tools';
 import { UITools } from '../utils/UITools';
 
 /** A binding entry: the node type or a component type, and optionally a touch handler name. */
-export type BindingEntry = [typeof Node | ComponentType<any>] | [typeof Node | ComponentType<any>, string];
+export type BindingEntry = [typeof Node | ComponentType] | [typeof Node | ComponentType, string];
 export type BindingConfig = Record<string, BindingEntry>;
 
 /** The context fields every view may read; the rest belong to the concrete view. */
@@ -275,8 +275,7 @@ export class ViewBase extends Node {
     const row = FrameworkHost.port.viewOpenRow(this._getShortName());
     if (!row || !row.pointEventId) return;
     let label = '1';
-    for (let a = 1; a <= 3; a++) {
-      const field = row['followContextFiled' + a] as string;
+    for (const field of [row.followContextFiled1, row.followContextFiled2, row.followContextFiled3]) {
       if (!field) break;
       const v = this.context[field] as string | number | boolean | null | undefined;
       label += '_' + (v ? String(v) : '0');
@@ -285,12 +284,12 @@ export class ViewBase extends Node {
   }
 
   /** The row for a button: the only one, or the first whose parentViewName names this view or an ancestor. */
-  private _pickClickRow(rows: CfgRow[] | undefined): CfgRow | null {
+  private _pickClickRow(rows: readonly ButtonClickRow[] | undefined): ButtonClickRow | null {
     if (!rows || rows.length === 0) return null;
     if (rows.length === 1) return rows[0];
     const names = new Set<string>();
     for (let n: Node | null = this; n; n = n.parent) names.add(n.name);
-    return rows.find((r) => names.has(r.parentViewName as string)) ?? null;
+    return rows.find((r) => names.has(r.parentViewName)) ?? null;
   }
 
   staticsButtonClick(member: string): void {
@@ -303,7 +302,7 @@ export class ViewBase extends Node {
     const shortName = this._getShortName();
     Log.log('----click button name=', shortName, member);
     const row = this._pickClickRow(FrameworkHost.port.buttonClickRows(shortName, member));
-    if (row) FrameworkHost.port.statisCommonEvent(row.selfPointEventId as number);
+    if (row) FrameworkHost.port.statisCommonEvent(row.selfPointEventId);
   }
 
   tryShowStatisticsInfo(): void {

@@ -3,7 +3,7 @@ import { XQLog } from '../utils/XQLog';
 import { XQSafeCopy } from '../utils/XQSafeCopy';
 
 /** One flat table of SDK settings: `s_` texts, `i_` numbers, `t_` tables and lists. */
-export type SdkConfigTable = Record<string, any>;
+export type SdkConfigTable = Record<string, unknown>;
 
 /**
  * Keys that hold secret settings (app keys, app secrets, key pairs). They ship empty; each

@@ -128,7 +128,7 @@ export class XQAdvManager {
     const stored = table?.advTypeDailyCountLog;
     if (stored && typeof stored === 'object') {
       for (const type of Object.keys(stored)) {
-        const n = Number(stored[type]);
+        const n = Number((stored as Record<string, unknown>)[type]);
         if (Number.isFinite(n)) counts[type] = n;
       }
     }
@@ -414,7 +414,7 @@ export class XQAdvManager {
   onCmdSdkCollectionModuleCheckerConfig(event: XQEvent): void {
     // Panel sections exist in development builds only; the literal gate lets a release bundle drop them.
     if (!import.meta.env.DEV) return;
-    const list: MCItemData[] = event.getReturnValue() ?? [];
+    const list = (event.getReturnValue() as MCItemData[] | null) ?? [];
     const line: MCItemData = { type: 'newLine', text: '' };
     list.push({ ...line }, { type: 'label', text: '广告cd限制:' }, { ...line });
     for (const type of PANEL_TYPES) {

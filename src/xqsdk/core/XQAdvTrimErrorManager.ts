@@ -21,7 +21,7 @@ export class XQAdvTrimErrorManager {
     const code = XQAdvTrimErrorManager.errorCode(errObj);
     if (!Number(cfg.i_sdk_trim_adv_err_switch)) return XQTools.format('%s %d', XQConsts.ADV_FAIL_TIP_NOAD, code);
     const channel = String(XQSdkManager.getInstance().channelInfo.channelName ?? '');
-    const data: Record<string, unknown> = Object.create(null);
+    const data = Object.create(null) as Record<string, unknown>;
     data[channel] = errObj;
     let found = '';
     try {

@@ -195,7 +195,7 @@ export class XQChannelInfo {
 
   /** Appends the section: every member of the channel answer, one line each, sorted by member. */
   onCmdSdkCollectionModuleCheckerConfig(event: XQEvent): void {
-    const list: MCItemData[] = event.getReturnValue() ?? [];
+    const list = (event.getReturnValue() as MCItemData[] | null) ?? [];
     const data = this.toResponseData();
     const lines = Object.keys(data)
       .sort()

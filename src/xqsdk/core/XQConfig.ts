@@ -99,7 +99,7 @@ export class XQConfig {
 
   /** Appends the settings' section: a viewer of the table, the debug-level picker and the communication log. */
   static onCmdSdkCollectionModuleCheckerConfig(this: void, event: XQEvent): void {
-    const list: MCItemData[] = event.getReturnValue() ?? [];
+    const list = (event.getReturnValue() as MCItemData[] | null) ?? [];
     list.push(
       { type: 'newLine', text: '' },
       { type: 'label', text: 'cConfig:' },

@@ -15,7 +15,7 @@ import { XQConfig } from './XQConfig';
 import { XQSdkManager } from './XQSdkManager';
 import { XQStoredRecord } from './XQStoredRecord';
 
-type Table = Record<string, any>;
+type Table = Record<string, unknown>;
 
 /** Rows of the city picker's short list before its "more" row. */
 const CITY_SHORT_LIST_LENGTH = 15;
@@ -107,7 +107,7 @@ export class XQCopManager {
 
   init(): void {
     this.loadRecord();
-    this.localCop = XQSafeCopy.copy(XQTools.jsonValToStr(XQConfig.getConfig().t_sdk_cop_default_cop) ?? {}, true);
+    this.localCop = XQSafeCopy.copy((XQTools.jsonValToStr(XQConfig.getConfig().t_sdk_cop_default_cop) ?? {}) as Table, true);
     this.processCop();
     this.requestServerCop(false);
     // The panel exists in development builds only.
@@ -154,7 +154,7 @@ export class XQCopManager {
   requestServerCop(bRetry: boolean): void {
     const cfg = XQConfig.getConfig();
     const gameId = cfg.s_sdk_cop_game_id;
-    if (gameId === undefined || gameId === null || String(gameId) === '' || String(gameId) === '0' || !XQServiceAddress.isSet(cfg.s_sdk_cop_addr)) {
+    if (gameId === undefined || gameId === null || XQTools.toText(gameId) === '' || XQTools.toText(gameId) === '0' || !XQServiceAddress.isSet(cfg.s_sdk_cop_addr)) {
       XQLog.log('禁用cop');
       return;
     }
@@ -266,7 +266,7 @@ export class XQCopManager {
     return XQSafeCopy.copy(value, true);
   }
 
-  get(key: string, defaultValue?: unknown): any {
+  get(key: string, defaultValue?: unknown): unknown {
     const v = this.cop[key];
     return v === undefined || v === null ? defaultValue : v;
   }
@@ -299,7 +299,7 @@ export class XQCopManager {
   onCmdSdkCollectionModuleCheckerConfig(event: XQEvent): void {
     // Panel sections exist in development builds only; the literal gate lets a release bundle drop them.
     if (!import.meta.env.DEV) return;
-    const list: MCItemData[] = event.getReturnValue() ?? [];
+    const list = (event.getReturnValue() as MCItemData[] | null) ?? [];
     const checker = XQSdkManager.getInstance().moduleCheckerManager;
     const show = (heading: string, table: Table) => (): void => {
       let text = heading;
@@ -347,7 +347,7 @@ export class XQCopManager {
       .filter((id) => /^\d+$/.test(id))
       .sort((a, b) => Number(a) - Number(b));
     ids.unshift('');
-    let rows: MCPickerRow[] = ids.map((id) => ({ text: XQTools.format('%s_%s', id, names[id]), value: id }));
+    let rows: MCPickerRow<string>[] = ids.map((id) => ({ text: XQTools.format('%s_%s', id, names[id]), value: id }));
     if (!bFull) rows = [...rows.slice(0, CITY_SHORT_LIST_LENGTH), { text: '加载其他城市...', value: CITY_MORE_VALUE }];
     checker.showPickerDialog(
       '选择需要模拟的城市：',

@@ -32,7 +32,7 @@ export class XQModuleBase {
 
   /** Appends this module's items to the collected list; never stops the event. */
   onCmdSdkCollectionModuleCheckerConfig(event: XQEvent): void {
-    const list: MCItemData[] = event.getReturnValue() ?? [];
+    const list = (event.getReturnValue() as MCItemData[] | null) ?? [];
     for (const item of this.loadModuleCheckerConfig()) list.push(item);
     event.setReturnValue(list, true);
   }

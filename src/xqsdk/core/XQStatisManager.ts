@@ -175,7 +175,7 @@ export class XQStatisManager {
   /** Filters, announces and caches one record; at 100 cached records a batch goes out. */
   _report(typeId: string, fields: unknown[]): void {
     const cfg = XQConfig.getConfig();
-    for (const code of String(cfg.s_sdk_tallyhub_close_table_type_ids ?? '').split(';')) {
+    for (const code of XQTools.toText(cfg.s_sdk_tallyhub_close_table_type_ids ?? '').split(';')) {
       if (XQTools.format('%s-%s', this.tallyhubId, code) === typeId) {
         XQLog.log('XQStatisManager._report closed type id:', typeId);
         return;
@@ -538,13 +538,13 @@ export class XQStatisManager {
       String(param),
     ]);
     let byParam = this.pointEventLog.get(id);
-    if (!byParam) this.pointEventLog.set(id, (byParam = new Map()));
+    if (!byParam) this.pointEventLog.set(id, (byParam = new Map<number, number>()));
     byParam.set(param, (byParam.get(param) ?? 0) + 1);
   }
 
   _checkPointEventSwitch(eventId: number): boolean {
     if (!this.pointEventCategoryId_2_enabled) {
-      const ids = String(XQConfig.getConfig().s_sdk_tallyhub_point_event_open_category_ids ?? '').split(';');
+      const ids = XQTools.toText(XQConfig.getConfig().s_sdk_tallyhub_point_event_open_category_ids ?? '').split(';');
       this.pointEventCategoryId_2_enabled = new Set(ids);
     }
     return this.pointEventCategoryId_2_enabled.has(String(Math.floor(eventId / 1000)));
@@ -653,7 +653,7 @@ export class XQStatisManager {
 
   reportJumpGame(a: unknown, b: unknown, c: unknown, d: unknown, targetIconId: unknown): void {
     const cfg = XQConfig.getConfig();
-    const indexes = new Set(String(cfg.s_sdk_jump_game_statis_game_indexes ?? '').split(';'));
+    const indexes = new Set(XQTools.toText(cfg.s_sdk_jump_game_statis_game_indexes ?? '').split(';'));
     if (!indexes.has(String(targetIconId).split('_')[0])) {
       XQLog.log('XQStatisManager.reportJumpGame 当前跳转的游戏数据上报没开,targetIconId:', targetIconId);
       return;
@@ -678,13 +678,13 @@ export class XQStatisManager {
   }
 
   private isOldTallyhub(): boolean {
-    return String(XQConfig.getConfig().s_sdk_tallyhub_url ?? '').includes(XQStatisManager.OLD_TALLYHUB_HOST);
+    return XQTools.toText(XQConfig.getConfig().s_sdk_tallyhub_url ?? '').includes(XQStatisManager.OLD_TALLYHUB_HOST);
   }
 
   private commonEventId(name: string): string {
     const table = XQConfig.getConfig().t_sdk_common_event_ids;
-    const v = table && typeof table === 'object' ? table[name] : undefined;
-    return v === undefined || v === null ? COMMON_EVENT_IDS[name] : String(v);
+    const v = table && typeof table === 'object' ? (table as Record<string, unknown>)[name] : undefined;
+    return v === undefined || v === null ? COMMON_EVENT_IDS[name] : XQTools.toText(v);
   }
 
   // ---- Viewers and panel ----
@@ -731,7 +731,7 @@ export class XQStatisManager {
   onCmdSdkCollectionModuleCheckerConfig(event: XQEvent): void {
     // Panel sections exist in development builds only; the literal gate lets a release bundle drop them.
     if (!import.meta.env.DEV) return;
-    const list: MCItemData[] = event.getReturnValue() ?? [];
+    const list = (event.getReturnValue() as MCItemData[] | null) ?? [];
     const mgr = XQSdkManager.getInstance();
     const viewer = (label: string, title: string, lines: () => string[], bLeadingLine = true): MCItemData[] => [
       ...(bLeadingLine ? [{ type: 'newLine' as const, text: '' }] : []),

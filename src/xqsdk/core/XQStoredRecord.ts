@@ -4,7 +4,7 @@ import { XQStorageManager } from './XQStorageManager';
 
 /** What a stored record read gave: its table (without a prototype), or null when absent or unreadable. */
 export interface XQStoredRead {
-  table: Record<string, any> | null;
+  table: Record<string, unknown> | null;
   /** True when a text was there but did not read as a table; its text was kept under "<key>_bak". */
   bUnreadable: boolean;
 }
@@ -31,7 +31,7 @@ export class XQStoredRecord {
       parsed = undefined;
     }
     if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
-      return { table: XQSafeCopy.copy(parsed as Record<string, any>, true), bUnreadable: false };
+      return { table: XQSafeCopy.copy(parsed as Record<string, unknown>, true), bUnreadable: false };
     }
     XQLog.warn('XQStoredRecord: the stored record does not read as a table; kept under', key + '_bak');
     XQStoredRecord.write(key + '_bak', text);

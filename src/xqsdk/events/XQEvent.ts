@@ -3,9 +3,9 @@
  * `stopImmediatePropagation()`; a listener may also clear `bPropagationStoped` again to let
  * the walk go on. Collecting listeners read the return value, add to it and store it back.
  */
-export class XQEvent<T = any> {
+export class XQEvent<T = unknown> {
   bPropagationStoped = false;
-  private _returnValue: any = null;
+  private _returnValue: unknown = null;
 
   constructor(
     readonly type: string,
@@ -20,7 +20,7 @@ export class XQEvent<T = any> {
     return this.bPropagationStoped;
   }
 
-  getReturnValue(): any {
+  getReturnValue(): unknown {
     return this._returnValue;
   }
 
@@ -28,7 +28,7 @@ export class XQEvent<T = any> {
    * Sets the value that `dispatchWithReturn` hands back. The flag marks a collected value
    * (a list that several listeners add to); it has no effect on the walk.
    */
-  setReturnValue(value: any, _bCollected = false): void {
+  setReturnValue(value: unknown, _bCollected = false): void {
     this._returnValue = value;
   }
 }

@@ -51,7 +51,7 @@ export class XQEventDispatcher {
   }
 
   /** The event's return value after the walk; null when the type has no list. */
-  dispatchWithReturn(typeOrEvent: string | XQEvent, data?: unknown): any {
+  dispatchWithReturn(typeOrEvent: string | XQEvent, data?: unknown): unknown {
     if (XQConsts.B_INNER_DEBUG) XQLog.debug('XQEventDispatcher.dispatchWithReturn', eventType(typeOrEvent), data);
     return this._dispatch(typeOrEvent, data).returnValue;
   }
@@ -80,7 +80,7 @@ export class XQEventDispatcher {
     return true;
   }
 
-  private _dispatch(typeOrEvent: string | XQEvent, data: unknown): { called: boolean; returnValue: any } {
+  private _dispatch(typeOrEvent: string | XQEvent, data: unknown): { called: boolean; returnValue: unknown } {
     const event = typeOrEvent instanceof XQEvent ? typeOrEvent : new XQEvent(typeOrEvent, data);
     const list = this.allListeners.get(event.type);
     if (!list) {

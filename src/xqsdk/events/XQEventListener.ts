@@ -1,6 +1,10 @@
 import type { XQEvent } from './XQEvent';
 
-export type XQEventCallback = (event: XQEvent) => unknown;
+/**
+ * A listener on the SDK bus. Event data is not typed per event type, so a listener states
+ * the data it takes (`(e: XQEvent<{ key: string }>) => ...`); any such function fits.
+ */
+export type XQEventCallback = (event: XQEvent<never>) => unknown;
 
 /** One registration on the SDK bus. Its identity is the callback function object. */
 export class XQEventListener {
@@ -28,7 +32,8 @@ export class XQEventListener {
   /** Runs the callback with the event; true when a callback ran. */
   triggerCallback(event: XQEvent): boolean {
     if (typeof this.callback !== 'function') return false;
-    this.callback(event);
+    // The data type is the listener's promise about this event type; it is not checked here.
+    (this.callback as (event: XQEvent) => unknown)(event);
     return true;
   }
 }

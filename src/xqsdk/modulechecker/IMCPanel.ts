@@ -1,9 +1,9 @@
 import type { MCItemData } from './MCItemData';
 
 /** One line of a list picker: the shown text and the value handed back when it is chosen. */
-export interface MCPickerRow {
+export interface MCPickerRow<V = unknown> {
   text: string;
-  value: any;
+  value: V;
 }
 
 /** A button callback of a prompt: true keeps the dialog open. */
@@ -16,7 +16,7 @@ export interface IMCPanel {
   getItemText(name: string): string;
   setItemText(name: string, text: string): void;
   showMsgTip(text: string): void;
-  showPickerDialog(title: string, rows: MCPickerRow[], callback: (value: any) => void, keepOpen: boolean): void;
+  showPickerDialog<V>(title: string, rows: MCPickerRow<V>[], callback: (value: V) => void, keepOpen: boolean): void;
   showPromptDialog(title: string, text: string, buttonTexts: string[], callbacks: MCPromptCallback[]): void;
   showPrivacyDialog(title: string, text: string, buttonTexts: string[], callbacks: MCPromptCallback[]): void;
   showReferenceRect(key: string, x: number, y: number, width: number, height: number, anchorX?: number, anchorY?: number): void;

@@ -352,7 +352,7 @@ export class MCPanelCreator implements IMCPanel {
 
   // ----- picker -----
 
-  showPickerDialog(title: string, rows: MCPickerRow[], callback: (value: any) => void, keepOpen: boolean): void {
+  showPickerDialog<V>(title: string, rows: MCPickerRow<V>[], callback: (value: V) => void, keepOpen: boolean): void {
     const canvas = this.getNodeCanvas();
     if (!canvas) return;
     const list = Array.isArray(rows) ? rows : [];

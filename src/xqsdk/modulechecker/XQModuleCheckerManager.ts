@@ -159,7 +159,7 @@ export class XQModuleCheckerManager extends XQModuleCheckerShell {
     this.getOrCreatePanel()?.showPrivacyDialog(title, text, buttonTexts, callbacks);
   }
 
-  override showPickerDialog(title: string, rows: MCPickerRow[], callback: (value: any) => void, keepOpen: boolean): void {
+  override showPickerDialog<V>(title: string, rows: MCPickerRow<V>[], callback: (value: V) => void, keepOpen: boolean): void {
     this.getOrCreatePanel()?.showPickerDialog(title, rows, callback, keepOpen);
   }
 
@@ -168,7 +168,7 @@ export class XQModuleCheckerManager extends XQModuleCheckerShell {
     const s = String(text ?? '');
     const len = Math.floor(Number(pieceLength));
     const step = Number.isFinite(len) && len >= 1 ? len : Math.max(1, s.length);
-    const rows: MCPickerRow[] = [];
+    const rows: MCPickerRow<string>[] = [];
     for (let i = 0; i < s.length; i += step) {
       const piece = s.slice(i, i + step);
       rows.push({ text: piece, value: piece });

@@ -38,7 +38,7 @@ export class XQModuleCheckerShell {
 
   alertPrivacy(_title: string, _text: string, _buttonTexts: string[], _callbacks: MCPromptCallback[]): void {}
 
-  showPickerDialog(_title: string, _rows: MCPickerRow[], _callback: (value: any) => void, _keepOpen: boolean): void {}
+  showPickerDialog<V>(_title: string, _rows: MCPickerRow<V>[], _callback: (value: V) => void, _keepOpen: boolean): void {}
 
   showBigTextWithPickerDialog(_title: string, _text: string, _pieceLength: number): void {}
 

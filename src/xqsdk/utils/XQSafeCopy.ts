@@ -20,7 +20,7 @@ export class XQSafeCopy {
   }
 
   /** A new table without a prototype. */
-  static bareTable<V = any>(): Record<string, V> {
+  static bareTable<V = unknown>(): Record<string, V> {
     return Object.create(null) as Record<string, V>;
   }
 }
@@ -31,7 +31,7 @@ function copyValue(value: unknown, bare: boolean, seen: Set<object>): unknown {
   seen.add(value);
   try {
     if (Array.isArray(value)) return value.map((v) => copyValue(v, bare, seen));
-    const out: Record<string, unknown> = bare ? Object.create(null) : {};
+    const out: Record<string, unknown> = bare ? (Object.create(null) as Record<string, unknown>) : {};
     for (const key of Object.keys(value)) {
       if (UNSAFE_KEYS.has(key)) continue;
       out[key] = copyValue((value as Record<string, unknown>)[key], bare, seen);

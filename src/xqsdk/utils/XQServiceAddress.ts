@@ -10,7 +10,7 @@ const PLACEHOLDER_HOST = 'example.com';
  * makes no request.
  */
 export class XQServiceAddress {
-  static isSet(address: unknown): boolean {
+  static isSet(address: unknown): address is string {
     if (typeof address !== 'string' || address === '') return false;
     let url: URL;
     try {

@@ -22,6 +22,11 @@ export interface XQHttpPostOptions extends XQHttpGetOptions {
 const USER_ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const USER_ID_LENGTH = 22;
 
+/** A record's field by a name given at run time. */
+function fieldOf(record: object, name: string): unknown {
+  return (record as Record<string, unknown>)[name];
+}
+
 /** Static helpers of the SDK layer. Times are seconds, read from the host clock. */
 export class XQTools {
   /** Current host time in seconds, with the milliseconds as the fraction. */
@@ -55,11 +60,11 @@ export class XQTools {
    * digits, so "3.7" counts 3). A row of weight 0 is never chosen. Null, with a warning,
    * when a weight does not read as a number; null when the weights add up to less than 1.
    */
-  static calcWheelTarget<T extends Record<string, any>>(rows: T[], field: string): T | null {
+  static calcWheelTarget<T extends object>(rows: T[], field: string): T | null {
     let total = 0;
     const weights: number[] = [];
-    for (const row of XQTools.toArray(rows)) {
-      const w = parseInt(String(row?.[field]), 10);
+    for (const row of XQTools.toArray<T | null | undefined>(rows)) {
+      const w = parseInt(XQTools.toText(row ? fieldOf(row, field) : undefined), 10);
       if (Number.isNaN(w)) {
         XQLog.warn(XQTools.format('Tools.calcWheelTarget weight field not found! key=[%s]', field));
         return null;
@@ -91,7 +96,12 @@ export class XQTools {
     return list;
   }
 
-  static toArray<T = any>(value: unknown): T[] {
+  /** A value of any type as `String` gives it (a table reads "[object Object]"); for settings and fields read from data. */
+  static toText(value: unknown): string {
+    return String(value);
+  }
+
+  static toArray<T = unknown>(value: unknown): T[] {
     return Array.isArray(value) ? (value as T[]) : [];
   }
 
@@ -126,13 +136,13 @@ export class XQTools {
   }
 
   /** A new table with each value as text: tables, lists and null as JSON text. A false-like argument comes back as it is. */
-  static jsonValToStr(obj: any): any {
+  static jsonValToStr<T>(obj: T): T | Record<string, string> {
     if (!obj) return obj;
     const out: Record<string, string> = {};
     for (const key of Object.keys(obj)) {
       if (XQSafeCopy.isUnsafeKey(key)) continue;
-      const v = obj[key];
-      out[key] = typeof v === 'object' ? jsonText(v) : String(v);
+      const v = fieldOf(obj, key);
+      out[key] = typeof v === 'object' ? jsonText(v) : XQTools.toText(v);
     }
     return out;
   }
@@ -165,11 +175,11 @@ export class XQTools {
   }
 
   /** Calls `fn` for each own key in order; stops when it returns true. */
-  static forEachMap(obj: any, fn: (key: string, value: any) => unknown): void {
+  static forEachMap(obj: unknown, fn: (key: string, value: unknown) => unknown): void {
     if (!obj || typeof obj !== 'object') return;
     for (const key of Object.keys(obj)) {
       if (XQSafeCopy.isUnsafeKey(key)) continue;
-      if (fn(key, obj[key]) === true) return;
+      if (fn(key, fieldOf(obj, key)) === true) return;
     }
   }
 
@@ -183,8 +193,9 @@ export class XQTools {
   }
 
   /** Sorts records ascending by a field, in place and stable. */
-  static sortArrayByField<T extends Record<string, any>>(list: T[], field: string): T[] {
-    return XQTools.bubbleSort(list, (a, b) => (a[field] > b[field] ? 1 : 0));
+  static sortArrayByField<T extends object>(list: T[], field: string): T[] {
+    // Compared as the language compares them: numbers by value, texts by code unit.
+    return XQTools.bubbleSort(list, (a, b) => ((fieldOf(a, field) as number | string) > (fieldOf(b, field) as number | string) ? 1 : 0));
   }
 
   /** Replaces "yyyy", "MM", "dd", "HH", "mm" and "ss" by the local date's fields. */

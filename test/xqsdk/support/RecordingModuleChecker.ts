@@ -23,7 +23,7 @@ export class RecordingModuleChecker extends XQModuleCheckerShell {
 
   /** The panel's rows: every section, highest priority first. */
   collectionConfig(): MCItemData[] {
-    return XQEventDispatcher.getInstance().dispatchWithReturn(XQConsts.CMD_SDK_COLLECTION_MODULE_CHECKER_CONFIG, {}) ?? [];
+    return (XQEventDispatcher.getInstance().dispatchWithReturn(XQConsts.CMD_SDK_COLLECTION_MODULE_CHECKER_CONFIG, {}) as MCItemData[] | null) ?? [];
   }
 
   override addDebugInfo(key: string, text: string): void {

@@ -50,7 +50,7 @@ export class XQModuleTallyhub extends XQModuleBase {
   onCmdPostTallyhub(event: XQEvent): void {
     event.stopImmediatePropagation();
     const data = event.data;
-    const kind = Array.isArray(data) && data.length > 0 ? data[0] : undefined;
+    const kind: unknown = Array.isArray(data) && data.length > 0 ? (data as unknown[])[0] : undefined;
     const code = typeof kind === 'string' && Object.prototype.hasOwnProperty.call(TYPED_KINDS, kind) ? TYPED_KINDS[kind] : undefined;
     XQSdkManager.getInstance().response(XQConsts.CMD_POST_TALLYHUB_RESULT, code ? ANSWER_OK : ANSWER_BAD);
     if (!code) return;
@@ -79,7 +79,7 @@ export class XQModuleTallyhub extends XQModuleBase {
     const cfg = XQConfig.getConfig();
     const statis = mgr.statisManager;
     const url = statis.getPostTallyhubMode() === 1 ? cfg.s_sdk_tallyhub_test_url : cfg.s_sdk_tallyhub_url;
-    if (/tallyhubv7/i.test(String(url ?? ''))) {
+    if (/tallyhubv7/i.test(XQTools.toText(url ?? ''))) {
       XQLog.warn('应用确定使用v7版本统计，/c/tallyhubServer接口数据不再进行上报');
       return;
     }

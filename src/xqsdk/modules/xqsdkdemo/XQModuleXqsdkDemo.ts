@@ -2,6 +2,7 @@ import { engine } from '../../../engine/Engine';
 import { hostDialogs } from '../../../engine/HostDialogs';
 import { Log } from '../../../engine/Log';
 import { XQAdvItem } from '../../core/XQAdvItem';
+import type { XQJumpRow } from '../../core/XQChannelInfo';
 import { XQChannelModuleBase } from '../../core/XQChannelModuleBase';
 import { XQConfig } from '../../core/XQConfig';
 import type { XQModuleBase } from '../../core/XQModuleBase';
@@ -50,7 +51,7 @@ export interface XQSdkDemoOptions {
 }
 
 /** A request's data, an empty record when it has none or is not a record. */
-type Req = Record<string, any>;
+type Req = Record<string, unknown>;
 
 const OK = '模拟成功';
 const FAIL = '模拟失败';
@@ -540,7 +541,7 @@ export class XQModuleXqsdkDemo extends XQChannelModuleBase {
       this.answer(C.CMD_OPEN_JUMP_RESULT, { code: 0, msg: 'isSupportJumpList false' });
       return;
     }
-    const list = XQTools.toArray(XQSdkManager.getInstance().channelInfo.jumpInfo);
+    const list = XQTools.toArray<XQJumpRow>(XQSdkManager.getInstance().channelInfo.jumpInfo);
     const single = d.type === 'single';
     let count = single ? 1 : Math.floor(Number(d.count));
     if (!single && !(count > 0)) count = list.length;
@@ -572,7 +573,7 @@ export class XQModuleXqsdkDemo extends XQChannelModuleBase {
   }
 
   onCmdJumpOtherGame(d: Req): void {
-    const entry = XQTools.toArray(XQSdkManager.getInstance().channelInfo.jumpInfo).find((e) => e && gameIndexMatches(e.index, d.gameIndex));
+    const entry = XQTools.toArray<XQJumpRow | null>(XQSdkManager.getInstance().channelInfo.jumpInfo).find((e) => e && gameIndexMatches(e.index, d.gameIndex));
     if (!entry) {
       this.answer(C.CMD_JUMP_OTHER_GAME_RESULT, { code: 0, msg: 'gameIndex错误，互推游戏未找到', userData: d.userData });
       return;
@@ -905,7 +906,7 @@ export class XQModuleXqsdkDemo extends XQChannelModuleBase {
 
   onCmdModifyScoreByArray(d: Req): void {
     const userData = orEmpty(d.userData);
-    const info = d.info;
+    const info = d.info as { uids?: unknown; scores?: unknown; rankid?: unknown } | null | undefined;
     const reply = (code: number, msg: string): void =>
       this.answer(C.CMD_RANKLIST_MODIFY_SCORE_BY_ARRAY_RESULT, { code, msg, userData, info });
     const ok =
@@ -949,7 +950,7 @@ export class XQModuleXqsdkDemo extends XQChannelModuleBase {
 
 function requestData(event: XQEvent): Req {
   const d: unknown = event.data;
-  return d !== null && typeof d === 'object' && !Array.isArray(d) ? d : {};
+  return d !== null && typeof d === 'object' && !Array.isArray(d) ? (d as Req) : {};
 }
 
 /** The request's value, or the empty text when it has none. */

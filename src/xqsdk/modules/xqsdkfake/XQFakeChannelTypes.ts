@@ -10,8 +10,8 @@ export type FakeOutcome = 'success' | 'failure' | 'refuse' | 'none';
 /** Answer fields, laid over the echoed request fields and code 1 with an empty msg. */
 export type FakeAnswerData = Record<string, unknown>;
 
-/** Decides per request; nothing returned means no answer. */
-export type FakeAnswerFn = (data: any, cmd: string) => FakeOutcome | FakeAnswerData | void;
+/** Decides per request from its data (of the shape the answer states) and command; nothing returned means no answer. */
+export type FakeAnswerFn = (data: never, cmd: string) => FakeOutcome | FakeAnswerData | void;
 
 export type FakeAnswer = FakeOutcome | FakeAnswerData | FakeAnswerFn;
 

@@ -78,8 +78,9 @@ export class XQModuleFakeChannel extends XQChannelModuleWebmobileBase implements
     const rule = this.rules.get(cmd);
     if (!rule) return;
     event.stopImmediatePropagation();
-    this.requests.push({ cmd, data: event.data as unknown });
-    const how = typeof rule.how === 'function' ? rule.how(event.data, cmd) : rule.how;
+    this.requests.push({ cmd, data: event.data });
+    // The answer states the request data it expects; the request came from the game as it is.
+    const how = typeof rule.how === 'function' ? (rule.how as (data: unknown, cmd: string) => FakeOutcome | FakeAnswerData | void)(event.data, cmd) : rule.how;
     const reply = this.replyData(how, event.data);
     if (reply) this.push(rule.resultCmd, reply);
   }
