@@ -243,7 +243,7 @@ export class CanvasSurface implements DrawSurface {
     let useFilter = false;
     if (opts?.toColor) {
       src = this.effectCopy(image, 'to', this._filter === 'grey' ? greyOf(opts.toColor) : opts.toColor);
-    } else {
+    } else if (opts || this._filter === 'grey') {
       const t = opts?.tint;
       if (t && !(t.r === 255 && t.g === 255 && t.b === 255)) src = this.effectCopy(image, 'mul', t);
       if (this._filter === 'grey') {
