@@ -5,7 +5,8 @@
 // and size (the drawer that starts alternating), so that the load of a shared machine falls
 // on both alike. Prints per
 // scene and size the whole frame (update + draw + forced flush, median and p95), the draw
-// call's JavaScript (median) and the ratios engine / floor against their targets.
+// call's JavaScript (median) and the ratios engine / floor against their targets, with the
+// lowest and highest draw-call ratio of single rounds, which shows how far the load moved it.
 // BENCH_ROUNDS and BENCH_FRAMES change the number of rounds and frames per turn; BENCH_ONLY
 // keeps the scenes whose "scene@size" contains it (e.g. sprites500@576, labels).
 import { mkdirSync } from 'node:fs';
@@ -38,18 +39,26 @@ function quantile(values: number[], q: number): number {
 
 type Samples = Record<Drawer, FrameTimes>;
 const samples = new Map<string, Samples>();
+/** Draw-call ratio (engine / floor medians) of each round on its own, per scene and size. */
+const roundRatios = new Map<string, number[]>();
 const keyOf = (size: string, scene: SceneName): string => `${scene}@${size}`;
 
-function record(key: string, drawer: Drawer, t: FrameTimes): void {
+function record(key: string, t: Samples): void {
   let s = samples.get(key);
   if (!s) samples.set(key, (s = { engine: { wholeMs: [], drawMs: [] }, floor: { wholeMs: [], drawMs: [] } }));
-  s[drawer].wholeMs.push(...t.wholeMs);
-  s[drawer].drawMs.push(...t.drawMs);
+  for (const drawer of ['engine', 'floor'] as const) {
+    s[drawer].wholeMs.push(...t[drawer].wholeMs);
+    s[drawer].drawMs.push(...t[drawer].drawMs);
+  }
+  let r = roundRatios.get(key);
+  if (!r) roundRatios.set(key, (r = []));
+  r.push(quantile(t.engine.drawMs, 0.5) / quantile(t.floor.drawMs, 0.5));
 }
 
 const load = (): string => loadavg()[0].toFixed(1);
 const pad = (s: string, n: number): string => s.padEnd(n);
 const num = (v: number): string => v.toFixed(2).padStart(6);
+const spread = (r: number[]): string => `${Math.min(...r).toFixed(2)}-${Math.max(...r).toFixed(2)}`;
 const ratio = (v: number, target: number): string => `${v.toFixed(2)}x ${v <= target ? 'ok' : 'OVER'}`.padEnd(11);
 
 const outDir = join(outputDir, 'bench-draw-floor');
@@ -88,7 +97,7 @@ try {
         const first = round * (WARMUP + FRAMES);
         await page.evaluate(([o, f, n]) => window.drawBench!.run(o, f, n), [order, first, WARMUP] as const);
         const t = await page.evaluate(([o, f, n]) => window.drawBench!.run(o, f, n), [order, first + WARMUP, FRAMES] as const);
-        for (const drawer of order) record(keyOf(size.name, scene), drawer, t[drawer]);
+        record(keyOf(size.name, scene), t);
       }
     }
   }
@@ -99,7 +108,7 @@ try {
       ` (after ${WARMUP} warm-up frames each); load average ${loadBefore} -> ${load()} on ${cpus().length} cpus`,
   );
   console.log(`  pixels the two pictures differ in (anti-aliasing): ${differences.join(', ')}`);
-  console.log(`  ${pad('scene', 56)}${pad('size', 11)}whole frame ms: engine med/p95 | floor med/p95 | ratio     draw-call JS ms: engine | floor | ratio`);
+  console.log(`  ${pad('scene', 56)}${pad('size', 11)}whole frame ms: engine med/p95 | floor med/p95 | ratio     draw-call JS ms: engine | floor | ratio (rounds)`);
   let wholeOver = 0;
   let drawOver = 0;
   for (const size of SIZES) {
@@ -115,7 +124,7 @@ try {
       console.log(
         `  ${pad(SCENE_TITLES[scene], 56)}${pad(size.name, 11)}` +
           `${num(we)} /${num(quantile(s.engine.wholeMs, 0.95))} | ${num(wf)} /${num(quantile(s.floor.wholeMs, 0.95))} | ${ratio(we / wf, WHOLE_TARGET)}` +
-          `   ${num(de)} | ${num(df)} | ${ratio(de / df, DRAW_TARGET)}`,
+          `   ${num(de)} | ${num(df)} | ${ratio(de / df, DRAW_TARGET)} (${spread(roundRatios.get(keyOf(size.name, scene))!)})`,
       );
     }
   }

@@ -602,8 +602,20 @@ export class Node extends EventTarget {
   getWorldMatrix(): Mat2D {
     if (this._worldDirty) {
       const local = this.getLocalMatrix();
-      if (this._parent) Mat2D.multiply(this._worldMat, this._parent.getWorldMatrix(), local);
-      else this._worldMat.copyFrom(local);
+      const p = this._parent;
+      if (p) {
+        const pm = p.getWorldMatrix();
+        // Under a parent that only moves (a layer, most of them), the product is a shift.
+        if (pm.a === 1 && pm.b === 0 && pm.c === 0 && pm.d === 1) {
+          const w = this._worldMat;
+          w.a = local.a;
+          w.b = local.b;
+          w.c = local.c;
+          w.d = local.d;
+          w.tx = local.tx + pm.tx;
+          w.ty = local.ty + pm.ty;
+        } else Mat2D.multiply(this._worldMat, pm, local);
+      } else this._worldMat.copyFrom(local);
       this._worldDirty = false;
       this._worldInv = null;
     }

@@ -147,4 +147,39 @@ describe('canvas surface state', () => {
       'filter=none',
     ]);
   });
+
+  it('sets the compositing once and the filter only when a frame needs another, from frame to frame', () => {
+    const { ctx, log, canvas } = recordingContext();
+    const s = new CanvasSurface(canvas as unknown as HTMLCanvasElement, ctx, { manageCssSize: false });
+    const fit = new ScreenFit().fit(576, 1024, 1);
+    const pic = { width: 4, height: 4 };
+    const plain = (): void => s.drawImage(pic, 0, 0, 4, 4, 0, 0, 4, 4);
+    const grey = (): void => {
+      s.filter = 'grey';
+      plain();
+      s.filter = 'none';
+    };
+    const clippedGrey = (): void => {
+      s.save();
+      s.clipRect(0, 0, 2, 2);
+      grey();
+      s.restore();
+      plain();
+    };
+    const frames: Array<[string, () => void, string[]]> = [
+      ['first frame', plain, ['globalCompositeOperation=source-over', 'filter=none']],
+      ['plain again', plain, []],
+      ['a grey picture', grey, ['filter=grayscale(1)', 'filter=none']],
+      ['plain after grey', plain, []],
+      // After a restore the canvas's filter is not known: written before the next picture.
+      ['grey inside a clip', clippedGrey, ['filter=grayscale(1)', 'filter=none']],
+      ['plain after the clip', plain, []],
+    ];
+    for (const [name, draw, writes] of frames) {
+      log.length = 0;
+      frame(s, fit, draw);
+      expect(log.filter((l) => l.startsWith('filter=') || l.startsWith('globalCompositeOperation=')), name).toEqual(writes);
+    }
+    expect(ctx.filter).toBe('none');
+  });
 });

@@ -154,7 +154,8 @@ export class Label extends Component {
   }
 
   override render(ctx: RenderContext): void {
-    const lay = this.layout();
+    // Laid out already in the usual frame: the text changes far more rarely than it is drawn.
+    const lay = !this._dirty && this._layout ? this._layout : this.layout();
     if (!this._string) return;
     const n = this.node;
     const style = this._style;

@@ -114,8 +114,10 @@ export class Sprite extends Component {
   /** The whole picture in one draw, without making a quad, a list or a closure (most sprites, every frame). */
   private renderWhole(ctx: RenderContext, f: SpriteFrame, x0: number, y0: number, w: number, h: number): void {
     const r = f.rect;
-    // Density the picture is needed at: the node's pixel scale, times the stretch of the picture.
-    const src = f.texture.getSource(ctx.pixelScale * Math.max(Math.abs(w) / r.width, Math.abs(h) / r.height));
+    const t = f.texture;
+    // Density the picture is needed at: the node's pixel scale, times the stretch of the
+    // picture (not worked out for a picture of one density).
+    const src = t.getSource(t.fixedDensity ? 1 : ctx.pixelScale * Math.max(Math.abs(w) / r.width, Math.abs(h) / r.height));
     if (!src) return;
     const k = src.pxPerUnit;
     let dx = x0;

@@ -41,6 +41,11 @@ export class DeferredTexture implements Texture {
     return this.inner ? this.inner.getSource(pixelsPerUnit) : null;
   }
 
+  /** Until the texture arrives there is nothing to draw at any density. */
+  get fixedDensity(): boolean {
+    return this.inner ? this.inner.fixedDensity === true : true;
+  }
+
   get bytes(): number {
     return this.inner?.bytes ?? 0;
   }

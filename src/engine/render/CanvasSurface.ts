@@ -43,7 +43,9 @@ const MAX_EFFECT_COPIES = 8;
  * baseline, line width and join, fill and stroke style) and writes only changes. What it
  * remembers is forgotten whenever the canvas may have changed it behind its back: at the
  * start of a frame (the canvas may have been resized, which resets its state, or drawn by
- * someone else) and after every restore.
+ * someone else) and after every restore. Only the filter and the compositing are kept from
+ * frame to frame: a frame ends with them at what a resize resets them to, and whoever else
+ * draws into the canvas between frames must leave them so.
  */
 export class CanvasSurface implements DrawSurface {
   pixelRatio = 1;
@@ -79,6 +81,8 @@ export class CanvasSurface implements DrawSurface {
   private cLineJoin = '';
   private cFill = '';
   private cStroke = '';
+  /** Whether the compositing has been set (once: nothing changes it afterwards). */
+  private composited = false;
   // The font the CSS text below was made for.
   private fontSize = NaN;
   private fontFamily = '';
@@ -152,15 +156,27 @@ export class CanvasSurface implements DrawSurface {
     this.resize(fit);
     const ctx = this.ctx;
     while (this.stack.length) this.restore();
+    // The last frame ended with no filter and the surface never changes the compositing, and
+    // a resize puts both back to just these: they are written in the first frame only (a
+    // filter write parses CSS). Whoever else draws into the canvas leaves them as found.
+    const filter = this.cFilter;
     this.forgetState();
+    this.cFilter = filter;
+    if (!this.composited) {
+      this.composited = true;
+      ctx.globalCompositeOperation = 'source-over';
+    }
+    if (ctx.imageSmoothingEnabled !== RenderOptions.antialias) ctx.imageSmoothingEnabled = RenderOptions.antialias;
     this.writeTransform(1, 0, 0, 1, 0, 0);
     this.globalAlpha = 1;
-    ctx.globalCompositeOperation = 'source-over';
-    ctx.imageSmoothingEnabled = RenderOptions.antialias;
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     this.pixelsDrawn = 0;
     this._filter = 'none';
-    this.m = [this.sx, 0, 0, -this.sy, 0, this.flipY];
+    const m = this.m;
+    m[0] = this.sx;
+    m[1] = m[2] = m[4] = 0;
+    m[3] = -this.sy;
+    m[5] = this.flipY;
   }
 
   endFrame(): void {
@@ -227,7 +243,7 @@ export class CanvasSurface implements DrawSurface {
     let useFilter = false;
     if (opts?.toColor) {
       src = this.effectCopy(image, 'to', this._filter === 'grey' ? greyOf(opts.toColor) : opts.toColor);
-    } else {
+    } else if (opts || this._filter === 'grey') {
       const t = opts?.tint;
       if (t && !(t.r === 255 && t.g === 255 && t.b === 255)) src = this.effectCopy(image, 'mul', t);
       if (this._filter === 'grey') {

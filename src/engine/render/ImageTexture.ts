@@ -9,6 +9,7 @@ import type { Texture } from './Texture';
 export class ImageTexture implements Texture {
   readonly width: number;
   readonly height: number;
+  readonly fixedDensity = true;
   private readonly source: { image: TextureSource; pxPerUnit: number };
 
   constructor(

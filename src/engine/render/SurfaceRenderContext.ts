@@ -4,7 +4,7 @@ import type { DrawSurface, FontSpec, ImageDrawOptions } from './DrawSurface';
 import { multiplyColors, rgbWithAlpha } from './ColorOps';
 import type { DrawOptions, PathCommand, PathStyle, RenderContext, TextStyle, TextureSource } from './RenderContext';
 import { TextureMemory } from './TextureMemory';
-import { TiledRaster } from './TiledRaster';
+import type { TiledRaster } from './TiledRaster';
 
 /**
  * The RenderContext handed to renderer components, on top of a DrawSurface. The tree
@@ -71,8 +71,8 @@ export class SurfaceRenderContext implements RenderContext {
     dh: number,
     opts?: DrawOptions,
   ): void {
-    if (tex instanceof TiledRaster) {
-      this.drawTiles(tex, sx, sy, sw, sh, dx, dy, dw, dh, opts);
+    if ((tex as Partial<TiledRaster>).tiledRaster === true) {
+      this.drawTiles(tex as TiledRaster, sx, sy, sw, sh, dx, dy, dw, dh, opts);
       return;
     }
     const s = this.surface;

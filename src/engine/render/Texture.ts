@@ -13,6 +13,11 @@ export interface Texture {
   /** Where it came from (asset path or URL), for messages. */
   readonly label: string;
   getSource(pixelsPerUnit: number): { image: TextureSource; pxPerUnit: number } | null;
+  /**
+   * True when the texture has one density whatever is asked: a drawer may then pass any
+   * density rather than work out the one it needs.
+   */
+  readonly fixedDensity?: boolean;
   /** Frees backend memory; the texture stays usable (it will re-create on demand where it can). */
   release?(): void;
   /** Bytes of pixels the backend holds for it now (4 per pixel), where it holds any. */
@@ -21,6 +26,7 @@ export interface Texture {
 
 /** A texture with a size and nothing to draw: what the headless backend makes. */
 export class SizeOnlyTexture implements Texture {
+  readonly fixedDensity = true;
   constructor(
     readonly width: number,
     readonly height: number,

@@ -11,6 +11,12 @@ export interface RasterTile {
  * pixels. Drawn by the render context tile by tile; a tile not made yet draws nothing.
  */
 export class TiledRaster {
+  /**
+   * Marks a tiled raster among the things drawn: read as a field, it is told apart from a
+   * canvas or bitmap at the cost of a property look-up, where instanceof walks the whole
+   * DOM prototype chain of every picture drawn.
+   */
+  readonly tiledRaster = true;
   readonly cols: number;
   readonly rows: number;
   readonly tiles: RasterTile[];
