@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../src/engine/Node';
+import type { Rect } from '../../src/engine/math/Rect';
+import type { RiverSceneCreature } from '../../src/game/view/scene/RiverScene';
 import { stats } from '../support/river';
 import { placeOnPlayer, playerPoint, topOf, xiuxianSession, type XiuxianRun } from '../support/xiuxian';
 
@@ -273,5 +275,54 @@ describe('cultivation contacts', () => {
     expect(play.mock.calls.filter(([id]) => id === 110).length).toBe(3);
     expect(S.curRoleFightPower).toBe(320 + gain);
     expect(gain).toBe(3 * 16);
+  });
+});
+
+describe('cultivation plates in a crowd', () => {
+  /** The shown name plates and power labels of every creature, and the shield's caption, on screen. */
+  const shownPlates = (r: XiuxianRun) => {
+    const { S, g } = r;
+    const creatures = [topOf(S), ...S.rivierFishArr] as { nodeRes?: Node | null }[];
+    const plates = creatures.flatMap((f) => ['spriteName', 'labelPower'].map((n) => f.nodeRes?.getChildByName(n)));
+    plates.push(g.find('CC_buttonUseShield')!.getChildByName('name'));
+    return plates.filter((n): n is Node => !!n?.activeInHierarchy).map((n) => n.getBoundingBoxToWorld());
+  };
+  type Plated = RiverSceneCreature & { nodeRes?: Node | null };
+  const overlap = (a: Rect, b: Rect) => a.x < b.xMax && b.x < a.xMax && a.y < b.yMax && b.y < a.yMax;
+
+  it('keeps every shown plate clear of the others and of the shield caption, the player’s own and the nearest names shown', async () => {
+    const r = await session.enter();
+    const { g, S } = r;
+    g.advance(2);
+    const p = playerPoint(S);
+    // A packed block of creatures beside the player, one near the shield button, as a busy river makes them.
+    const near = S.spawnRiverFish(2, { x: p.x + 140, y: p.y }) as Plated;
+    const crowd = [near];
+    for (let i = 0; i < 12; i++) crowd.push(S.spawnRiverFish(1 + (i % 5), { x: p.x + 150 + (i % 4) * 90, y: p.y + 100 + Math.floor(i / 4) * 80 }));
+    for (const f of crowd) f.setMoveFunc(null);
+    // A look is made when its pictures have loaded, after the frame's layout: from the next frame on.
+    g.step(1);
+    expect(crowd.every((f) => f.nodeRes)).toBe(true);
+    for (let frame = 0; frame < 30; frame++) {
+      g.step(1);
+      const boxes = shownPlates(r);
+      const pairs = boxes.flatMap((a, i) => boxes.slice(i + 1).filter((b) => overlap(a, b)).map((b) => [a, b]));
+      expect([frame, pairs.length]).toEqual([frame, 0]);
+    }
+    const top = topOf(S).nodeRes!;
+    expect(['spriteName', 'labelPower'].map((n) => top.getChildByName(n)!.activeInHierarchy)).toEqual([true, true]);
+    expect(near.nodeRes!.getChildByName('spriteName')!.activeInHierarchy).toBe(true);
+    // A name hidden in the crowd comes back once it stands alone, and so do the names of
+    // creatures made again from the pool after the crowd was cleared.
+    const hidden = crowd.find((f) => !f.nodeRes!.getChildByName('spriteName')!.active)!;
+    expect(hidden).toBeDefined();
+    const remove = (S as unknown as { removeRiverFishAt(i: number): void }).removeRiverFishAt.bind(S);
+    for (let i = S.rivierFishArr.length - 1; i >= 0; i--) if (S.rivierFishArr[i] !== hidden) remove(i);
+    g.step(1);
+    expect(hidden.nodeRes!.getChildByName('spriteName')!.activeInHierarchy).toBe(true);
+    S.clearRiver();
+    const again = [1, 2, 3].map((level) => S.spawnRiverFish(level, { x: p.x + 300 * level, y: p.y - 300 }) as Plated);
+    g.step(1);
+    expect(again.map((f) => f.nodeRes!.getChildByName('spriteName')!.activeInHierarchy)).toEqual([true, true, true]);
   });
 });

@@ -56,8 +56,14 @@ function water(): PictureAsset {
 
 /** The bank along the top of a tile: grass, a sandy rim and a foam line towards the water. */
 function bank(defs: Defs, seed: number, grass: [string, string], rim: [string, string]): string[] {
-  const shore = (u: number) => 520 + Math.sin(u * 4 * Math.PI + seed) * 30 + Math.sin(u * 9.1 + seed * 3) * 14;
-  const pts = (off: number) => Array.from({ length: 45 }, (_, i) => [-20 + ((T + 40) * i) / 44, shore(i / 44) + off] as const);
+  // The wobble repeats every tile and is taken relative to its value at the tile's ends, so
+  // the shore meets every neighbour (either way round, and the corner's arms of any seed)
+  // at the same depth: the bank runs on across a seam without a step.
+  const wobble = (u: number) => Math.sin(u * 4 * Math.PI + seed) * 30 + Math.sin(u * 6 * Math.PI + seed * 3) * 14;
+  const shore = (u: number) => 520 + wobble(u) - wobble(0);
+  // Sampled on the tile's own edges too, where it meets its neighbours.
+  const xs = [-20, ...Array.from({ length: 45 }, (_, i) => (T * i) / 44), T + 20];
+  const pts = (off: number) => xs.map((x) => [x, shore(x / T) + off] as const);
   const band = (off: number) => `M -20 -20 ${pts(off).map(([x, y]) => `L ${fmt(x)} ${fmt(y)}`).join(' ')} L ${T + 20} -20 Z`;
   const line = (off: number) => 'M ' + pts(off).map(([x, y]) => `${fmt(x)} ${fmt(y)}`).join(' L ');
   return [

@@ -64,8 +64,11 @@ export const MODE_TITLES: Readonly<Record<number, string>> = {
 
 /** Mode button numbers: 0 to 56 without 10. */
 const MODE_BUTTONS = Array.from({ length: 57 }, (_, i) => i).filter((i) => i !== 10);
-/** Three columns of mode buttons fill the container's 536 units inside its padding. */
-const MODE_W = 170;
+/**
+ * Four columns of mode buttons fill the container's 536 units inside its padding: the hub's
+ * sixteen modes take four rows, which end above the banner band at the screen's bottom.
+ */
+const MODE_W = 124;
 const MODE_H = 84;
 const MODE_GAP_X = 13;
 const MODE_GAP_Y = 12;
@@ -91,11 +94,11 @@ function modeButton(n: number, index: number): N {
     components: [uiSprite(`2d/ui/hub/btn_mode_${tone}`, { sliced: true }), { type: 'ScleableButton' }],
     children: [
       uiNode(names.begin, {
-        children: [uiNode('labelTitle', { width: 150, height: 40, components: [uiLabel(MODE_TITLES[n] ?? '', 27, INK)] })],
+        children: [uiNode('labelTitle', { width: 116, height: 40, components: [uiLabel(MODE_TITLES[n] ?? '', 22, INK)] })],
       }),
-      uiNode(names.count, { x: 54, y: -26, width: 56, height: 24, active: false, components: [uiLabel('(1/4)', 18, INK)] }),
-      uiNode(names.icon, { x: -76, y: 32, width: 36, height: 36, angle: 12, active: false, components: [uiSprite('2d/ui/ad/a01')] }),
-      uiNode('flag_life', { x: 68, y: 32, width: 40, height: 40, active: false, components: [uiSprite('2d/ui/hub/flag_new')] }),
+      uiNode(names.count, { x: 32, y: -26, width: 56, height: 24, active: false, components: [uiLabel('(1/4)', 18, INK)] }),
+      uiNode(names.icon, { x: -56, y: 32, width: 36, height: 36, angle: 12, active: false, components: [uiSprite('2d/ui/ad/a01')] }),
+      uiNode('flag_life', { x: 50, y: 32, width: 40, height: 40, active: false, components: [uiSprite('2d/ui/hub/flag_new')] }),
     ],
   });
 }

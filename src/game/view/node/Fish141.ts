@@ -51,6 +51,9 @@ export class Fish141 extends RiverCreature<Rect | undefined> {
     look.setPosition(0, 0);
     this.nodeRes = look;
     this.addChild(look);
+    // Mirrored at once: a member joining a school heading left would show facing right for
+    // its first frame, against the rest of the school.
+    this.mirrorLook(look, look.scaleY);
   }
 
   override onEnterInit(): void {

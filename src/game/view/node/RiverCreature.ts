@@ -180,7 +180,9 @@ export abstract class RiverCreature<HitBox = Vec2[], Row extends CreatureRow = F
   stopAutoMove(): void {
     this.bRunning = false;
     this.clearPendant();
-    this.setNextState(RiverCreatureState.standby);
+    // A creature stopped before its first state goes from init to standby by itself and stays
+    // there while it does not run; forcing standby now would skip init, and with it its look.
+    if (this.getState() !== null) this.setNextState(RiverCreatureState.standby);
   }
 
   bHaveSnow(): boolean {

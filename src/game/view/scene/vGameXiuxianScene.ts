@@ -24,6 +24,7 @@ import type { XiuxianType } from '../node/XiuxianType';
 import { vFightPowerBean } from '../node/vFightPowerBean';
 import type { vWeapon } from '../node/vWeapon';
 import { HitShape } from './HitShape';
+import { PlateLayout } from './PlateLayout';
 import { RingSampler } from './RingSampler';
 import { RiverScene, RiverSceneState, type RiverSceneCreature } from './RiverScene';
 import type { RiverFishSpawnRule } from './RiverSceneParams';
@@ -120,6 +121,7 @@ export class vGameXiuxianScene extends RiverScene {
   nodeGotWeaponDialog: Node | null = null;
   nodeWeaponTip: Node | null = null;
   labelWeaponTip: Label | null = null;
+  private readonly plates = new PlateLayout();
   nodeWeaponEffTip: Node | null = null;
   spriteWeaponEffBg: Sprite | null = null;
   spriteWeaponEffTip1: Sprite | null = null;
@@ -213,6 +215,35 @@ export class vGameXiuxianScene extends RiverScene {
     this.updateHud(dt);
     this.updateWeaponCountDown();
     this.updateBg();
+    this.layoutPlates();
+  }
+
+  /**
+   * The player's power and name first, then the river's names nearest the player first; a
+   * name that would cover one of these or the shield's captions is hidden for the frame.
+   */
+  private layoutPlates(): void {
+    const look = (f: RiverSceneCreature): Node | null => (f as unknown as XiuxianCreature).nodeRes ?? null;
+    const own: Node[] = [];
+    for (const key of Object.keys(this.playerFishId2FishDict)) {
+      for (const slot of this.playerFishId2FishDict[Number(key)]) {
+        const res = look(slot.fish);
+        for (const n of ['labelPower', 'spriteName']) {
+          const c = res?.getChildByName(n);
+          if (c) own.push(c);
+        }
+      }
+    }
+    const me = this.topFish()?.getWorldPosition();
+    const river = this.rivierFishArr
+      .map((f) => ({ plate: look(f)?.getChildByName('spriteName') ?? null, d: me ? Vec2.distance(f.getWorldPosition(), me) : 0 }))
+      .filter((e): e is { plate: Node; d: number } => !!e.plate)
+      .sort((a, b) => a.d - b.d)
+      .map((e) => e.plate);
+    const fixed = [this.buttonUseShield?.node.getChildByName('name'), this.nodeVideoInvincibleTip]
+      .filter((n): n is Node => !!n?.activeInHierarchy)
+      .map((n) => n.getBoundingBoxToWorld());
+    this.plates.layout([...own, ...river], fixed);
   }
 
   private updateWeaponCountDown(): void {
