@@ -82,11 +82,22 @@ describe('skill bodies', () => {
     g.step(1);
     expect([its?.isValid, its?.parent, m.mgrPool.contain('spine', 'lili')]).toEqual([true, null, true]);
 
-    // A restart drops the whole school the same way.
+    // A restart drops the whole school the same way. The river the restart lays before it
+    // leaves for the hub may take the skeleton straight back out of the pool, and that river
+    // goes with the scene, so what it held is looked at as it goes into the pool.
     const last = spineOf(S.playerFishArr[0].nodeRes);
-    S.inRestart();
-    g.step(1);
-    expect([last?.isValid, last?.parent]).toEqual([true, null]);
+    const handedBack: unknown[][] = [];
+    const put = m.mgrPool.put;
+    m.mgrPool.put = (n): void => {
+      put.call(m.mgrPool, n);
+      if (n && n === last) handedBack.push([n.isValid, n.parent, m.mgrPool.contain('spine', 'ershu')]);
+    };
+    try {
+      S.inRestart();
+    } finally {
+      m.mgrPool.put = put;
+    }
+    expect(handedBack).toEqual([[true, null, true]]);
   });
 
   it('hands a gold fish\'s skeleton back on arrival, and gives the giant one that goes back when giant time ends', async () => {
