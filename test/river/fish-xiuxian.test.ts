@@ -166,10 +166,12 @@ describe('FishXiuxian', () => {
     const o = c.convertToWorldSpaceAR(new m.Vec2(0, 0));
     const box = c.getWorldAABBPoints().map((p) => [p.x - o.x, p.y - o.y]);
     expect(box).toEqual([[-40, -25], [40, -25], [40, 25], [-40, 25]]);
-    // The snow is the row's box times its scale, pulsing like the river creatures'.
+    // The snow stands on the level's own square (twice the radius, times the scale), not on the
+    // hit box, as every pendant does, pulsing like the river creatures'.
     c.createSnow();
     const pic = c.nodeSnow!.children[0];
-    expect([pic.width, pic.height]).toEqual([90, 60]);
+    const side = 2 * LEVEL.radius * LEVEL.scale;
+    expect([pic.width, pic.height]).toEqual([side, side]);
     g.advance(0.5);
     expect(c.nodeSnow!.scale).toBeCloseTo(1.2, 6);
     expect(c.getRidus()).toBe(30);

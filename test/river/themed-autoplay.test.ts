@@ -27,6 +27,15 @@ const heading = (r: RiverRun, dx: number, dy: number) => {
 function bigOnMember(r: RiverRun) {
   return place(r.S, r.S.getBestLevel() + 1, memberOf(r.S, r.S.getBestLevel()));
 }
+/**
+ * A bigger creature on every member of the best level, whose loss ends the run: a hit box
+ * covers its own body, so one creature reaches only the member it stands on.
+ */
+function bigOnBestLevel(r: RiverRun) {
+  const best = r.S.getBestLevel();
+  r.S.clearRiver();
+  return r.S.playerFishId2FishDict[best].map((slot) => place(r.S, best + 1, slot.fish, false));
+}
 /** `Tools.random(n)` answers the scripted values in order for those n, the real source otherwise. */
 function script(r: RiverRun, values: Record<number, number[]>) {
   const real = r.m.Tools.random.bind(r.m.Tools);
@@ -62,8 +71,9 @@ describe.each(ALL)('%s', (scene) => {
     expect([S.autoPlay!.debugTargetAutoAngle, S.autoPlay!.hitedRiverFishStatusDict, S.createFishNode(3)!.width]).toEqual([0, {}, self.nodeTemplate3.width]);
     m.mgrGame.closeFishInvincible();
     S.defenceCompletedTime = m.Tools.time() - 0.6;
-    bigOnMember(r);
-    for (let i = 0; i < 3 && S.getState() !== S_DEAD; i++) g.step(1);
+    // The check settles one contact a frame: one frame per member, two more to reach the end state.
+    const bigs = bigOnBestLevel(r);
+    for (let i = 0; i < bigs.length + 2 && S.getState() !== S_DEAD; i++) g.step(1);
     expect(S.getState()).toBe(S_DEAD);
   });
 });

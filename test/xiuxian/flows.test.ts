@@ -162,7 +162,10 @@ describe('weapons and their effects', () => {
       r.g.step(1);
       const [x, y] = [f.x, f.y];
       r.g.step(1);
-      expect(Math.abs(f.x - x) + Math.abs(f.y - y)).toBeCloseTo(40 / 60, 9);
+      // Half its row's walking speed, for one 1/60 s frame.
+      const walk = (r.m.mgrCfg.quietGet('fish_xiuxian_db', 1) as { autoMoveSpeed: number }).autoMoveSpeed;
+      expect(walk).toBeGreaterThan(0);
+      expect(Math.abs(f.x - x) + Math.abs(f.y - y)).toBeCloseTo(walk / 2 / 60, 9);
     }],
     ['kind 2 scrolls the river half as fast again', 2, (r: XiuxianRun) => {
       r.S.currDirRot = 90;
