@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootGame, type Harness } from '../src/headless';
+import type { RiverScene } from '../src/game/view/scene/RiverScene';
+import { place } from './support/river';
 
 // A new player's first run on the shipped assets and the demo channel, no fixtures: what
 // the shipped tables and remote defaults make of it.
@@ -120,6 +122,13 @@ describe('a first run on the shipped assets', () => {
     g.tap('CC_buttonBeginAd0');
     until('vAdStartDialog');
     g.tap('CC_button1');
+    // The run's first loss: once the start's grace is over, a stronger creature on every
+    // member of the best level (an idle school may swim on unharmed for minutes).
+    g.advance(3);
+    const S = g.scene() as unknown as RiverScene;
+    const best = S.getBestLevel();
+    S.clearRiver();
+    for (const slot of S.playerFishId2FishDict[best] ?? []) place(S, best + 1, slot.fish, false);
     until('vAdRevive');
     g.advance(1.2);
     g.tap('CC_button1');
