@@ -1642,7 +1642,6 @@ export class RiverScene extends FSMSceneBase {
     const [dx, dy] = RiverScene.splitStep(heading, step);
     if (!bMoveRiver) {
       node.setPosition(node.x + dx, node.y + dy);
-      this.keepInWater(node as RiverSceneCreature, dx, dy);
       return;
     }
     const k = this.riverScrollFactor();
@@ -1665,27 +1664,6 @@ export class RiverScene extends FSMSceneBase {
     const w = this.getRiverWH()[0];
     node.x = Tools.clamp(node.x + dx * k * this.riverSideFactor(), -w / 2, w / 2);
     this.keepSchoolOnScreen();
-  }
-
-  /**
-   * A river creature walking into the bank stops at the water's edge (its body inside the
-   * river) and turns back, mirrored on that edge, so that none swims on the grass.
-   */
-  private keepInWater(fish: RiverSceneCreature, dx: number, dy: number): void {
-    const [w, h] = this.getRiverWH();
-    const r = typeof fish.getRidus === 'function' ? fish.getRidus() : 0;
-    const hx = Math.max(0, w / 2 - r);
-    const hy = Math.max(0, h / 2 - r);
-    let heading = fish.currDirRot;
-    if (Math.abs(fish.x) > hx) {
-      fish.x = Tools.clamp(fish.x, -hx, hx);
-      if (dx * fish.x > 0) heading = 360 - heading;
-    }
-    if (Math.abs(fish.y) > hy) {
-      fish.y = Tools.clamp(fish.y, -hy, hy);
-      if (dy * fish.y > 0) heading = 180 - heading;
-    }
-    if (heading !== fish.currDirRot) fish.currDirRot = ((heading % 360) + 360) % 360;
   }
 
   /** The school container pulled back so that no member's body leaves the visible screen. */
