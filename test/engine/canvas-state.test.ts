@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Color } from '../../src/engine/math/Color';
 import { Mat2D } from '../../src/engine/math/Mat2D';
 import { CanvasSurface } from '../../src/engine/render/CanvasSurface';
-import { hypot } from '../../src/engine/render/SurfaceRenderContext';
+import { SurfaceRenderContext, hypot } from '../../src/engine/render/SurfaceRenderContext';
+import type { DrawOptions, TextStyle } from '../../src/engine/render/RenderContext';
 import { ScreenFit } from '../../src/engine/ScreenFit';
 
 describe('colour text', () => {
@@ -122,6 +123,81 @@ describe('canvas surface state', () => {
     // At the start of the frame (the canvas may have been resized or drawn by others), then after the restore.
     expect(settings.map(writes)).toEqual(settings.map(() => 2));
     expect(log.slice(log.indexOf('restore'))).toContain('font=20px sans-serif');
+  });
+
+  it('draws an outlined line in one call exactly as its outline followed by its fill', () => {
+    const fit = new ScreenFit().fit(576, 1024, 1);
+    const bold = { size: 16, family: 'serif', bold: true };
+    const red = new Color(200, 10, 10, 128);
+    // Labels at one place and another, changing font, colours, width and alignment, one
+    // drawn grey and one after a picture (which moves the transform away).
+    const lines: Array<{ text: string; at: Mat2D; font: typeof font; fill: Color; outline: Color; width: number; align: 'left' | 'center' | 'right'; grey?: boolean; picture?: boolean }> = [
+      { text: 'a', at: new Mat2D().setTRS(100, 100, 0, 1, 1), font, fill: white, outline: dark, width: 4, align: 'center' },
+      { text: 'b', at: new Mat2D().setTRS(100, 100, 0, 1, 1), font, fill: white, outline: dark, width: 4, align: 'center' },
+      { text: 'c', at: new Mat2D().setTRS(50, 300, 30, 2, 2), font: bold, fill: red, outline: white, width: 2, align: 'left' },
+      { text: 'd', at: new Mat2D().setTRS(50, 300, 30, 2, 2), font: bold, fill: red, outline: dark, width: 2, align: 'right', grey: true },
+      { text: 'e', at: new Mat2D().setTRS(10, 20, 0, 1, 1), font, fill: white, outline: dark, width: 4, align: 'center', picture: true },
+    ];
+    const run = (oneCall: boolean): string[] => {
+      const { ctx, log, canvas } = recordingContext();
+      const s = new CanvasSurface(canvas as unknown as HTMLCanvasElement, ctx, { manageCssSize: false });
+      for (let f = 0; f < 2; f++) {
+        frame(s, fit, () => {
+          for (const l of lines) {
+            s.setTransform(l.at);
+            if (l.picture) s.drawImage({ width: 4, height: 4 }, 0, 0, 4, 4, 0, 0, 4, 4);
+            s.filter = l.grey ? 'grey' : 'none';
+            if (oneCall) s.outlinedText(l.text, 3, 5, l.font, l.fill, l.outline, l.width, l.align);
+            else {
+              s.strokeText(l.text, 3, 5, l.font, l.outline, l.width, l.align);
+              s.fillText(l.text, 3, 5, l.font, l.fill, l.align);
+            }
+            s.filter = 'none';
+          }
+        });
+      }
+      return log;
+    };
+    const twoCalls = run(false);
+    expect(twoCalls.filter((l) => l.startsWith('strokeStyle='))).toContain('strokeStyle=rgba(0,0,0,1)');
+    expect(run(true)).toEqual(twoCalls);
+  });
+
+  it('gives a label the same canvas calls whether its surface draws an outlined line in one call or in two', () => {
+    const fit = new ScreenFit().fit(576, 1024, 1);
+    const style = (lines: number, outline: Color | null): TextStyle => ({
+      fontSize: 20,
+      fontFamily: 'sans-serif',
+      lineHeight: 24,
+      color: new Color(250, 240, 10, 200),
+      outlineColor: outline,
+      outlineWidth: outline ? 3 : 0,
+      hAlign: lines > 1 ? 'left' : 'center',
+      vAlign: 'middle',
+    });
+    const cases: Array<[string, string[], TextStyle, (DrawOptions & { clip?: boolean }) | undefined]> = [
+      ['one outlined line', ['标签'], style(1, dark), undefined],
+      ['one line in a material colour, grey, clipped', ['标签'], style(1, dark), { toColor: new Color(0, 128, 255), grey: true, clip: true }],
+      ['two outlined lines', ['一', '二'], style(2, dark), undefined],
+      ['one plain line', ['一'], style(1, null), undefined],
+    ];
+    const run = (oneCall: boolean): string[] => {
+      const { ctx, log, canvas } = recordingContext();
+      const s = new CanvasSurface(canvas as unknown as HTMLCanvasElement, ctx, { manageCssSize: false });
+      if (!oneCall) Object.defineProperty(s, 'outlinedText', { value: undefined });
+      const rc = new SurfaceRenderContext(s);
+      frame(s, fit, () => {
+        for (const [name, lines, st, opts] of cases) {
+          log.push(name);
+          rc._begin(new Mat2D().setTRS(200, 400, 0, 1, 1), 1, white);
+          rc.drawText(lines, -40, -20, 80, 40, st, opts);
+        }
+      });
+      return log;
+    };
+    const twoCalls = run(false);
+    expect(twoCalls.filter((l) => l.startsWith('strokeText'))).toEqual(['strokeText 标签', 'strokeText 标签', 'strokeText 一', 'strokeText 二']);
+    expect(run(true)).toEqual(twoCalls);
   });
 
   it('turns the grey filter off for the next plain picture and leaves the canvas without it', () => {

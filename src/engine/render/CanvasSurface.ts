@@ -306,20 +306,7 @@ export class CanvasSurface implements DrawSurface {
       ctx.fill();
     }
     if (style.stroke) {
-      const stroke = this.css(style.stroke);
-      if (stroke !== this.cStroke) {
-        this.cStroke = stroke;
-        ctx.strokeStyle = stroke;
-      }
-      const w = style.lineWidth ?? 1;
-      if (w !== this.cLineWidth) {
-        this.cLineWidth = w;
-        ctx.lineWidth = w;
-      }
-      if (this.cLineJoin !== 'round') {
-        this.cLineJoin = 'round';
-        ctx.lineJoin = 'round';
-      }
+      this.writeStroke(style.stroke, style.lineWidth ?? 1);
       ctx.stroke();
     }
   }
@@ -336,21 +323,19 @@ export class CanvasSurface implements DrawSurface {
     this.applyLocal(1, -1, x, y);
     this.writeFilter('none');
     this.setFont(font, align);
+    this.writeStroke(color, lineWidth);
+    this.ctx.strokeText(text, 0, 0);
+  }
+
+  outlinedText(text: string, x: number, y: number, font: FontSpec, fill: Color, outline: Color, lineWidth: number, align: TextAlign): void {
+    this.applyLocal(1, -1, x, y);
+    this.writeFilter('none');
+    this.setFont(font, align);
+    this.writeStroke(outline, lineWidth);
     const ctx = this.ctx;
-    const stroke = this.css(color);
-    if (stroke !== this.cStroke) {
-      this.cStroke = stroke;
-      ctx.strokeStyle = stroke;
-    }
-    if (lineWidth !== this.cLineWidth) {
-      this.cLineWidth = lineWidth;
-      ctx.lineWidth = lineWidth;
-    }
-    if (this.cLineJoin !== 'round') {
-      this.cLineJoin = 'round';
-      ctx.lineJoin = 'round';
-    }
     ctx.strokeText(text, 0, 0);
+    this.writeFill(this.css(fill));
+    ctx.fillText(text, 0, 0);
   }
 
   measureText(text: string, font: FontSpec): number {
@@ -390,6 +375,24 @@ export class CanvasSurface implements DrawSurface {
     if (filter === this.cFilter || !this.filterSupported) return;
     this.cFilter = filter;
     this.ctx.filter = filter;
+  }
+
+  /** Outline settings: colour, width and round joins. */
+  private writeStroke(color: Color, lineWidth: number): void {
+    const ctx = this.ctx;
+    const stroke = this.css(color);
+    if (stroke !== this.cStroke) {
+      this.cStroke = stroke;
+      ctx.strokeStyle = stroke;
+    }
+    if (lineWidth !== this.cLineWidth) {
+      this.cLineWidth = lineWidth;
+      ctx.lineWidth = lineWidth;
+    }
+    if (this.cLineJoin !== 'round') {
+      this.cLineJoin = 'round';
+      ctx.lineJoin = 'round';
+    }
   }
 
   private writeFill(style: string): void {

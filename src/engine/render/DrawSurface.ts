@@ -78,6 +78,12 @@ export interface DrawSurface {
   fillText(text: string, x: number, y: number, font: FontSpec, color: Color, align: TextAlign): void;
   /** The outline of one line of text; the stroke is centred on the glyph edges. */
   strokeText(text: string, x: number, y: number, font: FontSpec, color: Color, lineWidth: number, align: TextAlign): void;
+  /**
+   * The outline and then the fill of one line at one place: the same as strokeText followed
+   * by fillText, with the place, font and alignment set up once (surfaces without it get
+   * the two calls).
+   */
+  outlinedText?(text: string, x: number, y: number, font: FontSpec, fill: Color, outline: Color, lineWidth: number, align: TextAlign): void;
   /** Width of a run of text in design units. */
   measureText(text: string, font: FontSpec): number;
 }

@@ -163,16 +163,21 @@ export class SurfaceRenderContext implements RenderContext {
       s.clipRect(x, y, w, h);
     }
     s.filter = opts?.grey ? 'grey' : 'none';
-    // All outlines first: with a tight line height an outline must not cover the line above it.
-    if (outline) {
-      const oc = toColor ? rgbWithAlpha(toColor, outline) : outline;
-      const width = (style.outlineWidth ?? 0) * 2;
-      for (let i = 0; i < lines.length; i++) {
-        if (lines[i]) s.strokeText(lines[i], ax, top - (i + 0.5) * lh, font, oc, width, style.hAlign);
+    const oc = outline && toColor ? rgbWithAlpha(toColor, outline) : outline;
+    const width = (style.outlineWidth ?? 0) * 2;
+    if (oc && lines.length === 1 && s.outlinedText) {
+      // One line: its outline then its fill, set up once.
+      if (lines[0]) s.outlinedText(lines[0], ax, top - 0.5 * lh, font, fill, oc, width, style.hAlign);
+    } else {
+      // All outlines first: with a tight line height an outline must not cover the line above it.
+      if (oc) {
+        for (let i = 0; i < lines.length; i++) {
+          if (lines[i]) s.strokeText(lines[i], ax, top - (i + 0.5) * lh, font, oc, width, style.hAlign);
+        }
       }
-    }
-    for (let i = 0; i < lines.length; i++) {
-      if (lines[i]) s.fillText(lines[i], ax, top - (i + 0.5) * lh, font, fill, style.hAlign);
+      for (let i = 0; i < lines.length; i++) {
+        if (lines[i]) s.fillText(lines[i], ax, top - (i + 0.5) * lh, font, fill, style.hAlign);
+      }
     }
     s.filter = 'none';
     if (opts?.clip) {
