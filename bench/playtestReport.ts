@@ -33,6 +33,8 @@ export function printReport(modes: readonly RiverMode[], results: readonly PlayR
     const idleDeath = median(idle.map(deathTime));
     const greedyDeath = median(greedy.map(deathTime));
     const best = median(greedy.map((r) => r.bestLevel));
+    // The number mode grows by its number: its level is the number's rung, and the number itself is shown beside it.
+    const numbers = greedy.filter((r) => r.bestNumber !== undefined).map((r) => r.bestNumber!);
     const share = (l: number) => (greedy.length ? greedy.filter((r) => r.bestLevel >= l).length / greedy.length : NaN);
     const revived = revive.filter((r) => r.afterRevive !== null).map((r) => r.afterRevive!);
     const reviveMin = revived.length ? Math.min(...revived) : NaN;
@@ -50,7 +52,7 @@ export function printReport(modes: readonly RiverMode[], results: readonly PlayR
       m.scene + (m.name ? ` ${m.name}` : ''),
       fmt(idleDeath),
       fmt(greedyDeath),
-      fmt(best, 0),
+      fmt(best, 0) + (numbers.length ? ` (number ${fmt(median(numbers), 0)})` : ''),
       pct(share(3)),
       pct(share(5)),
       `${fmt(median(revived))} (${fmt(reviveMin)}) of ${revived.length}/${revive.length}`,

@@ -3,7 +3,11 @@
 // the school with a held drag until the run is lost, won or the time is up.
 import { bootGame, type Harness } from '../src/headless';
 import type { Node } from '../src/engine/Node';
-import type { RiverScene } from '../src/game/view/scene/RiverScene';
+import type { RiverScene, RiverSceneCreature } from '../src/game/view/scene/RiverScene';
+import { vGame2048Scene } from '../src/game/view/scene/vGame2048Scene';
+import { vGameSchoolHomeworkScene } from '../src/game/view/scene/vGameSchoolHomeworkScene';
+import { NumberFishOp } from '../src/game/view/node/NumberFishOp';
+import type { FishString2048 } from '../src/game/view/node/FishString2048';
 
 /** idle: no input. greedy: flee the nearest stronger creature in reach, else chase the nearest edible one. revive: idle, and takes one revive by video at its first loss. */
 export type PlayerKind = 'idle' | 'greedy' | 'revive';
@@ -19,8 +23,10 @@ export interface PlayJob {
 export interface PlayResult extends PlayJob {
   /** Seconds of play to the run's loss (null: not lost). */
   firstDeath: number | null;
-  /** Highest best level of the run. */
+  /** Highest best level of the run; in the number mode the highest rung of its number's ladder, counted from 1. */
   bestLevel: number;
+  /** Number mode: the highest number the player's creature carried. */
+  bestNumber?: number;
   /** revive: seconds of play from the revived school moving to the next loss (null: none in time, or no revive). */
   afterRevive: number | null;
   /** Seconds of play when it ended. */
@@ -125,10 +131,28 @@ async function enterMode(h: Harness, modeId: number): Promise<Scene | string> {
   return moving() ? (h.scene() as Scene) : `mode ${modeId}: its run did not start (${h.scene()?.name} [${h.dialogs().map((d) => d.name).join(', ')}])`;
 }
 
+/** What the mode's player grows by: its best level, or in the number mode the rung of its number. */
+function growth(s: Scene): { level: number; number?: number } {
+  if (s instanceof vGame2048Scene) return { level: s.getPlayerNumberIndex(true) + 1, number: s.playerCurrFishId };
+  return { level: s.getBestLevel() };
+}
+
+/** What a touch would do to the player: cost it (a stronger creature, a wrong answer), grow it, or neither. */
+function contactOf(s: Scene, f: RiverSceneCreature): 'threat' | 'food' | 'none' {
+  // The scene's own rule of a losing touch; a wrong answer loses whatever its level.
+  const stronger = (s as unknown as { strongerThanSchool(f: RiverSceneCreature): boolean }).strongerThanSchool(f);
+  if (stronger || (s instanceof vGameSchoolHomeworkScene && vGameSchoolHomeworkScene.isWrong(f))) return 'threat';
+  if (s instanceof vGame2048Scene) {
+    // Only a plain number or a multiplication makes the number larger; take-aways and divisions are passed by.
+    const op = (f as unknown as FishString2048).opFlag;
+    return op === NumberFishOp.plain || op === NumberFishOp.mul ? 'food' : 'none';
+  }
+  return 'food';
+}
+
 /** The heading the greedy player drags toward, as a river-space vector; null: no wish. */
 function greedyWish(s: Scene): { x: number; y: number } | null {
   const p = s.getPlayerRiverPos();
-  const best = s.getBestLevel();
   const own = s.getPlayerBestBigFish()?.getRidus() ?? 0;
   let threat: { x: number; y: number; d: number } | null = null;
   let food: { x: number; y: number; d: number } | null = null;
@@ -137,9 +161,10 @@ function greedyWish(s: Scene): { x: number; y: number } | null {
     const dx = f.x - p.x;
     const dy = f.y - p.y;
     const d = Math.hypot(dx, dy);
-    if (f.getFishId() > best) {
+    const kind = contactOf(s, f);
+    if (kind === 'threat') {
       if (d - f.getRidus() - own < REACH && (!threat || d < threat.d)) threat = { x: dx, y: dy, d };
-    } else if (!food || d < food.d) food = { x: dx, y: dy, d };
+    } else if (kind === 'food' && (!food || d < food.d)) food = { x: dx, y: dy, d };
   }
   if (threat) return { x: -threat.x, y: -threat.y };
   return food;
@@ -160,10 +185,15 @@ export async function play(job: PlayJob): Promise<PlayResult> {
     let revivedAt: number | null = null;
     // Play stops counting while the run is paused or between states; the clock bounds the play all the same.
     const clockEnd = h.engine.clock.time + job.seconds + EXTRA_CLOCK_SECONDS;
+    const grown = () => {
+      const g = growth(s);
+      result.bestLevel = Math.max(result.bestLevel, g.level);
+      if (g.number !== undefined) result.bestNumber = Math.max(result.bestNumber ?? 0, g.number);
+    };
     while (played < job.seconds && h.engine.clock.time < clockEnd) {
       if (s !== h.scene() || !s.isValid) break;
       if (s.bArrivedMaxFish) {
-        result.bestLevel = Math.max(result.bestLevel, s.getBestLevel());
+        grown();
         break;
       }
       const d = top(h);
@@ -199,7 +229,7 @@ export async function play(job: PlayJob): Promise<PlayResult> {
       const counts = s.isMoving() && !s.isPause();
       h.advance(TICK);
       if (counts) played += TICK;
-      result.bestLevel = Math.max(result.bestLevel, s.getBestLevel());
+      grown();
     }
     result.played = played;
     return result;
