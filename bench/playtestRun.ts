@@ -4,8 +4,11 @@
 import { bootGame, type Harness } from '../src/headless';
 import type { Node } from '../src/engine/Node';
 import type { RiverScene, RiverSceneCreature } from '../src/game/view/scene/RiverScene';
+import { vGameScene } from '../src/game/view/scene/vGameScene';
+import { FishGameMode, CLOCK_SECONDS } from '../src/game/view/scene/GameSceneRules';
 import { vGame2048Scene } from '../src/game/view/scene/vGame2048Scene';
 import { vGameSchoolHomeworkScene } from '../src/game/view/scene/vGameSchoolHomeworkScene';
+import { HitShape } from '../src/game/view/scene/HitShape';
 import { NumberFishOp } from '../src/game/view/node/NumberFishOp';
 import type { FishString2048 } from '../src/game/view/node/FishString2048';
 
@@ -27,6 +30,8 @@ export interface PlayResult extends PlayJob {
   bestLevel: number;
   /** Number mode: the highest number the player's creature carried. */
   bestNumber?: number;
+  /** Survival, whose river holds only stronger creatures: whether the play outlasted the clock without a loss. */
+  outlasted?: boolean;
   /** revive: seconds of play from the revived school moving to the next loss (null: none in time, or no revive). */
   afterRevive: number | null;
   /** Seconds of play when it ended. */
@@ -53,8 +58,12 @@ const REVIVE_DIALOGS = new Set(['vAdRevive', 'vAdReviveXiuxian']);
 /** A demo video pays after its three-second countdown. */
 const VIDEO_SECONDS = 3.5;
 const TICK = 0.1;
-/** A stronger creature nearer than this (river units, between centres, beyond both radii) is fled. */
-const REACH = 120;
+/**
+ * A stronger creature nearer than this (screen units at the scene's opening zoom, between
+ * centres, beyond both radii) is fled: 120 river units of the main river's opening zoom. A
+ * reach in river units would span several screens where a scene's river units are small.
+ */
+const REACH_SCREEN = 120 * 1.17;
 /** Clock seconds a play may take beyond its seconds of play (videos, dialogs, pauses). */
 const EXTRA_CLOCK_SECONDS = 60;
 /** Drag length of the held steering touch, in screen units. */
@@ -131,6 +140,10 @@ async function enterMode(h: Harness, modeId: number): Promise<Scene | string> {
   return moving() ? (h.scene() as Scene) : `mode ${modeId}: its run did not start (${h.scene()?.name} [${h.dialogs().map((d) => d.name).join(', ')}])`;
 }
 
+/** Survival grows nobody: its player wins by outlasting the clock. */
+const isSurvival = (s: Scene) => s instanceof vGameScene && s.gameMode === FishGameMode.survival;
+const clockDone = (s: Scene) => (s as unknown as vGameScene).countDownCumulative >= CLOCK_SECONDS - 1e-6;
+
 /** What the mode's player grows by: its best level, or in the number mode the rung of its number. */
 function growth(s: Scene): { level: number; number?: number } {
   if (s instanceof vGame2048Scene) return { level: s.getPlayerNumberIndex(true) + 1, number: s.playerCurrFishId };
@@ -150,10 +163,23 @@ function contactOf(s: Scene, f: RiverSceneCreature): 'threat' | 'food' | 'none' 
   return 'food';
 }
 
+/**
+ * A creature's radius in river units: its own radius, unless its hit box is far smaller (a
+ * scene that scales its bodies down, as the skill chain does, keeps its rows' radii unscaled,
+ * which would put every creature in reach).
+ */
+function riverRadius(s: Scene, f: RiverSceneCreature | null): number {
+  if (!f) return 0;
+  const b = HitShape.prepare(f.getWorldAABBPoints()).bounds;
+  const hit = Number.isFinite(b.maxX) ? Math.max(b.maxX - b.minX, b.maxY - b.minY) / 2 / s.getZoom() : f.getRidus();
+  return hit * 4 < f.getRidus() ? hit : f.getRidus();
+}
+
 /** The heading the greedy player drags toward, as a river-space vector; null: no wish. */
 function greedyWish(s: Scene): { x: number; y: number } | null {
   const p = s.getPlayerRiverPos();
-  const own = s.getPlayerBestBigFish()?.getRidus() ?? 0;
+  const own = riverRadius(s, s.getPlayerBestBigFish());
+  const reach = REACH_SCREEN / (s.FISH_ID_2_SCALE_DICT[1] ?? 1);
   let threat: { x: number; y: number; d: number } | null = null;
   let food: { x: number; y: number; d: number } | null = null;
   for (const f of s.rivierFishArr) {
@@ -163,7 +189,7 @@ function greedyWish(s: Scene): { x: number; y: number } | null {
     const d = Math.hypot(dx, dy);
     const kind = contactOf(s, f);
     if (kind === 'threat') {
-      if (d - f.getRidus() - own < REACH && (!threat || d < threat.d)) threat = { x: dx, y: dy, d };
+      if (d - riverRadius(s, f) - own < reach && (!threat || d < threat.d)) threat = { x: dx, y: dy, d };
     } else if (kind === 'food' && (!food || d < food.d)) food = { x: dx, y: dy, d };
   }
   if (threat) return { x: -threat.x, y: -threat.y };
@@ -194,6 +220,10 @@ export async function play(job: PlayJob): Promise<PlayResult> {
       if (s !== h.scene() || !s.isValid) break;
       if (s.bArrivedMaxFish) {
         grown();
+        break;
+      }
+      if (isSurvival(s) && clockDone(s) && result.firstDeath === null) {
+        result.outlasted = true;
         break;
       }
       const d = top(h);
@@ -232,6 +262,7 @@ export async function play(job: PlayJob): Promise<PlayResult> {
       grown();
     }
     result.played = played;
+    if (isSurvival(s) && result.outlasted === undefined) result.outlasted = false;
     return result;
   } finally {
     h.shutdown();
