@@ -33,6 +33,11 @@ export function printReport(modes: readonly RiverMode[], results: readonly PlayR
     const idleDeath = median(idle.map(deathTime));
     const greedyDeath = median(greedy.map(deathTime));
     const best = median(greedy.map((r) => r.bestLevel));
+    // The number mode grows by its number: its level is the number's rung, and the number itself is shown beside it.
+    // Survival's river holds only stronger creatures: its player is measured by outlasting the clock, not by a level.
+    const clocked = greedy.filter((r) => r.outlasted !== undefined);
+    const outlasted = clocked.length ? clocked.filter((r) => r.outlasted).length / clocked.length : NaN;
+    const numbers = greedy.filter((r) => r.bestNumber !== undefined).map((r) => r.bestNumber!);
     const share = (l: number) => (greedy.length ? greedy.filter((r) => r.bestLevel >= l).length / greedy.length : NaN);
     const revived = revive.filter((r) => r.afterRevive !== null).map((r) => r.afterRevive!);
     const reviveMin = revived.length ? Math.min(...revived) : NaN;
@@ -41,6 +46,8 @@ export function printReport(modes: readonly RiverMode[], results: readonly PlayR
       if (!(idleDeath >= 8)) misses.push('idle death < 8 s');
       if (!(best >= 5)) misses.push('best < 5');
       if (!(share(3) >= 0.9)) misses.push('L3 < 90%');
+    } else if (clocked.length) {
+      if (!(outlasted >= 0.75)) misses.push('clock outlasted < 75%');
     } else if (!(share(3) >= 0.75)) misses.push('L3 < 75%');
     if (revived.some((t) => t < 2)) misses.push(`death < 2 s after revive (${revived.filter((t) => t < 2).length}/${revive.length})`);
     if (errors.length) misses.push('plays failed');
@@ -50,8 +57,8 @@ export function printReport(modes: readonly RiverMode[], results: readonly PlayR
       m.scene + (m.name ? ` ${m.name}` : ''),
       fmt(idleDeath),
       fmt(greedyDeath),
-      fmt(best, 0),
-      pct(share(3)),
+      fmt(best, 0) + (numbers.length ? ` (number ${fmt(median(numbers), 0)})` : ''),
+      clocked.length ? `${pct(outlasted)} outlast the clock` : pct(share(3)),
       pct(share(5)),
       `${fmt(median(revived))} (${fmt(reviveMin)}) of ${revived.length}/${revive.length}`,
       errors.length ? errors[0].error!.slice(0, 60) : '',
@@ -60,7 +67,7 @@ export function printReport(modes: readonly RiverMode[], results: readonly PlayR
   }
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   for (const r of rows) console.log(r.map((v, c) => v.padEnd(widths[c])).join('  ').trimEnd());
-  console.log(`targets: main mode (${MAIN_MODE}) idle median first death >= 8 s, greedy median best level >= 5, level 3 in >= 90% of seeds; other river modes level 3 in >= 75%; no loss within 2 s of play after a revive`);
+  console.log(`targets: main mode (${MAIN_MODE}) idle median first death >= 8 s, greedy median best level >= 5, level 3 in >= 90% of seeds; other river modes level 3 in >= 75% (survival: the clock outlasted in >= 75%; the number mode: its number's rung 3); no loss within 2 s of play after a revive`);
   return missed;
 }
 

@@ -3,7 +3,14 @@
 // the school with a held drag until the run is lost, won or the time is up.
 import { bootGame, type Harness } from '../src/headless';
 import type { Node } from '../src/engine/Node';
-import type { RiverScene } from '../src/game/view/scene/RiverScene';
+import type { RiverScene, RiverSceneCreature } from '../src/game/view/scene/RiverScene';
+import { vGameScene } from '../src/game/view/scene/vGameScene';
+import { FishGameMode, CLOCK_SECONDS } from '../src/game/view/scene/GameSceneRules';
+import { vGame2048Scene } from '../src/game/view/scene/vGame2048Scene';
+import { vGameSchoolHomeworkScene } from '../src/game/view/scene/vGameSchoolHomeworkScene';
+import { HitShape } from '../src/game/view/scene/HitShape';
+import { NumberFishOp } from '../src/game/view/node/NumberFishOp';
+import type { FishString2048 } from '../src/game/view/node/FishString2048';
 
 /** idle: no input. greedy: flee the nearest stronger creature in reach, else chase the nearest edible one. revive: idle, and takes one revive by video at its first loss. */
 export type PlayerKind = 'idle' | 'greedy' | 'revive';
@@ -19,8 +26,12 @@ export interface PlayJob {
 export interface PlayResult extends PlayJob {
   /** Seconds of play to the run's loss (null: not lost). */
   firstDeath: number | null;
-  /** Highest best level of the run. */
+  /** Highest best level of the run; in the number mode the highest rung of its number's ladder, counted from 1. */
   bestLevel: number;
+  /** Number mode: the highest number the player's creature carried. */
+  bestNumber?: number;
+  /** Survival, whose river holds only stronger creatures: whether the play outlasted the clock without a loss. */
+  outlasted?: boolean;
   /** revive: seconds of play from the revived school moving to the next loss (null: none in time, or no revive). */
   afterRevive: number | null;
   /** Seconds of play when it ended. */
@@ -47,8 +58,12 @@ const REVIVE_DIALOGS = new Set(['vAdRevive', 'vAdReviveXiuxian']);
 /** A demo video pays after its three-second countdown. */
 const VIDEO_SECONDS = 3.5;
 const TICK = 0.1;
-/** A stronger creature nearer than this (river units, between centres, beyond both radii) is fled. */
-const REACH = 120;
+/**
+ * A stronger creature nearer than this (screen units at the scene's opening zoom, between
+ * centres, beyond both radii) is fled: 120 river units of the main river's opening zoom. A
+ * reach in river units would span several screens where a scene's river units are small.
+ */
+const REACH_SCREEN = 120 * 1.17;
 /** Clock seconds a play may take beyond its seconds of play (videos, dialogs, pauses). */
 const EXTRA_CLOCK_SECONDS = 60;
 /** Drag length of the held steering touch, in screen units. */
@@ -125,11 +140,46 @@ async function enterMode(h: Harness, modeId: number): Promise<Scene | string> {
   return moving() ? (h.scene() as Scene) : `mode ${modeId}: its run did not start (${h.scene()?.name} [${h.dialogs().map((d) => d.name).join(', ')}])`;
 }
 
+/** Survival grows nobody: its player wins by outlasting the clock. */
+const isSurvival = (s: Scene) => s instanceof vGameScene && s.gameMode === FishGameMode.survival;
+const clockDone = (s: Scene) => (s as unknown as vGameScene).countDownCumulative >= CLOCK_SECONDS - 1e-6;
+
+/** What the mode's player grows by: its best level, or in the number mode the rung of its number. */
+function growth(s: Scene): { level: number; number?: number } {
+  if (s instanceof vGame2048Scene) return { level: s.getPlayerNumberIndex(true) + 1, number: s.playerCurrFishId };
+  return { level: s.getBestLevel() };
+}
+
+/** What a touch would do to the player: cost it (a stronger creature, a wrong answer), grow it, or neither. */
+function contactOf(s: Scene, f: RiverSceneCreature): 'threat' | 'food' | 'none' {
+  // The scene's own rule of a losing touch; a wrong answer loses whatever its level.
+  const stronger = (s as unknown as { strongerThanSchool(f: RiverSceneCreature): boolean }).strongerThanSchool(f);
+  if (stronger || (s instanceof vGameSchoolHomeworkScene && vGameSchoolHomeworkScene.isWrong(f))) return 'threat';
+  if (s instanceof vGame2048Scene) {
+    // Only a plain number or a multiplication makes the number larger; take-aways and divisions are passed by.
+    const op = (f as unknown as FishString2048).opFlag;
+    return op === NumberFishOp.plain || op === NumberFishOp.mul ? 'food' : 'none';
+  }
+  return 'food';
+}
+
+/**
+ * A creature's radius in river units: its own radius, unless its hit box is far smaller (a
+ * scene that scales its bodies down, as the skill chain does, keeps its rows' radii unscaled,
+ * which would put every creature in reach).
+ */
+function riverRadius(s: Scene, f: RiverSceneCreature | null): number {
+  if (!f) return 0;
+  const b = HitShape.prepare(f.getWorldAABBPoints()).bounds;
+  const hit = Number.isFinite(b.maxX) ? Math.max(b.maxX - b.minX, b.maxY - b.minY) / 2 / s.getZoom() : f.getRidus();
+  return hit * 4 < f.getRidus() ? hit : f.getRidus();
+}
+
 /** The heading the greedy player drags toward, as a river-space vector; null: no wish. */
 function greedyWish(s: Scene): { x: number; y: number } | null {
   const p = s.getPlayerRiverPos();
-  const best = s.getBestLevel();
-  const own = s.getPlayerBestBigFish()?.getRidus() ?? 0;
+  const own = riverRadius(s, s.getPlayerBestBigFish());
+  const reach = REACH_SCREEN / (s.FISH_ID_2_SCALE_DICT[1] ?? 1);
   let threat: { x: number; y: number; d: number } | null = null;
   let food: { x: number; y: number; d: number } | null = null;
   for (const f of s.rivierFishArr) {
@@ -137,9 +187,10 @@ function greedyWish(s: Scene): { x: number; y: number } | null {
     const dx = f.x - p.x;
     const dy = f.y - p.y;
     const d = Math.hypot(dx, dy);
-    if (f.getFishId() > best) {
-      if (d - f.getRidus() - own < REACH && (!threat || d < threat.d)) threat = { x: dx, y: dy, d };
-    } else if (!food || d < food.d) food = { x: dx, y: dy, d };
+    const kind = contactOf(s, f);
+    if (kind === 'threat') {
+      if (d - riverRadius(s, f) - own < reach && (!threat || d < threat.d)) threat = { x: dx, y: dy, d };
+    } else if (kind === 'food' && (!food || d < food.d)) food = { x: dx, y: dy, d };
   }
   if (threat) return { x: -threat.x, y: -threat.y };
   return food;
@@ -160,10 +211,19 @@ export async function play(job: PlayJob): Promise<PlayResult> {
     let revivedAt: number | null = null;
     // Play stops counting while the run is paused or between states; the clock bounds the play all the same.
     const clockEnd = h.engine.clock.time + job.seconds + EXTRA_CLOCK_SECONDS;
+    const grown = () => {
+      const g = growth(s);
+      result.bestLevel = Math.max(result.bestLevel, g.level);
+      if (g.number !== undefined) result.bestNumber = Math.max(result.bestNumber ?? 0, g.number);
+    };
     while (played < job.seconds && h.engine.clock.time < clockEnd) {
       if (s !== h.scene() || !s.isValid) break;
       if (s.bArrivedMaxFish) {
-        result.bestLevel = Math.max(result.bestLevel, s.getBestLevel());
+        grown();
+        break;
+      }
+      if (isSurvival(s) && clockDone(s) && result.firstDeath === null) {
+        result.outlasted = true;
         break;
       }
       const d = top(h);
@@ -199,9 +259,10 @@ export async function play(job: PlayJob): Promise<PlayResult> {
       const counts = s.isMoving() && !s.isPause();
       h.advance(TICK);
       if (counts) played += TICK;
-      result.bestLevel = Math.max(result.bestLevel, s.getBestLevel());
+      grown();
     }
     result.played = played;
+    if (isSurvival(s) && result.outlasted === undefined) result.outlasted = false;
     return result;
   } finally {
     h.shutdown();
