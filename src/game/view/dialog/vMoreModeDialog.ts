@@ -1,3 +1,4 @@
+import { DevHooks } from '../../DevHooks';
 import { Node } from '../../../engine/Node';
 import { Label } from '../../../engine/components/Label';
 import { Layout } from '../../../engine/components/Layout';
@@ -13,8 +14,6 @@ import type { FishGameModeConfigRow } from '../../manager/cfgRows';
 import { mgrAd } from '../../manager/mgrAd';
 import { mgrCfg } from '../../manager/mgrCfg';
 import { mgrCop } from '../../manager/mgrCop';
-import { mgrDebug } from '../../manager/mgrDebug';
-import { mgrDirector } from '../../manager/mgrDirector';
 import { mgrGame } from '../../manager/mgrGame';
 import { mgrSdk } from '../../manager/mgrSdk';
 import { ModeGates } from '../ModeGates';
@@ -24,7 +23,6 @@ import type { MoreModeDialogContext } from './MoreModeDialogContext';
 const MODE_BUTTONS: readonly number[] = Array.from({ length: 57 }, (_, i) => i).filter((i) => i !== 10);
 /** Buttons whose counter, icon and content nodes are bound by their numbered names. */
 const BOUND_PARTS_MAX = 45;
-const DEBUG_CLICKS = 3;
 
 type TouchHandler = (e: EventTouchEx) => void;
 
@@ -246,10 +244,6 @@ export class vMoreModeDialog extends DialogBase {
   }
 
   onTouchButtonDebugAutoPlay(e: EventTouchEx): void {
-    if (!(import.meta.env.DEV && Const.DEV_BUILD) || !e.isClick() || mgrDebug.bDebugAutoPlay) return;
-    this.debugAutoPlayClickedCount += 1;
-    if (this.debugAutoPlayClickedCount < DEBUG_CLICKS) return;
-    this.closeDialog();
-    mgrDirector.openDialog('vDebugAutoPlayDialog');
+    if (e.isClick()) DevHooks.current.autoPlayButtonTapped(this);
   }
 }
