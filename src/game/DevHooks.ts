@@ -34,6 +34,8 @@ export interface DevHookSet {
   hubShown(): void;
   /** A hub frame: auto-play enters its mode when the wait is over, unlocking it first. */
   hubFrame(hub: AutoPlayHub): void;
+  /** Whether the more-modes dialog shows its hidden auto-play button (a remote switch in development builds). */
+  autoPlayButtonShown(): boolean;
   /** A tap of the hidden auto-play button: the last of a few opens the auto-play settings. */
   autoPlayButtonTapped(host: AutoPlayButtonHost): void;
   /**
@@ -50,6 +52,7 @@ const RELEASE: DevHookSet = Object.freeze({
   confirmWithoutVideo: () => undefined,
   hubShown: () => undefined,
   hubFrame: () => undefined,
+  autoPlayButtonShown: () => false,
   autoPlayButtonTapped: () => undefined,
   forceContact: () => null,
 });

@@ -3,6 +3,7 @@ import { Timer, type TimerOwner } from '../../../xqframework/utils/Timer';
 import { Tools } from '../../../xqframework/utils/Tools';
 import { Const } from '../../Const';
 import type { AutoPlayButtonHost, AutoPlayHub, DevHookSet } from '../../DevHooks';
+import { mgrCop } from '../../manager/mgrCop';
 import { mgrDebug } from '../../manager/mgrDebug';
 import { mgrDirector } from '../../manager/mgrDirector';
 import { mgrGame } from '../../manager/mgrGame';
@@ -51,6 +52,10 @@ export class DevToolHooks implements DevHookSet {
       hub.callModeHandler(row.buttonName);
       if (!hub.isValid) return;
     }
+  }
+
+  autoPlayButtonShown(): boolean {
+    return Const.DEV_BUILD && mgrCop.getBooleanValue('b_debug_enable_auto_play');
   }
 
   autoPlayButtonTapped(host: AutoPlayButtonHost): void {

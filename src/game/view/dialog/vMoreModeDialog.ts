@@ -9,7 +9,6 @@ import { ScleableButton } from '../../../xqframework/component/ScleableButton';
 import { Timer } from '../../../xqframework/utils/Timer';
 import { DialogBase } from '../../../xqframework/view/DialogBase';
 import type { BindingConfig, ViewContext } from '../../../xqframework/view/ViewBase';
-import { Const } from '../../Const';
 import type { FishGameModeConfigRow } from '../../manager/cfgRows';
 import { mgrAd } from '../../manager/mgrAd';
 import { mgrCfg } from '../../manager/mgrCfg';
@@ -109,7 +108,7 @@ export class vMoreModeDialog extends DialogBase {
     this.refreshBtns();
     this.refreshPoint();
     this.adaptBtnModeLayer();
-    if (this.buttonDebugAutoPlay) this.buttonDebugAutoPlay.node.active = import.meta.env.DEV && Const.DEV_BUILD && mgrCop.getBooleanValue('b_debug_enable_auto_play');
+    if (this.buttonDebugAutoPlay) this.buttonDebugAutoPlay.node.active = DevHooks.current.autoPlayButtonShown();
     Timer.callLater(
       0.1,
       () => {
