@@ -13,6 +13,7 @@ import type { NodeDump } from './engine/TreeDump';
 import { FetchAssetSource } from './engine/loader/FetchAssetSource';
 import { bootProgram, layoutLaunchScene } from './boot';
 import { mgrDirector } from './game/manager/mgrDirector';
+import { DevHooks } from './game/DevHooks';
 import { DevSceneEntry } from './game/DevSceneEntry';
 import { DialogBase } from './xqframework/view/DialogBase';
 
@@ -86,7 +87,7 @@ function createPageHarness(backend: BrowserBackend, warnings: LogLine[]): PageHa
       return n ? core.dump(n) : null;
     },
     tap: (p) => core.tap(p),
-    forceContact: (d) => core.forceContact(d),
+    forceContact: (d) => core.forceContact(d, (root, delta) => DevHooks.current.forceContact(root, delta)),
     screenRect: (p) => core.screenRect(p),
     touch: (phase, x, y, id = 0) => core.touch(phase, x, y, id),
     key: (name, mods = {}) => core.key(name, mods),

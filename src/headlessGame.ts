@@ -9,6 +9,7 @@ import { HeadlessFiles } from './engine/backend/HeadlessFiles';
 import { Log } from './engine/Log';
 import { NativeBridge } from './engine/NativeBridge';
 import { NodeAssetSource } from './engine/loader/NodeAssetSource';
+import { DevHooks } from './game/DevHooks';
 import { GameSdkPlatform } from './game/GameSdkPlatform';
 import { mgrDirector } from './game/manager/mgrDirector';
 import { mgrNative } from './game/manager/mgrNative';
@@ -81,7 +82,7 @@ export async function startHeadless(options: BootOptions): Promise<Harness> {
     },
     step,
     tap: (nameOrPath) => core.tap(nameOrPath),
-    forceContact: (levelDelta) => core.forceContact(levelDelta),
+    forceContact: (levelDelta) => core.forceContact(levelDelta, (root, d) => DevHooks.current.forceContact(root, d)),
     screenRect: (nameOrPath) => core.screenRect(nameOrPath),
     touch: (phase, x, y, id = 0) => core.touch(phase, x, y, id),
     type: (nameOrPath, text) => core.type(nameOrPath, text),

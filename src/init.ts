@@ -1,4 +1,6 @@
 import { engine } from './engine/Engine';
+import { DevHooks } from './game/DevHooks';
+import { DevToolHooks } from './game/view/_devtest/DevToolHooks';
 import { Log } from './engine/Log';
 import { RenderOptions } from './engine/render/RenderOptions';
 import { mgrAchievement } from './game/manager/mgrAchievement';
@@ -367,6 +369,9 @@ export function init(): void {
   // The view framework reaches the director, the tables and the statistics through this port.
   FrameworkHost.install(new GameFrameworkPort());
   registerViews();
+  // The shipped views reach the development tools through these hooks only; a release build
+  // keeps the do-nothing default, and the bundler drops the tools.
+  if (import.meta.env.DEV && Const.DEV_BUILD) DevHooks.install(new DevToolHooks());
   globalThis.xq = {} as XqUtils;
   installXqUtils(globalThis.xq);
   // Views may load pictures by path from their first onLoad on.

@@ -122,20 +122,11 @@ export class HarnessCore {
   }
 
   /**
-   * Asks the running play scene (any descendant of the engine scene offering
-   * `harnessForceContact`) for a creature that touches the player's school at once.
+   * A creature that touches the player's school at once, made by the game's `force` from
+   * the scene tree (null: no running play scene with a school).
    */
-  forceContact(levelDelta: number): { remove(): void } {
-    let found: ((d: number) => { remove(): void } | null) | null = null;
-    let owner: Node | null = null;
-    this.root().walk((n) => {
-      const hook = (n as unknown as { harnessForceContact?: unknown }).harnessForceContact;
-      if (!found && typeof hook === 'function' && n.activeInHierarchy) {
-        found = hook as (d: number) => { remove(): void } | null;
-        owner = n;
-      }
-    });
-    const handle = found && owner ? (found as (d: number) => { remove(): void } | null).call(owner, levelDelta) : null;
+  forceContact(levelDelta: number, force: (root: Node, levelDelta: number) => { remove(): void } | null): { remove(): void } {
+    const handle = force(this.root(), levelDelta);
     if (!handle) throw new Error('forceContact: no running play scene with a school to touch');
     return handle;
   }

@@ -41,6 +41,12 @@ describe('release build', () => {
     expect(g.dialogs().map((d) => d.name)).toEqual(['vAdRevive']);
   });
 
+  it.each(['vGameClassicScene', 'vGameSkillScene'])('forces no contact on %s: the harness finds no development tools to ask', async (scene) => {
+    const { g, S } = await enterReleased(scene);
+    expect(S.getState()).toBe(3);
+    expect(() => g.forceContact(1)).toThrow('forceContact: no running play scene with a school to touch');
+  });
+
   it('keeps the ghost-doll looks at their template size', async () => {
     const { S } = await enterReleased('vGameGuiWaWaNazaScene');
     const tpl = (S as unknown as Record<string, { width: number }>).nodeTemplate1;

@@ -1,9 +1,8 @@
+import { DevHooks } from '../DevHooks';
 import type { Node } from '../../engine/Node';
 import type { Vec2 } from '../../engine/math/Vec2';
 import { Timer } from '../../xqframework/utils/Timer';
 import { Tools } from '../../xqframework/utils/Tools';
-import { Const } from '../Const';
-import { mgrDebug } from '../manager/mgrDebug';
 import type { AutoPlayConfig } from '../view/scene/RiverSceneParams';
 
 /** What the steering reads and writes of its river scene. */
@@ -48,7 +47,7 @@ export class AutoPlaySteering {
   ) {}
 
   private static on(): boolean {
-    return import.meta.env.DEV && Const.DEV_BUILD && mgrDebug.bDebugAutoPlay;
+    return DevHooks.current.autoPlaying();
   }
 
   /** Starts the target loop, owned by `owner` (it ends with it); it ticks in every state, paused or not. */

@@ -1,12 +1,9 @@
+import { DevHooks } from '../../DevHooks';
 import { Node } from '../../../engine/Node';
 import { Label } from '../../../engine/components/Label';
 import { Sprite } from '../../../engine/components/Sprite';
-import { Timer } from '../../../xqframework/utils/Timer';
-import { Tools } from '../../../xqframework/utils/Tools';
 import type { BindingConfig, ViewContext } from '../../../xqframework/view/ViewBase';
-import { Const } from '../../Const';
 import { mgrCfg } from '../../manager/mgrCfg';
-import { mgrDebug } from '../../manager/mgrDebug';
 import { AdOfferDialog } from './AdOfferDialog';
 import { BannerShiftDialog, type BannerShiftSpec } from './BannerShiftDialog';
 import { DialogCreature } from './DialogCreature';
@@ -69,15 +66,11 @@ export class vAdRevive extends AdOfferDialog(BannerShiftDialog) {
     super.onResourceLoaded();
     this.refreshWhole();
     this.refreshNativeButton();
-    if (import.meta.env.DEV && Const.DEV_BUILD && mgrDebug.bDebugAutoPlay) {
-      Timer.callLater(1, () => (Tools.random(100) < 10 ? this.answer.refuse() : this.autoConfirm()), this);
-    }
-  }
-
-  /** The development auto-play confirms without a video. */
-  private autoConfirm(): void {
-    if (!(import.meta.env.DEV && Const.DEV_BUILD)) return;
-    this.answer.onSuccess({ adEventId: this.context.adEventId });
+    DevHooks.current.confirmWithoutVideo(
+      this,
+      () => this.answer.onSuccess({ adEventId: this.context.adEventId }),
+      () => this.answer.refuse(),
+    );
   }
 
   /** The look of the mode reached, read from the flags copied now. */

@@ -1,11 +1,9 @@
+import { DevHooks } from '../../DevHooks';
 import { Node } from '../../../engine/Node';
 import { Label } from '../../../engine/components/Label';
 import type { EventTouchEx } from '../../../xqframework/component/EventTouchEx';
 import { ScleableButton } from '../../../xqframework/component/ScleableButton';
-import { Timer } from '../../../xqframework/utils/Timer';
 import type { BindingConfig, ViewContext } from '../../../xqframework/view/ViewBase';
-import { Const } from '../../Const';
-import { mgrDebug } from '../../manager/mgrDebug';
 import { mgrGame } from '../../manager/mgrGame';
 import { BannerShiftDialog, type BannerShiftSpec } from './BannerShiftDialog';
 import { DialogCreature, type CreatureSlotSpec } from './DialogCreature';
@@ -143,7 +141,7 @@ export class vFishResultDialog extends BannerShiftDialog {
 
   /** The development auto-play closes the result by itself after a second. */
   protected onLoadedExtra(): void {
-    if (import.meta.env.DEV && Const.DEV_BUILD && mgrDebug.bDebugAutoPlay) Timer.callLater(1, () => this.closeDialog(), this);
+    DevHooks.current.autoAnswer(this, 1, () => this.closeDialog());
   }
 
   override onDestroy(): void {

@@ -1,3 +1,4 @@
+import { DevHooks } from '../../DevHooks';
 import { Node } from '../../../engine/Node';
 import { Label } from '../../../engine/components/Label';
 import { Layout } from '../../../engine/components/Layout';
@@ -8,13 +9,10 @@ import { ScleableButton } from '../../../xqframework/component/ScleableButton';
 import { Timer } from '../../../xqframework/utils/Timer';
 import { DialogBase } from '../../../xqframework/view/DialogBase';
 import type { BindingConfig, ViewContext } from '../../../xqframework/view/ViewBase';
-import { Const } from '../../Const';
 import type { FishGameModeConfigRow } from '../../manager/cfgRows';
 import { mgrAd } from '../../manager/mgrAd';
 import { mgrCfg } from '../../manager/mgrCfg';
 import { mgrCop } from '../../manager/mgrCop';
-import { mgrDebug } from '../../manager/mgrDebug';
-import { mgrDirector } from '../../manager/mgrDirector';
 import { mgrGame } from '../../manager/mgrGame';
 import { mgrSdk } from '../../manager/mgrSdk';
 import { ModeGates } from '../ModeGates';
@@ -24,7 +22,6 @@ import type { MoreModeDialogContext } from './MoreModeDialogContext';
 const MODE_BUTTONS: readonly number[] = Array.from({ length: 57 }, (_, i) => i).filter((i) => i !== 10);
 /** Buttons whose counter, icon and content nodes are bound by their numbered names. */
 const BOUND_PARTS_MAX = 45;
-const DEBUG_CLICKS = 3;
 
 type TouchHandler = (e: EventTouchEx) => void;
 
@@ -111,7 +108,7 @@ export class vMoreModeDialog extends DialogBase {
     this.refreshBtns();
     this.refreshPoint();
     this.adaptBtnModeLayer();
-    if (this.buttonDebugAutoPlay) this.buttonDebugAutoPlay.node.active = import.meta.env.DEV && Const.DEV_BUILD && mgrCop.getBooleanValue('b_debug_enable_auto_play');
+    if (this.buttonDebugAutoPlay) this.buttonDebugAutoPlay.node.active = DevHooks.current.autoPlayButtonShown();
     Timer.callLater(
       0.1,
       () => {
@@ -246,10 +243,6 @@ export class vMoreModeDialog extends DialogBase {
   }
 
   onTouchButtonDebugAutoPlay(e: EventTouchEx): void {
-    if (!(import.meta.env.DEV && Const.DEV_BUILD) || !e.isClick() || mgrDebug.bDebugAutoPlay) return;
-    this.debugAutoPlayClickedCount += 1;
-    if (this.debugAutoPlayClickedCount < DEBUG_CLICKS) return;
-    this.closeDialog();
-    mgrDirector.openDialog('vDebugAutoPlayDialog');
+    if (e.isClick()) DevHooks.current.autoPlayButtonTapped(this);
   }
 }

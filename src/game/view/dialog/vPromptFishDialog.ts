@@ -1,7 +1,4 @@
-import { Timer } from '../../../xqframework/utils/Timer';
-import { Tools } from '../../../xqframework/utils/Tools';
-import { Const } from '../../Const';
-import { mgrDebug } from '../../manager/mgrDebug';
+import { DevHooks } from '../../DevHooks';
 import type { BannerShiftSpec } from './BannerShift';
 import { BannerShiftPanel } from './BannerShiftPanel';
 import type { PromptDialogContext } from './PromptDialogContext';
@@ -35,10 +32,7 @@ export class vPromptFishDialog extends BannerShiftPanel(vPromptDialog) {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    if (import.meta.env.DEV && Const.DEV_BUILD && mgrDebug.bDebugAutoPlay) {
-      const owner = this.nodeResource ?? this;
-      Timer.callLater(Tools.random(2, 4), () => this.triggerCallback(this.getBtnTexts().length >= 2 ? 1 : 0), owner);
-    }
+    DevHooks.current.autoAnswer(this.nodeResource ?? this, [2, 4], () => this.triggerCallback(this.getBtnTexts().length >= 2 ? 1 : 0));
   }
 
   protected override _fill(): void {

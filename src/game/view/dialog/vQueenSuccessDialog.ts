@@ -1,6 +1,4 @@
-import { Timer } from '../../../xqframework/utils/Timer';
-import { Const } from '../../Const';
-import { mgrDebug } from '../../manager/mgrDebug';
+import { DevHooks } from '../../DevHooks';
 import { SuccessDialogBase } from './SuccessDialogBase';
 
 /** Seconds after which the development auto-play confirms the dialog itself. */
@@ -15,6 +13,6 @@ export class vQueenSuccessDialog extends SuccessDialogBase {
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     // An auto-played queen run would otherwise wait here for ever.
-    if (import.meta.env.DEV && Const.DEV_BUILD && mgrDebug.bDebugAutoPlay) Timer.callLater(AUTO_PLAY_CLOSE, () => this.closeDialog(), this);
+    DevHooks.current.autoAnswer(this, AUTO_PLAY_CLOSE, () => this.closeDialog());
   }
 }

@@ -1,8 +1,6 @@
+import { DevHooks } from '../../DevHooks';
 import type { EventTouchEx } from '../../../xqframework/component/EventTouchEx';
-import { Timer } from '../../../xqframework/utils/Timer';
 import type { ViewContext } from '../../../xqframework/view/ViewBase';
-import { Const } from '../../Const';
-import { mgrDebug } from '../../manager/mgrDebug';
 import type { PromptDialogContext } from './PromptDialogContext';
 import { SuccessDialogBase } from './SuccessDialogBase';
 
@@ -29,7 +27,7 @@ export class vSchoolHomeworkSuccessDialog extends SuccessDialogBase {
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     // An auto-played homework run would otherwise wait here for ever.
-    if (import.meta.env.DEV && Const.DEV_BUILD && mgrDebug.bDebugAutoPlay) Timer.callLater(AUTO_PLAY_CONFIRM, () => this.confirm(), this);
+    DevHooks.current.autoAnswer(this, AUTO_PLAY_CONFIRM, () => this.confirm());
   }
 
   override onTouchButtonConfirm(ev: EventTouchEx): void {

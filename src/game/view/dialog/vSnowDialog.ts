@@ -1,17 +1,14 @@
+import { DevHooks } from '../../DevHooks';
 import { Log } from '../../../engine/Log';
 import { Node } from '../../../engine/Node';
 import { Label } from '../../../engine/components/Label';
 import { Sprite } from '../../../engine/components/Sprite';
 import type { EventTouchEx } from '../../../xqframework/component/EventTouchEx';
 import { ScleableButton } from '../../../xqframework/component/ScleableButton';
-import { Timer } from '../../../xqframework/utils/Timer';
-import { Tools } from '../../../xqframework/utils/Tools';
 import { DialogBase } from '../../../xqframework/view/DialogBase';
 import type { BindingConfig, ViewContext } from '../../../xqframework/view/ViewBase';
-import { Const } from '../../Const';
 import { mgrAd } from '../../manager/mgrAd';
 import { mgrCop } from '../../manager/mgrCop';
-import { mgrDebug } from '../../manager/mgrDebug';
 import { mgrGame } from '../../manager/mgrGame';
 import { mgrSdk } from '../../manager/mgrSdk';
 import { DialogCreature } from './DialogCreature';
@@ -112,7 +109,7 @@ export class vSnowDialog extends DialogBase {
     mgrSdk.statisVideoPointEvent(SNOW_AD, 1);
     if (!f.bSchoolHomework) this.showCreature();
     // Development auto-play: the offer goes by itself, on a timer that dies with the dialog.
-    if (import.meta.env.DEV && Const.DEV_BUILD && mgrDebug.bDebugAutoPlay) Timer.callLater(Tools.random(2, 3), () => this.end('auto'), this.nodeResource ?? this);
+    DevHooks.current.autoAnswer(this.nodeResource ?? this, [2, 3], () => this.end('auto'));
   }
 
   /** The offer text for the flags; null keeps the prefab's. */

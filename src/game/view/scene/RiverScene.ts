@@ -191,7 +191,7 @@ export class RiverScene extends FSMSceneBase {
   private readonly shieldRequest = new SceneAdRequest(SHIELD_AD);
   private readonly warnedRingLevels = new Set<number>();
   protected readonly moveRiverCreature: CreatureMoveFunc;
-  protected readonly isRunning: () => boolean;
+  readonly isRunning: () => boolean;
 
   constructor(params: Readonly<RiverSceneParams>, context?: ViewContext) {
     super(context);
@@ -1356,35 +1356,6 @@ export class RiverScene extends FSMSceneBase {
   /** Hook: the spawn wheel's rows before the drop rules. */
   protected spawnRules(): readonly RiverFishSpawnRule[] {
     return this.params.spawn.rules;
-  }
-
-  /**
-   * Test hook of development and test builds: a river creature of the best level plus
-   * `levelDelta`, made by the scene's own factory and put on the last member of the best
-   * level, so that it touches the school in the next frame. Null without a school.
-   */
-  harnessForceContact(levelDelta: number): { remove(): void } | null {
-    if (!Const.DEV_BUILD) return null;
-    const members = this.playerFishId2FishDict[this.playerMaxLevelFishId];
-    const last = members?.[members.length - 1]?.fish;
-    const river = this.nodePoolRiverContainer;
-    if (!last?.parent || !river) return null;
-    const at = river.convertToNodeSpaceAR(last.parent.convertToWorldSpaceAR({ x: last.x, y: last.y }));
-    const fish = this.createCreature(this.playerMaxLevelFishId + levelDelta, false);
-    fish.clearPendant();
-    fish.setContextField('playerPos', this.getPlayerRiverPos());
-    fish.setContextField('fIsGameRunning', this.isRunning);
-    river.addChild(fish);
-    fish.setPosition(at.x, at.y);
-    this.rivierFishArr.push(fish);
-    return {
-      remove: () => {
-        const i = this.rivierFishArr.indexOf(fish);
-        if (i >= 0) this.rivierFishArr.splice(i, 1);
-        this.autoPlay?.forget(fish);
-        if (fish.isValid) fish.destroy();
-      },
-    };
   }
 
   /** Destroys every river creature (last first) and empties the list. */

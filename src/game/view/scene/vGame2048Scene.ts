@@ -4,7 +4,6 @@ import { Label } from '../../../engine/components/Label';
 import type { AnimNode } from '../../../xqframework/view/AnimNode';
 import { Tools } from '../../../xqframework/utils/Tools';
 import type { BindingConfig, ViewContext } from '../../../xqframework/view/ViewBase';
-import { Const } from '../../Const';
 import { mgrAd } from '../../manager/mgrAd';
 import { mgrGame } from '../../manager/mgrGame';
 import { FishString2048, type NumberFishContext } from '../node/FishString2048';
@@ -368,7 +367,7 @@ export class vGame2048Scene extends RiverScene {
     if (!this.FISH_POOL_ARR.includes(fish)) this.FISH_POOL_ARR.push(fish);
   }
 
-  private storeRiverAt(index: number): void {
+  storeRiverAt(index: number): void {
     const [fish] = this.rivierFishArr.splice(index, 1);
     if (fish) this._addFishToStandbyByFishId(fish);
   }
@@ -516,21 +515,5 @@ export class vGame2048Scene extends RiverScene {
       if (Tools.distanceSQ(c.x, c.y, f.x, f.y) < far * far) return;
       this.storeRiverAt(i);
     }
-  }
-
-  /**
-   * Test hook of development and test builds: a plain creature numbered n + `delta`, put
-   * on the player so that it touches in the next frame.
-   */
-  override harnessForceContact(delta: number): { remove(): void } | null {
-    if (!Const.DEV_BUILD || !this.playerFish) return null;
-    const fish = this.spawnNumberFish(this.playerCurrFishId + delta, plain, this.getPlayerRiverPos());
-    fish.setMoveFunc(null);
-    return {
-      remove: () => {
-        const i = this.rivierFishArr.indexOf(fish);
-        if (i >= 0) this.storeRiverAt(i);
-      },
-    };
   }
 }

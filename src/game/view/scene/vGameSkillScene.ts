@@ -364,22 +364,6 @@ export class vGameSkillScene extends RiverScene {
     return this.playerFishArr[0]?.getFishId() ?? 0;
   }
 
-  override harnessForceContact(levelDelta: number): { remove(): void } | null {
-    if (!Const.DEV_BUILD) return null;
-    const first = this.playerFishArr[0];
-    const river = this.nodePoolRiverContainer;
-    if (!first?.parent || !river) return null;
-    const at = river.convertToNodeSpaceAR(first.parent.convertToWorldSpaceAR({ x: first.x, y: first.y }));
-    const fish = this.spawnRiverFish(Math.max(1, this.playerMaxLevelFishId + levelDelta), at);
-    fish.stopAutoMove();
-    return {
-      remove: () => {
-        const i = this.rivierFishArr.indexOf(fish);
-        if (i >= 0) this.dropRiverFishAt(i);
-      },
-    };
-  }
-
   // ======================================================================= school
 
   /** Adds one member of `level` and merges three of a level into one of the next, all levels up in one pass. */
@@ -507,7 +491,7 @@ export class vGameSkillScene extends RiverScene {
     mgrTip.playAnimNodeOnce('009_flash02', w.x, w.y);
   }
 
-  private dropRiverFishAt(index: number): void {
+  dropRiverFishAt(index: number): void {
     const [fish] = this.rivierFishArr.splice(index, 1);
     if (!fish) return;
     fish.removeFromParent();

@@ -11,14 +11,13 @@ import { FSMSceneBase } from '../../../xqframework/view/FSMSceneBase';
 import type { BindingConfig } from '../../../xqframework/view/ViewBase';
 import { Timer } from '../../../xqframework/utils/Timer';
 import { Tools } from '../../../xqframework/utils/Tools';
-import { Const } from '../../Const';
+import { DevHooks } from '../../DevHooks';
 import { ViewRegistry } from '../../ViewRegistry';
 import type { FishGameModeConfigRow } from '../../manager/cfgRows';
 import { mgrAd } from '../../manager/mgrAd';
 import { mgrCfg } from '../../manager/mgrCfg';
 import { mgrChannel } from '../../manager/mgrChannel';
 import { mgrCop } from '../../manager/mgrCop';
-import { mgrDebug } from '../../manager/mgrDebug';
 import { mgrDirector } from '../../manager/mgrDirector';
 import { mgrGame } from '../../manager/mgrGame';
 import { mgrPlayer } from '../../manager/mgrPlayer';
@@ -254,7 +253,7 @@ export class vHubScene extends FSMSceneBase {
     this.startLogoWobble();
     this.refreshPoint();
     Timer.callLoop(1, () => this.onTimerLoop(), this);
-    if (import.meta.env.DEV && Const.DEV_BUILD) this.autoPlayOnArrival();
+    DevHooks.current.hubShown();
     mgrTrapRewardFish.tryTriggerForceRewardFish();
   }
 
@@ -283,32 +282,9 @@ export class vHubScene extends FSMSceneBase {
     this.nodeLogo1.active = true;
   }
 
-  // ----------------------------------------------------------------- development auto-play
-
-  private autoPlayOnArrival(): void {
-    if (!(import.meta.env.DEV && Const.DEV_BUILD) || !mgrDebug.bDebugAutoPlay) return;
-    if (mgrDebug.autoPlayLeftCount <= 0) {
-      mgrDebug.bDebugAutoPlay = false;
-    } else if (mgrDebug.debugAutoPlayStayUIType === 2) {
-      mgrDebug.debugAutoPlayGoToNextUITime = Tools.time() + Tools.random(3, 10);
-      mgrDebug.debugAutoPlayStayUIType = 1;
-    }
-  }
-
   override update(dt: number): void {
     super.update(dt);
-    if (!(import.meta.env.DEV && Const.DEV_BUILD) || !mgrDebug.bDebugAutoPlay || mgrDebug.debugAutoPlayStayUIType !== 1) return;
-    if (Tools.time() <= mgrDebug.debugAutoPlayGoToNextUITime || mgrDebug.autoPlayModeId < 0 || mgrDebug.autoPlayLeftCount <= 0) return;
-    mgrDebug.debugAutoPlayStayUIType = 2;
-    mgrDebug.debugAutoPlayGoToNextUITime = Tools.time() + 99999999;
-    mgrDebug.autoPlayLeftCount -= 1;
-    for (const row of this.modeRows()) {
-      if (row.modeId !== mgrDebug.autoPlayModeId) continue;
-      const needed = this.getUnlockCountByIndex(row.modeId);
-      while (mgrGame.getModeAdedCount(row.modeId) < needed) mgrGame.addModeAdedCount(row.modeId);
-      this.callModeHandler(row.buttonName);
-      if (!this.isValid) return;
-    }
+    DevHooks.current.hubFrame(this);
   }
 
   // ----------------------------------------------------------------- mode helpers
@@ -317,7 +293,7 @@ export class vHubScene extends FSMSceneBase {
     return 'onTouch' + buttonName.charAt(0).toUpperCase() + buttonName.slice(1);
   }
 
-  private modeRows(): FishGameModeConfigRow[] {
+  modeRows(): FishGameModeConfigRow[] {
     const rows: FishGameModeConfigRow[] = [];
     mgrCfg.forDb_from_fish_game_mode_config_db((_key, row) => {
       rows.push(row);
@@ -425,7 +401,8 @@ export class vHubScene extends FSMSceneBase {
     return h;
   }
 
-  private callModeHandler(buttonName: string): void {
+  /** Runs the hub's own tap handler of a mode button. */
+  callModeHandler(buttonName: string): void {
     const h = (this as unknown as Record<string, unknown>)[this.getModeButtonFuncName(buttonName)];
     if (typeof h === 'function') (h as TouchHandler).call(this, SYNTHETIC_TAP);
   }
