@@ -29,16 +29,9 @@ export function walkSpeed(level: number): number {
 export const BODY_HIT_SHARE = 0.7;
 
 /**
- * The same share for the main river's chain, a little less: it is the river a new player
- * meets first, where a school left to itself swims straight on into whatever lies ahead,
- * so only a touch well inside the body (not a graze of fin or tail) is a loss.
- */
-export const MAIN_BODY_HIT_SHARE = 0.6;
-
-/**
  * A level's hit box from where its picture draws the body: the picture is fitted into the
  * level's square (its longer side w), and the box is the body's bounds times
- * MAIN_BODY_HIT_SHARE about the body's centre. rectX / rectY are the centre's offset from the
+ * BODY_HIT_SHARE about the body's centre. rectX / rectY are the centre's offset from the
  * picture's centre, rightwards and downwards.
  */
 export function bodyHitRect(level: number): { rectX: number; rectY: number; rectW: number; rectH: number } {
@@ -48,8 +41,8 @@ export function bodyHitRect(level: number): { rectX: number; rectY: number; rect
   return {
     rectX: r((body.x + body.width / 2 - width / 2) * k),
     rectY: r((body.y + body.height / 2 - height / 2) * k),
-    rectW: r(body.width * k * MAIN_BODY_HIT_SHARE),
-    rectH: r(body.height * k * MAIN_BODY_HIT_SHARE),
+    rectW: r(body.width * k * BODY_HIT_SHARE),
+    rectH: r(body.height * k * BODY_HIT_SHARE),
   };
 }
 
