@@ -9,6 +9,7 @@ import { mgrCop } from '../../manager/mgrCop';
 import { UITools } from '../../../xqframework/utils/UITools';
 import { DialogHolder } from '../../../xqframework/view/DialogHolder';
 import { mgrDirector } from '../../manager/mgrDirector';
+import { BannerClearance } from '../scene/BannerClearance';
 
 const NAME = 'startLine';
 const FONT = 30;
@@ -16,13 +17,8 @@ const HEIGHT = 66;
 const MAX_WIDTH = 540;
 /** Above everything of the scene, below the dialogs (which live elsewhere). */
 const Z = 900;
-/** Gap between the top of the banner area and the line. */
-const BANNER_GAP = 40;
-/**
- * The banner area's least height: a native banner strip stands taller than the reference
- * height some channels report (the demo's 110).
- */
-const BANNER_MIN = 200;
+/** Gap between the top of the banner band and the line. */
+const BANNER_GAP = 50;
 
 /** Where the line stands: above the banner area at the bottom (default), or at a height of the design canvas. */
 export type StartLinePlace = 'aboveBanner' | { y: number };
@@ -67,7 +63,7 @@ export class StartLine extends Component {
     n.addChild(ln);
     const H = Const.RESOLUTION_RANGE.minHeight;
     if (place === 'aboveBanner') {
-      n.setPosition(0, -H / 2 + Math.max(mgrCop.referenceBannerHeight, BANNER_MIN) + BANNER_GAP + HEIGHT / 2);
+      n.setPosition(0, -H / 2 + BannerClearance.area(mgrCop.referenceBannerHeight) + BANNER_GAP + HEIGHT / 2);
       UITools.widgetBottomMC(n);
     } else {
       n.setPosition(0, place.y);
